@@ -1,0 +1,10 @@
+/** Every two-language text of the app: English first, Burmese second. One-language texts stay at their use. */
+export const messages = {
+  oopsSomethingWentWrong: ['Oops! Something went wrong', 'ဝမ်းနည်းပါတယ်။ တစ်ခုခုမှားယွင်းသွားပါသည်'],
+  noInternet: [' No Internet', ' အင်တာနက်လိုင်းမရှိပါ'],
+  pleaseTryAgainLater: ['Please try again later', 'နောက်မှပြန်လာပါ'],
+  tryAgain: ['Try again', 'ပြန်လည်ကြိုးစားမည်'],
+  seeAll: ['See All', 'အားလုံး'],
+} as const satisfies Record<string, readonly [string, string]>;
+
+export type MessageKey = keyof typeof messages;

@@ -1,0 +1,4 @@
+export interface LinkingPlatform {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<void>;
+}

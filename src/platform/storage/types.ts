@@ -1,0 +1,71 @@
+/** The key-value preferences store: booleans, strings and string lists that survive restarts. */
+export interface KeyValueStore {
+  getBoolean(key: string): boolean | undefined;
+  getString(key: string): string | undefined;
+  getStringList(key: string): string[] | undefined;
+  /** Each write lands in memory at once; the result says whether it was persisted. */
+  setBoolean(key: string, value: boolean): Promise<boolean>;
+  setString(key: string, value: string): Promise<boolean>;
+  setStringList(key: string, value: string[]): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+}
+
+export interface KeyValueStoreOpener {
+  open(): Promise<KeyValueStore>;
+}
+
+type Raw = { read(key: string): string | null; write(key: string, json: string): void; delete(key: string): void };
+
+/** A store over a text-valued backend holding one JSON-encoded value per key. */
+export class JsonKeyValueStore implements KeyValueStore {
+  constructor(private readonly raw: Raw) {}
+
+  private read(key: string): unknown {
+    const text = this.raw.read(key);
+    if (text === null) return undefined;
+    try {
+      return JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async write(key: string, value: unknown): Promise<boolean> {
+    try {
+      this.raw.write(key, JSON.stringify(value));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  getBoolean(key: string) {
+    const v = this.read(key);
+    return typeof v === 'boolean' ? v : undefined;
+  }
+  getString(key: string) {
+    const v = this.read(key);
+    return typeof v === 'string' ? v : undefined;
+  }
+  getStringList(key: string) {
+    const v = this.read(key);
+    return Array.isArray(v) && v.every((x) => typeof x === 'string') ? [...(v as string[])] : undefined;
+  }
+  setBoolean(key: string, value: boolean) {
+    return this.write(key, value);
+  }
+  setString(key: string, value: string) {
+    return this.write(key, value);
+  }
+  setStringList(key: string, value: string[]) {
+    return this.write(key, [...value]);
+  }
+  async remove(key: string) {
+    try {
+      this.raw.delete(key);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

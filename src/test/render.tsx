@@ -1,0 +1,22 @@
+import React, { type ReactElement } from 'react';
+import { render } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { LocalProvider } from '../app/provider/LocalProvider';
+import { LocaleScope } from '../app/provider/LocaleContext';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** Renders `ui` under the app's locale scope in the given language. */
+export function renderWithLocale(ui: ReactElement, language: 'en' | 'my' = 'en') {
+  const provider = new LocalProvider();
+  provider.changeLanguage({ languageCode: language, countryCode: '' });
+  const result = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>
+        <LocaleScope provider={provider}>{ui}</LocaleScope>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...result, provider };
+}
