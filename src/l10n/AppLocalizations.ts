@@ -54,8 +54,8 @@ export function isSupported(locale: { languageCode: string }): boolean {
   return (supportedLocales as readonly string[]).includes(code);
 }
 
-const en = new AppLocalizationsEn() as Messages;
-const my = new AppLocalizationsMy() as Messages;
+const en = new AppLocalizationsEn() as unknown as Messages;
+const my = new AppLocalizationsMy() as unknown as Messages;
 
 export function lookupAppLocalizations(locale: { languageCode: string }): Messages {
   switch (locale.languageCode) {

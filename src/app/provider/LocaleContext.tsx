@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { lookupAppLocalizations, type Messages } from '../../l10n/AppLocalizations';
 import { LocalProvider } from './LocalProvider';
 

@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type {
   AdRequest,
@@ -12,6 +12,8 @@ import type {
   FullScreenFormat,
   FullScreenLoadListener,
 } from './types';
+import type { Journal } from '../journal';
+import { anchoredAdaptiveSize } from './adaptiveSize';
 
 type Kind = 'banner' | FullScreenFormat;
 
@@ -34,16 +36,21 @@ export class SimulatedAds implements AdsPlatform {
   private readonly screenListeners = new Set<() => void>();
   private readonly appStateListeners = new Set<(s: AppState) => void>();
 
+  constructor(private readonly journal?: Journal) {}
+
   async initialize() {
+    this.journal?.record('ads.initialize');
     this.initialized = true;
   }
 
   async setRequestConfiguration(config: { testDeviceIdentifiers: readonly string[] }) {
+    this.journal?.record('ads.setRequestConfiguration');
     if (!this.initialized) throw new Error('MobileAds not initialized');
     this.testDeviceIdentifiers = [...config.testDeviceIdentifiers];
   }
 
   async loadBanner(unitId: string, size: AdSize, request: AdRequest, listener: BannerListener): Promise<BannerAd> {
+    this.journal?.record(`ads.loadBanner ${size.width}x${size.height}`);
     const ad = new SimBanner(`banner-${this.nextId++}`, unitId, size);
     this.requests.push({ kind: 'banner', unitId, request, size });
     const failure = this.failLoads.banner;
@@ -56,6 +63,7 @@ export class SimulatedAds implements AdsPlatform {
   }
 
   loadFullScreen(format: FullScreenFormat, unitId: string, request: AdRequest, listener: FullScreenLoadListener) {
+    this.journal?.record(`ads.loadFullScreen ${format}`);
     this.requests.push({ kind: format, unitId, request });
     const failure = this.failLoads[format];
     setTimeout(() => {
@@ -65,9 +73,7 @@ export class SimulatedAds implements AdsPlatform {
   }
 
   async anchoredAdaptiveBannerSize(width: number): Promise<AdSize | null> {
-    if (width < 320) return null;
-    // The SDK's phone-portrait rule of thumb: about 15 % of the width, at least 50 and at most 90.
-    return { width: Math.floor(width), height: Math.max(50, Math.min(90, Math.round(width * 0.15))) };
+    return anchoredAdaptiveSize(width);
   }
 
   onAppStateChange(listener: (s: AppState) => void) {
@@ -169,7 +175,7 @@ const styles = StyleSheet.create({
   },
   bannerText: { color: '#455A64', fontSize: 12 },
   overlay: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     zIndex: 1000,
     backgroundColor: '#263238',
     alignItems: 'center',

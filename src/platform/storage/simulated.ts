@@ -1,3 +1,4 @@
+import type { Journal } from '../journal';
 import { JsonKeyValueStore, type KeyValueStoreOpener } from './types';
 
 /** In-memory store for tests; `entries` shows exactly what was written. */
@@ -5,7 +6,10 @@ export class MemoryKeyValueStoreOpener implements KeyValueStoreOpener {
   readonly entries = new Map<string, string>();
   opened = 0;
 
+  constructor(private readonly journal?: Journal) {}
+
   async open() {
+    this.journal?.record('storage.open');
     this.opened += 1;
     return new JsonKeyValueStore({
       read: (k) => this.entries.get(k) ?? null,

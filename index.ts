@@ -1,0 +1,10 @@
+import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+import { main } from './src/main';
+import { MyApp } from './src/app/MyApp';
+import { AppRoot, mountRoot } from './src/app/AppRoot';
+import { createPlatform } from './src/platform';
+
+registerRootComponent(AppRoot);
+
+void main(createPlatform(), (analytics) => mountRoot(createElement(MyApp, { analytics })));

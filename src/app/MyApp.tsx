@@ -1,0 +1,139 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useFonts } from 'expo-font';
+import { useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { AnalyticsInstance } from '../platform/firebase/types';
+import { platform } from '../platform/current';
+import { appState } from '../main';
+import { AppLifecycleReactor } from './AppLifecycleReactor';
+import { FONT_FAMILY } from './core/constants/fonts';
+import { IAppColor } from './core/constants/IAppColor';
+import { debugLog } from './core/service/debugLog';
+import { DialogHost } from './global_widget/DialogHost';
+import { AD_LIFETIME_MS, AppOpenAdManager } from './module/ad/AppOpenAdManager';
+import { navigatorKey } from './navigation/navigatorKey';
+import { routePaths, type RootStackParamList } from './navigation/routes';
+import { pageScreens } from './navigation/pageScreens';
+import { transitionOptions } from './navigation/transitions';
+import { LocaleScope } from './provider/LocaleContext';
+import { LocalProvider } from './provider/LocalProvider';
+import { HoldersScope, type StateHolders } from './provider/StateHolders';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export const rootState = { isFirstRootBuild: true, reactor: null as AppLifecycleReactor | null };
+
+/** The root's one-time step: the lifecycle reactor, with start-up's manager or a new one. */
+export function firstRootBuild(): void {
+  if (!rootState.isFirstRootBuild) return;
+  debugLog('Request tracking authorization');
+  rootState.isFirstRootBuild = false;
+  appState.appOpenAdManager ??= new AppOpenAdManager(AD_LIFETIME_MS);
+  rootState.reactor = new AppLifecycleReactor(appState.appOpenAdManager);
+  rootState.reactor.listenToAppStateChanges();
+}
+
+const theme: MD3Theme = {
+  ...MD3LightTheme,
+  animation: { ...MD3LightTheme.animation, scale: 1 },
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: IAppColor.primaryColor,
+    background: IAppColor.scaffoldColor,
+    surface: IAppColor.colorWhite,
+  },
+};
+
+const navTheme = {
+  dark: false,
+  colors: {
+    primary: IAppColor.primaryColor,
+    background: IAppColor.scaffoldColor,
+    card: IAppColor.colorWhite,
+    text: IAppColor.primaryColor,
+    border: IAppColor.lightGray,
+    notification: IAppColor.colorTextPrimary,
+  },
+  fonts: {
+    regular: { fontFamily: FONT_FAMILY, fontWeight: '400' as const },
+    medium: { fontFamily: FONT_FAMILY, fontWeight: '500' as const },
+    bold: { fontFamily: FONT_FAMILY, fontWeight: '700' as const },
+    heavy: { fontFamily: FONT_FAMILY, fontWeight: '800' as const },
+  },
+};
+
+// Every start begins at the splash; the paths name the pages the user is on.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: { screens: routePaths },
+  getInitialURL: () => null,
+};
+
+const headerStyle = {
+  headerStyle: { backgroundColor: IAppColor.colorWhite },
+  headerTintColor: IAppColor.primaryColor,
+  headerTitleStyle: { color: IAppColor.primaryColor, fontSize: 18, fontWeight: 'bold' as const, fontFamily: FONT_FAMILY },
+};
+
+type Props = { analytics: AnalyticsInstance; holders?: StateHolders; localProvider?: LocalProvider };
+
+export function MyApp({ analytics, holders, localProvider }: Props) {
+  firstRootBuild();
+  const [provider] = useState(() => localProvider ?? new LocalProvider());
+  useSyncExternalStore(provider.subscribe, provider.getLocale, provider.getLocale);
+  const [fontsLoaded, fontError] = useFonts({
+    [FONT_FAMILY]: require('@expo-google-fonts/noto-sans-myanmar/400Regular/NotoSansMyanmar_400Regular.ttf'),
+  });
+  const { AdHost } = platform().ads;
+
+  // Text measured before the font arrives would be laid out again; wait briefly for it.
+  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <LocaleScope provider={provider}>
+          <HoldersScope holders={holders}>
+            <PaperProvider theme={theme}>
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={navTheme}
+                linking={linking}
+                documentTitle={{ formatter: () => 'dazevorur' }}
+                onStateChange={() => {
+                  const name = navigatorKey.getCurrentRoute()?.name;
+                  if (name) void analytics.logScreenView(name).catch(() => {});
+                }}
+              >
+                <Stack.Navigator
+                  initialRouteName="splash"
+                  screenOptions={({ route }) => ({
+                    headerShown: false,
+                    cardStyle: { backgroundColor: IAppColor.scaffoldColor },
+                    ...headerStyle,
+                    ...transitionOptions[route.params?.transition ?? 'standard'],
+                  })}
+                >
+                  {pageScreens.map((s) => (
+                    <Stack.Screen key={s.name} name={s.name} component={s.component} options={s.options} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <DialogHost />
+              <AdHost />
+            </PaperProvider>
+          </HoldersScope>
+        </LocaleScope>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: IAppColor.scaffoldColor },
+  blank: { flex: 1, backgroundColor: IAppColor.scaffoldColor },
+});

@@ -1,0 +1,33 @@
+import { ContentClient, type ClientOptions } from '../service/contentClient';
+import { decryptBytes } from '../service/envelope';
+import { announce_dialog } from '../../global_widget/announce_dialog';
+import { getResponsiveFontSize, getResponsivePadding } from './responsive';
+import { appSettings, contentBaseUrl } from './settings';
+import { convertToLocalTime } from './time';
+
+export const CONNECT_TIMEOUT_MS = 10_000;
+
+/** The options of both content clients. */
+export function contentClientOptions(): ClientOptions {
+  return { baseUrl: contentBaseUrl(), connectTimeoutMs: CONNECT_TIMEOUT_MS };
+}
+
+let dio1: ContentClient | null = null;
+
+export const IConstant = {
+  convertToLocalTime,
+  getResponsiveFontSize,
+  getResponsivePadding,
+  announce_dialog,
+
+  /** Ciphertext bytes -> plaintext; builds key, cipher and IV on every call. */
+  decrypt(encrypted: Uint8Array): string {
+    return decryptBytes(encrypted, appSettings.feedPassPhrase);
+  },
+
+  /** The second content client, built on first use; only the match and TV services use it. */
+  get dio1(): ContentClient {
+    dio1 ??= new ContentClient(contentClientOptions());
+    return dio1;
+  },
+};

@@ -1,0 +1,2 @@
+/** The Burmese-capable family registered at start (covers Latin too). */
+export const FONT_FAMILY = 'myfonts';

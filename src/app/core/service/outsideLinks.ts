@@ -1,0 +1,21 @@
+import { platform } from '../../../platform/current';
+import { debugLog, errorText } from './debugLog';
+
+/** Opens an address in an outside app when the platform can; anything else is silent. */
+export async function openOutsideLink(address: string | null | undefined): Promise<boolean> {
+  if (!address) return false;
+  try {
+    const url = new URL(address).toString();
+    const links = platform().linking;
+    if (!(await links.canOpenURL(url))) return false;
+    try {
+      await links.openURL(url);
+    } catch {
+      throw new Error(`Could not launch ${address}`);
+    }
+    return true;
+  } catch (e) {
+    debugLog(errorText(e));
+    return false;
+  }
+}

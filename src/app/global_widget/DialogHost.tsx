@@ -1,0 +1,69 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+type Entry = { id: number; render: (close: (result?: unknown) => void) => ReactNode; dismissible: boolean; close: (r?: unknown) => void };
+
+let entries: Entry[] = [];
+const listeners = new Set<() => void>();
+let nextId = 1;
+const notify = () => listeners.forEach((l) => l());
+
+/** Shows a modal dialog above every page; resolves with what the dialog closes with. */
+export function showDialog<T = undefined>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options: { barrierDismissible?: boolean } = {},
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const id = nextId++;
+    const close = (result?: unknown) => {
+      if (!entries.some((e) => e.id === id)) return;
+      entries = entries.filter((e) => e.id !== id);
+      notify();
+      resolve(result as T | undefined);
+    };
+    entries = [...entries, { id, render: render as Entry['render'], dismissible: options.barrierDismissible ?? true, close }];
+    notify();
+  });
+}
+
+export function openDialogCount(): number {
+  return entries.length;
+}
+
+/** Tests only. */
+export function closeAllDialogs(): void {
+  [...entries].forEach((e) => e.close());
+}
+
+const subscribe = (l: () => void) => {
+  listeners.add(l);
+  return () => void listeners.delete(l);
+};
+
+/** Mounted once at the root, above the navigator. */
+export function DialogHost() {
+  const list = useSyncExternalStore(subscribe, () => entries, () => entries);
+  return (
+    <>
+      {list.map((e) => (
+        <View key={e.id} style={styles.layer} accessibilityViewIsModal>
+          <Pressable
+            testID="dialog-barrier"
+            accessibilityLabel="Dismiss"
+            style={styles.barrier}
+            onPress={() => e.dismissible && e.close()}
+          />
+          <View pointerEvents="box-none" style={styles.center}>
+            {e.render(e.close)}
+          </View>
+        </View>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 500 },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

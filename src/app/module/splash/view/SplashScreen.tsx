@@ -1,0 +1,78 @@
+import { useEffect, useRef } from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { AppConfig } from '../../../core/constants/AppConfig';
+import { FONT_FAMILY } from '../../../core/constants/fonts';
+import { IAppColor } from '../../../core/constants/IAppColor';
+import { useHolderListener, useHolderState } from '../../../core/state/hooks';
+import { connectionFailWidget } from '../../../core/widget/connectionFailWidget';
+import { openPage } from '../../../navigation/openPage';
+import { useHolder } from '../../../provider/StateHolders';
+import { platform } from '../../../../platform/current';
+import { SplashBloc } from '../state/SplashBloc';
+import { GetSplashEvent, SplashFail, SplashSuccess, type SplashState } from '../state/splash_state';
+
+export const HOME_DELAY_MS = 2000;
+
+/** What follows a successful fetch: the forced update, or the home page after the delay. */
+export function nextPageAfter(state: SplashState, appVersion: string | null): 'update' | 'home' | null {
+  if (!(state instanceof SplashSuccess)) return null;
+  const data = state.model.data;
+  // A document without a version has no update rule: carry on to the home page.
+  if (!data || data.versionName === null) return 'home';
+  return data.versionName !== appVersion && data.force === true ? 'update' : 'home';
+}
+
+export function SplashScreen() {
+  const bloc = useHolder(SplashBloc);
+  const state = useHolderState(bloc);
+  const { height } = useWindowDimensions();
+  const firstBuild = useRef(true);
+
+  useEffect(() => {
+    if (!firstBuild.current) return;
+    firstBuild.current = false;
+    void platform().systemUi.enterImmersiveSticky();
+    bloc.add(new GetSplashEvent());
+  }, [bloc]);
+
+  useHolderListener(bloc, (s) => {
+    const next = nextPageAfter(s, AppConfig.appVersion);
+    if (next === 'update' && s instanceof SplashSuccess && s.model.data) {
+      const data = s.model.data;
+      requestAnimationFrame(() => void openPage('update', data, { replace: true, transition: 'sizeTransition2' }));
+    } else if (next === 'home') {
+      setTimeout(() => void openPage('home', undefined, { replace: true, transition: 'sizeTransition2' }), HOME_DELAY_MS);
+    }
+  });
+
+  const failed = state instanceof SplashFail;
+  return (
+    <View style={[styles.page, { minHeight: height }]} testID="splash-screen">
+      <View style={[styles.logoBox, failed ? styles.logoTop : styles.logoCentre]}>
+        <Image source={require('../../../../../assets/logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="logo" />
+      </View>
+      {failed && (
+        <View style={[styles.failure, { top: height / 2 }]}>
+          {connectionFailWidget(IAppColor.primaryColor, () => bloc.add(new GetSplashEvent()), '#000000')}
+          <View style={{ height: 10 }} />
+        </View>
+      )}
+      <View style={styles.footer} pointerEvents="none">
+        <Text style={styles.version} testID="splash-version">{`Version : ${AppConfig.packageInfo?.version ?? ''}`}</Text>
+        <Text style={styles.powered}>Powered by tovrand</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: IAppColor.scaffoldColor },
+  logoBox: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  logoCentre: { top: 0, bottom: 0, justifyContent: 'center' },
+  logoTop: { top: 0 },
+  logo: { width: 250, height: 250, borderRadius: 8 },
+  failure: { position: 'absolute', left: 0, right: 0 },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 50, alignItems: 'center' },
+  version: { color: IAppColor.tertialyColor, fontFamily: FONT_FAMILY },
+  powered: { color: IAppColor.navColor, fontSize: 12, fontFamily: FONT_FAMILY },
+});

@@ -1,0 +1,60 @@
+import { StackActions } from '@react-navigation/native';
+import { navigatorKey } from './navigatorKey';
+import type { RouteName } from './routes';
+import type { Transition } from './transitions';
+
+export type PageResult = 'back' | undefined;
+
+type Pending = { args: unknown; resolve: (r: PageResult) => void };
+const pages = new Map<string, Pending>();
+let nextKey = 1;
+
+type OpenOptions = { transition?: Transition; replace?: boolean };
+
+/** Opens a page and resolves with what it closes with ("back", or nothing when it just went away). */
+export function openPage(route: RouteName, args?: unknown, options: OpenOptions = {}): Promise<PageResult> {
+  const key = `p${nextKey++}`;
+  return new Promise<PageResult>((resolve) => {
+    pages.set(key, { args, resolve });
+    const params = { key, transition: options.transition ?? 'standard' };
+    if (!navigatorKey.isReady()) {
+      pages.delete(key);
+      resolve(undefined);
+      return;
+    }
+    navigatorKey.dispatch(options.replace ? StackActions.replace(route, params) : StackActions.push(route, params));
+  });
+}
+
+/** The arguments a page was opened with. */
+export function pageArgs<T>(key: string | undefined): T | undefined {
+  return key ? (pages.get(key)?.args as T | undefined) : undefined;
+}
+
+/** Settles the page's promise; later calls do nothing. */
+export function settlePage(key: string | undefined, result: PageResult): void {
+  if (!key) return;
+  const p = pages.get(key);
+  if (!p) return;
+  pages.delete(key);
+  p.resolve(result);
+}
+
+let closing = false;
+
+/** True while `closePage` pops, so back interception lets the page go. */
+export function isClosingPage(): boolean {
+  return closing;
+}
+
+/** Closes the top page with a result. */
+export function closePage(key: string | undefined, result: PageResult): void {
+  settlePage(key, result);
+  if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return;
+  closing = true;
+  try {
+    navigatorKey.dispatch(StackActions.pop());
+  } finally {
+    closing = false;
+  }
+}

@@ -1,0 +1,26 @@
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { HomePage, PlainPage } from '../module/home/view/HomePage';
+import { SplashScreen } from '../module/splash/view/SplashScreen';
+import type { Data } from '../module/splash/data/AppInfoResponseModel';
+import { AppUpdatePage } from '../module/update/view/AppUpdatePage';
+import { pageArgs } from './openPage';
+import type { RootStackParamList, RouteName } from './routes';
+
+type Screen = { name: RouteName; component: ComponentType<StackScreenProps<RootStackParamList>>; options?: StackNavigationOptions };
+
+function UpdateRoute({ route }: StackScreenProps<RootStackParamList, 'update'>) {
+  const data = pageArgs<Data>(route.params?.key);
+  // A reload on this path has no document: the splash fetches it again.
+  return data ? <AppUpdatePage data={data} /> : <SplashScreen />;
+}
+
+/** The named routes: "/home", "/live", "/highlight", "/movie", plus the splash and update pages. */
+export const pageScreens: Screen[] = [
+  { name: 'splash', component: SplashScreen },
+  { name: 'update', component: UpdateRoute as Screen['component'] },
+  { name: 'home', component: HomePage },
+  { name: 'live', component: () => <PlainPage title="Live" /> },
+  { name: 'highlight', component: () => <PlainPage title="Highlight" /> },
+  { name: 'movie', component: () => <PlainPage title="Movie" /> },
+];

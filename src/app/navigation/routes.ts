@@ -1,0 +1,25 @@
+import type { Transition } from './transitions';
+
+/** Every page is pushed with a key to its arguments (kept in memory, so web paths stay plain). */
+export type PageParams = { key?: string; transition?: Transition } | undefined;
+
+export type RootStackParamList = {
+  splash: PageParams;
+  update: PageParams;
+  home: PageParams;
+  live: PageParams;
+  highlight: PageParams;
+  movie: PageParams;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The named routes as web paths. */
+export const routePaths: Record<RouteName, string> = {
+  splash: '',
+  update: 'update',
+  home: 'home',
+  live: 'live',
+  highlight: 'highlight',
+  movie: 'movie',
+};

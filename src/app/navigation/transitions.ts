@@ -1,0 +1,30 @@
+import { Easing } from 'react-native';
+import { TransitionPresets, type StackCardInterpolationProps, type StackNavigationOptions } from '@react-navigation/stack';
+
+export type Transition = 'sizeTransition2' | 'iosSlide' | 'standard' | 'none';
+
+/** Reveals the new page by growing its height from the top edge down. */
+function revealFromTop({ current, layouts }: StackCardInterpolationProps) {
+  return {
+    cardStyle: {
+      overflow: 'hidden' as const,
+      height: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, layouts.screen.height] }),
+    },
+  };
+}
+
+export const SizeTransition2: StackNavigationOptions = {
+  gestureEnabled: false,
+  cardStyleInterpolator: revealFromTop,
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: 1000, easing: Easing.bezier(0.18, 1.0, 0.04, 1.0) } },
+    close: { animation: 'timing', config: { duration: 200, easing: Easing.bezier(0.4, 0.0, 0.2, 1.0) } },
+  },
+};
+
+export const transitionOptions: Record<Transition, StackNavigationOptions> = {
+  sizeTransition2: SizeTransition2,
+  iosSlide: TransitionPresets.SlideFromRightIOS,
+  standard: TransitionPresets.DefaultTransition,
+  none: { animation: 'none' },
+};

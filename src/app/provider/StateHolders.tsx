@@ -1,0 +1,52 @@
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import type { Cubit } from '../core/state/Cubit';
+import { registry } from '../di/registry';
+import { SplashRepository } from '../module/splash/data/SplashRepository';
+import { SplashBloc } from '../module/splash/state/SplashBloc';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type HolderType<T> = abstract new (...args: any[]) => T;
+type Factory = [HolderType<Cubit<unknown>>, () => Cubit<unknown>];
+
+/** The app-wide state holders, in provider order; each is created when first read and kept for the run. */
+export function holderFactories(): Factory[] {
+  return [[SplashBloc, () => new SplashBloc(registry.get(SplashRepository))]];
+}
+
+export class StateHolders {
+  private readonly factories: Map<HolderType<Cubit<unknown>>, () => Cubit<unknown>>;
+  private readonly created = new Map<HolderType<Cubit<unknown>>, Cubit<unknown>>();
+
+  constructor(factories: Factory[] = holderFactories()) {
+    this.factories = new Map(factories);
+  }
+
+  get<T extends Cubit<unknown>>(type: HolderType<T>): T {
+    let holder = this.created.get(type);
+    if (!holder) {
+      const factory = this.factories.get(type);
+      if (!factory) throw new Error(`${type.name} is not provided`);
+      holder = factory();
+      this.created.set(type, holder);
+    }
+    return holder as T;
+  }
+
+  isCreated(type: HolderType<Cubit<unknown>>): boolean {
+    return this.created.has(type);
+  }
+}
+
+const HoldersContext = createContext<StateHolders | null>(null);
+
+export function HoldersScope({ holders, children }: { holders?: StateHolders; children: ReactNode }) {
+  const [value] = useState(() => holders ?? new StateHolders());
+  return <HoldersContext.Provider value={value}>{children}</HoldersContext.Provider>;
+}
+
+/** `context.read<T>()`: the holder, created on first read. */
+export function useHolder<T extends Cubit<unknown>>(type: HolderType<T>): T {
+  const holders = useContext(HoldersContext);
+  if (!holders) throw new Error('useHolder used outside HoldersScope');
+  return holders.get(type);
+}

@@ -1,0 +1,84 @@
+import type { ReactElement } from 'react';
+import { injector } from './app/di/injector';
+import { registry } from './app/di/registry';
+import { AppConfig } from './app/core/constants/AppConfig';
+import { appSettings } from './app/core/constants/settings';
+import { IAppColor } from './app/core/constants/IAppColor';
+import { debugLog, errorText } from './app/core/service/debugLog';
+import { IShare } from './app/core/service/IShare';
+import { initMessaging } from './app/core/service/notifications';
+import { AdHelper } from './app/module/ad/AdHelper';
+import { AppOpenAdManager } from './app/module/ad/AppOpenAdManager';
+import { setPlatform } from './platform/current';
+import type { AnalyticsInstance } from './platform/firebase/types';
+import type { Platform } from './platform/types';
+
+/** Set by start-up step 9; the root falls back to its own manager when start-up never got there. */
+export const appState = {
+  appOpenAdManager: null as AppOpenAdManager | null,
+};
+
+export type RunApp = (analytics: AnalyticsInstance) => ReactElement | void;
+
+/** Start-up: every step awaited in this order; only the Firebase, app-open and messaging steps are guarded. */
+export async function main(p: Platform, runApp: RunApp): Promise<void> {
+  // 1. Toolkit bindings: the platform must be in place before any platform call.
+  setPlatform(p);
+
+  // 2. Firebase.
+  try {
+    await p.firebase.initializeApp();
+    debugLog('Firebase initialized successfully');
+  } catch (e) {
+    debugLog(`Error initializing Firebase: ${errorText(e)}`);
+  }
+
+  // 3. White system bars, portrait only.
+  await setUpSystemChrome(p);
+
+  // 4. Ads SDK with its test devices.
+  await admobInit(p);
+
+  // 5. Exit-dialog banner, so its request is under way before the first screen.
+  await AdHelper.getExitBannerAd();
+
+  // 6. Preferences: every later synchronous read relies on this.
+  await IShare.init();
+
+  // 7. Package information.
+  AppConfig.packageInfo = await p.packageInfo.get();
+  AppConfig.appVersion = AppConfig.packageInfo?.version ?? null;
+
+  // 8. Service registry.
+  injector(registry);
+
+  // 9. First app-open ad.
+  try {
+    appState.appOpenAdManager = registry.get(AppOpenAdManager);
+    appState.appOpenAdManager.loadAd();
+  } catch (e) {
+    debugLog(`Error initializing AppOpenAdManager: ${errorText(e)}`);
+    appState.appOpenAdManager = registry.get(AppOpenAdManager);
+  }
+
+  // 10. Push messaging.
+  try {
+    await initMessaging();
+    debugLog('Notifications initialized successfully');
+  } catch (e) {
+    debugLog(`Error initializing notifications<<<<<<<:::::: ${errorText(e)}`);
+  }
+
+  // 11. The root.
+  runApp(p.firebase.analytics());
+}
+
+export async function setUpSystemChrome(p: Platform): Promise<void> {
+  await p.systemUi.setSystemBarStyle({ statusBarColor: IAppColor.colorWhite, navigationBarColor: IAppColor.colorWhite });
+  await p.systemUi.setAllowedOrientations(['portraitUp', 'portraitDown']);
+}
+
+export async function admobInit(p: Platform): Promise<void> {
+  await p.ads.initialize();
+  await p.ads.setRequestConfiguration({ testDeviceIdentifiers: appSettings.testDeviceIds });
+}

@@ -1,0 +1,17 @@
+import type { ErrorHandlersPlatform } from './types';
+
+type ErrorUtilsShape = { setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void };
+type HermesShape = {
+  enablePromiseRejectionTracker?: (options: { allRejections: boolean; onUnhandled: (id: number, error: unknown) => void }) => void;
+};
+
+export const errorHandlers: ErrorHandlersPlatform = {
+  install(sink) {
+    const g = globalThis as { ErrorUtils?: ErrorUtilsShape; HermesInternal?: HermesShape };
+    g.ErrorUtils?.setGlobalHandler((error) => sink('framework', error));
+    g.HermesInternal?.enablePromiseRejectionTracker?.({
+      allRejections: true,
+      onUnhandled: (_id, error) => sink('async', error),
+    });
+  },
+};

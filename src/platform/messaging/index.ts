@@ -1,0 +1,20 @@
+import { getApp } from '@react-native-firebase/app';
+import { getMessaging, onMessage, onNotificationOpenedApp } from '@react-native-firebase/messaging';
+import type { MessagingPlatform, RemoteMessage } from './types';
+
+const messaging = () => getMessaging(getApp());
+
+function toMessage(m: { messageId?: string; notification?: { title?: string; body?: string }; data?: Record<string, string | object> }): RemoteMessage {
+  return { messageId: m.messageId, notification: m.notification ?? null, data: m.data };
+}
+
+export const messagingPlatform: MessagingPlatform = {
+  // Foreground presentation options only exist on Apple platforms; Android leaves display to us.
+  async setForegroundNotificationPresentationOptions() {},
+  onMessage(handler) {
+    return onMessage(messaging(), (m) => handler(toMessage(m)));
+  },
+  onNotificationOpenedApp(handler) {
+    return onNotificationOpenedApp(messaging(), (m) => handler(toMessage(m)));
+  },
+};

@@ -1,0 +1,15 @@
+import * as Application from 'expo-application';
+import type { PackageInfoPlatform } from './types';
+
+export const packageInfo: PackageInfoPlatform = {
+  async get() {
+    const version = Application.nativeApplicationVersion;
+    if (!version) return null;
+    return {
+      appName: Application.applicationName ?? '',
+      packageName: Application.applicationId ?? '',
+      version,
+      buildNumber: Application.nativeBuildVersion ?? '',
+    };
+  },
+};

@@ -1,0 +1,23 @@
+import type { AdsPlatform } from './ads/types';
+import type { ErrorHandlersPlatform } from './errors/types';
+import type { FirebasePlatform } from './firebase/types';
+import type { LinkingPlatform } from './linking/types';
+import type { MessagingPlatform } from './messaging/types';
+import type { LocalNotificationsPlatform } from './notifications/types';
+import type { PackageInfoPlatform } from './packageInfo/types';
+import type { KeyValueStoreOpener } from './storage/types';
+import type { SystemUiPlatform } from './system/types';
+
+/** Every outside service the app talks to, behind our own small interfaces. */
+export interface Platform {
+  readonly name: 'native' | 'web' | 'simulated';
+  storage: KeyValueStoreOpener;
+  firebase: FirebasePlatform;
+  systemUi: SystemUiPlatform;
+  ads: AdsPlatform;
+  packageInfo: PackageInfoPlatform;
+  messaging: MessagingPlatform;
+  notifications: LocalNotificationsPlatform;
+  linking: LinkingPlatform;
+  errors: ErrorHandlersPlatform;
+}
