@@ -1,2 +1,2 @@
-/** The Burmese-capable family registered at start (covers Latin too). */
+/** The family our Burmese + Latin font is registered under at start-up. */
 export const FONT_FAMILY = 'myfonts';

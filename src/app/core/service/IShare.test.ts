@@ -1,0 +1,114 @@
+import { freshPlatform } from '../../../test/platform';
+import { IShare, resetIShareForTests } from './IShare';
+
+describe('IShare', () => {
+  it('reads the absent values on a fresh installation', async () => {
+    freshPlatform();
+    await IShare.init();
+    expect([IShare.getStatus(), IShare.getDisclaimerStatus(), IShare.getDgStatus()]).toEqual([false, false, false]);
+    expect(IShare.getLocale()).toEqual({ languageCode: 'en', countryCode: '' });
+    expect([IShare.getFavoritePalaces(), IShare.getFavoriteTVChannels()]).toEqual([[], []]);
+  });
+
+  it('answers absent values and writes nothing before init', async () => {
+    const p = freshPlatform();
+    expect(IShare.getStatus()).toBe(false);
+    expect(await IShare.saveStatus()).toBeUndefined();
+    expect(await IShare.saveDgStatus(true)).toBeUndefined();
+    expect(await IShare.saveSource(true)).toBe(false);
+    expect(p.storage.entries.size).toBe(0);
+  });
+
+  it('stores values under their own keys, JSON-encoded', async () => {
+    const p = freshPlatform();
+    await IShare.init();
+    await IShare.saveStatus();
+    await IShare.saveDisclaimerStatus();
+    await IShare.saveDgStatus(false);
+    await IShare.saveToken(true);
+    await IShare.saveSource(false);
+    expect(await IShare.setLocale('my')).toEqual({ languageCode: 'my', countryCode: '' });
+    expect(Object.fromEntries(p.storage.entries)).toEqual({
+      status: 'true',
+      disclaimer: 'true',
+      dialog: 'false',
+      token: 'true',
+      source_git: 'false',
+      LAGUAGE_CODE: '"my"',
+    });
+    expect(IShare.getLocale().languageCode).toBe('my');
+  });
+
+  it('survives a restart: a new process reads what the last one wrote', async () => {
+    const p = freshPlatform();
+    await IShare.init();
+    await IShare.saveStatus();
+    await IShare.addFavoritePalace('p1');
+    resetIShareForTests();
+    expect(IShare.getStatus()).toBe(false);
+    await IShare.init();
+    expect(IShare.getStatus()).toBe(true);
+    expect(IShare.getFavoritePalaces()).toEqual(['p1']);
+    expect(p.storage.opened).toBe(2);
+  });
+
+  describe.each([
+    ['places', IShare.addFavoritePalace, IShare.removeFavoritePalace, IShare.getFavoritePalaces, IShare.isPalaceFavorite, 'favorite_palaces'],
+    ['channels', IShare.addFavoriteTVChannel, IShare.removeFavoriteTVChannel, IShare.getFavoriteTVChannels, IShare.isTVChannelFavorite, 'favorite_tv_channels'],
+  ])('favourite %s', (_name, add, remove, list, has, key) => {
+    it('keeps the order of adding, without duplicates; a second add writes nothing', async () => {
+      const p = freshPlatform();
+      await IShare.init();
+      expect(await add('b')).toBe(true);
+      expect(await add('a')).toBe(true);
+      const before = p.storage.entries.get(key);
+      expect(await add('b')).toBe(true);
+      expect(p.storage.entries.get(key)).toBe(before);
+      expect(list()).toEqual(['b', 'a']);
+      expect([has('a'), has('c')]).toEqual([true, false]);
+    });
+
+    it('removes the first match, rewrites unchanged when absent, and matches the empty identifier', async () => {
+      freshPlatform();
+      await IShare.init();
+      await add('');
+      await add('x');
+      expect(has('')).toBe(true);
+      expect(await remove('missing')).toBe(true);
+      expect(list()).toEqual(['', 'x']);
+      await remove('');
+      expect(list()).toEqual(['x']);
+    });
+
+    it('hands out copies, so callers cannot change the stored list', async () => {
+      freshPlatform();
+      await IShare.init();
+      await add('x');
+      list().push('y');
+      expect(list()).toEqual(['x']);
+    });
+  });
+
+  it('clearAllFavorites empties places and leaves channels', async () => {
+    freshPlatform();
+    await IShare.init();
+    await IShare.addFavoritePalace('p');
+    await IShare.addFavoriteTVChannel('c');
+    await IShare.clearAllFavorites();
+    expect(IShare.getFavoritePalaces()).toEqual([]);
+    expect(IShare.getFavoriteTVChannels()).toEqual(['c']);
+    await IShare.clearAllTVChannelFavorites();
+    expect(IShare.getFavoriteTVChannels()).toEqual([]);
+  });
+
+  it('treats a value of another type as absent', async () => {
+    const p = freshPlatform();
+    p.storage.entries.set('status', '"yes"');
+    p.storage.entries.set('favorite_palaces', '[1,2]');
+    p.storage.entries.set('LAGUAGE_CODE', 'not json');
+    await IShare.init();
+    expect(IShare.getStatus()).toBe(false);
+    expect(IShare.getFavoritePalaces()).toEqual([]);
+    expect(IShare.getLocale().languageCode).toBe('en');
+  });
+});

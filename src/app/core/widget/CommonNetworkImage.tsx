@@ -1,0 +1,102 @@
+import React, { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Image, type ImageContentFit } from 'expo-image';
+import { MaterialIcons } from '@expo/vector-icons';
+import { withOpacity } from '../constants/IAppColor';
+import { ovalPH } from './placeholders';
+
+export type CommonNetworkImageProps = {
+  imageUrl: string;
+  width?: number;
+  height?: number;
+  /** How the picture fills its box. */
+  fit?: ImageContentFit;
+  /** View shown when the picture cannot be loaded. */
+  errorWidget?: (imageUrl: string, error: string) => ReactNode;
+  /** View shown while the picture loads. */
+  placeholder?: ReactNode;
+  borderRadius?: number;
+  testID?: string;
+};
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/** A network picture cached in memory and on disk, with placeholder and error fallback. */
+export function CommonNetworkImage(props: CommonNetworkImageProps) {
+  // A new address starts a new load, with its placeholder again.
+  return <NetworkImage key={props.imageUrl} {...props} />;
+}
+
+function NetworkImage({
+  imageUrl,
+  width,
+  height,
+  fit = 'scale-down',
+  errorWidget,
+  placeholder,
+  borderRadius,
+  testID = 'commonNetworkImage',
+}: CommonNetworkImageProps) {
+  // An address with no host can never load; fail at once rather than ask the loader.
+  const [phase, setPhase] = useState<Phase>(imageUrl.trim() === '' ? 'failed' : 'loading');
+  const [error, setError] = useState(imageUrl.trim() === '' ? 'No host specified in URI' : '');
+
+  const box = [
+    { width: width ?? '100%', height: height ?? '100%' } as const,
+    borderRadius !== undefined ? { borderRadius, overflow: 'hidden' as const } : null,
+  ];
+
+  return (
+    <View testID={testID} style={box}>
+      {phase !== 'failed' ? (
+        <Image
+          testID={`${testID}.image`}
+          source={{ uri: imageUrl }}
+          cachePolicy="memory-disk"
+          contentFit={fit}
+          transition={null}
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setPhase('loaded')}
+          onError={(e) => {
+            setError(e.error);
+            setPhase('failed');
+          }}
+        />
+      ) : null}
+      {phase === 'loading' ? (
+        <View testID={`${testID}.placeholder`} style={styles.layer}>
+          {placeholder ?? ovalPH()}
+        </View>
+      ) : null}
+      {phase === 'failed' ? (
+        <View testID={`${testID}.error`} style={styles.layer}>
+          {errorWidget ? errorWidget(imageUrl, error) : <BrokenImage />}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function BrokenImage() {
+  return (
+    <View testID="commonNetworkImage.broken" style={styles.broken}>
+      <MaterialIcons
+        name="image-not-supported"
+        size={40}
+        color={withOpacity('#FFFFFF', 0.54)}
+        accessibilityLabel="Image not available"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  broken: {
+    alignSelf: 'stretch',
+    flexGrow: 1,
+    backgroundColor: '#2A2A2A',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

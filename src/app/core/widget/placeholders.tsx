@@ -1,0 +1,40 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { LOGO_SIZE, logoImage } from './widgetAssets';
+
+function OvalLogo() {
+  // Own size, shrunk to the box when the box is smaller; the logo is square, so the oval is a circle.
+  return <Image testID="ovalPH" source={logoImage} resizeMode="contain" style={styles.oval} />;
+}
+
+function WidthLogo() {
+  // Width of the box, centred vertically; the box clips what does not fit.
+  return (
+    <View testID="iPlaceHolder" style={styles.widthBox}>
+      <Image source={logoImage} resizeMode="contain" style={styles.widthLogo} />
+    </View>
+  );
+}
+
+/** The app logo clipped to an oval. */
+export function ovalPH() {
+  return <OvalLogo />;
+}
+
+/** The app logo scaled to the width of its box (poster placeholder). */
+export function iPlaceHolder() {
+  return <WidthLogo />;
+}
+
+const styles = StyleSheet.create({
+  oval: {
+    width: LOGO_SIZE,
+    height: LOGO_SIZE,
+    maxWidth: '100%',
+    maxHeight: '100%',
+    borderRadius: LOGO_SIZE / 2,
+    overflow: 'hidden',
+  },
+  widthBox: { width: '100%', height: '100%', justifyContent: 'center', overflow: 'hidden' },
+  widthLogo: { width: '100%', aspectRatio: 1 },
+});

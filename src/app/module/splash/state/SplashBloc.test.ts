@@ -1,0 +1,117 @@
+import { AppConfig } from '../../../core/constants/AppConfig';
+import { debugLogHistory } from '../../../core/service/debugLog';
+import { IShare } from '../../../core/service/IShare';
+import { FakeHost } from '../../../../test/feeds';
+import { freshPlatform } from '../../../../test/platform';
+import { SplashDataSource } from '../data/SplashDataSource';
+import { SplashNetworkService } from '../data/SplashNetworkService';
+import { SplashRepository } from '../data/SplashRepository';
+import { SplashBloc } from './SplashBloc';
+import { GetSplashEvent, SplashFail, SplashLoading, SplashSuccess, type SplashState } from './splash_state';
+
+async function setup(host: FakeHost) {
+  const p = freshPlatform();
+  await IShare.init();
+  const bloc = new SplashBloc(new SplashRepository(new SplashDataSource(new SplashNetworkService(host.client()))));
+  const seen: SplashState[] = [];
+  bloc.subscribe(() => seen.push(bloc.state));
+  const fetch = async () => {
+    bloc.add(new GetSplashEvent());
+    await bloc.settle();
+  };
+  return { p, bloc, seen, fetch };
+}
+
+const fullData = {
+  versionCode: 3,
+  versionName: '1.0.0',
+  disclaimer: 'For entertainment only',
+  link: 'https://store.example/app',
+  app: 'https://dl.example/app.apk',
+  fblink: 'https://fb.example/page',
+  fbProtocolUrl: 'fb://page/1',
+  messenger: 'https://m.example/1',
+  telegram: 'https://t.example/1',
+  noti: 'Welcome',
+  isMovie: true,
+  wait: false,
+  dg: true,
+  isGitlab: false,
+  img: [{ name: 'a', link: 'https://img/a.png', url: 'https://a' }],
+  kyawnyar: [{ link: 'https://img/k.png' }],
+};
+
+describe('SplashBloc', () => {
+  it('emits loading then success, and stores the settings and preferences', async () => {
+    const { p, seen, fetch } = await setup(new FakeHost().serve('bl', { status: true, data: fullData }));
+    await fetch();
+    expect(seen.map((s) => s.constructor)).toEqual([SplashLoading, SplashSuccess]);
+    expect((seen[1] as SplashSuccess).model.data?.versionName).toBe('1.0.0');
+    expect(AppConfig).toMatchObject({
+      disclaimer: 'For entertainment only',
+      link: 'https://store.example/app',
+      app: 'https://dl.example/app.apk',
+      fblink: 'https://fb.example/page',
+      fbProtocolUrl: 'fb://page/1',
+      messenger: 'https://m.example/1',
+      telegram: 'https://t.example/1',
+      noti: 'Welcome',
+      isMovie: true,
+    });
+    expect(AppConfig.img.map((i) => i.link)).toEqual(['https://img/a.png']);
+    expect(AppConfig.kyawnyar.map((i) => i.name)).toEqual([null]);
+    expect(Object.fromEntries(p.storage.entries)).toEqual({ token: 'false', dialog: 'true', source_git: 'false' });
+  });
+
+  it('fills the defaults for missing keys', async () => {
+    const { p, seen, fetch } = await setup(new FakeHost().serve('bl', { data: {} }));
+    await fetch();
+    expect(seen[1]).toBeInstanceOf(SplashSuccess);
+    expect(AppConfig).toMatchObject({ link: '', app: '', isMovie: false, img: [], kyawnyar: [], noti: null, disclaimer: null });
+    expect(Object.fromEntries(p.storage.entries)).toEqual({ token: 'true', dialog: 'false', source_git: 'true' });
+  });
+
+  it.each([
+    ['a network error', (h: FakeHost) => h.answer('bl', new TypeError('Network request failed'))],
+    ['a server error', (h: FakeHost) => h.answer('bl', { status: 500, body: '' })],
+    ['garbage instead of an envelope', (h: FakeHost) => h.answer('bl', { body: '<html>oops</html>' })],
+    ['an array document', (h: FakeHost) => h.serve('bl', [1])],
+    ['a versionCode sent as text', (h: FakeHost) => h.serve('bl', { data: { versionCode: '3' } })],
+    ['a wrong type inside img', (h: FakeHost) => h.serve('bl', { data: { img: [{ link: 5 }] } })],
+  ])('fails with code 500 on %s, logging the error', async (_name, arrange) => {
+    const host = new FakeHost();
+    arrange(host);
+    const { seen, fetch } = await setup(host);
+    await fetch();
+    expect(seen[1]).toEqual(new SplashFail('No Internet', 500));
+    expect(debugLogHistory().some((l) => l.startsWith('error::::::::'))).toBe(true);
+  });
+
+  it('fails on a document without data, after clearing the disclaimer', async () => {
+    const { p, seen, fetch } = await setup(new FakeHost().serve('bl', { status: true }));
+    AppConfig.disclaimer = 'old';
+    await fetch();
+    expect(seen[1]).toBeInstanceOf(SplashFail);
+    expect((seen[1] as SplashFail).code).not.toBe(500);
+    expect(AppConfig.disclaimer).toBeNull();
+    expect(p.storage.entries.size).toBe(0);
+  });
+
+  it('keeps earlier settings after a failure, and two failures in a row both reach the screen', async () => {
+    const host = new FakeHost().serve('bl', { data: fullData });
+    const { seen, fetch } = await setup(host);
+    await fetch();
+    host.answer('bl', new TypeError('offline'));
+    await fetch();
+    await fetch();
+    expect(seen.map((s) => s.constructor.name)).toEqual([
+      'SplashLoading',
+      'SplashSuccess',
+      'SplashLoading',
+      'SplashFail',
+      'SplashLoading',
+      'SplashFail',
+    ]);
+    expect(AppConfig.link).toBe('https://store.example/app');
+  });
+});

@@ -1,0 +1,34 @@
+import { appSettings } from '../app/core/constants/settings';
+import { ContentClient, type FetchLike } from '../app/core/service/contentClient';
+import { sealEnvelope } from '../app/core/service/envelope';
+
+type Answer = { status?: number; body: string } | Error;
+
+/** A content host in memory: path -> enveloped document, raw answer, or network error. */
+export class FakeHost {
+  readonly answers = new Map<string, Answer>();
+  readonly requests: string[] = [];
+
+  serve(path: string, doc: unknown): this {
+    this.answers.set(path, { body: sealEnvelope(JSON.stringify(doc), appSettings.feedPassPhrase) });
+    return this;
+  }
+
+  answer(path: string, answer: Answer): this {
+    this.answers.set(path, answer);
+    return this;
+  }
+
+  fetch: FetchLike = async (url) => {
+    this.requests.push(url);
+    const path = url.replace('https://content.test/feeds/', '');
+    const a = this.answers.get(path);
+    if (!a) return { status: 404, headers: { get: () => null }, text: async () => 'not found' };
+    if (a instanceof Error) throw a;
+    return { status: a.status ?? 200, headers: { get: () => 'text/plain' }, text: async () => a.body };
+  };
+
+  client(): ContentClient {
+    return new ContentClient({ baseUrl: 'https://content.test/feeds/', connectTimeoutMs: 10_000 }, this.fetch);
+  }
+}
