@@ -1,4 +1,4 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { useState, useSyncExternalStore } from 'react';
@@ -71,7 +71,14 @@ const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens: routePaths },
   getInitialURL: () => null,
+  // Page arguments live in memory; the address shows the page only.
+  getPathFromState: (state, options) => getPathFromState(withoutParams(state) as typeof state, options),
 };
+
+type AnyState = { routes: { params?: unknown; state?: AnyState }[] };
+function withoutParams(state: AnyState): AnyState {
+  return { ...state, routes: state.routes.map((r) => ({ ...r, params: undefined, state: r.state && withoutParams(r.state) })) };
+}
 
 const headerStyle = {
   headerStyle: { backgroundColor: IAppColor.colorWhite },

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AppConfig } from '../../../core/constants/AppConfig';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
@@ -12,6 +12,8 @@ import { SplashBloc } from '../state/SplashBloc';
 import { GetSplashEvent, SplashFail, SplashSuccess, type SplashState } from '../state/splash_state';
 
 export const HOME_DELAY_MS = 2000;
+const LOGO_SIZE = 250;
+const FOOTER_SPACE = 100;
 
 /** What follows a successful fetch: the forced update, or the home page after the delay. */
 export function nextPageAfter(state: SplashState, appVersion: string | null): 'update' | 'home' | null {
@@ -27,6 +29,7 @@ export function SplashScreen() {
   const state = useHolderState(bloc);
   const { height } = useWindowDimensions();
   const firstBuild = useRef(true);
+  const [failureHeight, setFailureHeight] = useState(0);
 
   useEffect(() => {
     if (!firstBuild.current) return;
@@ -52,7 +55,11 @@ export function SplashScreen() {
         <Image source={require('../../../../../assets/logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="logo" />
       </View>
       {failed && (
-        <View style={[styles.failure, { top: height / 2 }]}>
+        <View
+          onLayout={(e) => setFailureHeight(e.nativeEvent.layout.height)}
+          // From half the height down; lifted on short screens so the retry button stays clear of the footer.
+          style={[styles.failure, { top: Math.max(LOGO_SIZE, Math.min(height / 2, height - FOOTER_SPACE - failureHeight)) }]}
+        >
           {connectionFailWidget(IAppColor.primaryColor, () => bloc.add(new GetSplashEvent()), '#000000')}
           <View style={{ height: 10 }} />
         </View>

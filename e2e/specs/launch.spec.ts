@@ -1,0 +1,58 @@
+import { expect, openApp, test } from '../fixtures';
+
+test.describe('launch', () => {
+  test('the splash shows the installed version, then the home page follows', async ({ page, origin }) => {
+    await openApp(page, origin);
+    await expect(page.getByText('Version : 1.0.0')).toBeVisible();
+    await expect(page.getByText('Powered by tovrand')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 10_000 });
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  for (const mode of ['500', 'garbage'] as const) {
+    test(`a ${mode} answer for /bl shows the failure view, and "Try again" recovers`, async ({ page, origin, fault }) => {
+      await fault('bl', mode);
+      await openApp(page, origin);
+      await expect(page.getByText('Oops! Something went wrong')).toBeVisible();
+      await expect(page.getByText('Please try again later')).toBeVisible();
+      await fault('bl', 'off');
+      await page.getByRole('button', { name: /Try again/ }).click();
+      await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 10_000 });
+    });
+  }
+
+  test.describe('with a forced update on the server', () => {
+    test.use({ feedFiles: { bl: 'fixtures/feeds-variants/bl-force-update.json' } });
+
+    test('shows "Update Available" with both download buttons and no way on', async ({ page, origin }) => {
+      await openApp(page, origin);
+      await expect(page.getByText('Update Available')).toBeVisible();
+      await expect(page.getByText('GET IT ON Google Play')).toBeVisible();
+      await expect(page.getByText('GET IT ON APK / Direct')).toBeVisible();
+      await page.waitForTimeout(2500);
+      await expect(page.getByRole('heading', { name: 'Home' })).toHaveCount(0);
+    });
+  });
+
+  test.describe('with a document that has no version', () => {
+    test.use({ feedFiles: { bl: 'fixtures/feeds-variants/bl-no-version.json' } });
+
+    test('continues to the home page', async ({ page, origin }) => {
+      await openApp(page, origin);
+      await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 10_000 });
+    });
+  });
+
+  test.describe('with Burmese chosen earlier', () => {
+    test.use({ language: 'my' });
+
+    test('the failure view speaks Burmese', async ({ page, origin, fault }) => {
+      await fault('bl', '500');
+      await openApp(page, origin);
+      await expect(page.getByText('ဝမ်းနည်းပါတယ်။ တစ်ခုခုမှားယွင်းသွားပါသည်')).toBeVisible();
+      await expect(page.getByText('အင်တာနက်လိုင်းမရှိပါ')).toBeVisible();
+      await expect(page.getByText('နောက်မှပြန်လာပါ')).toBeVisible();
+      await expect(page.getByText('ပြန်လည်ကြိုးစားမည်')).toBeVisible();
+    });
+  });
+});

@@ -1,0 +1,138 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { sealEnvelope } from '../../src/app/core/service/envelope';
+import { JsonReader } from '../../src/app/core/json/fields';
+import { settings } from '../../app.config';
+import { checkPath, NO_MODEL_NOTE } from './check';
+import { main, type Io } from './cli';
+import { FEED_NAMES, feedNameOf, type FeedName } from './feedNames';
+import { perRecord, type Parser } from './parsers';
+
+const fixtures = resolve(__dirname, '../../fixtures');
+
+async function run(...argv: string[]): Promise<{ code: number | null; out: string[] }> {
+  const out: string[] = [];
+  const io: Io = { out: (t) => out.push(t), err: (t) => out.push(t) };
+  return { code: await main(argv, io), out };
+}
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'feeds-check-'));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('check on the demo content', () => {
+  it('passes every sample feed, one document per feed', async () => {
+    const { code, out } = await run('check', join(fixtures, 'feeds'));
+    expect(code).toBe(0);
+    const reports = checkPath(join(fixtures, 'feeds'));
+    expect(reports.map((r) => r.feed).sort()).toEqual([...FEED_NAMES].sort());
+    expect(reports.filter((r) => r.problems.length > 0)).toEqual([]);
+    expect(out[out.length - 1]).toBe('9 documents checked, 0 failed');
+  });
+
+  it('passes every variant document', () => {
+    const failing = checkPath(join(fixtures, 'feeds-variants')).filter((r) => r.problems.length > 0);
+    expect(failing).toEqual([]);
+  });
+
+  it.each([
+    ['bl-bad-picture.json', 'bl.data.img[1].link: expected a text, got the integer 5'],
+    ['bl-version-code-text.json', 'bl.data.versionCode: expected an integer, got the text "7"'],
+    ['bl-no-data.json', 'bl.data: missing'],
+    ['raibu-array-root.json', 'top level is an array, not an object'],
+    ['event-not-json.json', 'not JSON'],
+  ])('names what fails in feeds-invalid/%s', async (name, problem) => {
+    const path = join(fixtures, 'feeds-invalid', name);
+    const { code, out } = await run('check', path);
+    expect(code).toBe(1);
+    expect(out[0]).toContain(`${path}: ${problem}`);
+  });
+});
+
+describe('check', () => {
+  it('reads a file without .json as an envelope and names the bad record inside', async () => {
+    const doc = { status: true, data: { versionName: '1.0.0', kyawnyar: [{ link: 'a' }, { link: 'b' }, { link: false }] } };
+    const path = join(dir, 'bl');
+    writeFileSync(path, sealEnvelope(JSON.stringify(doc), settings.feedPassPhrase));
+    const { code, out } = await run('check', path);
+    expect(code).toBe(1);
+    expect(out).toEqual([`${path}: bl.data.kyawnyar[2].link: expected a text, got a boolean`, '1 document checked, 1 failed']);
+  });
+
+  it('says when a feed has no model to check against', () => {
+    const path = join(dir, 'raibu.json');
+    writeFileSync(path, '{"mdata": "not even a list"}');
+    const noModels = Object.fromEntries(FEED_NAMES.map((f) => [f, null])) as Record<FeedName, Parser | null>;
+    const [report] = checkPath(path, noModels);
+    expect(report).toEqual({ file: path, feed: 'raibu', problems: [], note: NO_MODEL_NOTE });
+  });
+
+  it('reports every failing document of a folder and exits 1', async () => {
+    writeFileSync(join(dir, 'bl.json'), '{"data": {"force": "yes"}}');
+    writeFileSync(join(dir, 'bl-good.json'), '{"data": {"versionName": "1.0.0"}}');
+    writeFileSync(join(dir, 'notes.json'), '{}');
+    writeFileSync(join(dir, 'readme.txt'), 'not a document');
+    const { code, out } = await run('check', dir);
+    expect(code).toBe(1);
+    expect(out).toEqual([
+      `${join(dir, 'bl-good.json')}: ok`,
+      `${join(dir, 'bl.json')}: bl.data.force: expected a boolean, got the text "yes"`,
+      `${join(dir, 'notes.json')}: not named after a feed (bl, raibu, hairaito, ...)`,
+      '3 documents checked, 2 failed',
+    ]);
+  });
+
+  it.each([
+    ['a missing path', () => join(dir, 'gone'), 'no such file or folder'],
+    ['an empty folder', () => dir, 'holds no feed documents'],
+  ])('fails on %s', (_name, target, problem) => {
+    expect(checkPath(target())[0].problems).toEqual([problem]);
+  });
+});
+
+describe('feedNameOf', () => {
+  it.each([
+    ['fixtures/feeds/raibu.json', 'raibu'],
+    ['terebi_new.json', 'terebi_new'],
+    ['mm_terebi_new.json', 'mm_terebi_new'],
+    ['mm_terebi_new-empty.json', 'mm_terebi_new'],
+    ['bl-force-update.json', 'bl'],
+    ['bl', 'bl'],
+    ['shoruei.b64', 'shoruei'],
+    ['blue.json', null],
+    ['-bl.json', null],
+    ['terebi.json', null],
+  ])('%s -> %s', (file, feed) => {
+    expect(feedNameOf(file)).toBe(feed);
+  });
+});
+
+describe('perRecord', () => {
+  // A list feed in the models' style: the root throws at its first bad record.
+  const item = (value: unknown, path: string) => JsonReader.of(value, path).string('teams');
+  const root = (json: unknown) => {
+    const r = JsonReader.of(json, 'raibu');
+    return [r.bool('status'), r.list('mdata', item)];
+  };
+  const parse: Parser = perRecord({ path: 'raibu', list: 'mdata', root, record: item });
+
+  it.each([
+    ['a good document', { status: true, mdata: [{ teams: 'A vs B' }] }, []],
+    ['no list', { status: true }, []],
+    [
+      'every bad record, not only the first',
+      { mdata: [{ teams: 1 }, { teams: 'A vs B' }, 'x', { teams: null }] },
+      ['raibu.mdata[0].teams: expected a text, got the integer 1', 'raibu.mdata[2]: expected an object, got the text "x"'],
+    ],
+    ['a bad root field and a bad record', { status: 'yes', mdata: [{ teams: [] }] }, [
+      'raibu.status: expected a boolean, got the text "yes"',
+      'raibu.mdata[0].teams: expected a text, got an array',
+    ]],
+    ['a list that is not a list', { mdata: {} }, ['raibu.mdata: expected a list']],
+  ])('%s', (_name, json, problems) => {
+    expect(parse(json)).toEqual(problems);
+  });
+});

@@ -1,0 +1,76 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { settings } from '../../app.config';
+import { readDocument, reasonOf, isPlainDocument } from './documents';
+import { feedNameOf, type FeedName } from './feedNames';
+import { parsers, type Parser } from './parsers';
+
+export type DocumentReport = {
+  file: string;
+  feed: FeedName | null;
+  problems: string[];
+  /** Set when the document passed without a model check. */
+  note: string | null;
+};
+
+export const NO_MODEL_NOTE = 'no model yet, checked the envelope and the JSON object root only';
+
+export function checkFile(
+  file: string,
+  table: Record<FeedName, Parser | null> = parsers,
+  passPhrase: string = settings.feedPassPhrase,
+): DocumentReport {
+  const feed = feedNameOf(file);
+  if (feed === null) {
+    return { file, feed, problems: ['not named after a feed (bl, raibu, hairaito, ...)'], note: null };
+  }
+  let json: object;
+  try {
+    json = readDocument(file, passPhrase);
+  } catch (e) {
+    return { file, feed, problems: [reasonOf(e)], note: null };
+  }
+  const parse = table[feed];
+  if (parse === null) return { file, feed, problems: [], note: NO_MODEL_NOTE };
+  return { file, feed, problems: parse(json), note: null };
+}
+
+/** The documents of a folder: every `.json` file, and envelopes saved under a feed's name. */
+export function documentsIn(dir: string): string[] {
+  return readdirSync(dir)
+    .filter((name) => statSync(join(dir, name)).isFile())
+    .filter((name) => isPlainDocument(name) || feedNameOf(name) !== null)
+    .sort()
+    .map((name) => join(dir, name));
+}
+
+export function checkPath(
+  target: string,
+  table: Record<FeedName, Parser | null> = parsers,
+  passPhrase: string = settings.feedPassPhrase,
+): DocumentReport[] {
+  let isDir = false;
+  try {
+    isDir = statSync(target).isDirectory();
+  } catch {
+    return [{ file: target, feed: null, problems: ['no such file or folder'], note: null }];
+  }
+  if (!isDir) return [checkFile(target, table, passPhrase)];
+  const files = documentsIn(target);
+  if (files.length === 0) return [{ file: target, feed: null, problems: ['holds no feed documents'], note: null }];
+  return files.map((f) => checkFile(f, table, passPhrase));
+}
+
+export function reportLines(reports: DocumentReport[]): string[] {
+  const lines: string[] = [];
+  for (const r of reports) {
+    if (r.problems.length === 0) {
+      lines.push(`${r.file}: ok${r.note ? ` (${r.feed}: ${r.note})` : ''}`);
+    } else {
+      for (const p of r.problems) lines.push(`${r.file}: ${p}`);
+    }
+  }
+  const failed = reports.filter((r) => r.problems.length > 0).length;
+  lines.push(`${reports.length} document${reports.length === 1 ? '' : 's'} checked, ${failed} failed`);
+  return lines;
+}

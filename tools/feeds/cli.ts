@@ -1,0 +1,114 @@
+import { checkPath, reportLines } from './check';
+import { decryptFile, encryptFile } from './crypt';
+import { reasonOf } from './documents';
+import { serverBanner, startServer, type ServeOptions } from './serve';
+
+export type Io = { out(text: string): void; err(text: string): void };
+
+const consoleIo: Io = {
+  out: (text) => process.stdout.write(`${text}\n`),
+  err: (text) => process.stderr.write(`${text}\n`),
+};
+
+const USAGE = [
+  'usage: npm run feeds -- <command>',
+  '  encrypt FILE [--origin URL]   print the envelope of FILE (Base64, 76-character lines)',
+  '  decrypt FILE                  print the JSON inside an envelope',
+  '  check FILE|DIR                parse documents with the app models and name every record that fails',
+  '  serve [--dir fixtures/feeds] [--port 8787] [--app dist]',
+].join('\n');
+
+/** `--name value` and `--name=value` options, then the positional arguments. */
+function parseArgs(args: string[], known: string[]): { options: Record<string, string>; rest: string[] } {
+  const options: Record<string, string> = {};
+  const rest: string[] = [];
+  for (let i = 0; i < args.length; i += 1) {
+    const arg = args[i];
+    if (!arg.startsWith('--')) {
+      rest.push(arg);
+      continue;
+    }
+    const eq = arg.indexOf('=');
+    const name = arg.slice(2, eq < 0 ? undefined : eq);
+    if (!known.includes(name)) throw new Error(`unknown option --${name}`);
+    const value = eq < 0 ? args[++i] : arg.slice(eq + 1);
+    if (value === undefined) throw new Error(`--${name} needs a value`);
+    options[name] = value;
+  }
+  return { options, rest };
+}
+
+function oneFile(rest: string[], command: string): string {
+  if (rest.length !== 1) throw new Error(`${command} takes one FILE`);
+  return rest[0];
+}
+
+/** Runs one command; the exit code, or null while `serve` keeps running. */
+export async function main(argv: string[], io: Io = consoleIo): Promise<number | null> {
+  const [command, ...args] = argv;
+  let parsed: { options: Record<string, string>; rest: string[] };
+  try {
+    parsed = parseArgs(args, command === 'serve' ? ['dir', 'port', 'app'] : command === 'encrypt' ? ['origin'] : []);
+  } catch (e) {
+    io.err(`${command}: ${reasonOf(e)}\n${USAGE}`);
+    return 2;
+  }
+  const { options, rest } = parsed;
+
+  switch (command) {
+    case 'encrypt':
+    case 'decrypt': {
+      let file: string;
+      try {
+        file = oneFile(rest, command);
+      } catch (e) {
+        io.err(`${reasonOf(e)}\n${USAGE}`);
+        return 2;
+      }
+      try {
+        io.out(command === 'encrypt' ? encryptFile(file, options.origin) : decryptFile(file));
+        return 0;
+      } catch (e) {
+        io.err(`${file}: ${reasonOf(e)}`);
+        return 1;
+      }
+    }
+    case 'check': {
+      if (rest.length !== 1) {
+        io.err(`check takes one FILE or DIR\n${USAGE}`);
+        return 2;
+      }
+      const reports = checkPath(rest[0]);
+      for (const line of reportLines(reports)) io.out(line);
+      return reports.some((r) => r.problems.length > 0) ? 1 : 0;
+    }
+    case 'serve': {
+      const serveOptions: ServeOptions = {
+        dir: options.dir ?? 'fixtures/feeds',
+        port: Number(options.port ?? '8787'),
+        app: options.app ?? 'dist',
+      };
+      if (rest.length > 0 || !Number.isInteger(serveOptions.port) || serveOptions.port < 0 || serveOptions.port > 65535) {
+        io.err(`serve: bad arguments\n${USAGE}`);
+        return 2;
+      }
+      try {
+        const server = await startServer(serveOptions);
+        io.out(serverBanner(server.port, serveOptions));
+        return null;
+      } catch (e) {
+        io.err(`serve: ${reasonOf(e)}`);
+        return 1;
+      }
+    }
+    default:
+      io.err(command === undefined ? USAGE : `unknown command ${command}\n${USAGE}`);
+      return 2;
+  }
+}
+
+if (require.main === module) {
+  main(process.argv.slice(2)).then((code) => {
+    if (code !== null) process.exitCode = code;
+  });
+}

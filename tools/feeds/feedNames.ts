@@ -1,0 +1,35 @@
+import { basename, extname } from 'node:path';
+
+/** The files under the content base URL, one per feed. */
+export const FEED_NAMES = [
+  'bl',
+  'raibu',
+  'hairaito',
+  'terebi_new',
+  'shoruei',
+  'mo',
+  'travel',
+  'event',
+  'mm_terebi_new',
+] as const;
+
+export type FeedName = (typeof FEED_NAMES)[number];
+
+export function isFeedName(name: string): name is FeedName {
+  return (FEED_NAMES as readonly string[]).includes(name);
+}
+
+/**
+ * The feed a document file belongs to: its base name without extension, either a feed name itself
+ * ("raibu.json", "raibu") or a variant of one ("bl-force-update.json").
+ */
+export function feedNameOf(file: string): FeedName | null {
+  const base = basename(file, extname(file));
+  if (isFeedName(base)) return base;
+  const dash = base.indexOf('-');
+  if (dash > 0) {
+    const head = base.slice(0, dash);
+    if (isFeedName(head)) return head;
+  }
+  return null;
+}

@@ -1,0 +1,74 @@
+import { AppInfoResponseModel } from '../../src/app/module/splash/data/AppInfoResponseModel';
+import type { FeedName } from './feedNames';
+import { reasonOf } from './documents';
+
+/** Problems that would fail the feed in the app; empty when the document is fine. */
+export type Parser = (json: object) => string[];
+
+/**
+ * Runs a model's `fromJson` (whose error names the bad field) and then the rules that the app applies
+ * to the parsed model before a screen can use it.
+ */
+export function modelParser<T>(fromJson: (json: unknown) => T, ...rules: Array<(model: T) => string | null>): Parser {
+  return (json) => {
+    let model: T;
+    try {
+      model = fromJson(json);
+    } catch (e) {
+      return [reasonOf(e)];
+    }
+    return rules.map((rule) => rule(model)).filter((p): p is string => p !== null);
+  };
+}
+
+/**
+ * For list feeds: a model throws at its first bad record, so the list is parsed record by record to name
+ * every one. `root` parses the document without the list; `record` parses one element and names `path`
+ * in its error (the models' `fromJson(value, path)` convention).
+ */
+export function perRecord(opts: {
+  path: string;
+  list: string;
+  root: (json: unknown) => unknown;
+  record: (value: unknown, path: string) => unknown;
+}): Parser {
+  return (json) => {
+    const problems: string[] = [];
+    const doc = json as Record<string, unknown>;
+    try {
+      opts.root({ ...doc, [opts.list]: null });
+    } catch (e) {
+      problems.push(reasonOf(e));
+    }
+    const items = doc[opts.list];
+    if (items === undefined || items === null) return problems;
+    if (!Array.isArray(items)) return [...problems, `${opts.path}.${opts.list}: expected a list`];
+    items.forEach((item, i) => {
+      try {
+        opts.record(item, `${opts.path}.${opts.list}[${i}]`);
+      } catch (e) {
+        problems.push(reasonOf(e));
+      }
+    });
+    return problems;
+  };
+}
+
+/**
+ * The app's model parser per feed. `null`: the app has no model for that feed yet, so a check stops at
+ * the envelope and the JSON object root. Replace it with `modelParser(...)` or `perRecord(...)` when the
+ * model lands.
+ */
+export const parsers: Record<FeedName, Parser | null> = {
+  bl: modelParser(AppInfoResponseModel.fromJson, (m) =>
+    m.data === null ? 'bl.data: missing; the splash screen fails without the application information record' : null,
+  ),
+  raibu: null,
+  hairaito: null,
+  terebi_new: null,
+  shoruei: null,
+  mo: null,
+  travel: null,
+  event: null,
+  mm_terebi_new: null,
+};

@@ -1,0 +1,312 @@
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request, type IncomingHttpHeaders } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { openEnvelope } from '../../src/app/core/service/envelope';
+import { settings } from '../../app.config';
+import { FEED_NAMES } from './feedNames';
+import { startServer, type RunningServer } from './serve';
+
+type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer };
+
+/** One request on a fresh connection; `host` sets the Host header the way another client would. */
+function get(port: number, path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
+  return new Promise((resolveAnswer, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, method, headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolveAnswer({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/** Whether anything arrives (headers, or the end of the body) within `ms`. */
+function waitFor(port: number, path: string, ms: number): Promise<{ headers: boolean; ended: boolean; error?: Error }> {
+  return new Promise((resolveState) => {
+    const state: { headers: boolean; ended: boolean; error?: Error } = { headers: false, ended: false };
+    const req = request({ host: '127.0.0.1', port, path, agent: false }, (res) => {
+      state.headers = true;
+      res.on('data', () => {});
+      res.on('end', () => {
+        state.ended = true;
+      });
+      res.on('error', () => {});
+    });
+    req.on('error', (e) => {
+      state.error = e;
+    });
+    req.end();
+    setTimeout(() => resolveState({ ...state }), ms);
+  });
+}
+
+const fixtureFeeds = resolve(__dirname, '../../fixtures/feeds');
+const passPhrase = settings.feedPassPhrase;
+
+let root: string;
+let server: RunningServer;
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'feeds-serve-'));
+  const feeds = join(root, 'feeds');
+  mkdirSync(join(feeds, 'media'), { recursive: true });
+  mkdirSync(join(feeds, 'embed'), { recursive: true });
+  writeFileSync(join(feeds, 'raibu.json'), '{"mdata":[{"teams":"A vs B","himg":"{{origin}}/feeds/media/a.png"}]}');
+  writeFileSync(join(feeds, 'media', 'live.m3u8'), '#EXTM3U\n#EXTINF:2.0,\n{{origin}}/feeds/media/seg0.ts\n');
+  writeFileSync(join(feeds, 'embed', 'v1.html'), '<div data-options="{{origin}}/x"></div>');
+  writeFileSync(join(feeds, 'notes.txt'), 'left as it is: {{origin}}');
+  writeFileSync(join(feeds, 'clip.mp4'), Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 256)));
+  for (const [name, body] of [
+    ['seg0.ts', 'ts'],
+    ['a.png', 'png'],
+    ['b.jpg', 'jpg'],
+    ['c.vtt', 'WEBVTT'],
+  ]) {
+    writeFileSync(join(feeds, 'media', name), body);
+  }
+  mkdirSync(join(root, 'app', 'assets'), { recursive: true });
+  writeFileSync(join(root, 'app', 'index.html'), '<html>the app</html>');
+  writeFileSync(join(root, 'app', 'assets', 'main.js'), 'console.log(1)');
+  server = await startServer({ dir: feeds, port: 0, app: join(root, 'app') });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+afterEach(async () => {
+  await get(server.port, '/__faults?mode=off');
+});
+
+describe('feeds', () => {
+  it('seals DIR/NAME.json at /feeds/NAME as a text envelope with the request origin filled in', async () => {
+    const res = await get(server.port, '/feeds/raibu', { Host: '10.0.2.2:8787' });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/plain/);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    const text = res.body.toString();
+    expect(text.split('\n').every((line) => line.length <= 76)).toBe(true);
+    expect(openEnvelope(text, passPhrase)).toEqual({
+      mdata: [{ teams: 'A vs B', himg: 'http://10.0.2.2:8787/feeds/media/a.png' }],
+    });
+  });
+
+  it.each([
+    ['/feeds/raibu.json', 'application/json', '{"mdata":[{"teams":"A vs B","himg":"http://demo.test:9000/feeds/media/a.png"}]}'],
+    ['/feeds/media/live.m3u8', 'application/vnd.apple.mpegurl', '#EXTM3U\n#EXTINF:2.0,\nhttp://demo.test:9000/feeds/media/seg0.ts\n'],
+    ['/feeds/embed/v1.html', 'text/html', '<div data-options="http://demo.test:9000/x"></div>'],
+    ['/feeds/notes.txt', 'text/plain', 'left as it is: {{origin}}'],
+    ['/feeds/media/seg0.ts', 'video/mp2t', 'ts'],
+    ['/feeds/media/a.png', 'image/png', 'png'],
+    ['/feeds/media/b.jpg', 'image/jpeg', 'jpg'],
+    ['/feeds/media/c.vtt', 'text/vtt', 'WEBVTT'],
+  ])('serves %s as it is, typed %s', async (path, type, body) => {
+    const res = await get(server.port, path, { Host: 'demo.test:9000' });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toMatch(new RegExp(`^${type.replace(/[.+]/g, '\\$&')}`));
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.body.toString()).toBe(body);
+  });
+
+  it.each([['/feeds/hairaito'], ['/feeds/media/none.png'], ['/feeds/'], ['/feeds/%2e%2e/app/index.html'], ['/feeds/..%2F..%2Fetc%2Fpasswd']])(
+    'answers 404 for %s',
+    async (path) => {
+      expect((await get(server.port, path)).status).toBe(404);
+    },
+  );
+
+  it('answers a CORS preflight', async () => {
+    const res = await get(server.port, '/feeds/raibu', { Origin: 'http://elsewhere', 'Access-Control-Request-Headers': 'referer' }, 'OPTIONS');
+    expect(res.status).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+  });
+});
+
+describe('byte ranges', () => {
+  const clip = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 256));
+
+  it.each([
+    ['bytes=0-99', 0, 99],
+    ['bytes=900-', 900, 999],
+    ['bytes=-10', 990, 999],
+    ['bytes=990-5000', 990, 999],
+  ])('answers %s with 206 and those bytes', async (range, start, end) => {
+    const res = await get(server.port, '/feeds/clip.mp4', { Range: range });
+    expect(res.status).toBe(206);
+    expect(res.headers['content-type']).toBe('video/mp4');
+    expect(res.headers['content-range']).toBe(`bytes ${start}-${end}/1000`);
+    expect(res.body.equals(clip.subarray(start, end + 1))).toBe(true);
+  });
+
+  it('answers a range past the end with 416', async () => {
+    const res = await get(server.port, '/feeds/clip.mp4', { Range: 'bytes=1000-' });
+    expect(res.status).toBe(416);
+    expect(res.headers['content-range']).toBe('bytes */1000');
+  });
+
+  it('sends the whole file, announcing ranges, when none is asked for', async () => {
+    const res = await get(server.port, '/feeds/clip.mp4');
+    expect(res.status).toBe(200);
+    expect(res.headers['accept-ranges']).toBe('bytes');
+    expect(res.body.equals(clip)).toBe(true);
+  });
+
+  it('answers HEAD with the length and no body', async () => {
+    const res = await get(server.port, '/feeds/clip.mp4', {}, 'HEAD');
+    expect(res.status).toBe(200);
+    expect(res.headers['content-length']).toBe('1000');
+    expect(res.body.length).toBe(0);
+  });
+});
+
+describe('fault switch', () => {
+  it.each([
+    ['500', (res: Answer) => expect(res.status).toBe(500)],
+    [
+      'garbage',
+      (res: Answer) => {
+        expect(res.status).toBe(200);
+        expect(() => openEnvelope(res.body.toString(), passPhrase)).toThrow();
+      },
+    ],
+  ])('mode %s changes only the named feed', async (mode, expectAnswer) => {
+    const set = await get(server.port, `/__faults?feed=raibu&mode=${mode}`);
+    expect(set.status).toBe(200);
+    expectAnswer(await get(server.port, '/feeds/raibu'));
+    expect((await get(server.port, '/feeds/raibu.json')).status).toBe(200);
+  });
+
+  it('off restores the feed', async () => {
+    await get(server.port, '/__faults?feed=raibu&mode=500');
+    await get(server.port, '/__faults?feed=raibu&mode=off');
+    const res = await get(server.port, '/feeds/raibu');
+    expect(openEnvelope(res.body.toString(), passPhrase)).toHaveProperty('mdata');
+  });
+
+  it('lists the current faults, also for files other than feeds', async () => {
+    await get(server.port, '/__faults?feed=raibu&mode=hang');
+    await get(server.port, '/__faults?feed=embed/v1.html&mode=500');
+    const res = await get(server.port, '/__faults');
+    expect(JSON.parse(res.body.toString())).toEqual({ 'embed/v1.html': '500', raibu: 'hang' });
+    expect((await get(server.port, '/feeds/embed/v1.html')).status).toBe(500);
+  });
+
+  it.each([['/__faults?feed=raibu&mode=slow'], ['/__faults?feed=raibu'], ['/__faults?mode=500']])(
+    'refuses %s',
+    async (path) => {
+      expect((await get(server.port, path)).status).toBe(400);
+    },
+  );
+
+  it('hang never answers, stall never finishes, and closing the server ends both', async () => {
+    // A server of its own, so that closing it is part of the test.
+    const own = await startServer({ dir: join(root, 'feeds'), port: 0, app: join(root, 'app') });
+    await get(own.port, '/__faults?feed=raibu&mode=hang');
+    await get(own.port, '/__faults?feed=embed/v1.html&mode=stall');
+    const [hung, stalled] = await Promise.all([waitFor(own.port, '/feeds/raibu', 400), waitFor(own.port, '/feeds/embed/v1.html', 400)]);
+    expect(hung).toEqual({ headers: false, ended: false });
+    expect(stalled).toEqual({ headers: true, ended: false });
+
+    const pending = get(own.port, '/feeds/raibu').then(
+      (answer) => ({ answer }),
+      (error: NodeJS.ErrnoException) => ({ error: error.code }),
+    );
+    await new Promise((r) => setTimeout(r, 100));
+    await own.close();
+    expect(await pending).toEqual({ error: 'ECONNRESET' });
+  });
+});
+
+describe('the web build', () => {
+  it.each([
+    ['/', '<html>the app</html>', 'text/html'],
+    ['/home', '<html>the app</html>', 'text/html'],
+    ['/movies/detail', '<html>the app</html>', 'text/html'],
+    ['/assets/main.js', 'console.log(1)', 'application/javascript'],
+  ])('serves %s', async (path, body, type) => {
+    const res = await get(server.port, path);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toMatch(new RegExp(`^${type}`));
+    expect(res.body.toString()).toBe(body);
+  });
+
+  it('answers 404 for a missing file that has an extension', async () => {
+    expect((await get(server.port, '/assets/missing.js')).status).toBe(404);
+  });
+
+  it('says how to build the app when its folder is missing', async () => {
+    const own = await startServer({ dir: join(root, 'feeds'), port: 0, app: join(root, 'no-build') });
+    try {
+      const res = await get(own.port, '/home');
+      expect(res.status).toBe(503);
+      expect(res.body.toString()).toContain('npm run build:web');
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('refuses to start without the feeds folder', async () => {
+    await expect(startServer({ dir: join(root, 'nowhere'), port: 0, app: join(root, 'app') })).rejects.toThrow('does not exist');
+  });
+});
+
+describe('feed files', () => {
+  it('serves a named document in place of DIR/NAME.json', async () => {
+    const variant = join(root, 'bl-force-update.json');
+    writeFileSync(variant, '{"data":{"versionName":"9.9.9","force":true}}');
+    const own = await startServer({ dir: join(root, 'feeds'), port: 0, app: join(root, 'app'), feedFiles: { bl: variant } });
+    try {
+      const res = await get(own.port, '/feeds/bl');
+      expect(openEnvelope(res.body.toString(), passPhrase)).toEqual({ data: { versionName: '9.9.9', force: true } });
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('refuses to start when a named document is missing', async () => {
+    const options = { dir: join(root, 'feeds'), port: 0, app: join(root, 'app'), feedFiles: { bl: join(root, 'none.json') } };
+    await expect(startServer(options)).rejects.toThrow('does not exist');
+  });
+});
+
+describe('the demo feeds', () => {
+  let demo: RunningServer;
+  beforeAll(async () => {
+    demo = await startServer({ dir: fixtureFeeds, port: 0, app: join(root, 'app') });
+  });
+  afterAll(() => demo.close());
+
+  it.each(FEED_NAMES.map((name) => [name]))('/feeds/%s opens to its sample document', async (name) => {
+    const res = await get(demo.port, `/feeds/${name}`, { Host: 'localhost:8787' });
+    const expected = JSON.parse(readFileSync(join(fixtureFeeds, `${name}.json`), 'utf8').split('{{origin}}').join('http://localhost:8787'));
+    expect(openEnvelope(res.body.toString(), passPhrase)).toEqual(expected);
+  });
+});
+
+describe('npm run feeds -- serve', () => {
+  it('prints one line naming the address, then serves the demo there', async () => {
+    const tsx = resolve(__dirname, '../../node_modules/.bin/tsx');
+    const child = spawn(tsx, [resolve(__dirname, 'cli.ts'), 'serve', '--port', '0', '--dir', fixtureFeeds, '--app', join(root, 'app')]);
+    try {
+      const firstLine = await new Promise<string>((done, fail) => {
+        let seen = '';
+        child.stdout.on('data', (chunk: Buffer) => {
+          seen += chunk.toString();
+          if (seen.includes('\n')) done(seen.split('\n')[0]);
+        });
+        child.on('exit', (code) => fail(new Error(`serve exited with ${code}`)));
+      });
+      const m = /^Serving the demo at http:\/\/localhost:(\d+) \(feeds from (.+), app from (.+)\)$/.exec(firstLine);
+      expect(m && [m[2], m[3]]).toEqual([fixtureFeeds, join(root, 'app')]);
+      const res = await get(Number(m?.[1]), '/feeds/shoruei');
+      expect(openEnvelope(res.body.toString(), passPhrase)).toHaveProperty('types');
+    } finally {
+      child.kill();
+    }
+  }, 30000);
+});
