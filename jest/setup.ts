@@ -1,9 +1,15 @@
+import 'react-native-gesture-handler/jestSetup';
 import { setDebugLogSink } from '../src/app/core/service/debugLog';
 
 // Keep test output quiet; tests read lines through debugLogHistory().
 setDebugLogSink(() => {});
 
-// Reanimated and Worklets need their native runtime; jest uses the packages' own mocks.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-require('react-native-gesture-handler/jestSetup');
+// Reanimated, Worklets and Gesture Handler need their native runtime; jest uses the packages' own mocks.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// Font files are assets that jest cannot download; treat them as loaded.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
+
+// Safe-area insets come from the native side; the package ships a mock with fixed metrics.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

@@ -5,7 +5,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AnalyticsInstance } from '../platform/firebase/types';
 import { platform } from '../platform/current';
 import { appState } from '../main';
@@ -102,7 +102,7 @@ export function MyApp({ analytics, holders, localProvider }: Props) {
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <LocaleScope provider={provider}>
           <HoldersScope holders={holders}>
             <PaperProvider theme={theme}>

@@ -1,0 +1,82 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AppConfig } from '../../../core/constants/AppConfig';
+import { IShare } from '../../../core/service/IShare';
+import { MyApp } from '../../../MyApp';
+import { StateHolders } from '../../../provider/StateHolders';
+import { FakeHost } from '../../../../test/feeds';
+import { freshPlatform } from '../../../../test/platform';
+import { SplashDataSource } from '../data/SplashDataSource';
+import { SplashNetworkService } from '../data/SplashNetworkService';
+import { SplashRepository } from '../data/SplashRepository';
+import { SplashBloc } from '../state/SplashBloc';
+import { nextPageAfter } from './SplashScreen';
+import { SplashFail, SplashLoading, SplashSuccess } from '../state/splash_state';
+import { AppInfoResponseModel } from '../data/AppInfoResponseModel';
+
+async function startApp(host: FakeHost, installed: string | null = '1.0.0') {
+  const p = freshPlatform();
+  await IShare.init();
+  AppConfig.packageInfo = installed ? { appName: 'dazevorur', packageName: 'x', version: installed, buildNumber: '1' } : null;
+  AppConfig.appVersion = installed;
+  const repository = new SplashRepository(new SplashDataSource(new SplashNetworkService(host.client())));
+  const holders = new StateHolders([[SplashBloc, () => new SplashBloc(repository)]]);
+  render(<MyApp analytics={p.firebase.analytics()} holders={holders} />);
+  return p;
+}
+
+const bl = (data: object) => ({ status: true, data });
+
+describe('nextPageAfter', () => {
+  const success = (data: object | undefined) => new SplashSuccess(AppInfoResponseModel.fromJson(data ? { data } : {}));
+  it.each([
+    ['the same version, forced', { versionName: '1.0.0', force: true }, '1.0.0', 'home'],
+    ['another version, not forced', { versionName: '1.1.0', force: false }, '1.0.0', 'home'],
+    ['another version, force missing', { versionName: '1.1.0' }, '1.0.0', 'home'],
+    ['another version, forced', { versionName: '1.1.0', force: true }, '1.0.0', 'update'],
+    ['an older version, forced', { versionName: '0.9.0', force: true }, '1.0.0', 'update'],
+    ['1.0 against 1.0.0, forced (text comparison)', { versionName: '1.0', force: true }, '1.0.0', 'update'],
+    ['no installed version, forced', { versionName: '1.0.0', force: true }, null, 'update'],
+    ['no version in the document', { force: true }, '1.0.0', 'home'],
+  ])('%s', (_name, data, installed, next) => {
+    expect(nextPageAfter(success(data), installed)).toBe(next);
+  });
+
+  it('does nothing for loading and failure', () => {
+    expect(nextPageAfter(new SplashLoading(), '1.0.0')).toBeNull();
+    expect(nextPageAfter(new SplashFail('No Internet', 500), '1.0.0')).toBeNull();
+  });
+});
+
+describe('SplashScreen', () => {
+  it('shows the installed version, hides the system bars and moves to the home page after 2 seconds', async () => {
+    const p = await startApp(new FakeHost().serve('bl', bl({ versionName: '1.0.0', force: true })));
+    expect(await screen.findByText('Version : 1.0.0')).toBeTruthy();
+    expect(p.systemUi.immersive).toBe(true);
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(screen.queryByText('Home')).toBeNull();
+    await waitFor(() => expect(screen.getByText('Home')).toBeTruthy(), { timeout: 3000 });
+    expect(p.firebase.screenViews).toContain('home');
+  });
+
+  it('shows an empty version when the package is unknown', async () => {
+    await startApp(new FakeHost().serve('bl', bl({ versionName: '1.0.0' })), null);
+    expect(await screen.findByText('Version : ')).toBeTruthy();
+  });
+
+  it('opens the update page at once for another version with force', async () => {
+    await startApp(new FakeHost().serve('bl', bl({ versionName: '2.0.0', force: true, message: 'Please update' })));
+    expect(await screen.findByText('Update Available', {}, { timeout: 1500 })).toBeTruthy();
+    expect(screen.getByText('Please update')).toBeTruthy();
+  });
+
+  it('shows the failure view, and retry fetches again and moves on', async () => {
+    const host = new FakeHost().answer('bl', new TypeError('Network request failed'));
+    await startApp(host);
+    expect(await screen.findByText('Oops! Something went wrong')).toBeTruthy();
+    host.serve('bl', bl({ versionName: '1.0.0' }));
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.queryByText('Oops! Something went wrong')).toBeNull());
+    await waitFor(() => expect(screen.getByText('Home')).toBeTruthy(), { timeout: 3500 });
+    expect(host.requests).toHaveLength(2);
+  });
+});
