@@ -3,6 +3,7 @@ import { IConstant } from './app/core/constants/IConstant';
 import { ContentClient } from './app/core/service/contentClient';
 import { debugLogHistory } from './app/core/service/debugLog';
 import { IShare } from './app/core/service/IShare';
+import * as injectorModule from './app/di/injector';
 import { injector } from './app/di/injector';
 import { registry, ServiceRegistry } from './app/di/registry';
 import { AdHelper } from './app/module/ad/AdHelper';
@@ -100,7 +101,7 @@ describe('main with failing services', () => {
     return { p, rootRan };
   };
 
-  beforeEach(() => jest.spyOn(require('./app/di/injector'), 'injector').mockImplementation(() => {}));
+  beforeEach(() => jest.spyOn(injectorModule, 'injector').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 
   it('logs a failed Firebase start and goes on to the root', async () => {

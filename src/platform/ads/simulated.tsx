@@ -115,7 +115,7 @@ export class SimulatedAds implements AdsPlatform {
     for (const l of [...this.screenListeners]) l();
   }
 
-  private subscribeScreen = (l: () => void) => {
+  subscribeScreen = (l: () => void) => {
     this.screenListeners.add(l);
     return () => void this.screenListeners.delete(l);
   };
@@ -130,18 +130,21 @@ export class SimulatedAds implements AdsPlatform {
     </View>
   );
 
-  AdHost = () => {
-    const ad = useSyncExternalStore(this.subscribeScreen, () => this.fullScreenOnScreen);
-    if (!ad) return null;
-    return (
-      <View testID="simulated-fullscreen-ad" style={styles.overlay}>
-        <Text style={styles.overlayTitle}>{ad.format === 'appOpen' ? 'Test app-open ad' : 'Test interstitial ad'}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close ad" style={styles.close} onPress={() => this.dismissFullScreen()}>
-          <Text style={styles.closeText}>✕</Text>
-        </Pressable>
-      </View>
-    );
-  };
+  AdHost = () => <SimulatedAdHost ads={this} />;
+}
+
+/** The full-screen ad on screen, closable like the real one. */
+function SimulatedAdHost({ ads }: { ads: SimulatedAds }) {
+  const ad = useSyncExternalStore(ads.subscribeScreen, () => ads.fullScreenOnScreen);
+  if (!ad) return null;
+  return (
+    <View testID="simulated-fullscreen-ad" style={styles.overlay}>
+      <Text style={styles.overlayTitle}>{ad.format === 'appOpen' ? 'Test app-open ad' : 'Test interstitial ad'}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close ad" style={styles.close} onPress={() => ads.dismissFullScreen()}>
+        <Text style={styles.closeText}>✕</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 class SimBanner implements BannerAd {

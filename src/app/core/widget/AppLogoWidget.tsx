@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image, useWindowDimensions } from 'react-native';
 import { appBarImage } from './widgetAssets';
 

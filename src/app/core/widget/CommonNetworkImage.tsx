@@ -1,4 +1,4 @@
-import React, { useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Image, type ImageContentFit } from 'expo-image';
 import { MaterialIcons } from '@expo/vector-icons';
@@ -81,17 +81,15 @@ function BrokenImage() {
   return (
     <View testID="commonNetworkImage.broken" style={styles.broken}>
       <MaterialIcons
+        testID="commonNetworkImage.brokenIcon"
         name="image-not-supported"
-        size={40}
-        color={withOpacity('#FFFFFF', 0.54)}
-        accessibilityLabel="Image not available"
-      />
+        size={40} color={withOpacity('#FFFFFF', 0.54)} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   broken: {
     alignSelf: 'stretch',
     flexGrow: 1,

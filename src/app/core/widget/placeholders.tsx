@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { LOGO_SIZE, logoImage } from './widgetAssets';
 

@@ -49,6 +49,7 @@ type BoolFields = { readonly [K in (typeof boolKeys)[number]]: boolean | null };
 export type DataFields = TextFields & IntFields & BoolFields & { readonly img: Img[] | null; readonly kyawnyar: Img[] | null };
 
 /** The application information record. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Data {
   constructor(fields: DataFields) {
     Object.assign(this, fields);
@@ -74,8 +75,8 @@ export class Data {
     return out;
   }
 }
-// The fields are assigned in the constructor.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// The fields are assigned in the constructor from the key tables above.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface Data extends DataFields {}
 
 /** The top level of the `/bl` document. */

@@ -1,0 +1,118 @@
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Easing } from 'react-native-reanimated';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { NavigationContext } from '@react-navigation/native';
+import { Grey, IAppColor } from '../constants/IAppColor';
+import type { Img } from '../../module/splash/data/AppInfoResponseModel';
+import { CommonNetworkImage } from './CommonNetworkImage';
+import { Shimmer, ShimmerBone } from './Shimmer';
+
+const HEIGHT = 70;
+const VIEWPORT_FRACTION = 0.8;
+const AUTO_PLAY_MS = 3000;
+const SLIDE_MS = 800;
+
+/** The shimmering 360 x 200 box shown while a slide loads, and instead of a slide that cannot load. */
+export function myPlaceHolder() {
+  return <SliderPlaceholder />;
+}
+
+function SliderPlaceholder() {
+  return (
+    <Shimmer baseColor={Grey.g300} highlightColor={Grey.g100} style={styles.placeholder} testID="myPlaceHolder">
+      <ShimmerBone width="100%" height="100%" radius={5} color={IAppColor.shimmerColor} />
+    </Shimmer>
+  );
+}
+
+/** One slide: the picture of `img.link`, cropped to a rounded box. */
+export function imageSliders(img: Img) {
+  return <Slide img={img} />;
+}
+
+function Slide({ img }: { img: Img }) {
+  return (
+    <View style={styles.page} testID="imageSliders">
+      <View style={styles.box}>
+        <CommonNetworkImage
+          testID="imageSliders.image"
+          imageUrl={img.link ?? ''}
+          fit="cover"
+          placeholder={myPlaceHolder()}
+          errorWidget={() => myPlaceHolder()}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** False while another page covers this one; true outside a navigator. */
+function useIsCurrentRoute(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [current, setCurrent] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    setCurrent(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setCurrent(true));
+    const offBlur = navigation.addListener('blur', () => setCurrent(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return current;
+}
+
+/** The auto-playing strip of server pictures; callers show it only for a non-empty list. */
+export function ICarouselSlider({ images }: { images: readonly Img[] }) {
+  const controller = useRef<CarouselRef>(null);
+  const screen = useWindowDimensions();
+  const [measured, setMeasured] = useState(0);
+  const viewport = measured || screen.width;
+  const page = viewport * VIEWPORT_FRACTION;
+  const inset = (viewport - page) / 2;
+  const current = useIsCurrentRoute();
+  const slides = useMemo(() => [...images], [images]);
+
+  // Pages are laid out from the left edge; shift them so the current one sits in the middle.
+  const centred = useCallback(
+    (progress: number) => {
+      'worklet';
+      return { transform: [{ translateX: progress * page + inset }] };
+    },
+    [page, inset],
+  );
+
+  return (
+    <GestureHandlerRootView
+      style={styles.stack}
+      testID="iCarouselSlider"
+      onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
+    >
+      <Carousel
+        ref={controller}
+        data={slides}
+        style={{ width: viewport, height: HEIGHT }}
+        itemSize={page}
+        defaultIndex={0}
+        loop
+        autoplay={current}
+        autoplayInterval={AUTO_PLAY_MS}
+        autoplayDirection="forward"
+        animation={{ type: 'timing', duration: SLIDE_MS, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
+        snapMode="page"
+        itemAnimation={centred}
+        renderItem={({ item }) => imageSliders(item)}
+      />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { alignSelf: 'stretch', height: HEIGHT },
+  page: { flex: 1, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 360, height: 200, maxWidth: '100%', maxHeight: '100%', borderRadius: 5, overflow: 'hidden' },
+  placeholder: { width: 360, height: 200, maxWidth: '100%', maxHeight: '100%', borderRadius: 5 },
+});
