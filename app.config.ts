@@ -53,6 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
+    'expo-system-ui',
     'expo-font',
     'expo-image',
     'expo-asset',
