@@ -3,12 +3,20 @@ import { TransitionPresets, type StackCardInterpolationProps, type StackNavigati
 
 export type Transition = 'sizeTransition2' | 'iosSlide' | 'standard' | 'none';
 
-/** Reveals the new page by growing its height from the top edge down. */
+/**
+ * Reveals the new page by growing it from the top edge down. A clipping window slides down while the
+ * page inside slides up by the same amount, so the page stands still as its visible part grows;
+ * transforms only, which the native animation driver supports (height is not).
+ */
 function revealFromTop({ current, layouts }: StackCardInterpolationProps) {
+  const h = layouts.screen.height;
   return {
-    cardStyle: {
+    containerStyle: {
       overflow: 'hidden' as const,
-      height: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, layouts.screen.height] }),
+      transform: [{ translateY: current.progress.interpolate({ inputRange: [0, 1], outputRange: [-h, 0] }) }],
+    },
+    cardStyle: {
+      transform: [{ translateY: current.progress.interpolate({ inputRange: [0, 1], outputRange: [h, 0] }) }],
     },
   };
 }
