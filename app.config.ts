@@ -29,6 +29,10 @@ export const settings = {
   exitBannerAdUnitId: env('ADMOB_EXIT_BANNER_ID', 'ca-app-pub-3940256099942544/6300978111'),
   playerBannerAdUnitId: env('ADMOB_PLAYER_BANNER_ID', 'ca-app-pub-3940256099942544/6300978111'),
   appOpenAdUnitId: env('ADMOB_APP_OPEN_ID', 'ca-app-pub-3940256099942544/9257395921'),
+  contactEmail: env('CONTACT_EMAIL', 'support@dazevorur.app'),
+  privacyPolicyUrl: env('PRIVACY_POLICY_URL', 'https://dazevorur.app/privacy-policy'),
+  youtubePrefix: env('YOUTUBE_PREFIX', 'https://www.youtube.com/'),
+  unlockTapCount: Number(env('UNLOCK_TAP_COUNT', '5')),
 };
 
 export type AppSettings = typeof settings;
