@@ -8,6 +8,7 @@ import { Grey, IAppColor } from '../constants/IAppColor';
 import type { Img } from '../../module/splash/data/AppInfoResponseModel';
 import { CommonNetworkImage } from './CommonNetworkImage';
 import { Shimmer, ShimmerBone } from './Shimmer';
+import { enableWebAnimation } from './webAnimatable';
 
 const HEIGHT = 70;
 const VIEWPORT_FRACTION = 0.8;
@@ -33,8 +34,14 @@ export function imageSliders(img: Img) {
 }
 
 function Slide({ img }: { img: Img }) {
+  // The carousel moves the view around this page; on the web it only moves once enabled, after its refs ran.
+  const page = useRef<View>(null);
+  useEffect(() => {
+    const node: unknown = page.current;
+    enableWebAnimation(node && typeof node === 'object' && 'parentElement' in node ? node.parentElement : null);
+  }, []);
   return (
-    <View style={styles.page} testID="imageSliders">
+    <View ref={page} style={styles.page} testID="imageSliders">
       <View style={styles.box}>
         <CommonNetworkImage
           testID="imageSliders.image"
@@ -77,10 +84,11 @@ export function ICarouselSlider({ images }: { images: readonly Img[] }) {
   const slides = useMemo(() => [...images], [images]);
 
   // Pages are laid out from the left edge; shift them so the current one sits in the middle.
+  // Transform as text so that it also animates on the web (see Shimmer).
   const centred = useCallback(
     (progress: number) => {
       'worklet';
-      return { transform: [{ translateX: progress * page + inset }] };
+      return { transform: `translateX(${progress * page + inset}px)` };
     },
     [page, inset],
   );

@@ -10,6 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { withOpacity } from '../constants/IAppColor';
+import { enableWebAnimation } from './webAnimatable';
 
 /*
  * How the shimmer paints: a real alpha mask needs a masked-view module that we do not ship, and must
@@ -41,13 +42,14 @@ export function Shimmer({ baseColor, highlightColor, children, style, testID = '
   const percent = useSharedValue(-0.5);
 
   useEffect(() => {
-    percent.value = -0.5;
     percent.value = withRepeat(withTiming(1.5, { duration: SHIMMER_PERIOD_MS, easing: Easing.linear }), -1, false);
     return () => cancelAnimation(percent);
   }, [percent]);
 
+  // Transforms as text: Reanimated's web updater cannot turn transform lists into CSS with
+  // react-native-web 0.22, and both platforms parse the text form.
   const band = useAnimatedStyle(
-    () => ({ transform: [{ translateX: -width + 2 * width * percent.value }] }),
+    () => ({ transform: `translateX(${-width + 2 * width * percent.value}px)` }),
     [width],
   );
 
@@ -63,7 +65,7 @@ export function Shimmer({ baseColor, highlightColor, children, style, testID = '
       >
         {children}
         {width > 0 ? (
-          <Animated.View testID={`${testID}.band`} style={[styles.band, { width }, band]}>
+          <Animated.View ref={enableWebAnimation} testID={`${testID}.band`} style={[styles.band, { width }, band]}>
             <LinearGradient
               colors={[clear, clear, highlightColor, clear, clear]}
               locations={[...SHIMMER_STOPS]}

@@ -1,0 +1,107 @@
+#!/usr/bin/env bash
+# Builds the app's pictures from scratch with ImageMagick (6 `convert` or 7 `magick`).
+# Run from anywhere: bash assets/make-assets.sh
+set -euo pipefail
+
+cd "$(dirname "$0")"
+mkdir -p logo
+
+if command -v magick >/dev/null 2>&1; then IM=(magick); else IM=(convert); fi
+
+BLUE='#0054A6'
+WHITE='#FFFFFF'
+INK='#242526'
+GREEN='#3EC70B'
+
+# First bold sans font found; ImageMagick's default is used when none is.
+FONT=''
+for f in /usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf \
+  /usr/share/fonts/truetype/liberation/LiberationSans-Bold.ttf; do
+  if [ -f "$f" ]; then FONT="$f"; break; fi
+done
+FONT_ARGS=()
+if [ -n "$FONT" ]; then FONT_ARGS=(-font "$FONT"); fi
+
+TMP="$(mktemp -d)"
+trap 'rm -rf "$TMP"' EXIT
+
+# pentagon CX CY R DEG: the five corners of a regular pentagon, first corner at angle DEG.
+pentagon() {
+  awk -v cx="$1" -v cy="$2" -v r="$3" -v deg="$4" 'BEGIN {
+    pi = atan2(0, -1); s = "";
+    for (i = 0; i < 5; i++) {
+      a = (deg + i * 72) * pi / 180;
+      s = s sprintf("%.1f,%.1f ", cx + r * cos(a), cy + r * sin(a));
+    }
+    print s;
+  }'
+}
+
+# point CX CY R DEG: one point on a circle.
+point() {
+  awk -v cx="$1" -v cy="$2" -v r="$3" -v deg="$4" 'BEGIN {
+    pi = atan2(0, -1); a = deg * pi / 180;
+    printf "%.1f,%.1f", cx + r * cos(a), cy + r * sin(a);
+  }'
+}
+
+# ball SIZE RADIUS BALL_COLOR PATCH_COLOR OUTLINE_WIDTH OUT
+# A football: a centre patch, five seams and five rim patches, clipped to the ball.
+ball() {
+  local size=$1 r=$2 body=$3 patch=$4 outline=$5 out=$6
+  local c seam draw=() i deg
+  c=$(awk -v s="$size" 'BEGIN { printf "%.1f", s / 2 }')
+  seam=$(awk -v r="$r" 'BEGIN { printf "%.1f", r * 0.07 }')
+
+  draw+=(-draw "polygon $(pentagon "$c" "$c" "$(awk -v r="$r" 'BEGIN { print r * 0.36 }')" -90)")
+  for i in 0 1 2 3 4; do
+    deg=$((-90 + i * 72))
+    draw+=(-draw "line $(point "$c" "$c" "$(awk -v r="$r" 'BEGIN { print r * 0.3 }')" "$deg") $(point "$c" "$c" "$(awk -v r="$r" 'BEGIN { print r * 0.75 }')" "$deg")")
+    draw+=(-draw "polygon $(pentagon "$(point "$c" "$c" "$(awk -v r="$r" 'BEGIN { print r * 0.98 }')" "$deg" | cut -d, -f1)" \
+      "$(point "$c" "$c" "$(awk -v r="$r" 'BEGIN { print r * 0.98 }')" "$deg" | cut -d, -f2)" \
+      "$(awk -v r="$r" 'BEGIN { print r * 0.3 }')" $((deg + 180)))")
+  done
+
+  "${IM[@]}" -size "${size}x${size}" xc:none -fill "$body" -draw "circle $c,$c $c,$(awk -v c="$c" -v r="$r" 'BEGIN { print c - r }')" "$TMP/body.png"
+  "${IM[@]}" -size "${size}x${size}" xc:none -fill "$patch" -stroke "$patch" -strokewidth "$seam" "${draw[@]}" "$TMP/patches.png"
+  "${IM[@]}" "$TMP/patches.png" "$TMP/body.png" -compose DstIn -composite "$TMP/clipped.png"
+  "${IM[@]}" "$TMP/body.png" "$TMP/clipped.png" -compose Over -composite "$TMP/ball.png"
+  if [ "$outline" != "0" ]; then
+    "${IM[@]}" "$TMP/ball.png" -fill none -stroke "$patch" -strokewidth "$outline" \
+      -draw "circle $c,$c $c,$(awk -v c="$c" -v r="$r" -v w="$outline" 'BEGIN { print c - r + w / 2 }')" "$TMP/ball.png"
+  fi
+  cp "$TMP/ball.png" "$out"
+}
+
+# Round logo: a blue disc holding a white ball with blue patches.
+"${IM[@]}" -size 512x512 xc:none -fill "$BLUE" -draw "circle 256,256 256,4" "$TMP/disc.png"
+ball 512 170 "$WHITE" "$BLUE" 0 "$TMP/logo-ball.png"
+"${IM[@]}" "$TMP/disc.png" "$TMP/logo-ball.png" -compose Over -composite PNG32:logo.png
+
+# App icon: the logo on white, inside the launcher's safe zone.
+"${IM[@]}" -size 1024x1024 xc:"$WHITE" \( logo.png -resize 640x640 \) -gravity center -compose Over -composite PNG32:icon.png
+
+# Loading ball: a light ball with dark patches on transparent.
+ball 140 66 "$WHITE" "$INK" 3 "$TMP/light.png"
+"${IM[@]}" "$TMP/light.png" PNG32:light_ball.png
+
+# Wordmark: a small logo and the name in blue on transparent.
+"${IM[@]}" -background none -fill "$BLUE" "${FONT_ARGS[@]}" -size 440x120 -gravity west label:dazevorur "$TMP/word.png"
+"${IM[@]}" -size 600x168 xc:none \
+  \( logo.png -resize 120x120 \) -gravity west -geometry +12+0 -compose Over -composite \
+  "$TMP/word.png" -gravity west -geometry +148+0 -compose Over -composite \
+  PNG32:logo/app_bar.png
+
+# Store badge: a rounded dark tile with a green play triangle.
+"${IM[@]}" -size 160x160 xc:none -fill "$INK" -draw "roundrectangle 4,4 155,155 32,32" \
+  -fill "$GREEN" -stroke "$GREEN" -strokewidth 10 -draw "stroke-linejoin round polygon 60,44 60,116 118,80" \
+  PNG32:gplay.png
+
+# Direct-download badge: a rounded blue tile with a white arrow onto a tray.
+"${IM[@]}" -size 160x160 xc:none -fill "$BLUE" -draw "roundrectangle 4,4 155,155 32,32" \
+  -fill "$WHITE" -stroke "$WHITE" -strokewidth 6 \
+  -draw "stroke-linejoin round rectangle 72,34 88,82" -draw "stroke-linejoin round polygon 52,78 108,78 80,110" \
+  -fill none -strokewidth 10 -draw "stroke-linecap round stroke-linejoin round polyline 44,104 44,124 116,124 116,104" \
+  PNG32:apk.png
+
+echo "assets written: logo.png icon.png light_ball.png logo/app_bar.png gplay.png apk.png"
