@@ -58,6 +58,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
     'expo-system-ui',
+    ['./plugins/withLinkQueries', { schemes: ['https', 'http', 'fb', 'tg', 'market', 'mailto'] }],
     'expo-font',
     'expo-image',
     'expo-asset',

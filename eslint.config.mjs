@@ -11,7 +11,7 @@ const nativeSdks = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'fixtures/**', 'dist/**', 'android/**', 'ios/**', '.expo/**', 'coverage/**', '*.config.js', 'babel.config.js'] },
+  { ignores: ['node_modules/**', 'fixtures/**', 'plugins/**', 'dist/**', 'android/**', 'ios/**', '.expo/**', 'coverage/**', '*.config.js', 'babel.config.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -104,4 +104,10 @@ ball 140 66 "$WHITE" "$INK" 3 "$TMP/light.png"
   -fill none -strokewidth 10 -draw "stroke-linecap round stroke-linejoin round polyline 44,104 44,124 116,124 116,104" \
   PNG32:apk.png
 
-echo "assets written: logo.png icon.png light_ball.png logo/app_bar.png gplay.png apk.png"
+# Messenger button: a blue speech bubble with a tail at the lower left and three white dots.
+"${IM[@]}" -size 128x128 xc:none -fill "$BLUE" \
+  -draw "ellipse 64,58 56,46 0,360" -draw "polygon 22,84 14,118 52,98" \
+  -fill "$WHITE" -draw "circle 40,58 40,66" -draw "circle 64,58 64,66" -draw "circle 88,58 88,66" \
+  PNG32:messenger.png
+
+echo "assets written: logo.png icon.png light_ball.png logo/app_bar.png gplay.png apk.png messenger.png"

@@ -14,6 +14,7 @@ import { FONT_FAMILY } from './core/constants/fonts';
 import { IAppColor } from './core/constants/IAppColor';
 import { debugLog } from './core/service/debugLog';
 import { DialogHost } from './global_widget/DialogHost';
+import { ToastHost } from './global_widget/ToastHost';
 import { AD_LIFETIME_MS, AppOpenAdManager } from './module/ad/AppOpenAdManager';
 import { navigatorKey } from './navigation/navigatorKey';
 import { routePaths, type RootStackParamList } from './navigation/routes';
@@ -66,7 +67,12 @@ const navTheme = {
   },
 };
 
-// Every start begins at the splash; the paths name the pages the user is on.
+// Every start begins at the splash (which fetches what the pages need); the paths then name the
+// pages the user is on.
+if (typeof window !== 'undefined' && window.history?.replaceState && window.location?.pathname !== '/') {
+  window.history.replaceState(null, '', '/');
+}
+
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens: routePaths },
@@ -131,6 +137,7 @@ export function MyApp({ analytics, holders, localProvider }: Props) {
                 </Stack.Navigator>
               </NavigationContainer>
               <DialogHost />
+              <ToastHost />
               <AdHost />
             </PaperProvider>
           </HoldersScope>

@@ -1,13 +1,17 @@
 import { ads } from './ads';
+import { backButton } from './backButton';
+import { consent } from './consent';
 import { errorHandlers } from './errors';
 import { firebase } from './firebase';
 import { linking } from './linking';
 import { messagingPlatform } from './messaging';
 import { notifications } from './notifications';
 import { packageInfo } from './packageInfo';
+import { share } from './share';
 import { keyValueStoreOpener } from './storage';
 import { systemUi } from './system';
 import type { Platform } from './types';
+import { webView } from './webview';
 
 /** The real services of the Android build. */
 export function createPlatform(): Platform {
@@ -17,10 +21,14 @@ export function createPlatform(): Platform {
     firebase,
     systemUi,
     ads,
+    consent,
     packageInfo,
     messaging: messagingPlatform,
     notifications,
     linking,
     errors: errorHandlers,
+    backButton,
+    share,
+    webView,
   };
 }

@@ -1,29 +1,40 @@
 import { createWebAds } from './ads/index.web';
+import { createWebBackButton } from './backButton/index.web';
+import { createWebConsent } from './consent/index.web';
 import { errorHandlers } from './errors/index.web';
 import { SimulatedFirebase } from './firebase/simulated';
 import { Journal } from './journal';
 import { linking } from './linking/index.web';
 import { SimulatedMessaging } from './messaging/simulated';
-import { SimulatedNotifications } from './notifications/simulated';
+import { WebNotifications } from './notifications/index.web';
 import { packageInfo } from './packageInfo/index.web';
+import { share } from './share/index.web';
 import { keyValueStoreOpener } from './storage/index.web';
 import { SimulatedSystemUi } from './system/simulated';
 import type { Platform } from './types';
+import { webView } from './webview/index.web';
 
 /** The browser build: real storage, linking and package info; the SDKs that have no web form are simulated. */
 export function createPlatform(): Platform {
   const journal = new Journal();
+  const ads = createWebAds();
+  const consent = createWebConsent();
+  ads.addOverlay(consent.ConsentHost);
   const p: Platform = {
     name: 'web',
     storage: keyValueStoreOpener,
     firebase: new SimulatedFirebase(journal),
     systemUi: new SimulatedSystemUi(journal),
-    ads: createWebAds(),
+    ads,
+    consent,
     packageInfo,
     messaging: new SimulatedMessaging(journal),
-    notifications: new SimulatedNotifications(journal),
+    notifications: new WebNotifications(journal),
     linking,
     errors: errorHandlers,
+    backButton: createWebBackButton(),
+    share,
+    webView,
   };
   // Browser tests drive the simulated services through this handle.
   (globalThis as { __platform?: Platform }).__platform = p;

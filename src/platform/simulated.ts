@@ -1,4 +1,6 @@
 import { SimulatedAds } from './ads/simulated';
+import { SimulatedBackButton } from './backButton/simulated';
+import { SimulatedConsent } from './consent/simulated';
 import { SimulatedErrorHandlers } from './errors/simulated';
 import { SimulatedFirebase } from './firebase/simulated';
 import { Journal } from './journal';
@@ -6,9 +8,11 @@ import { SimulatedLinking } from './linking/simulated';
 import { SimulatedMessaging } from './messaging/simulated';
 import { SimulatedNotifications } from './notifications/simulated';
 import { SimulatedPackageInfo } from './packageInfo/simulated';
+import { SimulatedShare } from './share/simulated';
 import { MemoryKeyValueStoreOpener } from './storage/simulated';
 import { SimulatedSystemUi } from './system/simulated';
 import type { Platform } from './types';
+import { SimulatedWebView } from './webview/simulated';
 
 export type SimulatedPlatform = Platform & {
   journal: Journal;
@@ -16,17 +20,23 @@ export type SimulatedPlatform = Platform & {
   firebase: SimulatedFirebase;
   systemUi: SimulatedSystemUi;
   ads: SimulatedAds;
+  consent: SimulatedConsent;
   packageInfo: SimulatedPackageInfo;
   messaging: SimulatedMessaging;
   notifications: SimulatedNotifications;
   linking: SimulatedLinking;
   errors: SimulatedErrorHandlers;
+  backButton: SimulatedBackButton;
+  share: SimulatedShare;
+  webView: SimulatedWebView;
 };
 
 /** Every service in memory, recording its calls in one journal. */
 export function createSimulatedPlatform(): SimulatedPlatform {
   const journal = new Journal();
   const ads = new SimulatedAds(journal);
+  const consent = new SimulatedConsent(journal);
+  ads.addOverlay(consent.ConsentHost);
   const storage = new MemoryKeyValueStoreOpener(journal);
   return {
     name: 'simulated',
@@ -35,10 +45,14 @@ export function createSimulatedPlatform(): SimulatedPlatform {
     firebase: new SimulatedFirebase(journal),
     systemUi: new SimulatedSystemUi(journal),
     ads,
+    consent,
     packageInfo: new SimulatedPackageInfo(journal, { appName: 'dazevorur', packageName: 'com.dazevorur.app', version: '1.0.0', buildNumber: '1' }),
     messaging: new SimulatedMessaging(journal),
     notifications: new SimulatedNotifications(journal),
     linking: new SimulatedLinking(),
     errors: new SimulatedErrorHandlers(),
+    backButton: new SimulatedBackButton(),
+    share: new SimulatedShare(journal),
+    webView: new SimulatedWebView(journal),
   };
 }

@@ -1,12 +1,16 @@
 import type { AdsPlatform } from './ads/types';
+import type { BackButtonPlatform } from './backButton/types';
+import type { ConsentPlatform } from './consent/types';
 import type { ErrorHandlersPlatform } from './errors/types';
 import type { FirebasePlatform } from './firebase/types';
 import type { LinkingPlatform } from './linking/types';
 import type { MessagingPlatform } from './messaging/types';
 import type { LocalNotificationsPlatform } from './notifications/types';
 import type { PackageInfoPlatform } from './packageInfo/types';
+import type { SharePlatform } from './share/types';
 import type { KeyValueStoreOpener } from './storage/types';
 import type { SystemUiPlatform } from './system/types';
+import type { WebViewPlatform } from './webview/types';
 
 /** Every outside service the app talks to, behind our own small interfaces. */
 export interface Platform {
@@ -15,9 +19,13 @@ export interface Platform {
   firebase: FirebasePlatform;
   systemUi: SystemUiPlatform;
   ads: AdsPlatform;
+  consent: ConsentPlatform;
   packageInfo: PackageInfoPlatform;
   messaging: MessagingPlatform;
   notifications: LocalNotificationsPlatform;
   linking: LinkingPlatform;
   errors: ErrorHandlersPlatform;
+  backButton: BackButtonPlatform;
+  share: SharePlatform;
+  webView: WebViewPlatform;
 }

@@ -1,6 +1,9 @@
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { HomePage, PlainPage } from '../module/home/view/HomePage';
+import { HomePage } from '../module/home/view/HomePage';
+import { PlainPage } from '../module/home/view/HomePage.plain';
+import { PolicyPage } from '../module/setting/view/PolicyPage';
+import { SettingPage } from '../module/setting/view/SettingPage';
 import { SplashScreen } from '../module/splash/view/SplashScreen';
 import type { Data } from '../module/splash/data/AppInfoResponseModel';
 import { AppUpdatePage } from '../module/update/view/AppUpdatePage';
@@ -23,4 +26,6 @@ export const pageScreens: Screen[] = [
   { name: 'live', component: () => <PlainPage title="Live" /> },
   { name: 'highlight', component: () => <PlainPage title="Highlight" /> },
   { name: 'movie', component: () => <PlainPage title="Movie" /> },
+  { name: 'setting', component: SettingPage },
+  { name: 'policy', component: PolicyPage },
 ];

@@ -10,6 +10,8 @@ export type RootStackParamList = {
   live: PageParams;
   highlight: PageParams;
   movie: PageParams;
+  setting: PageParams;
+  policy: PageParams;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -22,4 +24,6 @@ export const routePaths: Record<RouteName, string> = {
   live: 'live',
   highlight: 'highlight',
   movie: 'movie',
+  setting: 'setting',
+  policy: 'policy',
 };

@@ -1,8 +1,11 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import type { Cubit } from '../core/state/Cubit';
 import { registry } from '../di/registry';
+import { AdHelper } from '../module/ad/AdHelper';
+import { AdBloc } from '../module/ad/state/AdBloc';
 import { SplashRepository } from '../module/splash/data/SplashRepository';
 import { SplashBloc } from '../module/splash/state/SplashBloc';
+import { HomeBloc } from '../module/home/state/HomeBloc';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type HolderType<T> = abstract new (...args: any[]) => T;
@@ -10,7 +13,12 @@ type Factory = [HolderType<Cubit<unknown>>, () => Cubit<unknown>];
 
 /** The app-wide state holders, in provider order; each is created when first read and kept for the run. */
 export function holderFactories(): Factory[] {
-  return [[SplashBloc, () => new SplashBloc(registry.get(SplashRepository))]];
+  return [
+    [SplashBloc, () => new SplashBloc(registry.get(SplashRepository))],
+    [HomeBloc, () => new HomeBloc()],
+    // AdHelper sends LoadBannerAd to the bloc it is given here.
+    [AdBloc, () => (AdHelper.adBloc = new AdBloc())],
+  ];
 }
 
 export class StateHolders {
@@ -19,6 +27,12 @@ export class StateHolders {
 
   constructor(factories: Factory[] = holderFactories()) {
     this.factories = new Map(factories);
+  }
+
+  /** The app's holders with some replaced (tests give a holder its own repository). */
+  static withOverrides(overrides: Factory[]): StateHolders {
+    const replaced = new Map(overrides);
+    return new StateHolders(holderFactories().map(([type, make]) => [type, replaced.get(type) ?? make]));
   }
 
   get<T extends Cubit<unknown>>(type: HolderType<T>): T {

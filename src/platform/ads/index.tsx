@@ -102,12 +102,18 @@ class NativeFullScreen implements FullScreenAd {
         offs.forEach((off) => off());
         callbacks.onDismissed?.();
       }),
+      // After a show call, the SDK reports a failure to present as an error event.
+      this.ad.addAdEventListener(AdEventType.ERROR, (error) => {
+        offs.forEach((off) => off());
+        callbacks.onFailedToShow?.(error);
+      }),
     ];
     try {
       await this.ad.show();
     } catch (e) {
+      // A refused show call (not loaded, shown before, no activity) is the caller's error to handle.
       offs.forEach((off) => off());
-      callbacks.onFailedToShow?.(e instanceof Error ? e : new Error(String(e)));
+      throw e instanceof Error ? e : new Error(String(e));
     }
   }
   release() {
@@ -123,6 +129,9 @@ export const ads: AdsPlatform = {
     await mobileAds().setRequestConfiguration({ testDeviceIdentifiers: [...config.testDeviceIdentifiers] });
   },
   async loadBanner(unitId, size, request, listener) {
+    return ads.createBanner(unitId, size, request, listener);
+  },
+  createBanner(unitId, size, request, listener) {
     const ad = new NativeBanner(`banner-${nextId++}`, unitId, size);
     entries.set(ad.id, { ad, request, listener, slot: null });
     changed();

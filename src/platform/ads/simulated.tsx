@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { Fragment, useSyncExternalStore, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type {
   AdRequest,
@@ -27,6 +27,8 @@ export class SimulatedAds implements AdsPlatform {
   /** Error message per kind: loads of that kind fail with it while set. */
   readonly failLoads: Partial<Record<Kind, string>> = {};
   readonly failShows: Partial<Record<FullScreenFormat, string>> = {};
+  /** Error message per format: the show call itself throws with it while set. */
+  readonly throwOnShow: Partial<Record<FullScreenFormat, string>> = {};
   initialized = false;
   testDeviceIdentifiers: readonly string[] = [];
   readonly requests: { kind: Kind; unitId: string; request: AdRequest; size?: AdSize }[] = [];
@@ -35,6 +37,7 @@ export class SimulatedAds implements AdsPlatform {
   private onScreen: { ad: FullScreenAd; callbacks: FullScreenCallbacks } | null = null;
   private readonly screenListeners = new Set<() => void>();
   private readonly appStateListeners = new Set<(s: AppState) => void>();
+  private readonly overlays: ComponentType[] = [];
 
   constructor(private readonly journal?: Journal) {}
 
@@ -50,12 +53,17 @@ export class SimulatedAds implements AdsPlatform {
   }
 
   async loadBanner(unitId: string, size: AdSize, request: AdRequest, listener: BannerListener): Promise<BannerAd> {
+    return this.createBanner(unitId, size, request, listener);
+  }
+
+  createBanner(unitId: string, size: AdSize, request: AdRequest, listener: BannerListener): BannerAd {
     this.journal?.record(`ads.loadBanner ${size.width}x${size.height}`);
     const ad = new SimBanner(`banner-${this.nextId++}`, unitId, size);
     this.requests.push({ kind: 'banner', unitId, request, size });
     const failure = this.failLoads.banner;
     setTimeout(() => {
       if (ad.released) return;
+      ad.settle(failure ? 'failed' : 'filled');
       if (failure) listener.onFailedToLoad(ad, new Error(failure));
       else listener.onLoaded(ad);
     }, this.fillDelayMs);
@@ -120,17 +128,38 @@ export class SimulatedAds implements AdsPlatform {
     return () => void this.screenListeners.delete(l);
   };
 
-  BannerView = ({ ad }: { ad: BannerAd }) => (
-    <View
-      testID="simulated-banner"
-      accessibilityLabel={`Test ad ${ad.size.width} x ${ad.size.height}`}
-      style={[styles.banner, { width: ad.size.width, height: ad.size.height }]}
-    >
+  BannerView = ({ ad }: { ad: BannerAd }) => <SimulatedBannerView ad={ad} />;
+
+  /** Other simulated SDK screens (the consent form) that sit in the same root layer. */
+  addOverlay(overlay: ComponentType) {
+    this.overlays.push(overlay);
+  }
+
+  AdHost = () => (
+    <>
+      <SimulatedAdHost ads={this} />
+      {this.overlays.map((Overlay, i) => (
+        <Fragment key={i}>
+          <Overlay />
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
+const noSubscription = () => () => {};
+
+/** Like the SDK's view: blank at the banner's size until it fills, blank again once released. */
+function SimulatedBannerView({ ad }: { ad: BannerAd }) {
+  const sim = ad instanceof SimBanner ? ad : null;
+  const filled = useSyncExternalStore(sim?.subscribe ?? noSubscription, () => (sim ? sim.state === 'filled' && !sim.released : true));
+  const size = { width: ad.size.width, height: ad.size.height };
+  if (!filled) return <View testID="simulated-banner-blank" style={size} />;
+  return (
+    <View testID="simulated-banner" accessibilityLabel={`Test ad ${ad.size.width} x ${ad.size.height}`} style={[styles.banner, size]}>
       <Text style={styles.bannerText}>{`Test Ad ${ad.size.width} x ${ad.size.height}`}</Text>
     </View>
   );
-
-  AdHost = () => <SimulatedAdHost ads={this} />;
 }
 
 /** The full-screen ad on screen, closable like the real one. */
@@ -149,9 +178,23 @@ function SimulatedAdHost({ ads }: { ads: SimulatedAds }) {
 
 class SimBanner implements BannerAd {
   released = false;
+  state: 'loading' | 'filled' | 'failed' = 'loading';
+  private readonly listeners = new Set<() => void>();
   constructor(readonly id: string, readonly unitId: string, readonly size: AdSize) {}
+  settle(state: 'filled' | 'failed') {
+    this.state = state;
+    this.notify();
+  }
   release() {
     this.released = true;
+    this.notify();
+  }
+  subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => void this.listeners.delete(l);
+  };
+  private notify() {
+    for (const l of [...this.listeners]) l();
   }
 }
 
@@ -160,6 +203,8 @@ class SimFullScreen implements FullScreenAd {
   constructor(private readonly sdk: SimulatedAds, readonly format: FullScreenFormat, readonly unitId: string) {}
   async show(callbacks: FullScreenCallbacks) {
     if (this.released) throw new Error('Ad was released');
+    const refused = this.sdk.throwOnShow[this.format];
+    if (refused) throw new Error(refused);
     this.sdk.present(this, callbacks);
   }
   release() {

@@ -14,7 +14,10 @@ export type FullScreenCallbacks = {
 export interface FullScreenAd {
   readonly format: FullScreenFormat;
   readonly unitId: string;
-  /** Resolves once the show call has been handed over; the callbacks report what followed. */
+  /**
+   * Resolves once the show call has been handed over; the callbacks report what followed.
+   * Rejects when the show call itself is refused (ad already shown, released, no activity).
+   */
   show(callbacks: FullScreenCallbacks): Promise<void>;
   release(): void;
 }
@@ -45,6 +48,8 @@ export interface AdsPlatform {
   setRequestConfiguration(config: { testDeviceIdentifiers: readonly string[] }): Promise<void>;
   /** Creates a banner and starts its load; resolves once the request has been handed to the SDK. */
   loadBanner(unitId: string, size: AdSize, request: AdRequest, listener: BannerListener): Promise<BannerAd>;
+  /** The same without waiting: for callers that must hold the banner object at once. */
+  createBanner(unitId: string, size: AdSize, request: AdRequest, listener: BannerListener): BannerAd;
   loadFullScreen(format: FullScreenFormat, unitId: string, request: AdRequest, listener: FullScreenLoadListener): void;
   /** The anchored adaptive banner size for the current orientation, or null when there is none. */
   anchoredAdaptiveBannerSize(width: number): Promise<AdSize | null>;

@@ -24,10 +24,10 @@ export class SimulatedNotifications implements LocalNotificationsPlatform {
     this.shown.push(n);
     for (const l of [...this.listeners]) l(n);
   }
-  async getPermissionStatus() {
+  async getPermissionStatus(): Promise<PermissionStatus> {
     return this.permission;
   }
-  async requestPermission() {
+  async requestPermission(): Promise<PermissionStatus> {
     if (this.permission === 'undetermined') this.permission = this.answer;
     return this.permission;
   }

@@ -12,6 +12,8 @@ export class SimulatedSystemUi implements SystemUiPlatform {
   async setSystemBarStyle(style: SystemBarStyle) {
     this.journal.record('systemUi.setSystemBarStyle');
     this.barStyle = { ...style };
+    // Styling the bars brings them back, as on a device.
+    this.immersive = false;
   }
   async setAllowedOrientations(orientations: Orientation[]) {
     this.journal.record(`systemUi.setAllowedOrientations ${orientations.join(',')}`);

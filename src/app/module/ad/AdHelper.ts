@@ -1,7 +1,10 @@
+import { Dimensions } from 'react-native';
 import { appSettings } from '../../core/constants/settings';
 import { debugLog, errorText } from '../../core/service/debugLog';
-import type { AdRequest, BannerAd } from '../../../platform/ads/types';
+import type { AdRequest, AdSize, BannerAd, FullScreenAd } from '../../../platform/ads/types';
 import { platform } from '../../../platform/current';
+import type { AdBloc } from './state/AdBloc';
+import { LoadBannerAd } from './state/ad_state';
 
 const commonRequest: AdRequest = Object.freeze({
   keywords: Object.freeze([
@@ -19,15 +22,156 @@ const commonRequest: AdRequest = Object.freeze({
   ]),
 });
 
+const MEDIUM_RECTANGLE: AdSize = Object.freeze({ width: 300, height: 250 });
+const BANNER_FALLBACK: AdSize = Object.freeze({ width: 320, height: 50 });
+
+// The detail banner's slot and flag notify their views: pages clear the flag before opening a player,
+// and a page kept under the player in the stack is not rebuilt by that alone.
+let homeBannerAd: BannerAd | null = null;
+let isHomeBannerLoaded = false;
+let homeBannerVersion = 0;
+const homeBannerListeners = new Set<() => void>();
+function homeBannerChanged() {
+  homeBannerVersion += 1;
+  for (const l of [...homeBannerListeners]) l();
+}
+
+function clearInterstitial() {
+  AdHelper.isInterstitialLoaded = false;
+  AdHelper.isInterstitialLoading = false;
+  AdHelper.interstitialAd = null;
+}
+
 /** The process-wide ad slots and flags, touched only from the UI thread. */
 export const AdHelper = {
   commonRequest,
+
+  interstitialAd: null as FullScreenAd | null,
+  isInterstitialLoaded: false,
+  /** Set from the request until the ad is gone (dismissed, failed), so preloads never replace a ready ad. */
+  isInterstitialLoading: false,
+
+  get homeBannerAd(): BannerAd | null {
+    return homeBannerAd;
+  },
+  set homeBannerAd(ad: BannerAd | null) {
+    if (ad === homeBannerAd) return;
+    homeBannerAd = ad;
+    homeBannerChanged();
+  },
+  get isHomeBannerLoaded(): boolean {
+    return isHomeBannerLoaded;
+  },
+  set isHomeBannerLoaded(loaded: boolean) {
+    if (loaded === isHomeBannerLoaded) return;
+    isHomeBannerLoaded = loaded;
+    homeBannerChanged();
+  },
+  subscribeHomeBanner(listener: () => void): () => void {
+    homeBannerListeners.add(listener);
+    return () => void homeBannerListeners.delete(listener);
+  },
+  homeBannerVersion(): number {
+    return homeBannerVersion;
+  },
+
   exitBannerAd: null as BannerAd | null,
   isExitBannerLoaded: false,
 
+  /**
+   * The root's AdBloc, set by the provider table when it creates it: this helper has no screen
+   * context to look it up, and a load that completes before any view read the bloc needs no event.
+   */
+  adBloc: null as AdBloc | null,
+
+  /** Starts an interstitial load; a second call while one runs starts another, and the last to finish wins. */
+  loadInterstitialAd(): void {
+    AdHelper.isInterstitialLoading = true;
+    try {
+      platform().ads.loadFullScreen('interstitial', appSettings.interstitialAdUnitId, commonRequest, {
+        onLoaded: (ad) => {
+          AdHelper.interstitialAd = ad;
+          AdHelper.isInterstitialLoaded = true;
+        },
+        onFailedToLoad: () => clearInterstitial(),
+      });
+    } catch (e) {
+      AdHelper.isInterstitialLoading = false;
+      throw e;
+    }
+  },
+
+  /** Shows the preloaded interstitial; true when it was handed to the SDK. Never throws. */
+  async showInterstitialAdSafely(): Promise<boolean> {
+    try {
+      const ad = AdHelper.interstitialAd;
+      if (ad && AdHelper.isInterstitialLoaded) {
+        try {
+          await ad.show({
+            onDismissed: () => {
+              AdHelper.interstitialAd?.release();
+              ad.release();
+              clearInterstitial();
+            },
+            onFailedToShow: () => {
+              clearInterstitial();
+              ad.release();
+            },
+          });
+          return true;
+        } catch (e) {
+          debugLog(`Error showing interstitial ad: ${errorText(e)}`);
+          clearInterstitial();
+          try {
+            ad.release();
+          } catch {
+            // The ad is dropped either way.
+          }
+          AdHelper.loadInterstitialAd();
+          return false;
+        }
+      }
+      if (!ad && !AdHelper.isInterstitialLoading) AdHelper.loadInterstitialAd();
+      return false;
+    } catch (e) {
+      debugLog(`Exception in showInterstitialAdSafely: ${errorText(e)}`);
+      return false;
+    }
+  },
+
+  /**
+   * Loads the detail banner as wide as the screen (`width` in logical pixels, the window's by default);
+   * completes once the request has been handed to the SDK.
+   */
+  async getHomeBannerAd(width: number = Dimensions.get('window').width): Promise<void> {
+    const ads = platform().ads;
+    const size = (await ads.anchoredAdaptiveBannerSize(Math.trunc(width))) ?? BANNER_FALLBACK;
+    const ad = ads.createBanner(appSettings.detailBannerAdUnitId, size, commonRequest, {
+      onLoaded: (loaded) => {
+        AdHelper.homeBannerAd = loaded;
+        AdHelper.isHomeBannerLoaded = true;
+        AdHelper.adBloc?.add(new LoadBannerAd());
+      },
+      onFailedToLoad: (failed) => {
+        AdHelper.isHomeBannerLoaded = false;
+        failed.release();
+      },
+      onWillDismissScreen: (dismissed) => {
+        dismissed.release();
+        AdHelper.isHomeBannerLoaded = false;
+      },
+      onClosed: () => {
+        AdHelper.isHomeBannerLoaded = false;
+      },
+    });
+    replaceBanner(AdHelper.homeBannerAd, ad);
+    AdHelper.homeBannerAd = ad;
+  },
+
   /** Loads the 300 x 250 banner of the exit dialog. */
   async getExitBannerAd(): Promise<void> {
-    const ad = await platform().ads.loadBanner(appSettings.exitBannerAdUnitId, { width: 300, height: 250 }, commonRequest, {
+    const previous = AdHelper.exitBannerAd;
+    const ad = await platform().ads.loadBanner(appSettings.exitBannerAdUnitId, MEDIUM_RECTANGLE, commonRequest, {
       onLoaded: (loaded) => {
         AdHelper.exitBannerAd = loaded;
         AdHelper.isExitBannerLoaded = true;
@@ -45,6 +189,33 @@ export const AdHelper = {
         AdHelper.isExitBannerLoaded = false;
       },
     });
+    replaceBanner(previous, ad);
     AdHelper.exitBannerAd = ad;
   },
+
+  /** A new 300 x 250 banner, already loading; the caller places it and releases it when its page goes. */
+  getPlayerBannerAd(): BannerAd {
+    return platform().ads.createBanner(appSettings.playerBannerAdUnitId, MEDIUM_RECTANGLE, commonRequest, {
+      onLoaded: () => {}, // the page's banner view draws it once it has filled
+      onFailedToLoad: (failed) => failed.release(),
+      onWillDismissScreen: (dismissed) => dismissed.release(),
+    });
+  },
 };
+
+/** A slot's old banner is unreachable once replaced; release it so it stops loading and refreshing. */
+function replaceBanner(previous: BannerAd | null, next: BannerAd) {
+  if (previous && previous !== next && !previous.released) previous.release();
+}
+
+/** Empty slots and flags, as at start-up. */
+export function resetAdHelperForTests(): void {
+  AdHelper.interstitialAd = null;
+  AdHelper.isInterstitialLoaded = false;
+  AdHelper.isInterstitialLoading = false;
+  AdHelper.homeBannerAd = null;
+  AdHelper.isHomeBannerLoaded = false;
+  AdHelper.exitBannerAd = null;
+  AdHelper.isExitBannerLoaded = false;
+  AdHelper.adBloc = null;
+}

@@ -2,20 +2,57 @@ import { appSettings } from '../../core/constants/settings';
 import { debugLog, errorText } from '../../core/service/debugLog';
 import type { FullScreenAd } from '../../../platform/ads/types';
 import { platform } from '../../../platform/current';
+import { registry, type ServiceRegistry } from '../../di/registry';
 import { AdHelper } from './AdHelper';
+import { ConsentManager } from './ConsentManager';
 
 export const AD_LIFETIME_MS = 4 * 60 * 60 * 1000;
+
+/** Start-up's holder of the manager; required when used, since start-up itself imports this module. */
+function appState(): { appOpenAdManager: AppOpenAdManager | null } {
+  return (require('../../../main') as typeof import('../../../main')).appState;
+}
 
 /** Keeps one app-open ad ready and shows it when it is fresh. */
 export class AppOpenAdManager {
   loadedAt: number | null = null;
   keptAd: FullScreenAd | null = null;
   adOnScreen = false;
+  private consent: ConsentManager | null = null;
 
   constructor(
     readonly adLifetimeMs: number = AD_LIFETIME_MS,
     private readonly now: () => number = Date.now,
+    private readonly services: ServiceRegistry = registry,
   ) {}
+
+  /** The registry's consent manager, looked up once. */
+  private get consentManager(): ConsentManager {
+    this.consent ??= this.services.get(ConsentManager);
+    return this.consent;
+  }
+
+  /** The first app-open ad after start-up, unless consent must be asked for first. Never throws. */
+  async checkATT(): Promise<void> {
+    try {
+      await this.checkConsentAndOpenAd();
+    } catch (e) {
+      debugLog(`>>>>Error in checkAd: ${errorText(e)}`);
+    }
+  }
+
+  async checkConsentAndOpenAd(): Promise<void> {
+    const manager = this.services.get(AppOpenAdManager);
+    appState().appOpenAdManager = manager;
+    const consent = this.consentManager;
+    if (await consent.isConsentRequired()) {
+      debugLog('>>>>Consent form is required, showing it and skipping app open ad');
+      await consent.requestConsentInfoUpdate();
+    } else {
+      debugLog('>>>>No consent needed, showing app open ad directly');
+      manager.showAdIfAvailable();
+    }
+  }
 
   loadAd(): void {
     platform().ads.loadFullScreen('appOpen', appSettings.appOpenAdUnitId, AdHelper.commonRequest, {
@@ -58,6 +95,12 @@ export class AppOpenAdManager {
           this.loadAd();
         },
       })
-      .catch((e: unknown) => debugLog(`>>>>App open ad show error: ${errorText(e)}`));
+      .catch((e: unknown) => {
+        // A refused show call leaves an ad that can never be shown: drop it like a failed show.
+        debugLog(`>>>>App open ad show error: ${errorText(e)}`);
+        this.adOnScreen = false;
+        ad.release();
+        if (this.keptAd === ad) this.keptAd = null;
+      });
   }
 }

@@ -1,24 +1,216 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppConfig } from '../../../core/constants/AppConfig';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor } from '../../../core/constants/IAppColor';
+import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
+import { appSettings } from '../../../core/constants/settings';
+import { debugLog } from '../../../core/service/debugLog';
+import { IShare } from '../../../core/service/IShare';
+import { useHolderState } from '../../../core/state/hooks';
+import { AppLogoWidget } from '../../../core/widget/AppLogoWidget';
+import { ICarouselSlider } from '../../../core/widget/ICarouselSlider';
+import { announce_dialog } from '../../../global_widget/announce_dialog';
+import { showLanguageChooseDialog } from '../../../global_widget/showLanguageChooseDialog';
+import { openPage } from '../../../navigation/openPage';
+import { useL10n, useLocalProvider } from '../../../provider/LocaleContext';
+import { useHolder } from '../../../provider/StateHolders';
+import { platform } from '../../../../platform/current';
+import { setUpSystemChrome } from '../../../../main';
+import { AdHelper } from '../../ad/AdHelper';
+import { HomeBloc } from '../state/HomeBloc';
+import { ChangeIndexEvent, ChangeIndexState } from '../state/home_state';
+import { getNormalItem, getPremiumItem, type BottomItem } from './bottomItems';
+import { checkNotiPermission } from './checkNotiPermission';
+import { disclaimerDalog } from './dialogs/disclaimerDalog';
+import { showExitConfirmDialog } from './dialogs/showExitConfirmDialog';
+import { freePage, premiumPage, type TabPage } from './pageLists';
 
-/** A page that shows its title only: stands in for pages that are not built yet. */
-export function PlainPage({ title }: { title: string }) {
+/** The selected tab, process-wide; every new home page starts on tab 0. */
+export const homeTabs = { selectedIndex: 0 };
+
+export const WELCOME_TEXT = 'မင်္ဂလာပါ \nWelcome';
+
+export function checkForUI(current: TabPage[] | null): TabPage[] {
+  if (IShare.getStatus()) return current === premiumPage ? current : premiumPage;
+  return freePage;
+}
+
+const openSettings = () => void openPage('setting', undefined, { transition: 'standard' });
+
+function AppBar() {
+  const provider = useLocalProvider();
   return (
-    <View style={styles.page} testID={`plain-page-${title}`}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {title}
-      </Text>
+    <View style={styles.appBar}>
+      <View style={styles.appBarSide} />
+      <View style={styles.appBarTitle}>
+        <AppLogoWidget />
+      </View>
+      <View style={[styles.appBarSide, styles.appBarActions]}>
+        {AppConfig.isMovie && (
+          <Pressable accessibilityRole="button" accessibilityLabel="Settings" style={styles.action} onPress={openSettings}>
+            <MaterialIcons name="settings" size={20} color={IAppColor.primaryColor} />
+          </Pressable>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Language"
+          style={styles.action}
+          onPress={() => void showLanguageChooseDialog(provider)}
+        >
+          <MaterialIcons name="language" size={20} color={IAppColor.primaryColor} />
+        </Pressable>
+      </View>
     </View>
   );
 }
 
-/** The page the app lands on after the splash. */
+function BottomBar({ items, selected, onTap }: { items: BottomItem[]; selected: number; onTap: (index: number) => void }) {
+  return (
+    <View style={styles.bottomBar} accessibilityRole="tablist">
+      {items.map((item, i) => {
+        const on = i === selected;
+        const color = on ? IAppColor.primaryColor : IAppColor.tertialyColor;
+        return (
+          <Pressable
+            key={`${i}-${item.label}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on }}
+            accessibilityLabel={item.label}
+            style={styles.bottomItem}
+            onPress={() => onTap(i)}
+          >
+            <MaterialCommunityIcons name={on ? item.selectedIcon : item.icon} size={24} color={color} />
+            <Text numberOfLines={1} style={[styles.bottomLabel, { color }]}>
+              {item.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
 export function HomePage() {
-  return <PlainPage title="Home" />;
+  const m = useL10n();
+  const bloc = useHolder(HomeBloc);
+  const state = useHolderState(bloc);
+  const [pages, setPages] = useState<TabPage[]>(() => checkForUI(null));
+  const taps = useRef(0);
+  const firstBuild = useRef(true);
+  // Bumped on every index change, so a tab shown again starts afresh.
+  const [generation, setGeneration] = useState(0);
+
+  const premium = pages === premiumPage;
+
+  useEffect(() => {
+    if (!firstBuild.current) return;
+    firstBuild.current = false;
+    const p = platform();
+    homeTabs.selectedIndex = 0;
+    void checkNotiPermission();
+    void setUpSystemChrome(p);
+    if (!IShare.getStatus() && IShare.getDgStatus()) {
+      requestAnimationFrame(() => void announce_dialog(AppConfig.noti ?? WELCOME_TEXT));
+    }
+  }, []);
+
+  // Every index change rebuilds the body and the bar.
+  useEffect(() => {
+    if (!(state instanceof ChangeIndexState)) return;
+    if (IShare.getStatus() && pages !== premiumPage) setPages(premiumPage);
+    homeTabs.selectedIndex = state.index;
+    setGeneration((g) => g + 1);
+  }, [state, pages]);
+
+  // Each build of the body: the exit banner until it loads, and the disclaimer once in premium mode.
+  useEffect(() => {
+    if (!AdHelper.isExitBannerLoaded) void AdHelper.getExitBannerAd();
+    if (IShare.getStatus() && !IShare.getDisclaimerStatus()) {
+      void IShare.saveDisclaimerStatus();
+      const text = AppConfig.disclaimer;
+      if (text) requestAnimationFrame(() => void disclaimerDalog(text));
+    }
+  }, [generation, pages]);
+
+  const onBack = useCallback(() => {
+    debugLog(`didPop::::::${homeTabs.selectedIndex}`);
+    if (homeTabs.selectedIndex !== 0) {
+      homeTabs.selectedIndex = 0;
+      bloc.add(new ChangeIndexEvent(0));
+      return;
+    }
+    showExitConfirmDialog((answer) => {
+      if (answer === true) platform().backButton.exitApp();
+    });
+  }, [bloc]);
+
+  useFocusEffect(useCallback(() => platform().backButton.subscribe(onBack), [onBack]));
+
+  const onCarouselTap = async () => {
+    taps.current += 1;
+    if (taps.current <= appSettings.unlockTapCount) return;
+    taps.current = 0;
+    if (IShare.getStatus()) return;
+    setPages(premiumPage);
+    homeTabs.selectedIndex = 0;
+    await IShare.saveStatus();
+    bloc.add(new ChangeIndexEvent(0));
+  };
+
+  const items = premium ? getPremiumItem(m, AppConfig.isMovie) : getNormalItem(m);
+  const onTap = (index: number) => {
+    if (items[index]?.isSettings) {
+      openSettings();
+      return;
+    }
+    homeTabs.selectedIndex = index;
+    bloc.add(new ChangeIndexEvent(index));
+  };
+
+  const Page = pages[homeTabs.selectedIndex] ?? pages[0];
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID={premium ? 'home-premium' : 'home-cover'}>
+      <AppBar />
+      {!premium && (
+        <Pressable testID="hidden-switch" accessible={false} onPress={() => void onCarouselTap()} style={styles.carousel}>
+          {AppConfig.img.length > 0 ? <ICarouselSlider images={AppConfig.img} /> : null}
+        </Pressable>
+      )}
+      <View style={styles.body}>
+        <Page key={`${premium ? 'p' : 'f'}-${homeTabs.selectedIndex}-${generation}`} />
+      </View>
+      <BottomBar items={items} selected={homeTabs.selectedIndex} onTap={onTap} />
+    </SafeAreaView>
+  );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: IAppColor.scaffoldColor, alignItems: 'center', paddingTop: 24 },
-  title: { color: IAppColor.primaryColor, fontSize: 18, fontWeight: 'bold', fontFamily: FONT_FAMILY },
+  page: { flex: 1, backgroundColor: IAppColor.scaffoldColor },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.colorWhite },
+  appBarSide: { flex: 1, flexDirection: 'row' },
+  appBarTitle: { alignItems: 'center' },
+  appBarActions: { justifyContent: 'flex-end' },
+  action: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(IAppColor.primaryColor, 0.1),
+  },
+  carousel: {},
+  body: { flex: 1 },
+  bottomBar: {
+    flexDirection: 'row',
+    backgroundColor: IAppColor.colorWhite,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: IAppColor.lightGray,
+    paddingVertical: 6,
+  },
+  bottomItem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
+  bottomLabel: { fontSize: 12, fontFamily: FONT_FAMILY, marginTop: 2 },
 });

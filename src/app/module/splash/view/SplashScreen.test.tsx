@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { closeAllDialogs } from '../../../global_widget/DialogHost';
 import { AppConfig } from '../../../core/constants/AppConfig';
 import { IShare } from '../../../core/service/IShare';
 import { MyApp } from '../../../MyApp';
@@ -15,11 +16,12 @@ import { AppInfoResponseModel } from '../data/AppInfoResponseModel';
 
 async function startApp(host: FakeHost, installed: string | null = '1.0.0') {
   const p = freshPlatform();
+  p.notifications.permission = 'granted';
   await IShare.init();
   AppConfig.packageInfo = installed ? { appName: 'dazevorur', packageName: 'x', version: installed, buildNumber: '1' } : null;
   AppConfig.appVersion = installed;
   const repository = new SplashRepository(new SplashDataSource(new SplashNetworkService(host.client())));
-  const holders = new StateHolders([[SplashBloc, () => new SplashBloc(repository)]]);
+  const holders = StateHolders.withOverrides([[SplashBloc, () => new SplashBloc(repository)]]);
   render(<MyApp analytics={p.firebase.analytics()} holders={holders} />);
   return p;
 }
@@ -48,13 +50,15 @@ describe('nextPageAfter', () => {
 });
 
 describe('SplashScreen', () => {
+  afterEach(() => act(() => closeAllDialogs()));
+
   it('shows the installed version, hides the system bars and moves to the home page after 2 seconds', async () => {
     const p = await startApp(new FakeHost().serve('bl', bl({ versionName: '1.0.0', force: true })));
     expect(await screen.findByText('Version : 1.0.0')).toBeTruthy();
     expect(p.systemUi.immersive).toBe(true);
     await new Promise((r) => setTimeout(r, 1500));
-    expect(screen.queryByText('Home')).toBeNull();
-    await waitFor(() => expect(screen.getByText('Home')).toBeTruthy(), { timeout: 3000 });
+    expect(screen.queryByTestId('home-cover')).toBeNull();
+    expect(await screen.findByTestId('home-cover', {}, { timeout: 3000 })).toBeTruthy();
     expect(p.firebase.screenViews).toContain('home');
   });
 
@@ -76,7 +80,7 @@ describe('SplashScreen', () => {
     host.serve('bl', bl({ versionName: '1.0.0' }));
     fireEvent.press(screen.getByText('Try again'));
     await waitFor(() => expect(screen.queryByText('Oops! Something went wrong')).toBeNull());
-    await waitFor(() => expect(screen.getByText('Home')).toBeTruthy(), { timeout: 3500 });
+    expect(await screen.findByTestId('home-cover', {}, { timeout: 3500 })).toBeTruthy();
     expect(host.requests).toHaveLength(2);
   });
 });

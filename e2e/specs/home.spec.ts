@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from '../fixtures';
+
+const coverTabs = ['Home', 'Favourite', 'Event', 'TV', 'Settings'];
+const premiumTabs = ['Home', 'Live', 'Highlight', 'Channel', 'Movie'];
+
+async function tabs(page: Page): Promise<string[]> {
+  return page.getByRole('tab').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+}
+
+/** The start-up ad and dialogs stand between a newcomer and the page; close them as a user would. */
+async function closeStartOverlays(page: Page) {
+  const ad = page.getByRole('button', { name: 'Close ad' });
+  if (await ad.isVisible().catch(() => false)) await ad.click();
+  const announce = page.getByTestId('announce-dialog');
+  if (await announce.isVisible().catch(() => false)) await announce.getByRole('button', { name: 'Close' }).click();
+}
+
+test.use({ permissions: ['notifications'] });
+
+test.describe('home', () => {
+  test('a fresh start shows the cover tabs and the announcement from the server', async ({ page, origin }) => {
+    await openApp(page, origin);
+    await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
+    expect(await tabs(page)).toEqual(coverTabs);
+    await expect(page.getByText(/Welcome to the travel guide!/)).toBeVisible();
+  });
+
+  test('the hidden switch turns on the premium tabs, which survive a reload', async ({ page, origin }) => {
+    await openApp(page, origin);
+    await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await closeStartOverlays(page);
+    const carousel = page.getByTestId('hidden-switch');
+    for (let i = 0; i < 6; i += 1) await carousel.click({ position: { x: 40, y: 35 } });
+    await expect(page.getByTestId('disclaimer-dialog')).toBeVisible();
+    await page.getByText('ACCEPT').click();
+    await expect(page.getByTestId('home-premium')).toBeVisible();
+    expect(await tabs(page)).toEqual(premiumTabs);
+
+    await page.reload();
+    await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 10_000 });
+    expect(await tabs(page)).toEqual(premiumTabs);
+    await expect(page.getByTestId('disclaimer-dialog')).toHaveCount(0);
+  });
+
+  test('back returns to tab 0, then asks before leaving, with the exit banner at its size', async ({ page, origin }) => {
+    await openApp(page, origin);
+    await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await closeStartOverlays(page);
+    await page.getByRole('tab', { name: 'TV' }).click();
+    await expect(page.getByRole('tab', { name: 'TV' })).toHaveAttribute('aria-selected', 'true');
+    await page.goBack();
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await page.goBack();
+    const dialog = page.getByTestId('exit-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('Are you sure You want to Exit?')).toBeVisible();
+    const banner = dialog.getByTestId('simulated-banner');
+    await expect(banner).toBeVisible();
+    expect(await banner.boundingBox()).toMatchObject({ width: 300, height: 250 });
+    await dialog.getByText('No').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('home-cover')).toBeVisible();
+  });
+
+  test('changing the language relabels the items except "Home" and "Event"', async ({ page, origin }) => {
+    await openApp(page, origin);
+    await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await closeStartOverlays(page);
+    await page.getByRole('button', { name: 'Language' }).click();
+    await page.getByTestId('language-my').click();
+    expect(await tabs(page)).toEqual(['Home', 'အကြိုက်ဆုံး', 'Event', 'တီဗွီချန်နယ်', 'ဆက်တင်']);
+    await page.reload();
+    await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
+    expect(await tabs(page)).toEqual(['Home', 'အကြိုက်ဆုံး', 'Event', 'တီဗွီချန်နယ်', 'ဆက်တင်']);
+  });
+
+  test('the settings page opens from the bottom bar and closes back to the same tab', async ({ page, origin }) => {
+    await openApp(page, origin);
+    await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await closeStartOverlays(page);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await expect(page.getByText('Privacy Policy')).toBeVisible();
+    await expect(page.getByText('Version 1.0.0')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('home-cover')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  });
+});

@@ -1,0 +1,59 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { BannerAd } from '../../../platform/ads/types';
+import { platform } from '../../../platform/current';
+import { IAppColor } from '../../core/constants/IAppColor';
+import { useHolderState } from '../../core/state/hooks';
+import { useHolder } from '../../provider/StateHolders';
+import { AdHelper } from './AdHelper';
+import { AdBloc } from './state/AdBloc';
+
+/**
+ * The detail banner at the foot of a detail page: nothing at all until it has loaded, then a divider
+ * and the banner at exactly its size. Redrawn on each `BannerAdLoaded` and when a page clears the flag.
+ */
+export function BuildBannerAd() {
+  useHolderState(useHolder(AdBloc));
+  useSyncExternalStore(AdHelper.subscribeHomeBanner, AdHelper.homeBannerVersion, AdHelper.homeBannerVersion);
+  const ad = AdHelper.homeBannerAd;
+  if (!ad || !AdHelper.isHomeBannerLoaded) return <View testID="detail-banner-none" style={styles.none} />;
+  const { BannerView } = platform().ads;
+  return (
+    <View testID="detail-banner" style={styles.column}>
+      <View testID="detail-banner-divider" style={styles.divider} />
+      <View style={{ width: ad.size.width, height: ad.size.height }}>
+        <BannerView ad={ad} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A new 300 x 250 banner each time the page is built, centred in a 320 x 310 box; released when the
+ * page goes. Pass a new `buildKey` when the page is shown again or gets new inputs.
+ */
+export function PlayerBanner({ buildKey }: { buildKey?: unknown }) {
+  const [ad, setAd] = useState<BannerAd | null>(null);
+  useEffect(() => {
+    const banner = AdHelper.getPlayerBannerAd();
+    setAd(banner);
+    return () => banner.release();
+  }, [buildKey]);
+  const { BannerView } = platform().ads;
+  return (
+    <View testID="player-banner" style={styles.playerBox}>
+      {ad ? <BannerView ad={ad} /> : null}
+    </View>
+  );
+}
+
+export const IAdHelper = {
+  buildBannerAd: BuildBannerAd,
+} as const;
+
+const styles = StyleSheet.create({
+  none: { width: 0, height: 0 },
+  column: { alignItems: 'center' },
+  divider: { alignSelf: 'stretch', height: 2, backgroundColor: IAppColor.tertialyColor },
+  playerBox: { width: 320, height: 310, alignItems: 'center', justifyContent: 'center' },
+});

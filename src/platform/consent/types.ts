@@ -1,0 +1,31 @@
+/** The User Messaging Platform calls the app needs, shaped like the SDK: outcomes arrive through callbacks. */
+
+export type ConsentStatus = 'required' | 'notRequired' | 'obtained' | 'unknown';
+
+export type ConsentRequestParameters = { tagForUnderAgeOfConsent: boolean };
+
+/** A failure that the SDK reports through a callback (as opposed to a call that throws). */
+export class ConsentError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ConsentError';
+  }
+}
+
+export interface ConsentForm {
+  /** Presents the form; `onDismissed` runs when it closes, with the error when it could not be shown. */
+  show(onDismissed: (error: ConsentError | null) => void): void;
+}
+
+export interface ConsentPlatform {
+  /** Asks for fresh consent information; throws only when the request cannot be started. */
+  requestConsentInfoUpdate(params: ConsentRequestParameters, onSuccess: () => void, onFailure: (error: ConsentError) => void): void;
+  /** The status known since the last update. */
+  getConsentStatus(): Promise<ConsentStatus>;
+  isConsentFormAvailable(): Promise<boolean>;
+  /** Loads the form; throws only when loading cannot be started. */
+  loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: ConsentError) => void): void;
+}

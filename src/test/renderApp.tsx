@@ -1,0 +1,41 @@
+import { render } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ComponentType } from 'react';
+import { DialogHost } from '../app/global_widget/DialogHost';
+import { ToastHost } from '../app/global_widget/ToastHost';
+import { navigatorKey } from '../app/navigation/navigatorKey';
+import type { RootStackParamList, RouteName } from '../app/navigation/routes';
+import { LocaleScope } from '../app/provider/LocaleContext';
+import { LocalProvider } from '../app/provider/LocalProvider';
+import { HoldersScope, StateHolders } from '../app/provider/StateHolders';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** Renders pages in a real stack with the app's hosts, without start-up or the splash. */
+export function renderPages(screens: Partial<Record<RouteName, ComponentType>>, options: { holders?: StateHolders; first: RouteName }) {
+  const provider = new LocalProvider();
+  const holders = options.holders ?? new StateHolders();
+  const result = render(
+    <SafeAreaProvider>
+      <LocaleScope provider={provider}>
+        <HoldersScope holders={holders}>
+          <PaperProvider>
+            <NavigationContainer ref={navigatorKey}>
+              <Stack.Navigator initialRouteName={options.first} screenOptions={{ headerShown: false, animation: 'none' }}>
+                {Object.entries(screens).map(([name, component]) => (
+                  <Stack.Screen key={name} name={name as RouteName} component={component as ComponentType} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <DialogHost />
+            <ToastHost />
+          </PaperProvider>
+        </HoldersScope>
+      </LocaleScope>
+    </SafeAreaProvider>,
+  );
+  return { ...result, provider, holders };
+}
