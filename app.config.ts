@@ -33,6 +33,9 @@ export const settings = {
   privacyPolicyUrl: env('PRIVACY_POLICY_URL', 'https://dazevorur.app/privacy-policy'),
   youtubePrefix: env('YOUTUBE_PREFIX', 'https://www.youtube.com/'),
   unlockTapCount: Number(env('UNLOCK_TAP_COUNT', '5')),
+  /** Links whose address or type marker contains this domain open the embedded video page. */
+  embedHost: env('EMBED_HOST', 'ok.example'),
+  embedPagePrefix: env('EMBED_PAGE_PREFIX', 'https://ok.example/videoembed/'),
 };
 
 export type AppSettings = typeof settings;

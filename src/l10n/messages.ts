@@ -1,10 +1,16 @@
 import { homeMessages } from './messages/home';
 import { settingMessages } from './messages/setting';
+import { todayMessages } from './messages/today';
+import { hlMessages } from './messages/hl';
+import { okMessages } from './messages/ok';
 
 /** Every two-language text of the app: English first, Burmese second. One-language texts stay at their use. */
 export const messages = {
   ...homeMessages,
   ...settingMessages,
+  ...todayMessages,
+  ...hlMessages,
+  ...okMessages,
   oopsSomethingWentWrong: ['Oops! Something went wrong', 'ဝမ်းနည်းပါတယ်။ တစ်ခုခုမှားယွင်းသွားပါသည်'],
   noInternet: [' No Internet', ' အင်တာနက်လိုင်းမရှိပါ'],
   pleaseTryAgainLater: ['Please try again later', 'နောက်မှပြန်လာပါ'],

@@ -7,10 +7,14 @@ import { SettingPage } from '../module/setting/view/SettingPage';
 import { SplashScreen } from '../module/splash/view/SplashScreen';
 import type { Data } from '../module/splash/data/AppInfoResponseModel';
 import { AppUpdatePage } from '../module/update/view/AppUpdatePage';
+import { hlScreens } from '../module/hl/view/hlScreens';
+import { okScreens } from '../module/ok_player/view/okScreens';
+import { playerScreens } from '../module/player/view/playerScreens';
+import { todayScreens } from '../module/today/view/todayScreens';
 import { pageArgs } from './openPage';
 import type { RootStackParamList, RouteName } from './routes';
 
-type Screen = { name: RouteName; component: ComponentType<StackScreenProps<RootStackParamList>>; options?: StackNavigationOptions };
+export type Screen = { name: RouteName; component: ComponentType<StackScreenProps<RootStackParamList>>; options?: StackNavigationOptions };
 
 function UpdateRoute({ route }: StackScreenProps<RootStackParamList, 'update'>) {
   const data = pageArgs<Data>(route.params?.key);
@@ -28,4 +32,8 @@ export const pageScreens: Screen[] = [
   { name: 'movie', component: () => <PlainPage title="Movie" /> },
   { name: 'setting', component: SettingPage },
   { name: 'policy', component: PolicyPage },
+  ...todayScreens,
+  ...hlScreens,
+  ...playerScreens,
+  ...okScreens,
 ];

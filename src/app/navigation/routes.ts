@@ -12,6 +12,11 @@ export type RootStackParamList = {
   movie: PageParams;
   setting: PageParams;
   policy: PageParams;
+  todayDetail: PageParams;
+  hlDetail: PageParams;
+  todayPlayer: PageParams;
+  defaultPlayer: PageParams;
+  okPage: PageParams;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -26,4 +31,9 @@ export const routePaths: Record<RouteName, string> = {
   movie: 'movie',
   setting: 'setting',
   policy: 'policy',
+  todayDetail: 'match',
+  hlDetail: 'highlight-detail',
+  todayPlayer: 'player/live',
+  defaultPlayer: 'player',
+  okPage: 'embed',
 };
