@@ -16,6 +16,14 @@ async function closeStartOverlays(page: Page) {
   if (await announce.isVisible().catch(() => false)) await announce.getByRole('button', { name: 'Close' }).click();
 }
 
+/** A fresh start, up to the cover home page with its start-up overlays closed. */
+async function startOnCoverHome(page: Page, origin: string) {
+  await openApp(page, origin);
+  await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(500);
+  await closeStartOverlays(page);
+}
+
 test.use({ permissions: ['notifications'] });
 
 test.describe('home', () => {
@@ -27,10 +35,7 @@ test.describe('home', () => {
   });
 
   test('the hidden switch turns on the premium tabs, which survive a reload', async ({ page, origin }) => {
-    await openApp(page, origin);
-    await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(500);
-    await closeStartOverlays(page);
+    await startOnCoverHome(page, origin);
     const carousel = page.getByTestId('hidden-switch');
     for (let i = 0; i < 6; i += 1) await carousel.click({ position: { x: 40, y: 35 } });
     await expect(page.getByTestId('disclaimer-dialog')).toBeVisible();
@@ -45,10 +50,7 @@ test.describe('home', () => {
   });
 
   test('back returns to tab 0, then asks before leaving, with the exit banner at its size', async ({ page, origin }) => {
-    await openApp(page, origin);
-    await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(500);
-    await closeStartOverlays(page);
+    await startOnCoverHome(page, origin);
     await page.getByRole('tab', { name: 'TV' }).click();
     await expect(page.getByRole('tab', { name: 'TV' })).toHaveAttribute('aria-selected', 'true');
     await page.goBack();
@@ -66,10 +68,7 @@ test.describe('home', () => {
   });
 
   test('changing the language relabels the items except "Home" and "Event"', async ({ page, origin }) => {
-    await openApp(page, origin);
-    await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(500);
-    await closeStartOverlays(page);
+    await startOnCoverHome(page, origin);
     await page.getByRole('button', { name: 'Language' }).click();
     await page.getByTestId('language-my').click();
     expect(await tabs(page)).toEqual(['Home', 'အကြိုက်ဆုံး', 'Event', 'တီဗွီချန်နယ်', 'ဆက်တင်']);
@@ -79,10 +78,7 @@ test.describe('home', () => {
   });
 
   test('the settings page opens from the bottom bar and closes back to the same tab', async ({ page, origin }) => {
-    await openApp(page, origin);
-    await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(500);
-    await closeStartOverlays(page);
+    await startOnCoverHome(page, origin);
     await page.getByRole('tab', { name: 'Settings' }).click();
     await expect(page.getByText('Privacy Policy')).toBeVisible();
     await expect(page.getByText('Version 1.0.0')).toBeVisible();
