@@ -12,6 +12,10 @@ import { ConsentManager } from './app/module/ad/ConsentManager';
 import { SplashDataSource } from './app/module/splash/data/SplashDataSource';
 import { SplashNetworkService } from './app/module/splash/data/SplashNetworkService';
 import { SplashRepository } from './app/module/splash/data/SplashRepository';
+import { MatchDataSource } from './app/module/today/data/MatchDataSource';
+import { MatchNetworkService } from './app/module/today/data/MatchNetworkService';
+import { MatchRepository } from './app/module/today/data/MatchRepository';
+import { OkRepository } from './app/module/ok_player/data/OkRepository';
 import { appState, main } from './main';
 import { freshPlatform } from './test/platform';
 
@@ -57,7 +61,7 @@ describe('main', () => {
 
   it('keeps the registry app-open manager, and the registry builds one instance per type', () => {
     expect(appState.appOpenAdManager).toBe(registry.get(AppOpenAdManager));
-    for (const type of [ContentClient, AppOpenAdManager, ConsentManager, SplashNetworkService, SplashDataSource, SplashRepository]) {
+    for (const type of [ContentClient, AppOpenAdManager, ConsentManager, SplashNetworkService, SplashDataSource, SplashRepository, MatchNetworkService, MatchDataSource, MatchRepository, OkRepository]) {
       expect(registry.get(type as never)).toBe(registry.get(type as never));
     }
     expect(registry.get(ConsentManager)).toBe(ConsentManager.instance);
@@ -85,6 +89,12 @@ describe('injector', () => {
       'SplashNetworkService',
       'SplashDataSource',
       'SplashRepository',
+      'MatchNetworkService',
+      'MatchDataSource',
+      'MatchRepository',
+      'OkNetworkService',
+      'OkRemoteDatasource',
+      'OkRepository',
     ]);
     expect(() => injector(r)).toThrow(/already registered/);
   });

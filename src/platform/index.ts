@@ -11,6 +11,7 @@ import { share } from './share';
 import { keyValueStoreOpener } from './storage';
 import { systemUi } from './system';
 import type { Platform } from './types';
+import { video } from './video';
 import { webView } from './webview';
 
 /** The real services of the Android build. */
@@ -30,5 +31,6 @@ export function createPlatform(): Platform {
     backButton,
     share,
     webView,
+    video,
   };
 }

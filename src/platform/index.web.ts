@@ -12,6 +12,7 @@ import { share } from './share/index.web';
 import { keyValueStoreOpener } from './storage/index.web';
 import { SimulatedSystemUi } from './system/simulated';
 import type { Platform } from './types';
+import { video } from './video/index.web';
 import { webView } from './webview/index.web';
 
 /** The browser build: real storage, linking and package info; the SDKs that have no web form are simulated. */
@@ -35,6 +36,7 @@ export function createPlatform(): Platform {
     backButton: createWebBackButton(),
     share,
     webView,
+    video,
   };
   // Browser tests drive the simulated services through this handle.
   (globalThis as { __platform?: Platform }).__platform = p;

@@ -12,6 +12,7 @@ import { SimulatedShare } from './share/simulated';
 import { MemoryKeyValueStoreOpener } from './storage/simulated';
 import { SimulatedSystemUi } from './system/simulated';
 import type { Platform } from './types';
+import { SimulatedVideo } from './video/simulated';
 import { SimulatedWebView } from './webview/simulated';
 
 export type SimulatedPlatform = Platform & {
@@ -29,6 +30,7 @@ export type SimulatedPlatform = Platform & {
   backButton: SimulatedBackButton;
   share: SimulatedShare;
   webView: SimulatedWebView;
+  video: SimulatedVideo;
 };
 
 /** Every service in memory, recording its calls in one journal. */
@@ -54,5 +56,6 @@ export function createSimulatedPlatform(): SimulatedPlatform {
     backButton: new SimulatedBackButton(),
     share: new SimulatedShare(journal),
     webView: new SimulatedWebView(journal),
+    video: new SimulatedVideo(journal),
   };
 }

@@ -10,6 +10,7 @@ import type { PackageInfoPlatform } from './packageInfo/types';
 import type { SharePlatform } from './share/types';
 import type { KeyValueStoreOpener } from './storage/types';
 import type { SystemUiPlatform } from './system/types';
+import type { VideoPlatform } from './video/types';
 import type { WebViewPlatform } from './webview/types';
 
 /** Every outside service the app talks to, behind our own small interfaces. */
@@ -28,4 +29,5 @@ export interface Platform {
   backButton: BackButtonPlatform;
   share: SharePlatform;
   webView: WebViewPlatform;
+  video: VideoPlatform;
 }

@@ -1,8 +1,15 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { decodeHTML } from 'entities';
 import appConfig from '../../app.config';
+import { appSettings } from '../../src/app/core/constants/settings';
+import { ContentClient, type FetchLike } from '../../src/app/core/service/contentClient';
+import { cleanCardUrl } from '../../src/app/module/ok_player/data/cleanVideoUrl';
+import { OkNetworkService } from '../../src/app/module/ok_player/data/OkNetworkService';
+import { HtmlUnescape, OkRemoteDatasource } from '../../src/app/module/ok_player/data/OkRemoteDatasource';
+import { OkRepository } from '../../src/app/module/ok_player/data/OkRepository';
+import { OkPageBloc } from '../../src/app/module/ok_player/state/OkPageBloc';
+import { FetchOkData, OkPageError, OkPageLoaded } from '../../src/app/module/ok_player/state/ok_page_state';
 
 // The demo content is what the browser tests and the web demo run on; these checks catch a sample link
 // that points nowhere or an embed page whose player options the app could not read.
@@ -66,37 +73,48 @@ describe('sample links', () => {
   });
 });
 
-/**
- * The embed page format the app reads: HTML-unescape the page, take the first data-options="..." value
- * (up to a quote followed by white space or ">"), undo the quoting of the metadata text, parse it, and read
- * flashvars.metadata.videos; addresses are cleaned of \u0026 and backslashes and percent-decoded.
- */
-function readEmbedPage(html: string): string | { name: string; url: string }[] {
-  const text = decodeHTML(html);
-  const m = /data-options="([\s\S]*?)(?="[\s>])/.exec(text);
-  if (!m) return 'No match found';
-  if (m[1] === '') return 'No data extracted';
-  const json = m[1].split('"{').join('{').split('}"').join('}').split('\\"').join('"');
-  const metadata = JSON.parse(json)?.flashvars?.metadata;
-  if (metadata == null) return 'Invalid metadata format';
-  const clean = (u: string) => decodeURIComponent(u.split('\\u0026').join('&').replace(/\\/g, ''));
-  return (metadata.videos as { name: string; url: string }[]).map((v) => ({ name: v.name, url: clean(clean(v.url)) }));
+/** An embed page read the app's way: its network service, data source, repository and bloc, then a card's cleaning. */
+const origin = 'http://localhost:8787';
+const servedFetch: FetchLike = async (url) => {
+  // Like `feeds serve`: files under /feeds/ with {{origin}} filled in.
+  const file = join(feeds, url.slice(`${origin}/feeds/`.length));
+  const found = url.startsWith(`${origin}/feeds/`) && isFile(file);
+  return {
+    status: found ? 200 : 404,
+    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? 'text/html; charset=utf-8' : null) },
+    text: async () => (found ? readFileSync(file, 'utf8').split('{{origin}}').join(origin) : 'not found'),
+  };
+};
+const embedClient = new ContentClient({ baseUrl: `${origin}/feeds/`, connectTimeoutMs: 10_000 }, servedFetch);
+
+async function readEmbedPage(name: string): Promise<string | { name: string | null; url: string }[]> {
+  const bloc = new OkPageBloc(new OkRepository(new OkRemoteDatasource(new OkNetworkService(embedClient), new HtmlUnescape())));
+  bloc.add(new FetchOkData(`${origin}/feeds/embed/${name}`));
+  await bloc.settle();
+  const state = bloc.state;
+  if (state instanceof OkPageError) return state.message;
+  if (!(state instanceof OkPageLoaded)) throw new Error(`unexpected state ${state.constructor.name}`);
+  return (state.model.videos ?? []).map((v) => ({ name: v.name, url: cleanCardUrl(v.url ?? '') }));
 }
 
 describe('sample embed pages', () => {
-  const origin = 'http://localhost:8787';
-  const page = (name: string) => readFileSync(join(feeds, 'embed', name), 'utf8').split('{{origin}}').join(origin);
-
   it.each([
     ['ok.example/videoembed/5550001.html', ['mobile', 'lowest', 'low', 'sd', 'hd', 'full', 'HD']],
     ['v5550002.html', ['low', 'hd']],
     ['ok.example/videoembed/5550003.html', ['sd', 'hd', 'ultra']],
-  ])('%s offers the qualities %j, each a sample file', (name, qualities) => {
-    const videos = readEmbedPage(page(name));
+  ])('%s offers the qualities %j, each a sample file', async (name, qualities) => {
+    const videos = await readEmbedPage(name);
     expect(Array.isArray(videos) && videos.map((v) => v.name)).toEqual(qualities);
     for (const { url } of videos as { url: string }[]) {
-      expect(url).toMatch(new RegExp(`^${origin}/feeds/media/(sample\\.mp4|hls/index\\.m3u8)\\?q=\\w+&(id|src)=`));
+      expect(url).toMatch(new RegExp(`^${origin}/feeds/media/(sample\\.mp4|hls/index\\.m3u8)\\?q=\\w+&(id=\\d+|src=demo/match)$`));
+      expect(isFile(join(feeds, new URL(url).pathname.replace('/feeds/', '')))).toBe(true);
     }
+  });
+
+  it('offers both an HLS playlist and an MP4 file, so both players are reached', async () => {
+    const urls = ((await readEmbedPage('ok.example/videoembed/5550001.html')) as { url: string }[]).map((v) => v.url);
+    expect(urls.some((u) => u.includes('.m3u8'))).toBe(true);
+    expect(urls.some((u) => !u.includes('.m3u8'))).toBe(true);
   });
 
   it.each([
@@ -104,7 +122,21 @@ describe('sample embed pages', () => {
     ['ok.example/videoembed/5550100.html', 'No data extracted'],
     ['ok.example/videoembed/5550404.html', 'No match found'],
     ['ok.example/videoembed/5550500.html', 'Invalid metadata format'],
-  ])('%s shows the failure path %j', (name, outcome) => {
-    expect(readEmbedPage(page(name))).toEqual(outcome);
+    ['ok.example/videoembed/5559999.html', 'Something Wrong!'],
+  ])('%s shows the failure path %j', async (name, outcome) => {
+    expect(await readEmbedPage(name)).toEqual(outcome);
+  });
+
+  it('every feed link to a sample embed page names the embedded-video host in its address or marker', () => {
+    type Link = { livelink?: string; link?: string; header?: unknown };
+    const links = ['raibu.json', 'hairaito.json'].flatMap((f) =>
+      (JSON.parse(readFileSync(join(feeds, f), 'utf8')).mdata as { link?: Link[]; hllink?: Link[] }[]).flatMap((m) => [...(m.link ?? []), ...(m.hllink ?? [])]),
+    );
+    const embedLinks = links.filter((l) => (l.livelink ?? l.link ?? '').includes('/feeds/embed/'));
+    expect(embedLinks.length).toBeGreaterThan(0);
+    for (const l of embedLinks) {
+      const marker = typeof l.header === 'string' ? l.header : String((l.header as { type?: unknown } | undefined)?.type ?? '');
+      expect({ link: l, named: `${l.livelink ?? l.link}|${marker}`.includes(appSettings.embedHost) }).toEqual({ link: l, named: true });
+    }
   });
 });

@@ -1,4 +1,6 @@
 import { AppInfoResponseModel } from '../../src/app/module/splash/data/AppInfoResponseModel';
+import { HighLightResponse, Mdata as HighlightRecord } from '../../src/app/module/hl/data/HighLightResponse';
+import { MatchList, Mdata as MatchRecord } from '../../src/app/module/today/data/MatchList';
 import type { FeedName } from './feedNames';
 import { reasonOf } from './documents';
 
@@ -63,8 +65,18 @@ export const parsers: Record<FeedName, Parser | null> = {
   bl: modelParser(AppInfoResponseModel.fromJson, (m) =>
     m.data === null ? 'bl.data: missing; the splash screen fails without the application information record' : null,
   ),
-  raibu: null,
-  hairaito: null,
+  raibu: perRecord({
+    path: 'raibu',
+    list: 'mdata',
+    root: (json) => MatchList.fromJson(json),
+    record: (value, path) => MatchRecord.fromJson(value, path),
+  }),
+  hairaito: perRecord({
+    path: 'hairaito',
+    list: 'mdata',
+    root: (json) => HighLightResponse.fromJson(json),
+    record: (value, path) => HighlightRecord.fromJson(value, path),
+  }),
   terebi_new: null,
   shoruei: null,
   mo: null,

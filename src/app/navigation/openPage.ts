@@ -9,12 +9,26 @@ type Pending = { args: unknown; resolve: (r: PageResult) => void };
 const pages = new Map<string, Pending>();
 let nextKey = 1;
 
-type OpenOptions = { transition?: Transition; replace?: boolean };
+type OpenOptions = {
+  transition?: Transition;
+  replace?: boolean;
+  /**
+   * The key of the page this one replaces: its opener is still waiting, so that wait is handed to
+   * the new page and settles with the new page's result.
+   */
+  inheritResultOf?: string;
+};
 
 /** Opens a page and resolves with what it closes with ("back", or nothing when it just went away). */
 export function openPage(route: RouteName, args?: unknown, options: OpenOptions = {}): Promise<PageResult> {
   const key = `p${nextKey++}`;
-  return new Promise<PageResult>((resolve) => {
+  const inherited = options.inheritResultOf ? pages.get(options.inheritResultOf) : undefined;
+  if (inherited) pages.delete(options.inheritResultOf as string);
+  return new Promise<PageResult>((own) => {
+    const resolve = (r: PageResult) => {
+      inherited?.resolve(r);
+      own(r);
+    };
     pages.set(key, { args, resolve });
     const params = { key, transition: options.transition ?? 'standard' };
     if (!navigatorKey.isReady()) {

@@ -27,8 +27,6 @@ export const pageScreens: Screen[] = [
   { name: 'splash', component: SplashScreen },
   { name: 'update', component: UpdateRoute as Screen['component'] },
   { name: 'home', component: HomePage },
-  { name: 'live', component: () => <PlainPage title="Live" /> },
-  { name: 'highlight', component: () => <PlainPage title="Highlight" /> },
   { name: 'movie', component: () => <PlainPage title="Movie" /> },
   { name: 'setting', component: SettingPage },
   { name: 'policy', component: PolicyPage },

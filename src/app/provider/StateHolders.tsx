@@ -3,6 +3,11 @@ import type { Cubit } from '../core/state/Cubit';
 import { registry } from '../di/registry';
 import { AdHelper } from '../module/ad/AdHelper';
 import { AdBloc } from '../module/ad/state/AdBloc';
+import { MatchRepository } from '../module/today/data/MatchRepository';
+import { GethotmatchCubit } from '../module/today/state/GethotmatchCubit';
+import { LiveMatchCubit } from '../module/today/state/LiveMatchCubit';
+import { GethighlightCubit } from '../module/hl/state/GethighlightCubit';
+import { HighlightCubit } from '../module/hl/state/HighlightCubit';
 import { SplashRepository } from '../module/splash/data/SplashRepository';
 import { SplashBloc } from '../module/splash/state/SplashBloc';
 import { HomeBloc } from '../module/home/state/HomeBloc';
@@ -15,9 +20,13 @@ type Factory = [HolderType<Cubit<unknown>>, () => Cubit<unknown>];
 export function holderFactories(): Factory[] {
   return [
     [SplashBloc, () => new SplashBloc(registry.get(SplashRepository))],
+    [GethotmatchCubit, () => new GethotmatchCubit(registry.get(MatchRepository))],
+    [GethighlightCubit, () => new GethighlightCubit(registry.get(MatchRepository))],
     [HomeBloc, () => new HomeBloc()],
     // AdHelper sends LoadBannerAd to the bloc it is given here.
     [AdBloc, () => (AdHelper.adBloc = new AdBloc())],
+    [LiveMatchCubit, () => new LiveMatchCubit(registry.get(MatchRepository))],
+    [HighlightCubit, () => new HighlightCubit(registry.get(MatchRepository))],
   ];
 }
 

@@ -1,2 +1,6 @@
-/** Two-language texts of this feature. */
-export const todayMessages = {} as const satisfies Record<string, readonly [string, string]>;
+/** Two-language texts of the today list and the match detail page. */
+export const todayMessages = {
+  upcommingMatches: ['Upcomming Matches', 'တိုက်ရိုက်ပွဲစဥ်များ'],
+  availableQualities: ['Available Qualities', 'ထုတ်လွှင့်ထားသောလိုင်းများ'],
+  tapToWatch: ['Tap to watch', 'ကြည့်ရန်နှိပ်ပါ'],
+} as const satisfies Record<string, readonly [string, string]>;

@@ -1,4 +1,31 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { closePage, pageArgs } from '../../../navigation/openPage';
 import type { Screen } from '../../../navigation/pageScreens';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { HlDetailPage, type HlDetailArgs } from './HlDetailPage';
+import { HlPage, type HlPageProps } from './HlPage';
+
+/** "/highlight": the highlights page; the dashboard opens it with `{ isFromDashboard: true }`. */
+function HighlightRoute({ route }: StackScreenProps<RootStackParamList, 'highlight'>) {
+  const [args] = useState(() => pageArgs<HlPageProps>(route.params?.key));
+  return <HlPage isFromDashboard={args?.isFromDashboard ?? false} />;
+}
+
+function HlDetailRoute({ route }: StackScreenProps<RootStackParamList, 'hlDetail'>) {
+  const key = route.params?.key;
+  // Kept for the page's life: the arguments are dropped once the page has settled, while it still animates out.
+  const [args] = useState(() => pageArgs<HlDetailArgs>(key));
+  // A page reached without a highlight (a reload of its address) has nothing to show.
+  useEffect(() => {
+    if (!args) closePage(key, undefined);
+  }, [args, key]);
+  return args ? <HlDetailPage highlight={args.highlight} pageKey={key} /> : <View style={{ flex: 1 }} />;
+}
 
 /** This feature's pages in the app's stack. */
-export const hlScreens: Screen[] = [];
+export const hlScreens: Screen[] = [
+  { name: 'highlight', component: HighlightRoute as Screen['component'] },
+  { name: 'hlDetail', component: HlDetailRoute as Screen['component'] },
+];

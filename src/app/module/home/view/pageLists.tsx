@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
+import { HlPage } from '../../hl/view/HlPage';
 import { SettingPage } from '../../setting/view/SettingPage';
+import { TodayPage } from '../../today/view/TodayPage';
 import { PlainPage } from './HomePage.plain';
 
 export type TabPage = ComponentType;
@@ -13,8 +15,8 @@ const plain = (title: string): TabPage => {
 /** Tabs of the premium face, by index; each tab's own page replaces its stand-in when it is built. */
 export const premiumPage: TabPage[] = [
   plain('Home'),
-  plain('Live'),
-  plain('Highlight'),
+  TodayPage,
+  HlPage,
   plain('Channel'),
   plain('Movie'),
   SettingPage,

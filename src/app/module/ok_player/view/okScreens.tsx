@@ -1,4 +1,5 @@
 import type { Screen } from '../../../navigation/pageScreens';
+import { OkPageRoute } from './OkPage';
 
 /** This feature's pages in the app's stack. */
-export const okScreens: Screen[] = [];
+export const okScreens: Screen[] = [{ name: 'okPage', component: OkPageRoute }];

@@ -1,4 +1,31 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+import { View } from 'react-native';
+import { pageArgs } from '../../../navigation/openPage';
 import type { Screen } from '../../../navigation/pageScreens';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { PlayerColors } from '../playerSettings';
+import { DefaultPlayerPage, type DefaultPlayerArgs } from './DefaultPlayerPage';
+import { TodayPlayerPage, type TodayPlayerArgs } from './TodayPlayerPage';
+
+/** A player page reached without arguments (nothing to play): an empty dark page. */
+const Empty = () => <View style={{ flex: 1, backgroundColor: PlayerColors.page }} />;
+
+function TodayPlayerRoute({ route }: StackScreenProps<RootStackParamList, 'todayPlayer'>) {
+  const key = route.params?.key;
+  // Read once: a replacement takes the page's pending result, and with it the arguments' entry.
+  const [args] = useState(() => pageArgs<TodayPlayerArgs>(key));
+  return args ? <TodayPlayerPage {...args} pageKey={key} /> : <Empty />;
+}
+
+function DefaultPlayerRoute({ route }: StackScreenProps<RootStackParamList, 'defaultPlayer'>) {
+  const key = route.params?.key;
+  const [args] = useState(() => pageArgs<DefaultPlayerArgs>(key));
+  return args ? <DefaultPlayerPage {...args} pageKey={key} /> : <Empty />;
+}
 
 /** This feature's pages in the app's stack. */
-export const playerScreens: Screen[] = [];
+export const playerScreens: Screen[] = [
+  { name: 'todayPlayer', component: TodayPlayerRoute as Screen['component'] },
+  { name: 'defaultPlayer', component: DefaultPlayerRoute as Screen['component'] },
+];

@@ -1,4 +1,9 @@
 import type { Screen } from '../../../navigation/pageScreens';
+import { TodayDetailRoute } from './TodayDetailPage';
+import { TodayRoute } from './TodayPage';
 
 /** This feature's pages in the app's stack. */
-export const todayScreens: Screen[] = [];
+export const todayScreens: Screen[] = [
+  { name: 'live', component: TodayRoute },
+  { name: 'todayDetail', component: TodayDetailRoute },
+];

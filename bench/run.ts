@@ -1,0 +1,166 @@
+/**
+ * Times the live-match feed road as the app runs it (Base64, AES-192-CBC, UTF-8, JSON, models) against
+ * the same steps on Node's native codecs, on generated feeds of 1,000 and 10,000 matches.
+ *
+ *   npm run bench                 # both sizes
+ *   npm run bench -- 2000 50000   # other sizes
+ *   BENCH_ITERATIONS=21 npm run bench
+ */
+import { createCipheriv, createDecipheriv } from 'node:crypto';
+import { isDeepStrictEqual } from 'node:util';
+import { performance } from 'node:perf_hooks';
+import { cbc } from '@noble/ciphers/aes.js';
+import { settings } from '../app.config';
+import { decodeBody, openEnvelope } from '../src/app/core/service/envelope';
+import { decodeUtf8Lenient, encodeUtf8 } from '../src/app/core/service/utf8';
+import { MatchList } from '../src/app/module/today/data/MatchList';
+
+const PASS = settings.feedPassPhrase;
+const KEY = Buffer.from(PASS, 'utf8');
+const IV = KEY.subarray(0, 16);
+
+const leagues = ['Myanmar National League', 'Golden Delta Cup', 'မြန်မာ့ ဘောလုံး လိဂ်', 'ASEAN Club Championship'];
+const clubs = ['Yangon Wanderers', 'Mandalay Lions', 'ဧရာဝတီ စတားစ်', 'ချင်းတွင်း FC', 'Bago Rovers', 'Dagon City', 'Shan Highlanders'];
+
+/** A `/raibu` document of `n` matches, shaped like the real one (Burmese texts, header maps, mixed links). */
+function generateFeed(n: number): object {
+  const mdata = [];
+  for (let i = 0; i < n; i += 1) {
+    const home = clubs[i % clubs.length];
+    const away = clubs[(i * 3 + 1) % clubs.length];
+    const hour = (i % 12) + 1;
+    mdata.push({
+      league: leagues[i % leagues.length],
+      date: `${(i % 28) + 1} Dec 2025`,
+      time: i % 5 === 0 ? 'live' : `${hour}:${String((i * 7) % 60).padStart(2, '0')} ${i % 2 ? 'PM' : 'AM'}`,
+      himg: `https://img.example/logos/${i}-home.png`,
+      aimg: `https://img.example/logos/${i}-away.png`,
+      teams: `${home} vs ${away} #${i}`,
+      hteam: home,
+      ateam: away,
+      hotmat: i % 7 === 0 ? 'true' : i % 3 === 0 ? null : 'false',
+      link: [
+        { header: { referer: 'https://stream.example/', type: 'hls', 'User-Agent': 'Mozilla/5.0' }, type: 'HD', livelink: `https://stream.example/${i}/index.m3u8` },
+        { header: { referer: 'https://cdn.example/', n: i }, type: 'SD', livelink: `https://cdn.example/${i}.mp4` },
+        { header: { type: 'ok.example' }, type: 'ဗီဒီယို', livelink: `https://ok.example/videoembed/${5550000 + i}` },
+      ],
+    });
+  }
+  return { status: true, mdata };
+}
+
+/** The envelope as the feed host serves it: OpenSSL's AES, Base64 in 76-character lines. */
+function seal(doc: object): string {
+  const c = createCipheriv('aes-192-cbc', KEY, IV);
+  const b64 = Buffer.concat([c.update(JSON.stringify(doc), 'utf8'), c.final()]).toString('base64');
+  return (b64.match(/.{1,76}/g) ?? []).join('\n');
+}
+
+type Steps = { base64: number; aes: number; utf8: number; json: number; models: number };
+type Road = { total: (body: string) => MatchList; steps: (body: string) => Steps };
+
+function timed<T>(f: () => T): [T, number] {
+  const t0 = performance.now();
+  const v = f();
+  return [v, performance.now() - t0];
+}
+
+function stepsOf(
+  body: string,
+  b64: (s: string) => Uint8Array,
+  aes: (b: Uint8Array) => Uint8Array,
+  utf8: (b: Uint8Array) => string,
+): Steps {
+  const [bytes, tB64] = timed(() => b64(body));
+  const [plain, tAes] = timed(() => aes(bytes));
+  const [text, tUtf8] = timed(() => utf8(plain));
+  const [json, tJson] = timed(() => JSON.parse(text) as unknown);
+  const [, tModels] = timed(() => MatchList.fromJson(json));
+  return { base64: tB64, aes: tAes, utf8: tUtf8, json: tJson, models: tModels };
+}
+
+/** The app's own road: the functions the network service calls. */
+const appRoad: Road = {
+  total: (body) => MatchList.fromJson(openEnvelope(body, PASS)),
+  steps: (body) =>
+    stepsOf(
+      body,
+      decodeBody,
+      (b) => cbc(encodeUtf8(PASS), encodeUtf8(PASS).slice(0, 16)).decrypt(b),
+      decodeUtf8Lenient,
+    ),
+};
+
+const nodeB64 = (s: string) => Buffer.from(s.replace(/\n/g, ''), 'base64');
+const nodeAes = (b: Uint8Array) => {
+  const d = createDecipheriv('aes-192-cbc', KEY, IV);
+  return Buffer.concat([d.update(b), d.final()]);
+};
+const nodeUtf8 = (b: Uint8Array) => new TextDecoder('utf-8').decode(b);
+
+/** The same steps on Node's native Base64, OpenSSL and TextDecoder; the models are the app's. */
+const nativeRoad: Road = {
+  total: (body) => {
+    const json: unknown = JSON.parse(nodeUtf8(nodeAes(nodeB64(body))));
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new Error('not an object');
+    return MatchList.fromJson(json);
+  },
+  steps: (body) => stepsOf(body, nodeB64, nodeAes, nodeUtf8),
+};
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+function measure(road: Road, body: string, iterations: number) {
+  for (let i = 0; i < 2; i += 1) road.total(body); // warm the JIT
+  const totals: number[] = [];
+  const steps: Steps[] = [];
+  // Alternate whole runs and stepped runs so that both see the same heap and JIT state.
+  for (let i = 0; i < iterations; i += 1) {
+    totals.push(timed(() => road.total(body))[1]);
+    steps.push(road.steps(body));
+  }
+  const stepMedian = (k: keyof Steps) => median(steps.map((s) => s[k]));
+  return {
+    total: median(totals),
+    steps: { base64: stepMedian('base64'), aes: stepMedian('aes'), utf8: stepMedian('utf8'), json: stepMedian('json'), models: stepMedian('models') },
+  };
+}
+
+const ms = (x: number) => x.toFixed(2).padStart(9);
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`.padStart(8);
+
+function main() {
+  const args = process.argv.slice(2).map(Number).filter((n) => Number.isInteger(n) && n > 0);
+  const sizes = args.length ? args : [1000, 10000];
+  const iterations = Number(process.env.BENCH_ITERATIONS ?? 11);
+  console.log(`feed road, ${iterations} iterations per size, medians in ms (node ${process.version})\n`);
+  const summary: string[] = [];
+  for (const n of sizes) {
+    const doc = generateFeed(n);
+    const body = seal(doc);
+    // Both roads must read the same document as the one written, or the timings mean nothing.
+    const expected = MatchList.fromJson(doc).toJson();
+    for (const [name, road] of [['app', appRoad], ['native', nativeRoad]] as const) {
+      if (!isDeepStrictEqual(road.total(body).toJson(), expected)) {
+        console.error(`${name} road read a different document at ${n} matches`);
+        process.exit(1);
+      }
+    }
+    const app = measure(appRoad, body, iterations);
+    const native = measure(nativeRoad, body, iterations);
+    console.log(`${n} matches, envelope ${(body.length / 1024).toFixed(0)} KiB`);
+    console.log('  step        app (ms)  native (ms)   ratio');
+    for (const k of ['base64', 'aes', 'utf8', 'json', 'models'] as const) {
+      console.log(`  ${k.padEnd(8)} ${ms(app.steps[k])}    ${ms(native.steps[k])} ${ratio(app.steps[k], native.steps[k])}`);
+    }
+    console.log(`  whole    ${ms(app.total)}    ${ms(native.total)} ${ratio(app.total, native.total)}\n`);
+    summary.push(`${n} matches: app ${app.total.toFixed(1)} ms, native ${native.total.toFixed(1)} ms, ratio ${(app.total / native.total).toFixed(2)}x`);
+  }
+  console.log(summary.join('\n'));
+}
+
+main();

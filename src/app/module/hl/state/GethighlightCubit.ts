@@ -1,0 +1,31 @@
+import { Cubit } from '../../../core/state/Cubit';
+import { debugLog, errorText } from '../../../core/service/debugLog';
+import type { MatchRepository } from '../../today/data/MatchRepository';
+import { HighlightFailState, HighlightLoading, HighlightSuccess, type HighlightState } from './gethighlight_state';
+
+export const NO_INTERNET = 'No Internet';
+
+/** An HTTP-like status when the error carries one, else 0. */
+function codeOf(error: unknown): number {
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number' && Number.isInteger(status) ? status : 0;
+}
+
+/** Highlights for the highlights tab; starts fetching when created. */
+export class GethighlightCubit extends Cubit<HighlightState> {
+  constructor(private readonly repository: MatchRepository) {
+    super(new HighlightLoading());
+    void this.Gethighlight();
+  }
+
+  async Gethighlight(): Promise<void> {
+    try {
+      this.emit(new HighlightLoading());
+      const result = await this.repository.getHighLights();
+      this.emit(result.isLeft ? new HighlightFailState(NO_INTERNET, 500) : new HighlightSuccess(result.value));
+    } catch (e) {
+      debugLog(`Gethighlight error: ${errorText(e)}`);
+      this.emit(new HighlightFailState(NO_INTERNET, codeOf(e)));
+    }
+  }
+}

@@ -1,0 +1,69 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { renderWithLocale } from '../../../../test/render';
+import { Mdata } from '../data/HighLightResponse';
+import { AnimatedHighlightCard, item } from './HighlightCard';
+import { loadIconFont } from '../../../core/widget/iconTesting';
+import { hlPlatform } from './hlTestKit';
+
+const full = new Mdata({
+  league: 'Golden Delta Cup',
+  date: '19 Dec 2025',
+  time: '2 - 1',
+  himg: 'https://media.test/home.png',
+  aimg: 'https://media.test/away.png',
+  teams: 'Bago Rovers vs Dagon City',
+  hteam: 'Bago Rovers',
+  ateam: 'Dagon City',
+  hotmat: 'true',
+});
+const empty = new Mdata({});
+
+function renderCard(record: Mdata, featured: boolean, width = 400) {
+  hlPlatform();
+  return renderWithLocale(<AnimatedHighlightCard>{item(record, featured, width)}</AnimatedHighlightCard>);
+}
+
+const text = (id: string) => screen.getByTestId(id).props.children;
+
+beforeAll(loadIconFont);
+
+describe('highlight card', () => {
+  it.each([
+    ['a full record', full, ['Golden Delta Cup', 'Bago Rovers', 'Dagon City', '2 - 1', '19 Dec 2025'], 2, 0],
+    ['a record with nothing set', empty, ['League', 'Home Team', 'Away Team', 'TBD', ''], 0, 2],
+    ['a record with one logo', new Mdata({ aimg: 'https://media.test/away.png', time: '0 - 0' }), ['League', 'Home Team', 'Away Team', '0 - 0', ''], 1, 1],
+  ])('%s', (_name, record, [league, home, away, score, date], images, emptyLogos) => {
+    renderCard(record, false);
+    expect(text('hl-card-league')).toBe(league);
+    expect(screen.getByText(home)).toBeTruthy();
+    expect(screen.getByText(away)).toBeTruthy();
+    expect(text('hl-card-score')).toBe(score);
+    expect(text('hl-card-date')).toBe(date);
+    expect(screen.queryAllByTestId('hl-logo-image')).toHaveLength(images);
+    expect(screen.queryAllByTestId('hl-logo-empty')).toHaveLength(emptyLogos);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('featured %p shows %p "FEATURED" pill', (featured, pills) => {
+    renderCard(full, featured);
+    expect(screen.queryAllByText('FEATURED')).toHaveLength(pills);
+  });
+
+  it.each([
+    // list width, inner padding (vertical, horizontal), logo diameter, league size, date size
+    [359, 8, 8, 27, 11, 10],
+    [599, 8, 8, 30, 12, 11],
+    [600, 10, 12, 33, 13, 12],
+    [1200, 10, 12, 39, 15, 14],
+  ])('in a list %p wide: padding %p x %p, logos of %p, league at %p, date at %p', (width, padV, padH, logo, leagueSize, dateSize) => {
+    renderCard(full, false, width);
+    const inner = StyleSheet.flatten(screen.getByTestId('hl-card-body').props.style);
+    expect(inner).toMatchObject({ paddingVertical: padV, paddingHorizontal: padH });
+    expect(StyleSheet.flatten(screen.getAllByTestId('hl-logo-image')[0].props.style)).toMatchObject({ width: logo, height: logo, borderRadius: logo / 2 });
+    expect(StyleSheet.flatten(screen.getByTestId('hl-card-league').props.style).fontSize).toBe(leagueSize);
+    expect(StyleSheet.flatten(screen.getByTestId('hl-card-date').props.style).fontSize).toBe(dateSize);
+  });
+});

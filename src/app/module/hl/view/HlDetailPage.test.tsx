@@ -1,0 +1,229 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
+import { FakeHost } from '../../../../test/feeds';
+import { renderPages } from '../../../../test/renderApp';
+import { loadIconFont } from '../../../core/widget/iconTesting';
+import { navigatorKey } from '../../../navigation/navigatorKey';
+import { closePage, pageArgs, type PageResult } from '../../../navigation/openPage';
+import type { RootStackParamList, RouteName } from '../../../navigation/routes';
+import { AdHelper } from '../../ad/AdHelper';
+import { LoadingOverlay } from '../../today/view/loadingOverlay';
+import { Hllink, Mdata } from '../data/HighLightResponse';
+import { openHlDetailPage } from './HlDetailPage';
+import { LINK_ACCENTS } from './hlLayout';
+import { hlScreens } from './hlScreens';
+import { demoRecord, hlHolders, hlPlatform, interstitialLoads, settle } from './hlTestKit';
+
+type Route = StackScreenProps<RootStackParamList>;
+type Opened = { page: RouteName; args: unknown; adOnScreen: boolean; bannerShown: boolean };
+
+let p: ReturnType<typeof hlPlatform>;
+let opened: Opened[] = [];
+
+/** Stands in for a page this one opens: records how it was opened; its button closes it with "back". */
+function standIn(page: RouteName): ComponentType {
+  function StandIn({ route }: Route) {
+    const key = route.params?.key;
+    const [args] = useState(() => pageArgs(key));
+    useEffect(() => {
+      opened.push({ page, args, adOnScreen: p.ads.fullScreenOnScreen !== null, bannerShown: AdHelper.isHomeBannerLoaded });
+    }, [args]);
+    return (
+      <Pressable testID="close-stand-in" onPress={() => closePage(key, 'back')}>
+        <Text>{`${page} page`}</Text>
+      </Pressable>
+    );
+  }
+  return StandIn as ComponentType;
+}
+
+function Start() {
+  return <Text>start page</Text>;
+}
+
+const detailRoute = hlScreens.find((s) => s.name === 'hlDetail')?.component as ComponentType;
+const initialWindow = Dimensions.get('window');
+
+async function openDetail(record: Mdata, options: { interstitialReady?: boolean } = {}) {
+  p = hlPlatform();
+  opened = [];
+  renderPages(
+    {
+      splash: Start,
+      hlDetail: detailRoute,
+      todayPlayer: standIn('todayPlayer'),
+      defaultPlayer: standIn('defaultPlayer'),
+      okPage: standIn('okPage'),
+    },
+    { holders: hlHolders(new FakeHost()), first: 'splash' },
+  );
+  const state: { result: PageResult | 'pending' } = { result: 'pending' };
+  act(() => void openHlDetailPage(record).then((r) => (state.result = r)));
+  // The page's build preloads the banner and an interstitial; both fill at once.
+  await settle();
+  if (options.interstitialReady === false) {
+    AdHelper.interstitialAd = null;
+    AdHelper.isInterstitialLoaded = false;
+    AdHelper.isInterstitialLoading = true;
+  }
+  return state;
+}
+
+const tapLink = async (label: string) => {
+  await act(async () => fireEvent.press(screen.getByLabelText(label)));
+  await settle();
+};
+
+const closeStandIn = async () => {
+  await act(async () => fireEvent.press(screen.getByTestId('close-stand-in')));
+  await settle();
+};
+
+const banners = () => p.ads.requests.filter((r) => r.kind === 'banner').length;
+
+const link = (quality: string, url: string | null, header: string | null) => new Hllink(header, quality, url);
+const record = (links: Hllink[] | null, fields: Partial<Record<'teams' | 'time' | 'date', string>> = {}) =>
+  new Mdata({ teams: 'Bago Rovers vs Dagon City', hteam: 'Bago Rovers', ateam: 'Dagon City', ...fields, hllink: links });
+
+beforeAll(loadIconFont);
+afterEach(() => act(() => Dimensions.set({ window: initialWindow, screen: initialWindow })));
+
+describe('HlDetailPage header and links', () => {
+  it.each([
+    ['a result', '2 - 1', { time: '2 - 1', date: '19 Dec 2025' }],
+    ['no result', 'VS', {}],
+  ])('with %s shows the result box %p', async (_name, shown, fields) => {
+    await openDetail(record(null, fields));
+    expect(screen.getByTestId('hl-detail-result').props.children).toBe(shown);
+    expect(screen.getByText('Bago Rovers')).toBeTruthy();
+    expect(screen.getByText('Dagon City')).toBeTruthy();
+  });
+
+  it.each([
+    ['no link list', null],
+    ['an empty link list', []],
+  ])('with %s shows "No Highlights Available"', async (_name, links) => {
+    await openDetail(record(links));
+    expect(screen.getByText('No Highlights Available')).toBeTruthy();
+    expect(screen.queryByTestId('hl-link-grid')).toBeNull();
+  });
+
+  it('lists the demo links in feed order, each accent colour in turn', async () => {
+    const demo = demoRecord('Yangon Wanderers vs Mandalay Lions');
+    await openDetail(demo);
+    const buttons = screen.getAllByTestId('hl-link');
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(demo.hllink?.map((l) => l.quality));
+    expect(screen.getAllByText('Tap to watch')).toHaveLength(buttons.length);
+    const iconColours = screen.getAllByTestId('hl-link-play').map((i) => StyleSheet.flatten(i.props.style).color);
+    expect(iconColours).toEqual([...LINK_ACCENTS, LINK_ACCENTS[0]]);
+  });
+
+  it.each([
+    // screen width, columns, width / height of a cell
+    [600, 2, 2.2],
+    [601, 3, 2.5],
+  ])('on a screen %p wide the grid has %p columns of cells %p times as wide as high', async (width, columns, ratio) => {
+    act(() => Dimensions.set({ window: { ...initialWindow, width }, screen: { ...initialWindow, width } }));
+    await openDetail(demoRecord('Yangon Wanderers vs Mandalay Lions'));
+    fireEvent(screen.getByTestId('hl-link-grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 500, height: 300 } } });
+    const cell = StyleSheet.flatten(screen.getAllByTestId('hl-link')[0].props.style);
+    expect(cell.width).toBeCloseTo((500 - (columns - 1) * 12) / columns);
+    expect(Number(cell.width) / Number(cell.height)).toBeCloseTo(ratio);
+  });
+});
+
+describe('HlDetailPage plays a link', () => {
+  const ref = 'https://ref.test/';
+  it.each([
+    ['HLS with a referer', 'todayPlayer', link('HD', 'https://v.test/a.m3u8', ref), { url: 'https://v.test/a.m3u8', title: 'Bago Rovers vs Dagon City', headers: { Referer: ref }, isLive: false }, true],
+    ['HLS without a header', 'todayPlayer', link('HD', 'https://v.test/a.m3u8?x=1', null), { url: 'https://v.test/a.m3u8?x=1', title: 'Bago Rovers vs Dagon City', headers: null, isLive: false }, true],
+    ['MP4 with a referer', 'defaultPlayer', link('SD', 'https://v.test/a.mp4', ref), { url: 'https://v.test/a.mp4', title: 'Bago Rovers vs Dagon City', header: ref }, true],
+    ['MP4 without a header', 'defaultPlayer', link('SD', 'https://v.test/a.mp4', null), { url: 'https://v.test/a.mp4', title: 'Bago Rovers vs Dagon City', header: null }, true],
+    ['no address', 'defaultPlayer', link('Extended', null, ref), { url: '', title: 'Bago Rovers vs Dagon City', header: ref }, true],
+    ['the embed host in the address', 'okPage', link('Embed', 'https://ok.example/videoembed/5550003', '5550003'), { link: 'https://ok.example/videoembed/5550003', title: 'Bago Rovers vs Dagon City', referer: '5550003', label: 'Embed' }, false],
+    ['the embed host in the referer of an HLS address', 'okPage', link('Embed', 'https://v.test/b.m3u8', 'https://ok.example/'), { link: 'https://v.test/b.m3u8', title: 'Bago Rovers vs Dagon City', referer: 'https://ok.example/', label: 'Embed' }, false],
+    ['the embed host in the referer and no address', 'defaultPlayer', link('Embed', null, 'https://ok.example/'), { url: '', title: 'Bago Rovers vs Dagon City', header: 'https://ok.example/' }, true],
+  ])('%s opens %s', async (_name, page, l, args, withAd) => {
+    await openDetail(record([l]));
+    expect(AdHelper.isInterstitialLoaded).toBe(true);
+    expect(AdHelper.isHomeBannerLoaded).toBe(true);
+    await tapLink(l.quality ?? '');
+    expect(opened).toEqual([{ page, args, adOnScreen: withAd, bannerShown: false }]);
+  });
+
+  it('a highlight without teams plays under the title "Unknown"', async () => {
+    await openDetail(new Mdata({ hllink: [link('HD', 'https://v.test/a.mp4', null)] }));
+    await tapLink('HD');
+    expect(opened[0].args).toMatchObject({ title: 'Unknown' });
+  });
+
+  it('opens the player even when no interstitial is ready', async () => {
+    await openDetail(record([link('HD', 'https://v.test/a.m3u8', null)]), { interstitialReady: false });
+    await tapLink('HD');
+    expect(opened).toEqual([expect.objectContaining({ page: 'todayPlayer', adOnScreen: false })]);
+  });
+
+  it('shows an interstitial before every play, with no count or interval limit', async () => {
+    await openDetail(record([link('HD', 'https://v.test/a.m3u8', null), link('SD', 'https://v.test/a.mp4', null)]));
+    for (let i = 0; i < 6; i += 1) {
+      await tapLink(i % 2 ? 'SD' : 'HD');
+      act(() => p.ads.dismissFullScreen());
+      await closeStandIn();
+    }
+    expect(opened.map((o) => o.adOnScreen)).toEqual([true, true, true, true, true, true]);
+  });
+
+  it('after a player closes it preloads an interstitial and a new banner; the page itself does not build them twice', async () => {
+    await openDetail(record([link('HD', 'https://v.test/a.m3u8', null)]));
+    await tapLink('HD');
+    act(() => p.ads.dismissFullScreen());
+    const loads = interstitialLoads(p);
+    const bannerLoads = banners();
+    await closeStandIn();
+    expect(interstitialLoads(p)).toBe(loads + 1);
+    expect(banners()).toBe(bannerLoads + 1);
+    expect(screen.getByTestId('detail-banner')).toBeTruthy();
+  });
+
+  it('dismisses the loading overlay before it plays', async () => {
+    await openDetail(record([link('HD', 'https://v.test/a.mp4', null)]));
+    act(() => LoadingOverlay.show());
+    expect(LoadingOverlay.isShow).toBe(true);
+    // The overlay hides the page from queries; the tap itself reaches it, as a stray one would.
+    await act(async () => fireEvent.press(screen.getByLabelText('HD', { includeHiddenElements: true })));
+    await settle();
+    expect(LoadingOverlay.isShow).toBe(false);
+    expect(opened.map((o) => o.page)).toEqual(['defaultPlayer']);
+  });
+});
+
+describe('HlDetailPage builds and back', () => {
+  it.each([
+    ['no interstitial is loading', 1, false],
+    ['an interstitial is already loading', 0, true],
+  ])('when %s, opening loads the banner at the screen width and %p interstitials', async (_name, loads, loading) => {
+    p = hlPlatform();
+    AdHelper.isInterstitialLoading = loading;
+    renderPages({ splash: Start, hlDetail: detailRoute }, { holders: hlHolders(new FakeHost()), first: 'splash' });
+    act(() => void openHlDetailPage(record(null)));
+    await settle();
+    expect(p.ads.requests.filter((r) => r.kind === 'banner').map((r) => r.size?.width)).toEqual([Math.floor(initialWindow.width)]);
+    expect(interstitialLoads(p)).toBe(loads);
+    expect(screen.getByTestId('detail-banner')).toBeTruthy();
+  });
+
+  it.each([
+    ['the system back action', () => navigatorKey.goBack()],
+    ["the app bar's back arrow", () => fireEvent.press(screen.getByTestId('hl-detail-back'))],
+  ])('%s clears the banner flag and closes the page with "back"', async (_name, back) => {
+    const state = await openDetail(record(null));
+    expect(AdHelper.isHomeBannerLoaded).toBe(true);
+    await act(async () => back());
+    await settle();
+    expect(state.result).toBe('back');
+    expect(AdHelper.isHomeBannerLoaded).toBe(false);
+    expect(screen.getByText('start page')).toBeTruthy();
+  });
+});

@@ -1,0 +1,277 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FONT_FAMILY } from '../../../core/constants/fonts';
+import { Grey, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
+import { appSettings } from '../../../core/constants/settings';
+import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
+import { ovalPH } from '../../../core/widget/placeholders';
+import { closePage, openPage, type PageResult } from '../../../navigation/openPage';
+import { usePopScope } from '../../../navigation/usePopScope';
+import { useL10n } from '../../../provider/LocaleContext';
+import { AdHelper } from '../../ad/AdHelper';
+import { IAdHelper } from '../../ad/IAdHelper';
+import { LoadingOverlay } from '../../today/view/loadingOverlay';
+import type { Hllink, Mdata } from '../data/HighLightResponse';
+import { hlLinkGridSpec, linkAccent } from './hlLayout';
+import { chooseHighlightPlayer } from './hlPlayerChoice';
+
+/** What the `hlDetail` route is opened with. */
+export type HlDetailArgs = { highlight: Mdata };
+
+/** Opens the detail page of one highlight; resolves when it closes ("back"). */
+export function openHlDetailPage(highlight: Mdata): Promise<PageResult> {
+  if (LoadingOverlay.isShow) LoadingOverlay.dismiss();
+  const args: HlDetailArgs = { highlight };
+  return openPage('hlDetail', args);
+}
+
+const PAGE_PADDING = 16;
+const DARK_GREY = '#424242';
+
+/**
+ * Plays one link. The embed host's pages go to the embed page with no ad; everything else shows the
+ * loaded interstitial first (no count or interval rule here) and opens the player whether or not it did.
+ */
+async function _handleHighlightTap(link: Hllink, title: string, screenWidth: number, beforePlayer: () => void) {
+  if (LoadingOverlay.isShow) LoadingOverlay.dismiss();
+  // The old banner stays hidden on return until the new one has loaded.
+  AdHelper.isHomeBannerLoaded = false;
+  const play = chooseHighlightPlayer(link, title, appSettings.embedHost);
+  if (play.page === 'okPage') {
+    await openPage('okPage', play.args);
+    return;
+  }
+  await AdHelper.showInterstitialAdSafely();
+  beforePlayer();
+  await openPage(play.page, play.args);
+  if (!AdHelper.isInterstitialLoading) AdHelper.loadInterstitialAd();
+  await AdHelper.getHomeBannerAd(screenWidth);
+}
+
+function TeamColumn({ logo, name, diameter }: { logo: string | null; name: string | null; diameter: number }) {
+  return (
+    <View style={styles.team}>
+      <View style={[styles.logo, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}>
+        {logo ? (
+          <CommonNetworkImage imageUrl={logo} width={diameter} height={diameter} fit="cover" placeholder={ovalPH()} />
+        ) : (
+          <MaterialIcons testID="hl-detail-no-logo" name="shield" size={diameter / 2} color={Grey.g400} />
+        )}
+      </View>
+      <Text numberOfLines={2} ellipsizeMode="tail" style={styles.teamName}>
+        {name ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+function MatchHeader({ record, diameter }: { record: Mdata; diameter: number }) {
+  return (
+    <LinearGradient
+      testID="hl-detail-header"
+      colors={[withOpacity(IAppColor.primaryColor, 0.1), withOpacity(IAppColor.primaryColor, 0.03)]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.header}
+    >
+      <View style={styles.datePill}>
+        <Text style={styles.dateText}>{record.date ?? ''}</Text>
+      </View>
+      <View style={styles.teams}>
+        <TeamColumn logo={record.himg} name={record.hteam} diameter={diameter} />
+        <View style={styles.resultBox}>
+          <Text testID="hl-detail-result" style={styles.resultText}>
+            {record.time ?? 'VS'}
+          </Text>
+        </View>
+        <TeamColumn logo={record.aimg} name={record.ateam} diameter={diameter} />
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.leagueScroll} contentContainerStyle={styles.leagueLine}>
+        <MaterialIcons name="stadium" size={16} color="#757575" />
+        <Text style={styles.league}>{record.league ?? ''}</Text>
+      </ScrollView>
+    </LinearGradient>
+  );
+}
+
+function LinkButton({ link, index, width, height, onPress }: { link: Hllink; index: number; width: number; height: number; onPress: () => void }) {
+  const m = useL10n();
+  const accent = linkAccent(index);
+  return (
+    <Pressable
+      testID="hl-link"
+      accessibilityRole="button"
+      accessibilityLabel={link.quality ?? ''}
+      onPress={onPress}
+      style={[styles.linkCard, { width, height, shadowColor: accent, borderColor: withOpacity(accent, 0.15) }]}
+    >
+      <View style={styles.playCircle}>
+        <MaterialIcons testID="hl-link-play" name="play-arrow" size={20} color={accent} />
+      </View>
+      <View style={styles.linkTexts}>
+        <Text numberOfLines={1} style={styles.quality}>
+          {link.quality ?? ''}
+        </Text>
+        <Text style={styles.tapToWatch}>{m.tapToWatch}</Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={16} color={withOpacity(accent, 0.5)} />
+    </Pressable>
+  );
+}
+
+function LinkGrid({ links, screenWidth, onTap }: { links: readonly Hllink[]; screenWidth: number; onTap: (l: Hllink) => void }) {
+  const spec = hlLinkGridSpec(screenWidth);
+  // The window stands in for the grid's width until it has been measured.
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? screenWidth - 2 * PAGE_PADDING;
+  const cellWidth = (width - (spec.columns - 1) * spec.spacing) / spec.columns;
+  return (
+    <View
+      testID="hl-link-grid"
+      style={[styles.linkGrid, { gap: spec.spacing }]}
+      onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
+    >
+      {links.map((link, i) => (
+        <LinkButton
+          key={i}
+          link={link}
+          index={i}
+          width={cellWidth}
+          height={cellWidth / spec.aspectRatio}
+          onPress={() => onTap(link)}
+        />
+      ))}
+    </View>
+  );
+}
+
+type Props = { highlight: Mdata; pageKey: string | undefined };
+
+/** One highlight: its header, its links, and the detail banner at the foot. */
+export function HlDetailPage({ highlight, pageKey }: Props) {
+  const m = useL10n();
+  const { width } = useWindowDimensions();
+  const spec = hlLinkGridSpec(width);
+  // A player's return runs the ad steps of the tap itself; the page's build skips them that once.
+  const returningFromPlayer = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (returningFromPlayer.current) {
+        returningFromPlayer.current = false;
+        return;
+      }
+      void AdHelper.getHomeBannerAd(width);
+      if (!AdHelper.isInterstitialLoading) AdHelper.loadInterstitialAd();
+      // A new language is a new input: the page builds again.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [width, m]),
+  );
+
+  const back = () => {
+    if (LoadingOverlay.isShow) LoadingOverlay.dismiss();
+    AdHelper.isHomeBannerLoaded = false;
+    closePage(pageKey, 'back');
+  };
+  usePopScope(back);
+
+  const title = highlight.teams ?? 'Unknown';
+  const onTap = (link: Hllink) =>
+    void _handleHighlightTap(link, title, width, () => {
+      returningFromPlayer.current = true;
+    });
+  const links = highlight.hllink ?? [];
+
+  return (
+    <View testID="hl-detail-page" style={styles.page}>
+      <View style={styles.appBar}>
+        <Pressable testID="hl-detail-back" accessibilityRole="button" accessibilityLabel="Back" onPress={back} style={styles.backButton}>
+          <MaterialIcons name="arrow-back" size={24} color={DARK_GREY} />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.appBarTitle}>
+          {m.watchHighlight}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <MatchHeader record={highlight} diameter={spec.logoDiameter} />
+          <View style={styles.linksTitle}>
+            <MaterialIcons name="slideshow" size={22} color="#2196F3" />
+            <Text style={styles.linksTitleText}>{m.watchHighlight}</Text>
+          </View>
+          {links.length === 0 ? (
+            <View testID="hl-detail-empty" style={styles.empty}>
+              <MaterialIcons name="videocam-off" size={48} color="#9E9E9E" />
+              <Text style={styles.emptyText}>No Highlights Available</Text>
+            </View>
+          ) : (
+            <LinkGrid links={links} screenWidth={width} onTap={onTap} />
+          )}
+          <View style={{ height: 20 }} />
+        </ScrollView>
+        <View style={styles.banner}>
+          <IAdHelper.buildBannerAd />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: IAppColor.colorWhite },
+  body: { flex: 1, backgroundColor: IAppColor.colorWhite },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.colorWhite },
+  backButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  appBarTitle: { fontSize: 20, fontWeight: '600', color: DARK_GREY, fontFamily: FONT_FAMILY },
+  content: { padding: PAGE_PADDING },
+  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  header: { borderRadius: 16, padding: 16, alignItems: 'center' },
+  datePill: { backgroundColor: Grey.g100, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
+  dateText: { fontSize: 12, color: '#616161', fontFamily: FONT_FAMILY },
+  teams: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', marginVertical: 16 },
+  team: { flex: 1, alignItems: 'center', gap: 8 },
+  logo: {
+    backgroundColor: IAppColor.colorWhite,
+    borderWidth: 1,
+    borderColor: Grey.g300,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  teamName: { fontSize: 16, fontWeight: '600', textAlign: 'center', color: IAppColor.colorBlack, fontFamily: FONT_FAMILY },
+  resultBox: { backgroundColor: Grey.g100, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8, marginHorizontal: 8 },
+  resultText: { fontSize: 18, fontWeight: '700', color: DARK_GREY, fontFamily: FONT_FAMILY },
+  leagueScroll: { flexGrow: 0, alignSelf: 'stretch' },
+  leagueLine: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  league: { fontSize: 14, color: IAppColor.colorBlack, fontFamily: FONT_FAMILY },
+  linksTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 20, marginBottom: 12 },
+  linksTitleText: { fontSize: 18, fontWeight: '600', color: IAppColor.colorBlack, fontFamily: FONT_FAMILY },
+  empty: { alignItems: 'center', paddingVertical: 40, gap: 8 },
+  emptyText: { fontSize: 16, color: '#9E9E9E', fontFamily: FONT_FAMILY },
+  linkGrid: { flexDirection: 'row', flexWrap: 'wrap' },
+  linkCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 10,
+    borderRadius: 12,
+    backgroundColor: IAppColor.colorWhite,
+    borderWidth: 1,
+    elevation: 1,
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  playCircle: { width: 32, height: 32, borderRadius: 16, backgroundColor: Grey.g100, alignItems: 'center', justifyContent: 'center' },
+  linkTexts: { flex: 1 },
+  quality: { fontSize: 13, fontWeight: '600', color: IAppColor.colorBlack, fontFamily: FONT_FAMILY },
+  tapToWatch: { fontSize: 11, color: '#9E9E9E', fontFamily: FONT_FAMILY },
+});

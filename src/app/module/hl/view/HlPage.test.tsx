@@ -1,0 +1,210 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { FakeHost } from '../../../../test/feeds';
+import { renderPages } from '../../../../test/renderApp';
+import { closePage, openPage, pageArgs, type PageResult } from '../../../navigation/openPage';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { AdHelper } from '../../ad/AdHelper';
+import type { HlDetailArgs } from './HlDetailPage';
+import { HlPage } from './HlPage';
+import { hlScreens } from './hlScreens';
+import { loadIconFont } from '../../../core/widget/iconTesting';
+import { demoHighlights, hlHolders, hlPlatform, interstitialLoads, settle } from './hlTestKit';
+
+type Route = StackScreenProps<RootStackParamList>;
+
+function DetailStandIn({ route }: Route) {
+  const key = route.params?.key;
+  const args = pageArgs<HlDetailArgs>(key);
+  return (
+    <Pressable testID="detail-stand-in" onPress={() => closePage(key, 'back')}>
+      <Text>{`detail of ${args?.highlight.teams}`}</Text>
+    </Pressable>
+  );
+}
+
+function Start() {
+  return <Text>start page</Text>;
+}
+function Tab() {
+  return <HlPage />;
+}
+function FromDashboard() {
+  return <HlPage isFromDashboard />;
+}
+
+const highlightRoute = hlScreens.find((s) => s.name === 'highlight')?.component as ComponentType;
+
+async function showPage(page: ComponentType, host = new FakeHost().serve('hairaito', demoHighlights())) {
+  const p = hlPlatform();
+  const r = renderPages({ home: page, hlDetail: DetailStandIn as ComponentType }, { holders: hlHolders(host), first: 'home' });
+  await settle();
+  return { p, host, ...r };
+}
+
+async function layOut(width: number) {
+  fireEvent(screen.getByTestId('hl-list-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 900 } } });
+  await settle();
+}
+
+const style = (testID: string, index = 0) => StyleSheet.flatten(screen.getAllByTestId(testID)[index].props.style);
+const cardTitles = () => screen.queryAllByTestId('hl-card').map((c) => c.props.accessibilityLabel);
+const demoTeams = () => demoHighlights().mdata.map((m) => (m as { teams?: string }).teams);
+
+beforeAll(loadIconFont);
+
+describe('HlPage grid, by the width given to the list', () => {
+  it.each([
+    // width, layout, columns, card height, row gap, side padding, card inset (h, v), team name size
+    [359, 1, 230, 12, 1, [0, 0], 11],
+    [360, 2, 200, 16, 2, [0, 0], 12.5],
+    [600, 2, 220, 16, 8, [8, 8], 13.5],
+    [900, 3, 220, 18, 12, [12, 8], 14.5],
+    [1200, 4, 220, 20, 16, [16, 8], 15.5],
+  ])('%p wide: %p columns of %p', async (width, columns, cardHeight, rowGap, side, [insetH, insetV], teamSize) => {
+    await showPage(Tab);
+    await layOut(width);
+    const cells = screen.getAllByTestId('hl-cell');
+    expect(cells).toHaveLength(demoTeams().length);
+    expect(cells.filter((c) => StyleSheet.flatten(c.props.style).paddingTop === 0)).toHaveLength(columns);
+    expect(style('hl-cell', 0).height).toBe(cardHeight);
+    expect(style('hl-cell', columns).height).toBe(cardHeight + rowGap);
+    expect(style('hl-list-padding').paddingHorizontal).toBe(side);
+    expect(style('hl-cell-inset')).toMatchObject({ paddingHorizontal: insetH, paddingVertical: insetV });
+    // The first card's home team.
+    expect(StyleSheet.flatten(screen.getAllByText('Yangon Wanderers')[0].props.style).fontSize).toBe(teamSize);
+  });
+
+  it.each([
+    ['from the dashboard on a tablet', 56, FromDashboard, 900],
+    ['from the dashboard on a phone', 0, FromDashboard, 400],
+    ['as a tab on a tablet', 0, Tab, 900],
+  ])('%s leaves %p pixels free at the bottom', async (_name, bottom, page, width) => {
+    await showPage(page);
+    await layOut(width);
+    expect(screen.getByTestId('hl-grid').props.contentContainerStyle).toEqual({ paddingTop: 8, paddingBottom: bottom });
+  });
+});
+
+describe('HlPage states', () => {
+  it('shows the skeleton while loading, then one card per highlight in feed order, featured ones marked', async () => {
+    hlPlatform();
+    const host = new FakeHost().serve('hairaito', demoHighlights());
+    renderPages({ home: Tab }, { holders: hlHolders(host), first: 'home' });
+    expect(screen.getByTestId('hlShimmer')).toBeTruthy();
+    expect(screen.queryByTestId('hl-card')).toBeNull();
+    await settle();
+    expect(screen.queryByTestId('hlShimmer')).toBeNull();
+    expect(cardTitles()).toEqual(demoTeams());
+    const featured = demoHighlights().mdata.filter((m) => (m as { hotmat?: string }).hotmat === 'true');
+    expect(screen.getAllByText('FEATURED')).toHaveLength(featured.length);
+  });
+
+  it.each([
+    ['an empty list', { status: true, mdata: [] }],
+    ['no list at all', { status: true }],
+  ])('a document with %s shows an empty grid, not the failure view', async (_name, doc) => {
+    await showPage(Tab, new FakeHost().serve('hairaito', doc));
+    expect(screen.getByTestId('hl-grid')).toBeTruthy();
+    expect(cardTitles()).toEqual([]);
+    expect(screen.queryByTestId('connectionFail')).toBeNull();
+  });
+
+  it('shows the failure view when the feed fails, and retry brings the grid back', async () => {
+    const host = new FakeHost().answer('hairaito', new Error('offline'));
+    await showPage(Tab, host);
+    expect(screen.getByTestId('connectionFail')).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
+    host.serve('hairaito', demoHighlights());
+    fireEvent.press(screen.getByTestId('connectionFail.retry'));
+    expect(screen.getByTestId('hlShimmer')).toBeTruthy();
+    await settle();
+    expect(cardTitles()).toEqual(demoTeams());
+  });
+
+  it.each([
+    ['the grid', 'hl-grid', (h: FakeHost) => h.serve('hairaito', demoHighlights())],
+    ['the failure view', 'hl-fail', (h: FakeHost) => h.answer('hairaito', { status: 500, body: 'down' })],
+  ])('pull-to-refresh on %s fetches again without holding its spinner', async (_name, testID, feed) => {
+    const { host } = await showPage(Tab, feed(new FakeHost()));
+    const before = host.requests.length;
+    const refresh = screen.getByTestId(testID).props.refreshControl;
+    expect(refresh.props.refreshing).toBe(false);
+    await act(async () => refresh.props.onRefresh());
+    await settle();
+    expect(host.requests.length).toBe(before + 1);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+});
+
+describe('HlPage builds', () => {
+  it('fetches on creation and again after the first frame, and preloads an interstitial even while one loads', async () => {
+    const p = hlPlatform();
+    AdHelper.isInterstitialLoading = true;
+    const host = new FakeHost().serve('hairaito', demoHighlights());
+    renderPages({ home: Tab }, { holders: hlHolders(host), first: 'home' });
+    await settle();
+    expect(host.requests).toEqual(['https://content.test/feeds/hairaito', 'https://content.test/feeds/hairaito']);
+    expect(interstitialLoads(p)).toBe(1);
+  });
+
+  it('a card opens its detail page; on return the tab builds again and preloads the ads', async () => {
+    const { p, host } = await showPage(Tab);
+    const fetches = host.requests.length;
+    const loads = interstitialLoads(p);
+    fireEvent.press(screen.getAllByTestId('hl-card')[2]);
+    expect(await screen.findByText(`detail of ${demoTeams()[2]}`)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('detail-stand-in'));
+    await settle();
+    expect(host.requests.length).toBe(fetches + 1);
+    // One from the page's build, one from the card's return.
+    expect(interstitialLoads(p)).toBe(loads + 2);
+    expect(p.ads.requests.filter((r) => r.kind === 'banner' && r.size?.width === 300 && r.size.height === 250)).toHaveLength(1);
+    expect(cardTitles()).toEqual(demoTeams());
+  });
+
+  it('a language change is a new build: it fetches again', async () => {
+    const { host, provider } = await showPage(Tab);
+    const fetches = host.requests.length;
+    await act(async () => provider.changeLanguage({ languageCode: 'my', countryCode: '' }));
+    await settle();
+    expect(host.requests.length).toBe(fetches + 1);
+    expect(screen.getByText('ဟိုက်လိုက်များ')).toBeTruthy();
+  });
+});
+
+describe('HlPage chrome', () => {
+  it('as a tab: the upper-case title bar and no app bar', async () => {
+    await showPage(Tab);
+    expect(screen.getByTestId('hl-title-bar')).toBeTruthy();
+    expect(screen.getByText('HIGHLIGHT')).toBeTruthy();
+    expect(screen.queryByTestId('hl-back')).toBeNull();
+  });
+
+  it('"/highlight" opened from the dashboard: an app bar whose back arrow closes the page, no title bar', async () => {
+    hlPlatform();
+    const host = new FakeHost().serve('hairaito', demoHighlights());
+    renderPages({ splash: Start, highlight: highlightRoute }, { holders: hlHolders(host), first: 'splash' });
+    let result: PageResult | 'pending' = 'pending';
+    act(() => void openPage('highlight', { isFromDashboard: true }).then((r) => (result = r)));
+    await settle();
+    expect(screen.getByText('Highlight')).toBeTruthy();
+    expect(screen.queryByTestId('hl-title-bar')).toBeNull();
+    fireEvent.press(screen.getByTestId('hl-back'));
+    await settle();
+    expect(result).toBeUndefined();
+    expect(screen.getByText('start page')).toBeTruthy();
+  });
+
+  it('"/highlight" opened by name shows the tab form', async () => {
+    hlPlatform();
+    const host = new FakeHost().serve('hairaito', demoHighlights());
+    renderPages({ splash: Start, highlight: highlightRoute }, { holders: hlHolders(host), first: 'splash' });
+    act(() => void openPage('highlight'));
+    await settle();
+    expect(screen.getByText('HIGHLIGHT')).toBeTruthy();
+    expect(screen.queryByTestId('hl-back')).toBeNull();
+  });
+});

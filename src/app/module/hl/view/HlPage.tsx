@@ -1,0 +1,181 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useState, type ReactNode } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Animated from 'react-native-reanimated';
+import { FONT_FAMILY } from '../../../core/constants/fonts';
+import { IAppColor } from '../../../core/constants/IAppColor';
+import { useHolderState } from '../../../core/state/hooks';
+import { connectionFailWidget } from '../../../core/widget/connectionFailWidget';
+import { enableWebAnimation } from '../../../core/widget/webAnimatable';
+import { closePage } from '../../../navigation/openPage';
+import type { PageParams } from '../../../navigation/routes';
+import { useL10n } from '../../../provider/LocaleContext';
+import { useHolder } from '../../../provider/StateHolders';
+import { AdHelper } from '../../ad/AdHelper';
+import type { Mdata } from '../data/HighLightResponse';
+import { GethighlightCubit } from '../state/GethighlightCubit';
+import { HighlightFailState, HighlightSuccess } from '../state/gethighlight_state';
+import { AnimatedHighlightCard, item } from './HighlightCard';
+import { hlCellPadding, hlGridSpec, type HlGridSpec } from './hlLayout';
+import { useTurnOnce } from './hlAnimations';
+import { IShimmerLodadingHlPage } from './IShimmerLodadingHlPage';
+
+export type HlPageProps = { isFromDashboard?: boolean };
+
+/** Bottom room left for the dashboard's own bar when the grid is opened from there on a tablet. */
+export const DASHBOARD_BOTTOM_SPACE = 56;
+
+function TitleBar() {
+  const m = useL10n();
+  const turn = useTurnOnce(1000);
+  return (
+    <View style={styles.titleBar} testID="hl-title-bar">
+      <Animated.View ref={enableWebAnimation} style={turn}>
+        <MaterialIcons name="sports-soccer" size={22} color={IAppColor.colorGreen} />
+      </Animated.View>
+      <Text accessibilityRole="header" style={styles.titleBarText}>
+        {m.hlTitle.toUpperCase()}
+      </Text>
+    </View>
+  );
+}
+
+type GridProps = { records: readonly Mdata[]; listWidth: number; isFromDashboard: boolean; onRefresh: () => void };
+type GridLayout = { spec: HlGridSpec; inset: { horizontal: number; vertical: number }; bottomSpace: number };
+
+function HlGrid({ records, listWidth, onRefresh, spec, inset, bottomSpace }: Omit<GridProps, 'isFromDashboard'> & GridLayout) {
+  return (
+    <FlashList
+      testID="hl-grid"
+      // A new column count lays the grid out afresh.
+      key={`${spec.layout}-${spec.columns}`}
+      data={records as Mdata[]}
+      numColumns={spec.columns}
+      keyExtractor={(_, i) => String(i)}
+      contentContainerStyle={{ paddingTop: 8, paddingBottom: bottomSpace }}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[IAppColor.primaryColor]} />}
+      renderItem={({ item: record, index }) => {
+        const cell = hlCellPadding(index, spec);
+        return (
+          <View testID="hl-cell" style={[cell, { height: spec.cardHeight + cell.paddingTop }]}>
+            <View testID="hl-cell-inset" style={[styles.fill, { paddingHorizontal: inset.horizontal, paddingVertical: inset.vertical }]}>
+              <AnimatedHighlightCard>{item(record, record.hotmat === 'true', listWidth)}</AnimatedHighlightCard>
+            </View>
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+function buildPhoneLayout(props: GridProps, spec: HlGridSpec) {
+  return <HlGrid {...props} spec={spec} inset={{ horizontal: 0, vertical: 0 }} bottomSpace={0} />;
+}
+
+/** The phone grid with every card inset, and room for the dashboard's bar when opened from there. */
+function buildTabletLayout(props: GridProps, spec: HlGridSpec) {
+  return (
+    <HlGrid {...props} spec={spec} inset={spec.cardInset} bottomSpace={props.isFromDashboard ? DASHBOARD_BOTTOM_SPACE : 0} />
+  );
+}
+
+function buildResponsiveLayout(props: GridProps) {
+  const spec = hlGridSpec(props.listWidth);
+  return spec.layout === 'phone' ? buildPhoneLayout(props, spec) : buildTabletLayout(props, spec);
+}
+
+function ListArea({ records, isFromDashboard, onRefresh }: Omit<GridProps, 'listWidth'>) {
+  const window = useWindowDimensions();
+  // The size class follows the room the list is given; the window stands in until it is measured.
+  const [measured, setMeasured] = useState<number | null>(null);
+  const listWidth = measured ?? window.width;
+  const spec = hlGridSpec(listWidth);
+  return (
+    <View testID="hl-list-area" style={styles.fill} onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}>
+      <View testID="hl-list-padding" style={[styles.fill, { paddingHorizontal: spec.sidePadding }]}>
+        {!isFromDashboard ? <TitleBar /> : null}
+        <View style={styles.fill}>{buildResponsiveLayout({ records, listWidth, isFromDashboard, onRefresh })}</View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The highlights tab (`isFromDashboard` false) or the full page opened from the dashboard. It shows the
+ * latest state of `GethighlightCubit` and asks it for a fresh feed each time it is shown.
+ */
+export function HlPage({ isFromDashboard = false }: HlPageProps) {
+  const m = useL10n();
+  const cubit = useHolder(GethighlightCubit);
+  const state = useHolderState(cubit);
+  const pageKey = (useRoute().params as PageParams)?.key;
+
+  // Shown, shown again or in another language: fetch once the frame is drawn, and preload an ad.
+  useFocusEffect(
+    useCallback(() => {
+      const frame = requestAnimationFrame(() => {
+        void cubit.Gethighlight();
+        AdHelper.loadInterstitialAd();
+      });
+      return () => cancelAnimationFrame(frame);
+      // A new language is a new input: the page builds again.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [cubit, m]),
+  );
+
+  // The spinner ends at once; the skeleton shows the fetch.
+  const refresh = useCallback(() => void cubit.Gethighlight(), [cubit]);
+
+  let body: ReactNode;
+  if (state instanceof HighlightSuccess) {
+    body = <ListArea records={state.response.mdata ?? []} isFromDashboard={isFromDashboard} onRefresh={refresh} />;
+  } else if (state instanceof HighlightFailState) {
+    body = (
+      <ScrollView
+        testID="hl-fail"
+        contentContainerStyle={styles.grow}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[IAppColor.primaryColor]} />}
+      >
+        {connectionFailWidget(IAppColor.lightGray, refresh, IAppColor.colorBlack)}
+      </ScrollView>
+    );
+  } else {
+    body = <IShimmerLodadingHlPage />;
+  }
+
+  return (
+    <View testID="hl-page" style={styles.page}>
+      {isFromDashboard ? (
+        <View style={styles.appBar}>
+          <Pressable
+            testID="hl-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            onPress={() => closePage(pageKey, undefined)}
+            style={styles.backButton}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={IAppColor.primaryColor} />
+          </Pressable>
+          <Text accessibilityRole="header" style={styles.appBarTitle}>
+            {m.hlTitle}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: IAppColor.scaffoldColor },
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.colorWhite },
+  backButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  appBarTitle: { fontSize: 20, fontWeight: '600', color: IAppColor.primaryColor, fontFamily: FONT_FAMILY },
+  titleBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10, paddingHorizontal: 4 },
+  titleBarText: { fontSize: 18, letterSpacing: 1.2, fontWeight: '700', color: IAppColor.colorBlack, fontFamily: FONT_FAMILY },
+});

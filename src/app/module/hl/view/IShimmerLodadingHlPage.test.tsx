@@ -1,0 +1,31 @@
+import { act, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { renderWithLocale } from '../../../../test/render';
+import { IShimmerLodadingHlPage } from './IShimmerLodadingHlPage';
+
+const initialWindow = Dimensions.get('window');
+afterEach(() => act(() => Dimensions.set({ window: initialWindow, screen: initialWindow })));
+
+describe('highlight skeleton, by screen width', () => {
+  it.each([
+    // screen width, columns, card height, team circle
+    [359, 1, 230, 45],
+    [600, 2, 200, 45],
+    [601, 2, 220, 50],
+    [901, 3, 220, 50],
+  ])('%p wide: %p columns of %p-high cards with %p circles', (width, columns, height, circle) => {
+    act(() => Dimensions.set({ window: { ...initialWindow, width }, screen: { ...initialWindow, width } }));
+    renderWithLocale(<IShimmerLodadingHlPage />);
+    // The skeleton is hidden from accessibility, as a placeholder should be.
+    expect(screen.getByTestId('hlShimmer.titleBar', { includeHiddenElements: true })).toBeTruthy();
+    const cards = screen.getAllByTestId('hlShimmer.card', { includeHiddenElements: true });
+    expect(cards).toHaveLength(8);
+    expect(StyleSheet.flatten(cards[0].props.style).height).toBe(height);
+    // Each card sits in a cell of its column's width: 12 of padding at both sides and between columns.
+    const cellWidth = StyleSheet.flatten(screen.getAllByTestId('hlShimmer.cell', { includeHiddenElements: true })[0].props.style).width;
+    expect(cellWidth).toBeCloseTo((width - 24 - (columns - 1) * 12) / columns);
+    const circles = screen.getAllByTestId('hlShimmer.teamCircle', { includeHiddenElements: true });
+    expect(circles).toHaveLength(16);
+    expect(StyleSheet.flatten(circles[0].props.style)).toMatchObject({ width: circle, height: circle });
+  });
+});

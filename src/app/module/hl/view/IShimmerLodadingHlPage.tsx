@@ -1,0 +1,68 @@
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Grey } from '../../../core/constants/IAppColor';
+import { Shimmer, ShimmerBone } from '../../../core/widget/Shimmer';
+import { hlSkeletonSpec } from './hlLayout';
+
+const BONE = Grey.g300;
+const GAP = 12;
+
+function CardSkeleton({ height, teamCircle }: { height: number; teamCircle: number }) {
+  const team = (
+    <View style={styles.team}>
+      <ShimmerBone testID="hlShimmer.teamCircle" width={teamCircle} height={teamCircle} radius={teamCircle / 2} color={BONE} />
+      <ShimmerBone width={50} height={10} radius={4} color={BONE} style={styles.below} />
+    </View>
+  );
+  return (
+    <View testID="hlShimmer.card" style={[styles.card, { height }]}>
+      <View style={styles.leagueRow}>
+        <ShimmerBone width={16} height={16} radius={8} color={BONE} />
+        <ShimmerBone width={90} height={10} radius={4} color={BONE} />
+      </View>
+      <ShimmerBone width="100%" height={StyleSheet.hairlineWidth} color={BONE} style={styles.hairline} />
+      <View style={styles.teams}>
+        {team}
+        <View style={styles.centre}>
+          <ShimmerBone width={36} height={12} radius={4} color={BONE} />
+          <ShimmerBone width={24} height={24} radius={12} color={BONE} style={styles.below} />
+        </View>
+        {team}
+      </View>
+      <ShimmerBone width={70} height={8} radius={4} color={BONE} style={styles.bottom} />
+    </View>
+  );
+}
+
+/** The highlights tab while it loads: a title bar and eight card outlines, laid out by screen width. */
+export function IShimmerLodadingHlPage() {
+  const { width } = useWindowDimensions();
+  const spec = hlSkeletonSpec(width);
+  const cardWidth = (width - 2 * GAP - (spec.columns - 1) * GAP) / spec.columns;
+  return (
+    <ScrollView testID="hlShimmer" contentContainerStyle={styles.content}>
+      <Shimmer baseColor={Grey.g300} highlightColor={Grey.g100} testID="hlShimmer.shimmer">
+        <ShimmerBone testID="hlShimmer.titleBar" width="100%" height={40} color={BONE} />
+        <View style={styles.grid}>
+          {Array.from({ length: spec.cards }, (_, i) => (
+            <View key={i} testID="hlShimmer.cell" style={{ width: cardWidth }}>
+              <CardSkeleton height={spec.cardHeight} teamCircle={spec.teamCircle} />
+            </View>
+          ))}
+        </View>
+      </Shimmer>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: GAP },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, marginTop: GAP },
+  card: { borderWidth: 1, borderColor: Grey.g300, borderRadius: 12, padding: 10, backgroundColor: '#FFFFFF' },
+  leagueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  hairline: { marginVertical: 8 },
+  teams: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  team: { alignItems: 'center' },
+  centre: { alignItems: 'center' },
+  below: { marginTop: 8 },
+  bottom: { alignSelf: 'center' },
+});

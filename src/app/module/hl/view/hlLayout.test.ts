@@ -1,0 +1,53 @@
+import { hlCellPadding, hlGridSpec } from './hlLayout';
+
+describe('highlight grid size classes, by list width', () => {
+  it.each([
+    // width, class, layout, columns, card height, team, league, logo, icon, side, row gap, column gap, tablet inset
+    [0, 'extraSmall', 'phone', 1, 230, 11, 11, 27, 16, 1, 12, 8, 0],
+    [359, 'extraSmall', 'phone', 1, 230, 11, 11, 27, 16, 1, 12, 8, 0],
+    [360, 'small', 'phone', 2, 200, 12.5, 12, 30, 18, 2, 16, 12, 0],
+    [599.5, 'small', 'phone', 2, 200, 12.5, 12, 30, 18, 2, 16, 12, 0],
+    [600, 'medium', 'tablet', 2, 220, 13.5, 13, 33, 20, 8, 16, 12, 8],
+    [899, 'medium', 'tablet', 2, 220, 13.5, 13, 33, 20, 8, 16, 12, 8],
+    [900, 'large', 'tablet', 3, 220, 14.5, 14, 36, 22, 12, 18, 14, 12],
+    [1199, 'large', 'tablet', 3, 220, 14.5, 14, 36, 22, 12, 18, 14, 12],
+    [1200, 'extraLarge', 'tablet', 4, 220, 15.5, 15, 39, 24, 16, 20, 16, 16],
+    [2560, 'extraLarge', 'tablet', 4, 220, 15.5, 15, 39, 24, 16, 20, 16, 16],
+  ] as const)(
+    '%p: %s, %s grid, %p columns of %p',
+    (width, sizeClass, layout, columns, cardHeight, teamNameSize, leagueSize, logoDiameter, iconSize, sidePadding, rowSpacing, columnSpacing, inset) => {
+      expect(hlGridSpec(width)).toEqual({
+        sizeClass,
+        layout,
+        columns,
+        cardHeight,
+        teamNameSize,
+        leagueSize,
+        logoDiameter,
+        iconSize,
+        sidePadding,
+        rowSpacing,
+        columnSpacing,
+        cardInset: { horizontal: inset, vertical: inset === 0 ? 0 : 8 },
+      });
+    },
+  );
+});
+
+describe('grid cells share out the spacing', () => {
+  it.each([359, 360, 600, 900, 1200])('at %p every card has the same width and the gaps are exact', (width) => {
+    const spec = hlGridSpec(width);
+    const cellWidth = width / spec.columns;
+    const cards = Array.from({ length: spec.columns * 2 }, (_, i) => {
+      const p = hlCellPadding(i, spec);
+      const left = (i % spec.columns) * cellWidth + p.paddingLeft;
+      return { left, right: left + cellWidth - p.paddingLeft - p.paddingRight, top: p.paddingTop, row: Math.floor(i / spec.columns) };
+    });
+    const expectedCard = (width - (spec.columns - 1) * spec.columnSpacing) / spec.columns;
+    for (const c of cards) expect(c.right - c.left).toBeCloseTo(expectedCard);
+    for (let i = 1; i < spec.columns; i += 1) expect(cards[i].left - cards[i - 1].right).toBeCloseTo(spec.columnSpacing);
+    expect(cards[0].left).toBe(0);
+    expect(cards[spec.columns - 1].right).toBeCloseTo(width);
+    expect(cards.map((c) => c.top)).toEqual(cards.map((c) => (c.row === 0 ? 0 : spec.rowSpacing)));
+  });
+});

@@ -1,0 +1,75 @@
+/** Size classes of the highlight grid, picked by the width given to the list (not the screen). */
+export type HlSizeClass = 'extraSmall' | 'small' | 'medium' | 'large' | 'extraLarge';
+
+export type HlGridSpec = {
+  sizeClass: HlSizeClass;
+  /** Phone grid below 600, tablet grid from 600. */
+  layout: 'phone' | 'tablet';
+  columns: number;
+  cardHeight: number;
+  teamNameSize: number;
+  leagueSize: number;
+  logoDiameter: number;
+  iconSize: number;
+  sidePadding: number;
+  rowSpacing: number;
+  columnSpacing: number;
+  /** Extra inset of each card on the tablet grid. */
+  cardInset: { horizontal: number; vertical: number };
+};
+
+type Row = Omit<HlGridSpec, 'layout' | 'cardInset'> & { inset: number };
+
+const rows: readonly (Row & { minWidth: number })[] = [
+  { minWidth: 1200, sizeClass: 'extraLarge', columns: 4, cardHeight: 220, teamNameSize: 15.5, leagueSize: 15, logoDiameter: 39, iconSize: 24, sidePadding: 16, rowSpacing: 20, columnSpacing: 16, inset: 16 },
+  { minWidth: 900, sizeClass: 'large', columns: 3, cardHeight: 220, teamNameSize: 14.5, leagueSize: 14, logoDiameter: 36, iconSize: 22, sidePadding: 12, rowSpacing: 18, columnSpacing: 14, inset: 12 },
+  { minWidth: 600, sizeClass: 'medium', columns: 2, cardHeight: 220, teamNameSize: 13.5, leagueSize: 13, logoDiameter: 33, iconSize: 20, sidePadding: 8, rowSpacing: 16, columnSpacing: 12, inset: 8 },
+  { minWidth: 360, sizeClass: 'small', columns: 2, cardHeight: 200, teamNameSize: 12.5, leagueSize: 12, logoDiameter: 30, iconSize: 18, sidePadding: 2, rowSpacing: 16, columnSpacing: 12, inset: 0 },
+  { minWidth: -Infinity, sizeClass: 'extraSmall', columns: 1, cardHeight: 230, teamNameSize: 11, leagueSize: 11, logoDiameter: 27, iconSize: 16, sidePadding: 1, rowSpacing: 12, columnSpacing: 8, inset: 0 },
+];
+
+export const TABLET_MIN_WIDTH = 600;
+
+export function hlGridSpec(listWidth: number): HlGridSpec {
+  const { minWidth: _min, inset, ...row } = rows.find((r) => listWidth >= r.minWidth) ?? rows[rows.length - 1];
+  const tablet = listWidth >= TABLET_MIN_WIDTH;
+  return {
+    ...row,
+    layout: tablet ? 'tablet' : 'phone',
+    cardInset: tablet ? { horizontal: inset, vertical: 8 } : { horizontal: 0, vertical: 0 },
+  };
+}
+
+/**
+ * The padding of the cell at `index` so that `columns` equal cards sit `columnSpacing` apart and rows
+ * `rowSpacing` apart: the list hands every cell the same width, so the gaps are shared out between the
+ * cells of a row.
+ */
+export function hlCellPadding(index: number, spec: Pick<HlGridSpec, 'columns' | 'rowSpacing' | 'columnSpacing'>) {
+  const column = index % spec.columns;
+  const share = spec.columnSpacing / spec.columns;
+  return {
+    paddingLeft: column * share,
+    paddingRight: (spec.columns - 1 - column) * share,
+    paddingTop: index >= spec.columns ? spec.rowSpacing : 0,
+  };
+}
+
+/** The skeleton follows the screen width, with its own steps (600 itself still counts as a phone). */
+export function hlSkeletonSpec(screenWidth: number) {
+  const columns = screenWidth < 360 ? 1 : screenWidth <= 900 ? 2 : 3;
+  const cardHeight = screenWidth < 360 ? 230 : screenWidth <= 600 ? 200 : 220;
+  return { columns, cardHeight, teamCircle: screenWidth > 600 ? 50 : 45, cards: 8 };
+}
+
+/** Link buttons of the detail page, by screen width ("wide" is above 600). */
+export function hlLinkGridSpec(screenWidth: number) {
+  const wide = screenWidth > 600;
+  return { wide, columns: wide ? 3 : 2, aspectRatio: wide ? 2.5 : 2.2, spacing: 12, logoDiameter: wide ? 45 : 39 };
+}
+
+export const LINK_ACCENTS = ['#4F6BED', '#2BB673', '#7B61FF', '#2AA9DB'] as const;
+
+export function linkAccent(index: number): string {
+  return LINK_ACCENTS[index % LINK_ACCENTS.length];
+}

@@ -1,0 +1,30 @@
+import { Bloc, type Emitter } from '../../../core/state/Bloc';
+import { MyOKModel } from '../data/MyOKModel';
+import type { OkRepository } from '../data/OkRepository';
+import { cleanLoadedUrl } from '../data/cleanVideoUrl';
+import { FetchOkData, OkPageError, OkPageInitial, OkPageLoaded, OkPageLoading, type OkPageEvent, type OkPageState } from './ok_page_state';
+
+function withCleanUrls(model: MyOKModel): MyOKModel {
+  if (!model.videos) return model;
+  return new MyOKModel(
+    model.videos.map((v) => v.withUrl(v.url === null ? null : cleanLoadedUrl(v.url))),
+  );
+}
+
+/** One embed page's qualities; each OkPage owns one and closes it when it goes. */
+export class OkPageBloc extends Bloc<OkPageEvent, OkPageState> {
+  constructor(private readonly repository: OkRepository) {
+    super(new OkPageInitial());
+    this.on(FetchOkData, (event, emit) => this._onFetchData(event, emit));
+  }
+
+  private async _onFetchData(event: FetchOkData, emit: Emitter<OkPageState>): Promise<void> {
+    emit(new OkPageLoading());
+    try {
+      const result = await this.repository.fetchData(event.url);
+      emit(result.isLeft ? new OkPageError(result.value.message) : new OkPageLoaded(withCleanUrls(result.value)));
+    } catch {
+      emit(new OkPageError('Something Wrong!'));
+    }
+  }
+}

@@ -1,0 +1,141 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { loadIconFont } from '../../../core/widget/iconTesting';
+import type { SimulatedPlatform } from '../../../../platform/simulated';
+import { SAMPLE_LOAD_INFO } from '../../../../platform/video/simulated';
+import { freshPlatform } from '../../../../test/platform';
+import { PLAYER_BUFFER, PlayerColors } from '../playerSettings';
+import { PlayerController } from '../state/PlayerController';
+import type { ControlsConfig } from './PlayerControls';
+import { PlayerView } from './PlayerView';
+
+const live: ControlsConfig = { barColor: PlayerColors.liveControlBar, isLive: true, overflowMenu: false, loading: 'circular' };
+const vod: ControlsConfig = { barColor: 'transparent', isLive: false, overflowMenu: true, loading: 'ball' };
+
+beforeAll(loadIconFont);
+
+let p: SimulatedPlatform;
+beforeEach(() => {
+  jest.useFakeTimers();
+  p = freshPlatform();
+  p.video.loadDelayMs = null;
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+function mount(config: ControlsConfig, blocked = false) {
+  const c = new PlayerController({ source: { uri: 'https://cdn.test/a.m3u8', forceHls: true }, bufferConfig: PLAYER_BUFFER, fit: 'fill' });
+  const view = render(<PlayerView controller={c} config={config} box={{ width: 390, height: 253 }} blocked={blocked} />);
+  const video = p.video.current!;
+  return { c, video, view };
+}
+
+const controlsShown = () => screen.queryByRole('button', { name: /Pause|Play/ }) !== null;
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('the player controls', () => {
+  it('hide 3 seconds after the last touch and come back with a tap on the picture', () => {
+    const { video } = mount(live);
+    act(() => video.load());
+    expect(controlsShown()).toBe(true);
+    advance(2999);
+    expect(controlsShown()).toBe(true);
+    advance(1);
+    expect(controlsShown()).toBe(false);
+
+    fireEvent.press(screen.getByTestId('player-surface'));
+    expect(controlsShown()).toBe(true);
+    // A touch on a control starts the 3 seconds again.
+    advance(2000);
+    fireEvent.press(screen.getByRole('button', { name: 'Mute' }));
+    advance(2000);
+    expect(controlsShown()).toBe(true);
+    advance(1000);
+    expect(controlsShown()).toBe(false);
+  });
+
+  it.each([
+    ['a live stream', live, true],
+    ['a video', vod, false],
+  ] as const)('show "LIVE" instead of position and progress for %s', (_name, config, isLive) => {
+    const { video } = mount(config);
+    act(() => {
+      video.load({ ...SAMPLE_LOAD_INFO, duration: 3725 });
+      video.progress(65);
+    });
+    expect(screen.queryByText('LIVE') !== null).toBe(isLive);
+    expect(screen.queryByText('1:05 / 1:02:05') !== null).toBe(!isLive);
+    expect(screen.queryByTestId('player-progress') !== null).toBe(!isLive);
+  });
+
+  it('play, pause, mute and skip drive the engine', () => {
+    const { video } = mount(vod);
+    act(() => {
+      video.load();
+      video.progress(30);
+    });
+    expect(video.paused).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    expect(video.paused).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(video.paused).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Mute' }));
+    expect(video.props.muted).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Unmute' }));
+    expect(video.props.muted).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Forward 10 seconds' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Rewind 10 seconds' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Rewind 10 seconds' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Rewind 10 seconds' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Rewind 10 seconds' }));
+    // Skips stop at the start.
+    expect(video.seeks).toEqual([40, 30, 20, 10, 0]);
+  });
+
+  it('seeks where the progress bar is released', () => {
+    const { video } = mount(vod);
+    act(() => video.load({ ...SAMPLE_LOAD_INFO, duration: 200 }));
+    const bar = screen.getByTestId('player-progress');
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { width: 100, height: 32, x: 0, y: 0 } } });
+    fireEvent(bar, 'responderGrant', { nativeEvent: { locationX: 10 } });
+    fireEvent(bar, 'responderMove', { nativeEvent: { locationX: 25 } });
+    expect(video.seeks).toEqual([]);
+    fireEvent(bar, 'responderRelease', { nativeEvent: { locationX: 25 } });
+    expect(video.seeks).toEqual([50]);
+  });
+
+  it('show the loading view while the stream loads or buffers, then the picture', () => {
+    const { video } = mount(live);
+    expect(screen.getByTestId('player-loading')).toBeOnTheScreen();
+    act(() => video.load());
+    expect(screen.queryByTestId('player-loading')).toBeNull();
+    act(() => video.buffer(true));
+    expect(screen.getByTestId('player-loading')).toBeOnTheScreen();
+    act(() => video.buffer(false));
+    expect(screen.queryByTestId('player-loading')).toBeNull();
+  });
+
+  it('show the error view, whose "Retry" requests the source again', () => {
+    const { video } = mount(live);
+    act(() => video.fail('HttpDataSourceException: 404'));
+    expect(screen.getByText("Video can't be played")).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Pause|Play/ })).toBeNull();
+    expect(p.video.loads).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(p.video.loads).toHaveLength(2);
+    expect(screen.queryByText("Video can't be played")).toBeNull();
+    expect(screen.getByTestId('player-loading')).toBeOnTheScreen();
+  });
+
+  it('keeps the engine paused while the page is blocked, whatever the controls say', () => {
+    const { c, view, video } = mount(live, true);
+    act(() => video.load());
+    expect(c.state.playing).toBe(true);
+    expect(video.paused).toBe(true);
+    view.rerender(<PlayerView controller={c} config={live} box={{ width: 390, height: 253 }} blocked={false} />);
+    expect(video.paused).toBe(false);
+  });
+});

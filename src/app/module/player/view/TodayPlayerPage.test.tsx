@@ -1,0 +1,237 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { closeAllDialogs } from '../../../global_widget/DialogHost';
+import { glyph, loadIconFont } from '../../../core/widget/iconTesting';
+import { navigatorKey } from '../../../navigation/navigatorKey';
+import { DefaultPlayerPage } from './DefaultPlayerPage';
+import { advance, flush, initialWindow, openerShown, openPlayer, resetFits, routeNow, setWindow } from './playerTestKit';
+import { TodayPlayerPage } from './TodayPlayerPage';
+
+const STREAM = 'https://live.test/match/index.m3u8';
+const args = (over: object = {}) => ({ url: STREAM, title: 'Yangon United vs Shan United', headers: { Referer: 'https://site.test/' }, ...over });
+
+beforeAll(loadIconFont);
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFits();
+  setWindow(390, 844);
+});
+afterEach(() => {
+  act(() => closeAllDialogs());
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  setWindow(initialWindow.width, initialWindow.height);
+});
+
+const video = (p: ReturnType<typeof openPlayer>['p']) => p.video.current!;
+
+describe('the live stream player', () => {
+  it.each([
+    ['headers and no live flag', { headers: { Referer: 'https://site.test/', 'X-Token': 'a1' } }, { Referer: 'https://site.test/', 'X-Token': 'a1' }, true],
+    ['no headers, live', { headers: null, isLive: true }, {}, true],
+    ['a highlight (isLive false)', { isLive: false }, { Referer: 'https://site.test/' }, false],
+  ])('requests the stream as HLS with %s', (_name, over, headers, live) => {
+    const { p } = openPlayer('todayPlayer', args(over));
+    expect(p.video.loads).toEqual([{ uri: STREAM, headers, forceHls: true, isLive: live }]);
+    expect(screen.queryByTestId('live-indicator') !== null).toBe(live);
+    act(() => video(p).load());
+    // The control bar says LIVE for a live stream, position and progress otherwise.
+    const controls = within(screen.getByTestId('player-controls'));
+    expect(controls.queryByText('LIVE') !== null).toBe(live);
+    expect(controls.queryByTestId('player-progress') !== null).toBe(!live);
+    expect(screen.getByText('Yangon United vs Shan United')).toBeOnTheScreen();
+    expect(video(p).props.bufferConfig).toEqual({ minBufferMs: 25000, maxBufferMs: 6553600, bufferForPlaybackMs: 3000, bufferForPlaybackAfterRebufferMs: 6000 });
+  });
+
+  it('reloads 3 seconds after an error, twice at most, then leaves the error view with "Retry"', () => {
+    const { p } = openPlayer('todayPlayer', args(), (sim) => sim.video.failing.set(STREAM, 'BehindLiveWindowException'));
+    advance(300);
+    expect(screen.getByText("Video can't be played")).toBeOnTheScreen();
+    advance(2999);
+    expect(p.video.loads).toHaveLength(1);
+    advance(1);
+    expect(p.video.loads).toHaveLength(2);
+    advance(300 + 3000);
+    expect(p.video.loads).toHaveLength(3);
+    advance(300);
+    expect(screen.getByText("Video can't be played")).toBeOnTheScreen();
+    advance(60000);
+    // The first request and two reloads: then only the viewer's "Retry" asks again.
+    expect(p.video.loads).toHaveLength(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(p.video.loads).toHaveLength(4);
+  });
+
+  it('does not reload a stream whose page has been closed while the reload waited', async () => {
+    const { p, result } = openPlayer('todayPlayer', args(), (sim) => sim.video.failing.set(STREAM, 'HttpDataSourceException'));
+    advance(300);
+    act(() => navigatorKey.goBack());
+    advance(5000);
+    await flush();
+    expect(p.video.loads).toHaveLength(1);
+    expect(result.value).toBe('back');
+  });
+
+  it('holds the wake lock and portrait orientations while open; back releases them and returns "back"', async () => {
+    const { p, result } = openPlayer('todayPlayer', args());
+    await flush();
+    expect(p.video.wakeLock.enabled).toBe(true);
+    expect(p.systemUi.orientations).toEqual(['portraitUp', 'portraitDown']);
+    act(() => video(p).load());
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await flush();
+    expect(result.value).toBe('back');
+    expect(openerShown()).toBe(true);
+    expect(p.video.mounted.size).toBe(0);
+    expect(p.video.wakeLock.enabled).toBe(false);
+    expect(p.systemUi.orientations).toEqual(['portraitUp']);
+  });
+
+  it('pauses in the background and while covered, and resumes only what was playing', () => {
+    const { p } = openPlayer('todayPlayer', args());
+    act(() => video(p).load());
+    expect(video(p).paused).toBe(false);
+    act(() => p.ads.setAppState('background'));
+    expect(video(p).paused).toBe(true);
+    act(() => p.ads.setAppState('foreground'));
+    expect(video(p).paused).toBe(false);
+
+    // A page pushed over the player hides it.
+    act(() => navigatorKey.navigate('todayDetail'));
+    expect(video(p).paused).toBe(true);
+    act(() => navigatorKey.goBack());
+    expect(video(p).paused).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    act(() => p.ads.setAppState('background'));
+    act(() => p.ads.setAppState('foreground'));
+    expect(video(p).paused).toBe(true);
+  });
+
+  it.each([
+    ['a landscape picture', { width: 1280, height: 720 }, ['landscapeLeft', 'landscapeRight']],
+    ['a portrait picture', { width: 720, height: 1280 }, ['portraitUp', 'portraitDown']],
+  ])('turns full screen to the shape of %s and back to portrait-up', async (_name, naturalSize, orientations) => {
+    const { p } = openPlayer('todayPlayer', args());
+    act(() => video(p).load({ ...p.video.loadInfo, naturalSize }));
+    fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+    await flush();
+    expect(p.systemUi.orientations).toEqual(orientations);
+    expect(p.systemUi.immersive).toBe(true);
+    expect(screen.getByTestId('player-box')).toHaveStyle({ top: 0, width: 390, height: 844 });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));
+    await flush();
+    expect(p.systemUi.orientations).toEqual(['portraitUp']);
+    expect(p.systemUi.immersive).toBe(false);
+    // Leaving full screen drops the wake lock; the page's next build takes it again.
+    const journal = p.journal.entries.filter((e) => e.startsWith('wakeLock.'));
+    expect(journal.slice(-2)).toEqual(['wakeLock.disable', 'wakeLock.enable']);
+    expect(p.video.wakeLock.enabled).toBe(true);
+    // The same player went on playing throughout.
+    expect(p.video.loads).toHaveLength(1);
+  });
+
+  it('leaves full screen on back instead of closing', () => {
+    const { p, result } = openPlayer('todayPlayer', args());
+    act(() => video(p).load());
+    fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+    act(() => navigatorKey.goBack());
+    expect(result.value).toBe('pending');
+    expect(screen.getByRole('button', { name: 'Full screen' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a phone', 390, 844, 0.3, 10, 1, 30, 1.5],
+    ['a 700-pixel-wide screen', 700, 1000, 0.5, 20, 1.5, 50, 2.5],
+  ])('on %s sizes the box and places the watermark by width and full screen', (_name, width, height, factor, offset, scale, fullOffset, fullScale) => {
+    setWindow(width, height);
+    const { p } = openPlayer('todayPlayer', args());
+    act(() => video(p).load());
+    expect(screen.getByTestId('player-box')).toHaveStyle({ height: height * factor, width });
+    expect(screen.getByTestId('player-watermark')).toHaveStyle({ top: offset, right: offset, transform: [{ scale }] });
+    fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+    expect(screen.getByTestId('player-watermark')).toHaveStyle({ top: fullOffset, right: fullOffset, transform: [{ scale: fullScale }] });
+    // Wide is measured once: turning the phone does not move the watermark.
+    fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));
+    setWindow(height, width);
+    expect(screen.getByTestId('player-watermark')).toHaveStyle({ top: offset, transform: [{ scale }] });
+  });
+
+  it('shows the information dialog with the current fit', () => {
+    openPlayer('todayPlayer', args({ isLive: false }));
+    fireEvent.press(screen.getByRole('button', { name: 'Information' }));
+    const dialog = within(screen.getByTestId('player-about-dialog'));
+    expect(dialog.getByText('About This Live Stream')).toBeOnTheScreen();
+    for (const line of ['Title: Yangon United vs Shan United', 'Type: Live Stream', 'Source: Free Online', 'Fit Mode: Stretch']) {
+      expect(dialog.getByText(line)).toBeOnTheScreen();
+    }
+    fireEvent.press(dialog.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('player-about-dialog')).toBeNull();
+  });
+});
+
+describe('the fit chooser of the live player', () => {
+  const rows = () => within(screen.getByTestId('fit-sheet')).getAllByRole('button');
+
+  it('lists the five fits in order with the current one checked', () => {
+    openPlayer('todayPlayer', args());
+    fireEvent.press(screen.getByRole('button', { name: 'Fit mode' }));
+    expect(within(screen.getByTestId('fit-sheet')).getByText('Select Fit Mode')).toBeOnTheScreen();
+    const texts = rows().map((r) => within(r).queryAllByText(/^[A-Za-z0-9%]+( to screen)?$/).map((t) => t.props.children).join());
+    expect(texts).toEqual(['Fit to screen', 'Crop', '100%', 'Stretch', 'Fullscreen']);
+    expect(rows().map((r) => r.props.accessibilityState?.selected)).toEqual([false, false, false, true, false]);
+    expect(within(rows()[3]).getByTestId('sheet-row-check')).toBeOnTheScreen();
+  });
+
+  it('keeps playing when the fit in force is chosen again', () => {
+    const { p } = openPlayer('todayPlayer', args());
+    act(() => video(p).load());
+    const key = routeNow()?.key;
+    fireEvent.press(screen.getByRole('button', { name: 'Fit mode' }));
+    fireEvent.press(screen.getByText('Stretch'));
+    expect(screen.queryByTestId('fit-sheet')).toBeNull();
+    expect(routeNow()?.key).toBe(key);
+    expect(p.video.loads).toHaveLength(1);
+    expect(video(p).paused).toBe(false);
+  });
+
+  it('replaces the page with no transition; the new page plays with the new fit and still answers the opener', async () => {
+    const { p, result } = openPlayer('todayPlayer', args({ isLive: false }));
+    act(() => video(p).load());
+    const first = video(p);
+    fireEvent.press(screen.getByRole('button', { name: 'Fit mode' }));
+    fireEvent.press(screen.getByText('Crop'));
+    advance(0);
+
+    expect(TodayPlayerPage.currentFit).toBe('cover');
+    expect(DefaultPlayerPage.currentFit).toBe('fill');
+    expect(routeNow()).toMatchObject({ name: 'todayPlayer', params: { transition: 'none' } });
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['todayDetail', 'todayPlayer']);
+    // The old player was stopped and released; the new one requests the same stream.
+    expect(p.video.mounted.has(first)).toBe(false);
+    expect(p.video.mounted.size).toBe(1);
+    expect(p.video.loads).toEqual([p.video.loads[0], p.video.loads[0]]);
+    expect(video(p).props.resizeMode).toBe('cover');
+    expect(screen.getByText(glyph('crop'))).toBeOnTheScreen();
+    expect(screen.queryByTestId('live-indicator')).toBeNull();
+    expect(result.value).toBe('pending');
+
+    act(() => navigatorKey.goBack());
+    await flush();
+    expect(result.value).toBe('back');
+    expect(openerShown()).toBe(true);
+  });
+
+  it('keeps the choice for every later live player of the run', () => {
+    const { p, again } = openPlayer('todayPlayer', args());
+    fireEvent.press(screen.getByRole('button', { name: 'Fit mode' }));
+    fireEvent.press(screen.getByText('Crop'));
+    advance(0);
+    act(() => navigatorKey.goBack());
+    again();
+    expect(video(p).props.resizeMode).toBe('cover');
+    fireEvent.press(screen.getByRole('button', { name: 'Information' }));
+    expect(screen.getByText('Fit Mode: Crop')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,55 @@
+import { act, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Dimensions, Text } from 'react-native';
+import type { SimulatedPlatform } from '../../../../platform/simulated';
+import { freshPlatform } from '../../../../test/platform';
+import { renderPages } from '../../../../test/renderApp';
+import { navigatorKey } from '../../../navigation/navigatorKey';
+import { openPage, type PageResult } from '../../../navigation/openPage';
+import type { RouteName } from '../../../navigation/routes';
+import { DefaultPlayerPage } from './DefaultPlayerPage';
+import { playerScreens } from './playerScreens';
+import { TodayPlayerPage } from './TodayPlayerPage';
+
+/** Shared by the player pages' tests: a real stack with an opener page under the player. */
+
+export const initialWindow = Dimensions.get('window');
+
+export function setWindow(width: number, height: number) {
+  const w = { ...initialWindow, width, height };
+  act(() => Dimensions.set({ window: w, screen: w }));
+}
+
+function Opener() {
+  return <Text>opener page</Text>;
+}
+
+const screenOf = (name: RouteName) => playerScreens.find((s) => s.name === name)!.component as ComponentType;
+
+export type Opened = { p: SimulatedPlatform; result: { value: PageResult | 'pending' }; again(): { value: PageResult | 'pending' } };
+
+/** Opens `route` with `args` over an opener page; the promise's outcome lands in `result.value`. */
+export function openPlayer(route: 'todayPlayer' | 'defaultPlayer', args: unknown, configure?: (p: SimulatedPlatform) => void): Opened {
+  const p = freshPlatform();
+  configure?.(p);
+  renderPages({ todayDetail: Opener, todayPlayer: screenOf('todayPlayer'), defaultPlayer: screenOf('defaultPlayer') }, { first: 'todayDetail' });
+  const open = () => {
+    const result: { value: PageResult | 'pending' } = { value: 'pending' };
+    act(() => void openPage(route, args).then((r) => (result.value = r)));
+    act(() => jest.advanceTimersByTime(0));
+    return result;
+  };
+  return { p, result: open(), again: open };
+}
+
+export const routeNow = () => navigatorKey.getCurrentRoute();
+export const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+export const openerShown = () => screen.queryByText('opener page') !== null && routeNow()?.name === 'todayDetail';
+
+export function resetFits() {
+  TodayPlayerPage.currentFit = 'fill';
+  DefaultPlayerPage.currentFit = 'fill';
+}
+
+/** Lets pending promise callbacks (unawaited platform calls) run. */
+export const flush = () => act(async () => {});

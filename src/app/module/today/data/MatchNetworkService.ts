@@ -1,0 +1,32 @@
+import { IConstant } from '../../../core/constants/IConstant';
+import type { Either } from '../../../core/exception/either';
+import type { IFailure } from '../../../core/exception/failure';
+import type { ContentClient } from '../../../core/service/contentClient';
+import { debugLog, errorText } from '../../../core/service/debugLog';
+import { fetchFeed } from '../../../core/service/fetchFeed';
+import { HighLightResponse } from '../../hl/data/HighLightResponse';
+import { MatchList } from './MatchList';
+
+const FAILURE = 'Something Wrong!';
+
+/** `/raibu` and `/hairaito`, over the second content client. */
+export class MatchNetworkService {
+  /** `client` is for tests; the app always uses `IConstant.dio1`. */
+  constructor(private readonly client: ContentClient | null = null) {}
+
+  private get dio(): ContentClient {
+    return this.client ?? IConstant.dio1;
+  }
+
+  getLiveMatchs(): Promise<Either<IFailure, MatchList>> {
+    return fetchFeed(this.dio, '/raibu', (json) => MatchList.fromJson(json), FAILURE, (e) =>
+      debugLog(`raibu error::::::::${errorText(e)}`),
+    );
+  }
+
+  getHighLights(): Promise<Either<IFailure, HighLightResponse>> {
+    return fetchFeed(this.dio, '/hairaito', (json) => HighLightResponse.fromJson(json), FAILURE, (e) =>
+      debugLog(`hairaito error::::::::${errorText(e)}`),
+    );
+  }
+}

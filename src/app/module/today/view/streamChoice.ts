@@ -1,0 +1,66 @@
+import type { Link, Mdata } from '../data/MatchList';
+
+export type TodayPlayerArgs = { url: string; title: string; headers: Record<string, string> | null; isLive: boolean };
+export type DefaultPlayerArgs = { url: string; title: string; header: string | null };
+export type OkPageArgs = { link: string; title: string; referer: string; label: string | null };
+
+export type StreamChoice =
+  | { page: 'okPage'; args: OkPageArgs }
+  | { page: 'todayPlayer'; args: TodayPlayerArgs }
+  | { page: 'defaultPlayer'; args: DefaultPlayerArgs }
+  | { page: null };
+
+/**
+ * Which page plays a stream link. The embedded-video host, named by the address or by the header's
+ * `type` marker, wins even over an ".m3u8" address; HLS goes to the live player with the whole header
+ * map (live unless the marker is "hl"); anything else to the default player with the referer.
+ * A link without an address plays nowhere.
+ */
+export function chooseStream(link: Link, title: string, embedHost: string): StreamChoice {
+  const url = link.livelink;
+  if (url === null) return { page: null };
+  const marker = link.header?.type ?? '';
+  if (embedHost !== '' && (url.includes(embedHost) || marker.includes(embedHost))) {
+    return { page: 'okPage', args: { link: url, title, referer: link.header?.referer ?? '', label: link.type } };
+  }
+  if (url.includes('.m3u8')) {
+    return { page: 'todayPlayer', args: { url, title, headers: link.header ? { ...link.header } : null, isLive: marker !== 'hl' } };
+  }
+  return { page: 'defaultPlayer', args: { url, title, header: link.header?.referer ?? null } };
+}
+
+/** Only the first link decides: the match is playable when it has one and that one has an address. */
+export function hasValidStreams(match: Mdata): boolean {
+  const first = match.link?.[0];
+  return first !== undefined && first.livelink !== null && first.livelink !== '';
+}
+
+export const MAX_INTERSTITIALS_PER_PAGE = 5;
+export const MIN_INTERSTITIAL_GAP_MS = 30_000;
+
+/** A detail page's interstitial budget: at most 5, at least 30 whole seconds apart. */
+export class InterstitialRule {
+  count = 0;
+  lastShownAt: number | null = null;
+
+  constructor(
+    private readonly hasLoadedAd: () => boolean,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  shouldShowAd(): boolean {
+    if (this.count >= MAX_INTERSTITIALS_PER_PAGE) return false;
+    if (this.lastShownAt !== null && Math.floor((this.now() - this.lastShownAt) / 1000) < MIN_INTERSTITIAL_GAP_MS / 1000) {
+      return false;
+    }
+    return this.hasLoadedAd();
+  }
+
+  /** Counts an attempt before it is made: an ad that then fails to show still uses up its turn. */
+  async adStep(show: () => Promise<boolean>): Promise<void> {
+    if (!this.shouldShowAd()) return;
+    this.lastShownAt = this.now();
+    this.count += 1;
+    await show();
+  }
+}

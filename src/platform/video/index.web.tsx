@@ -1,0 +1,233 @@
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import Hls, { type ErrorData, type HlsConfig } from 'hls.js';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { View } from 'react-native';
+import type { ScreenWakeLock, VideoLoadInfo, VideoPlatform, VideoResizeMode, VideoSource, VideoViewProps } from './types';
+
+const objectFit: Record<VideoResizeMode, 'contain' | 'cover' | 'fill'> = { contain: 'contain', cover: 'cover', stretch: 'fill' };
+
+/**
+ * Headers a page may not set on its own requests. Referer and User-Agent are among them: the
+ * browser sends its own, so streams that check them cannot be played here as on Android.
+ */
+const FORBIDDEN = new Set([
+  'accept-charset', 'accept-encoding', 'access-control-request-headers', 'access-control-request-method',
+  'connection', 'content-length', 'cookie', 'cookie2', 'date', 'dnt', 'expect', 'host', 'keep-alive',
+  'origin', 'referer', 'set-cookie', 'te', 'trailer', 'transfer-encoding', 'upgrade', 'user-agent', 'via',
+]);
+
+/** The headers of `source` that a browser lets us send. */
+export function settableHeaders(headers: VideoSource['headers']): [string, string][] {
+  return Object.entries(headers ?? {}).filter(([name]) => {
+    const n = name.toLowerCase();
+    return !FORBIDDEN.has(n) && !n.startsWith('proxy-') && !n.startsWith('sec-');
+  });
+}
+
+export function playsAsHls(source: VideoSource): boolean {
+  return !!source.forceHls || /\.m3u8($|[?#])/i.test(source.uri);
+}
+
+export function hlsErrorDetails(data: ErrorData): string {
+  return [data.type, data.details, data.reason, data.error?.message].filter(Boolean).join(': ');
+}
+
+function bufferedAhead(video: HTMLVideoElement): number {
+  const t = video.currentTime;
+  for (let i = 0; i < video.buffered.length; i++) {
+    if (video.buffered.start(i) <= t && t <= video.buffered.end(i)) return video.buffered.end(i);
+  }
+  return t;
+}
+
+/**
+ * An HTML video element: hls.js plays HLS through Media Source Extensions, anything else the browser
+ * plays itself. Request headers reach hls.js's requests only (and only the settable ones); a file the
+ * browser plays itself is requested without them.
+ */
+function VideoView(props: VideoViewProps) {
+  const { ref, source, bufferConfig, paused, muted, rate, resizeMode } = props;
+  const element = useRef<HTMLVideoElement | null>(null);
+  const hlsRef = useRef<Hls | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const [generation, setGeneration] = useState(0);
+  const headerKey = JSON.stringify(source.headers ?? null);
+  const buffering = useRef(false);
+  const setBuffering = (b: boolean) => {
+    if (buffering.current === b) return;
+    buffering.current = b;
+    latest.current.onBuffer?.(b);
+  };
+  const setBufferingRef = useRef(setBuffering);
+  setBufferingRef.current = setBuffering;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek: (seconds: number) => {
+        if (element.current) element.current.currentTime = seconds;
+      },
+      reload: () => setGeneration((g) => g + 1),
+      enterPictureInPicture: () => void element.current?.requestPictureInPicture?.().catch(() => {}),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    const video = element.current;
+    if (!video) return;
+    let failed = false;
+    const fail = (details: string) => {
+      if (failed) return;
+      failed = true;
+      latest.current.onError?.({ details });
+    };
+    const src: VideoSource = { ...source, headers: JSON.parse(headerKey) as VideoSource['headers'] };
+    const onMediaError = () => {
+      const e = video.error;
+      if (e) fail(`MediaError ${e.code}${e.message ? `: ${e.message}` : ''}`);
+    };
+    video.addEventListener('error', onMediaError);
+    setBufferingRef.current(true);
+
+    let hls: Hls | null = null;
+    if (playsAsHls(src) && Hls.isSupported()) {
+      const headers = settableHeaders(src.headers);
+      const config: Partial<HlsConfig> = {
+        // hls.js fills up to maxBufferLength and stretches to maxMaxBufferLength; it has no separate
+        // start and restart thresholds, so those two limits apply on Android only.
+        maxBufferLength: bufferConfig.minBufferMs / 1000,
+        maxMaxBufferLength: bufferConfig.maxBufferMs / 1000,
+        liveDurationInfinity: !!src.isLive,
+        xhrSetup: headers.length ? (xhr) => headers.forEach(([k, v]) => xhr.setRequestHeader(k, v)) : undefined,
+      };
+      hls = new Hls(config);
+      hlsRef.current = hls;
+      const h = hls;
+      h.on(Hls.Events.MANIFEST_PARSED, () => applyTracks(h, latest.current));
+      h.on(Hls.Events.ERROR, (_event, data) => {
+        if (!data.fatal) return;
+        h.stopLoad();
+        fail(hlsErrorDetails(data));
+      });
+      h.loadSource(src.uri);
+      h.attachMedia(video);
+    } else {
+      // Safari plays HLS itself; everything else is a file the browser knows.
+      video.src = src.uri;
+    }
+    return () => {
+      video.removeEventListener('error', onMediaError);
+      hls?.destroy();
+      if (hlsRef.current === hls) hlsRef.current = null;
+      video.removeAttribute('src');
+      video.load();
+    };
+    // `source` is compared through its fields: a new object with the same stream must not reload it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [source.uri, source.forceHls, source.isLive, headerKey, bufferConfig.minBufferMs, bufferConfig.maxBufferMs, generation]);
+
+  useEffect(() => {
+    const video = element.current;
+    if (!video) return;
+    if (paused) {
+      video.pause();
+      return;
+    }
+    video.play().catch((e: unknown) => {
+      // A load that replaces the source aborts the pending play; only a refusal matters.
+      if (e instanceof Error && e.name === 'NotAllowedError') latest.current.onPlayBlocked?.();
+    });
+  }, [paused, generation, source.uri]);
+
+  useEffect(() => {
+    if (element.current) element.current.muted = muted;
+  }, [muted]);
+
+  useEffect(() => {
+    const video = element.current;
+    if (!video) return;
+    video.defaultPlaybackRate = rate;
+    video.playbackRate = rate;
+  }, [rate]);
+
+  const { selectedTextTrack, selectedAudioTrack, selectedVideoTrack } = props;
+  useEffect(() => {
+    if (hlsRef.current) applyTracks(hlsRef.current, latest.current);
+  }, [selectedTextTrack, selectedAudioTrack, selectedVideoTrack]);
+
+  const onLoadedMetadata = () => {
+    const video = element.current;
+    if (!video) return;
+    video.playbackRate = latest.current.rate;
+    const hls = hlsRef.current;
+    const info: VideoLoadInfo = {
+      duration: Number.isFinite(video.duration) ? video.duration : 0,
+      naturalSize: { width: video.videoWidth, height: video.videoHeight },
+      videoTracks: hls ? hls.levels.map((l, index) => ({ index, width: l.width, height: l.height, bitrate: l.bitrate })) : [],
+      audioTracks: hls ? hls.audioTracks.map((t, index) => ({ index, title: t.name, language: t.lang })) : [],
+      textTracks: hls ? hls.subtitleTracks.map((t, index) => ({ index, title: t.name, language: t.lang })) : [],
+    };
+    latest.current.onLoad?.(info);
+  };
+
+  const look = props.subtitleLook;
+  return (
+    <View style={props.style} testID={props.testID}>
+      {look ? (
+        <style>{`video[data-player]::cue{font-size:${look.fontSize}px;font-family:Roboto,sans-serif;color:#fff;background:transparent;text-shadow:0 0 2px #000,0 0 2px #000,0 0 2px #000}`}</style>
+      ) : null}
+      <video
+        key={generation}
+        ref={element}
+        data-player=""
+        playsInline
+        autoPlay={!paused}
+        muted={muted}
+        onLoadedMetadata={onLoadedMetadata}
+        onWaiting={() => setBuffering(true)}
+        onCanPlay={() => setBuffering(false)}
+        onPlaying={() => setBuffering(false)}
+        onTimeUpdate={() => {
+          const video = element.current;
+          if (video) latest.current.onProgress?.({ currentTime: video.currentTime, bufferedTime: bufferedAhead(video) });
+        }}
+        onEnded={() => latest.current.onEnd?.()}
+        style={{ width: '100%', height: '100%', display: 'block', objectFit: objectFit[resizeMode], backgroundColor: '#000' }}
+      />
+    </View>
+  );
+}
+
+function applyTracks(hls: Hls, props: VideoViewProps) {
+  const v = props.selectedVideoTrack;
+  hls.currentLevel = v?.type === 'index' ? v.index : -1;
+  const t = props.selectedTextTrack;
+  hls.subtitleDisplay = t?.type === 'index';
+  hls.subtitleTrack = t?.type === 'index' ? t.index : -1;
+  const a = props.selectedAudioTrack;
+  if (a?.type === 'index') hls.audioTrack = a.index;
+}
+
+let awake = false;
+const wakeLock: ScreenWakeLock = {
+  async isEnabled() {
+    return awake;
+  },
+  // The Screen Wake Lock API; the browser drops it while the tab is hidden.
+  async enable() {
+    await activateKeepAwakeAsync('video-player');
+    awake = true;
+  },
+  async disable() {
+    awake = false;
+    await deactivateKeepAwake('video-player');
+  },
+};
+
+export const video: VideoPlatform = {
+  VideoView,
+  pictureInPictureSupported: typeof document !== 'undefined' && document.pictureInPictureEnabled === true,
+  wakeLock,
+};
