@@ -1,46 +1,7 @@
-import type { Page } from '@playwright/test';
-import { expect, openApp, test } from '../fixtures';
+import { expect, test } from '../fixtures';
+import { chooseStream, closeAdIfShown, expectPlaying, openLiveTab, openMatch, startsOnPremiumFace } from '../journeys';
 
-/** Premium face chosen earlier, disclaimer already seen, notifications allowed. */
-test.beforeEach(async ({ page, context }) => {
-  await context.grantPermissions(['notifications']);
-  await page.addInitScript(() => {
-    localStorage.setItem('status', 'true');
-    localStorage.setItem('disclaimer', 'true');
-  });
-});
-
-async function closeAdIfShown(page: Page) {
-  const close = page.getByRole('button', { name: 'Close ad' });
-  if (await close.isVisible().catch(() => false)) await close.click();
-}
-
-async function openLiveTab(page: Page, origin: string) {
-  await openApp(page, origin);
-  await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(400);
-  await closeAdIfShown(page);
-  await page.getByRole('tab', { name: 'Live' }).click();
-}
-
-async function openMatch(page: Page, origin: string, teams: RegExp) {
-  await openLiveTab(page, origin);
-  await page.getByTestId('todayCard').filter({ hasText: teams }).first().click();
-  await expect(page.getByTestId('detail.header')).toBeVisible();
-}
-
-async function chooseStream(page: Page, label: string) {
-  await page.getByTestId('detail.stream').filter({ hasText: label }).first().click();
-  await page.waitForTimeout(300);
-  await closeAdIfShown(page);
-}
-
-/** The page's video element really plays: its time moves on. */
-async function expectPlaying(page: Page) {
-  const video = page.locator('video').first();
-  await expect(video).toBeAttached({ timeout: 15_000 });
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 20_000 }).toBeGreaterThan(0.5);
-}
+startsOnPremiumFace();
 
 test.describe('live sports', () => {
   test('a match opens its streams and an HLS stream really plays; back returns to the refreshed detail page', async ({ page, origin }) => {
@@ -83,6 +44,17 @@ test.describe('live sports', () => {
     await fault('raibu', 'off');
     await page.getByRole('button', { name: /Try again/ }).click();
     await expect(page.getByTestId('todayCard').first()).toBeVisible();
+  });
+
+  test('a highlight opens its links and one really plays', async ({ page, origin }) => {
+    await openLiveTab(page, origin);
+    await page.getByRole('tab', { name: 'Highlight' }).click();
+    await page.getByTestId('hl-card').first().click();
+    await expect(page.getByTestId('hl-detail-page')).toBeVisible();
+    await page.getByTestId('hl-link').first().click();
+    await page.waitForTimeout(300);
+    await closeAdIfShown(page);
+    await expectPlaying(page);
   });
 
   test.describe('in another time zone', () => {

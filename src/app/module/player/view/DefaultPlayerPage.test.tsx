@@ -94,11 +94,11 @@ describe('the default video player', () => {
   });
 
   it('shows the information dialog with Type Highlight and Player Default Player', () => {
-    openPlayer('defaultPlayer', args({ title: 'Part 2' }));
+    openPlayer('defaultPlayer', args({ title: 'Golden Valley' }));
     fireEvent.press(screen.getByRole('button', { name: 'Information' }));
     const dialog = within(screen.getByTestId('player-about-dialog'));
     expect(dialog.getByText('About This Video')).toBeOnTheScreen();
-    for (const line of ['Title: Part 2', 'Type: Highlight', 'Source: Free Online', 'Fit Mode: Stretch', 'Player: Default Player']) {
+    for (const line of ['Title: Golden Valley', 'Type: Highlight', 'Source: Free Online', 'Fit Mode: Stretch', 'Player: Default Player']) {
       expect(dialog.getByText(line)).toBeOnTheScreen();
     }
   });

@@ -41,7 +41,7 @@ function IconButton({ icon, label, onPress, size = 24 }: { icon: MaterialIconNam
 }
 
 /**
- * The control layer: shown at start, hidden 3 s after the last touch (fading in 300 ms), brought
+ * The control layer: shown at start, hidden 3 s after the last touch (a 300 ms fade), brought
  * back by a tap on the picture.
  */
 export function PlayerControls({ controller, state, config, pictureInPicture, onOpenMenu }: Props) {
@@ -59,8 +59,15 @@ export function PlayerControls({ controller, state, config, pictureInPicture, on
     return () => clearTimeout(timer);
   }, [visible, touches]);
 
+  // Faded-out controls leave the tree, so nothing invisible can be pressed.
+  const [rendered, setRendered] = useState(true);
   useEffect(() => {
-    Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: CONTROLS_FADE_MS, useNativeDriver: Platform.OS !== 'web' }).start();
+    if (visible) setRendered(true);
+    const fade = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: CONTROLS_FADE_MS, useNativeDriver: Platform.OS !== 'web' });
+    fade.start(({ finished }) => {
+      if (finished && !visible) setRendered(false);
+    });
+    return () => fade.stop();
   }, [visible, opacity]);
 
   const press = (fn: () => void) => () => {
@@ -68,71 +75,74 @@ export function PlayerControls({ controller, state, config, pictureInPicture, on
     fn();
   };
 
+  // The picture is the parent of the controls: a tap beside every button reaches it.
   return (
-    <>
-      <Pressable
-        testID="player-surface"
-        accessibilityLabel="Video"
-        style={StyleSheet.absoluteFill}
-        onPress={() => (visible ? setVisible(false) : touched())}
-      />
-      <Animated.View
-        testID="player-controls"
-        pointerEvents={visible ? 'box-none' : 'none'}
-        accessibilityElementsHidden={!visible}
-        importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-        style={[StyleSheet.absoluteFill, { opacity }]}
-      >
-        {config.overflowMenu ? (
-          <View style={styles.topRight}>
-            {pictureInPicture ? (
-              <IconButton icon="picture-in-picture-alt" label="Picture in picture" onPress={press(() => controller.enablePictureInPicture())} />
-            ) : null}
-            <IconButton icon="more-vert" label="More" onPress={press(() => onOpenMenu?.())} />
-          </View>
-        ) : null}
-        <View pointerEvents="box-none" style={styles.centre}>
-          <IconButton icon="replay-10" label="Rewind 10 seconds" size={36} onPress={press(() => controller.skip(-SKIP_MS))} />
-          <View style={styles.centreGap} />
-          <IconButton icon="forward-10" label="Forward 10 seconds" size={36} onPress={press(() => controller.skip(SKIP_MS))} />
-        </View>
-        <View style={[styles.bar, { backgroundColor: config.barColor }]}>
-          {state.playing ? (
-            <IconButton icon="pause" label="Pause" onPress={press(() => controller.pause())} />
-          ) : (
-            <IconButton icon="play-arrow" label="Play" onPress={press(() => controller.play())} />
-          )}
-          {state.muted ? (
-            <IconButton icon="volume-off" label="Unmute" onPress={press(() => controller.setVolume(1))} />
-          ) : (
-            <IconButton icon="volume-up" label="Mute" onPress={press(() => controller.setVolume(0))} />
-          )}
-          {config.isLive ? (
-            <View style={styles.fill}>
-              <Text style={styles.live}>LIVE</Text>
+    <Pressable
+      testID="player-surface"
+      // Not one accessibility element: the buttons inside stay reachable one by one.
+      accessible={false}
+      style={StyleSheet.absoluteFill}
+      onPress={() => (visible ? setVisible(false) : touched())}
+    >
+      {rendered ? (
+        <Animated.View
+          testID="player-controls"
+          pointerEvents={visible ? 'box-none' : 'none'}
+          accessibilityElementsHidden={!visible}
+          importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+          style={[StyleSheet.absoluteFill, { opacity }]}
+        >
+          {config.overflowMenu ? (
+            <View style={styles.topRight}>
+              {pictureInPicture ? (
+                <IconButton icon="picture-in-picture-alt" label="Picture in picture" onPress={press(() => controller.enablePictureInPicture())} />
+              ) : null}
+              <IconButton icon="more-vert" label="More" onPress={press(() => onOpenMenu?.())} />
             </View>
-          ) : (
-            <>
-              <Text testID="player-position" style={styles.position}>
-                {`${formatPosition(state.position)} / ${formatPosition(state.duration)}`}
-              </Text>
-              <ProgressBar
-                position={state.position}
-                buffered={state.buffered}
-                duration={state.duration}
-                onTouch={touched}
-                onSeek={(s) => controller.seekTo(s)}
-              />
-            </>
-          )}
-          {state.fullScreen ? (
-            <IconButton icon="fullscreen-exit" label="Exit full screen" onPress={press(() => controller.exitFullScreen())} />
-          ) : (
-            <IconButton icon="fullscreen" label="Full screen" onPress={press(() => controller.enterFullScreen())} />
-          )}
-        </View>
-      </Animated.View>
-    </>
+          ) : null}
+          <View pointerEvents="box-none" style={styles.centre}>
+            <IconButton icon="replay-10" label="Rewind 10 seconds" size={36} onPress={press(() => controller.skip(-SKIP_MS))} />
+            <View style={styles.centreGap} />
+            <IconButton icon="forward-10" label="Forward 10 seconds" size={36} onPress={press(() => controller.skip(SKIP_MS))} />
+          </View>
+          <View style={[styles.bar, { backgroundColor: config.barColor }]}>
+            {state.playing ? (
+              <IconButton icon="pause" label="Pause" onPress={press(() => controller.pause())} />
+            ) : (
+              <IconButton icon="play-arrow" label="Play" onPress={press(() => controller.play())} />
+            )}
+            {state.muted ? (
+              <IconButton icon="volume-off" label="Unmute" onPress={press(() => controller.setVolume(1))} />
+            ) : (
+              <IconButton icon="volume-up" label="Mute" onPress={press(() => controller.setVolume(0))} />
+            )}
+            {config.isLive ? (
+              <View style={styles.fill}>
+                <Text style={styles.live}>LIVE</Text>
+              </View>
+            ) : (
+              <>
+                <Text testID="player-position" style={styles.position}>
+                  {`${formatPosition(state.position)} / ${formatPosition(state.duration)}`}
+                </Text>
+                <ProgressBar
+                  position={state.position}
+                  buffered={state.buffered}
+                  duration={state.duration}
+                  onTouch={touched}
+                  onSeek={(s) => controller.seekTo(s)}
+                />
+              </>
+            )}
+            {state.fullScreen ? (
+              <IconButton icon="fullscreen-exit" label="Exit full screen" onPress={press(() => controller.exitFullScreen())} />
+            ) : (
+              <IconButton icon="fullscreen" label="Full screen" onPress={press(() => controller.enterFullScreen())} />
+            )}
+          </View>
+        </Animated.View>
+      ) : null}
+    </Pressable>
   );
 }
 
