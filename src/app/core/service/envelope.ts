@@ -1,6 +1,6 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
-import { decodeUtf8Lenient, encodeUtf8 } from './utf8';
+import { decodeUtf8, encodeUtf8 } from './utf8';
 
 export type JsonObject = { [key: string]: unknown };
 
@@ -14,7 +14,7 @@ function cipherFor(passPhrase: string) {
 
 /** Ciphertext bytes -> plaintext text (AES-CBC, PKCS7, lenient UTF-8). */
 export function decryptBytes(cipherBytes: Uint8Array, passPhrase: string): string {
-  return decodeUtf8Lenient(cipherFor(passPhrase).decrypt(cipherBytes));
+  return decodeUtf8(cipherFor(passPhrase).decrypt(cipherBytes));
 }
 
 /** Body text -> ciphertext bytes. Only "\n" is removed; "\r" must fail. */

@@ -1,4 +1,4 @@
-import { decodeUtf8Lenient, encodeUtf8 } from './utf8';
+import { decodeUtf8, decodeUtf8Lenient, encodeUtf8 } from './utf8';
 
 // Node's decoder is the reference for replacement behaviour.
 const reference = (bytes: number[]) => new TextDecoder('utf-8').decode(Uint8Array.from(bytes));
@@ -24,6 +24,29 @@ describe('decodeUtf8Lenient', () => {
   it('decodes long inputs in pieces without losing characters', () => {
     const text = 'ကခဂ abc '.repeat(5000);
     expect(decodeUtf8Lenient(Uint8Array.from(Buffer.from(text)))).toBe(text);
+  });
+});
+
+describe('decodeUtf8', () => {
+  const bad = [0x61, 0x80, 0xc3, 0xe0, 0x80, 0xaf, 0xed, 0xa0, 0x80, 0xf4, 0x90, 0x80, 0x80, 0x62];
+
+  it('replaces malformed input like our own decoder, whichever decoder it picked', () => {
+    expect(decodeUtf8(Uint8Array.from(bad))).toBe(decodeUtf8Lenient(Uint8Array.from(bad)));
+  });
+
+  it('falls back to our decoder where the platform has none', () => {
+    const expected = reference(bad);
+    jest.isolateModules(() => {
+      const saved = globalThis.TextDecoder;
+      // @ts-expect-error: a platform without TextDecoder, as Hermes may be
+      delete globalThis.TextDecoder;
+      try {
+        const fresh: typeof import('./utf8') = require('./utf8');
+        expect(fresh.decodeUtf8(Uint8Array.from(bad))).toBe(expected);
+      } finally {
+        globalThis.TextDecoder = saved;
+      }
+    });
   });
 });
 

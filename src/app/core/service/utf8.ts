@@ -76,6 +76,29 @@ export function decodeUtf8Lenient(bytes: Uint8Array): string {
   return out.join('');
 }
 
+type Decode = (bytes: Uint8Array) => string;
+
+/** The platform's decoder when it replaces malformed input the standard way (checked once), else ours. */
+function pickDecoder(): Decode {
+  try {
+    if (typeof TextDecoder === 'undefined') return decodeUtf8Lenient;
+    const native = new TextDecoder('utf-8');
+    const probe = Uint8Array.from([0x61, 0xff, 0xe1, 0x80, 0x62, 0xf0, 0x9f]);
+    if (native.decode(probe) !== decodeUtf8Lenient(probe)) return decodeUtf8Lenient;
+    return (bytes) => native.decode(bytes);
+  } catch {
+    return decodeUtf8Lenient;
+  }
+}
+
+let chosen: Decode | null = null;
+
+/** Lenient UTF-8 decoding, as fast as the platform allows. */
+export function decodeUtf8(bytes: Uint8Array): string {
+  chosen ??= pickDecoder();
+  return chosen(bytes);
+}
+
 export function encodeUtf8(text: string): Uint8Array {
   const bytes: number[] = [];
   for (let i = 0; i < text.length; i += 1) {
