@@ -9,14 +9,12 @@ import { IShare } from './app/core/service/IShare';
 import { initMessaging } from './app/core/service/notifications';
 import { AdHelper } from './app/module/ad/AdHelper';
 import { AppOpenAdManager } from './app/module/ad/AppOpenAdManager';
+import { appState } from './app/appState';
 import { setPlatform } from './platform/current';
 import type { AnalyticsInstance } from './platform/firebase/types';
 import type { Platform } from './platform/types';
 
-/** Set by start-up step 9; the root falls back to its own manager when start-up never got there. */
-export const appState = {
-  appOpenAdManager: null as AppOpenAdManager | null,
-};
+export { appState } from './app/appState';
 
 export type RunApp = (analytics: AnalyticsInstance) => ReactElement | void;
 

@@ -8,7 +8,7 @@ import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper'
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AnalyticsInstance } from '../platform/firebase/types';
 import { platform } from '../platform/current';
-import { appState } from '../main';
+import { appState } from './appState';
 import { AppLifecycleReactor } from './AppLifecycleReactor';
 import { FONT_FAMILY } from './core/constants/fonts';
 import { IAppColor } from './core/constants/IAppColor';

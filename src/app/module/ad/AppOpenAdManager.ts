@@ -5,13 +5,10 @@ import { platform } from '../../../platform/current';
 import { registry, type ServiceRegistry } from '../../di/registry';
 import { AdHelper } from './AdHelper';
 import { ConsentManager } from './ConsentManager';
+import { appState } from '../../appState';
 
 export const AD_LIFETIME_MS = 4 * 60 * 60 * 1000;
 
-/** Start-up's holder of the manager; required when used, since start-up itself imports this module. */
-function appState(): { appOpenAdManager: AppOpenAdManager | null } {
-  return (require('../../../main') as typeof import('../../../main')).appState;
-}
 
 /** Keeps one app-open ad ready and shows it when it is fresh. */
 export class AppOpenAdManager {
@@ -43,7 +40,7 @@ export class AppOpenAdManager {
 
   async checkConsentAndOpenAd(): Promise<void> {
     const manager = this.services.get(AppOpenAdManager);
-    appState().appOpenAdManager = manager;
+    appState.appOpenAdManager = manager;
     const consent = this.consentManager;
     if (await consent.isConsentRequired()) {
       debugLog('>>>>Consent form is required, showing it and skipping app open ad');

@@ -1,5 +1,5 @@
 import { platform } from '../../../../platform/current';
-import { appState } from '../../../../main';
+import { appState } from '../../../appState';
 import { debugLog, errorText } from '../../../core/service/debugLog';
 import { requestPermissionDialog } from './dialogs/requestPermissionDialog';
 
