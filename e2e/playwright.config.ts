@@ -5,7 +5,8 @@ const executablePath = findChromium() ?? undefined;
 const asRoot = process.getuid?.() === 0;
 
 export default defineConfig({
-  testDir: './specs',
+  testDir: './tests',
+  testMatch: '**/*.test.ts',
   timeout: 60_000,
   expect: { timeout: 15_000 },
   retries: process.env.CI ? 1 : 0,

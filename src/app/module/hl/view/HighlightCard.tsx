@@ -13,7 +13,7 @@ import { AdHelper } from '../../ad/AdHelper';
 import type { Mdata } from '../data/HighLightResponse';
 import { easeInOut, elasticOut, useScaleOnce } from './hlAnimations';
 import { openHlDetailPage } from './HlDetailPage';
-import { hlGridSpec, type HlGridSpec } from './hlLayout';
+import { hlGridLayout, type HlGridLayout } from './hlLayout';
 
 /** Scale of a card when it appears; both ends are 1, so the card shows at its normal size. */
 const CARD_SCALE_FROM = 1.0;
@@ -64,12 +64,12 @@ function PlayMark({ size }: { size: number }) {
 
 type CardProps = { record: Mdata; isFeatured: boolean; listWidth: number };
 
-function TeamColumn({ logo, name, spec }: { logo: string; name: string; spec: HlGridSpec }) {
+function TeamColumn({ logo, name, grid }: { logo: string; name: string; grid: HlGridLayout }) {
   return (
     <View style={styles.team}>
-      {buildAnimatedTeamLogo(logo, spec.logoDiameter)}
+      {buildAnimatedTeamLogo(logo, grid.logoDiameter)}
       <View style={{ height: 8 }} />
-      <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.teamName, { fontSize: spec.teamNameSize }]}>
+      <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.teamName, { fontSize: grid.teamNameSize }]}>
         {name}
       </Text>
     </View>
@@ -77,9 +77,9 @@ function TeamColumn({ logo, name, spec }: { logo: string; name: string; spec: Hl
 }
 
 function HighlightCard({ record, isFeatured, listWidth }: CardProps) {
-  const spec = hlGridSpec(listWidth);
+  const grid = hlGridLayout(listWidth);
   const { padding } = useResponsive();
-  const roomy = spec.sizeClass !== 'extraSmall' && spec.sizeClass !== 'small';
+  const roomy = grid.sizeClass !== 'extraSmall' && grid.sizeClass !== 'small';
   const onPress = () => {
     void openHlDetailPage(record).then(() => {
       AdHelper.loadInterstitialAd();
@@ -115,24 +115,24 @@ function HighlightCard({ record, isFeatured, listWidth }: CardProps) {
           </View>
         ) : null}
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.leagueScroll} contentContainerStyle={styles.leagueLine}>
-          <MaterialIcons name="stadium" size={spec.iconSize} color={IAppColor.primaryColor} />
-          <Text testID="hl-card-league" numberOfLines={1} ellipsizeMode="tail" style={[styles.league, { fontSize: spec.leagueSize }]}>
+          <MaterialIcons name="stadium" size={grid.iconSize} color={IAppColor.primaryColor} />
+          <Text testID="hl-card-league" numberOfLines={1} ellipsizeMode="tail" style={[styles.league, { fontSize: grid.leagueSize }]}>
             {record.league ?? 'League'}
           </Text>
         </ScrollView>
         <View style={styles.divider} />
         <View style={styles.teams}>
-          <TeamColumn logo={record.himg ?? ''} name={record.hteam ?? 'Home Team'} spec={spec} />
+          <TeamColumn logo={record.himg ?? ''} name={record.hteam ?? 'Home Team'} grid={grid} />
           <View style={styles.centre}>
-            <Text testID="hl-card-score" style={[styles.score, { fontSize: spec.teamNameSize * 1.1 }]}>
+            <Text testID="hl-card-score" style={[styles.score, { fontSize: grid.teamNameSize * 1.1 }]}>
               {record.time ?? 'TBD'}
             </Text>
             <View style={{ height: 8 }} />
-            <PlayMark size={spec.iconSize * 1.4} />
+            <PlayMark size={grid.iconSize * 1.4} />
           </View>
-          <TeamColumn logo={record.aimg ?? ''} name={record.ateam ?? 'Away Team'} spec={spec} />
+          <TeamColumn logo={record.aimg ?? ''} name={record.ateam ?? 'Away Team'} grid={grid} />
         </View>
-        <Text testID="hl-card-date" style={[styles.date, { fontSize: spec.leagueSize - 1 }]}>
+        <Text testID="hl-card-date" style={[styles.date, { fontSize: grid.leagueSize - 1 }]}>
           {record.date ?? ''}
         </Text>
       </LinearGradient>

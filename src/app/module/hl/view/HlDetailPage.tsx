@@ -15,7 +15,7 @@ import { AdHelper } from '../../ad/AdHelper';
 import { IAdHelper } from '../../ad/IAdHelper';
 import { LoadingOverlay } from '../../today/view/loadingOverlay';
 import type { Hllink, Mdata } from '../data/HighLightResponse';
-import { hlLinkGridSpec, linkAccent } from './hlLayout';
+import { hlLinkGridLayout, linkAccent } from './hlLayout';
 import { chooseHighlightPlayer } from './hlPlayerChoice';
 
 /** What the `hlDetail` route is opened with. */
@@ -123,15 +123,15 @@ function LinkButton({ link, index, width, height, onPress }: { link: Hllink; ind
 }
 
 function LinkGrid({ links, screenWidth, onTap }: { links: readonly Hllink[]; screenWidth: number; onTap: (l: Hllink) => void }) {
-  const spec = hlLinkGridSpec(screenWidth);
+  const grid = hlLinkGridLayout(screenWidth);
   // The window stands in for the grid's width until it has been measured.
   const [measured, setMeasured] = useState<number | null>(null);
   const width = measured ?? screenWidth - 2 * PAGE_PADDING;
-  const cellWidth = (width - (spec.columns - 1) * spec.spacing) / spec.columns;
+  const cellWidth = (width - (grid.columns - 1) * grid.spacing) / grid.columns;
   return (
     <View
       testID="hl-link-grid"
-      style={[styles.linkGrid, { gap: spec.spacing }]}
+      style={[styles.linkGrid, { gap: grid.spacing }]}
       onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
     >
       {links.map((link, i) => (
@@ -140,7 +140,7 @@ function LinkGrid({ links, screenWidth, onTap }: { links: readonly Hllink[]; scr
           link={link}
           index={i}
           width={cellWidth}
-          height={cellWidth / spec.aspectRatio}
+          height={cellWidth / grid.aspectRatio}
           onPress={() => onTap(link)}
         />
       ))}
@@ -154,7 +154,7 @@ type Props = { highlight: Mdata; pageKey: string | undefined };
 export function HlDetailPage({ highlight, pageKey }: Props) {
   const m = useL10n();
   const { width } = useWindowDimensions();
-  const spec = hlLinkGridSpec(width);
+  const grid = hlLinkGridLayout(width);
   // A player's return runs the ad steps of the tap itself; the page's build skips them that once.
   const returningFromPlayer = useRef(false);
 
@@ -197,7 +197,7 @@ export function HlDetailPage({ highlight, pageKey }: Props) {
       </View>
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.content}>
-          <MatchHeader record={highlight} diameter={spec.logoDiameter} />
+          <MatchHeader record={highlight} diameter={grid.logoDiameter} />
           <View style={styles.linksTitle}>
             <MaterialIcons name="slideshow" size={22} color="#2196F3" />
             <Text style={styles.linksTitleText}>{m.watchHighlight}</Text>

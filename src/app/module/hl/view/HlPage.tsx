@@ -18,7 +18,7 @@ import type { Mdata } from '../data/HighLightResponse';
 import { GethighlightCubit } from '../state/GethighlightCubit';
 import { HighlightFailState, HighlightSuccess } from '../state/gethighlight_state';
 import { AnimatedHighlightCard, item } from './HighlightCard';
-import { hlCellPadding, hlGridSpec, type HlGridSpec } from './hlLayout';
+import { hlCellPadding, hlGridLayout, type HlGridLayout } from './hlLayout';
 import { useTurnOnce } from './hlAnimations';
 import { IShimmerLodadingHlPage } from './IShimmerLodadingHlPage';
 
@@ -43,23 +43,23 @@ function TitleBar() {
 }
 
 type GridProps = { records: readonly Mdata[]; listWidth: number; isFromDashboard: boolean; onRefresh: () => void };
-type GridLayout = { spec: HlGridSpec; inset: { horizontal: number; vertical: number }; bottomSpace: number };
+type GridLayout = { grid: HlGridLayout; inset: { horizontal: number; vertical: number }; bottomSpace: number };
 
-function HlGrid({ records, listWidth, onRefresh, spec, inset, bottomSpace }: Omit<GridProps, 'isFromDashboard'> & GridLayout) {
+function HlGrid({ records, listWidth, onRefresh, grid, inset, bottomSpace }: Omit<GridProps, 'isFromDashboard'> & GridLayout) {
   return (
     <FlashList
       testID="hl-grid"
       // A new column count lays the grid out afresh.
-      key={`${spec.layout}-${spec.columns}`}
+      key={`${grid.layout}-${grid.columns}`}
       data={records as Mdata[]}
-      numColumns={spec.columns}
+      numColumns={grid.columns}
       keyExtractor={(_, i) => String(i)}
       contentContainerStyle={{ paddingTop: 8, paddingBottom: bottomSpace }}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[IAppColor.primaryColor]} />}
       renderItem={({ item: record, index }) => {
-        const cell = hlCellPadding(index, spec);
+        const cell = hlCellPadding(index, grid);
         return (
-          <View testID="hl-cell" style={[cell, { height: spec.cardHeight + cell.paddingTop }]}>
+          <View testID="hl-cell" style={[cell, { height: grid.cardHeight + cell.paddingTop }]}>
             <View testID="hl-cell-inset" style={[styles.fill, { paddingHorizontal: inset.horizontal, paddingVertical: inset.vertical }]}>
               <AnimatedHighlightCard>{item(record, record.hotmat === 'true', listWidth)}</AnimatedHighlightCard>
             </View>
@@ -70,20 +70,20 @@ function HlGrid({ records, listWidth, onRefresh, spec, inset, bottomSpace }: Omi
   );
 }
 
-function buildPhoneLayout(props: GridProps, spec: HlGridSpec) {
-  return <HlGrid {...props} spec={spec} inset={{ horizontal: 0, vertical: 0 }} bottomSpace={0} />;
+function buildPhoneLayout(props: GridProps, grid: HlGridLayout) {
+  return <HlGrid {...props} grid={grid} inset={{ horizontal: 0, vertical: 0 }} bottomSpace={0} />;
 }
 
 /** The phone grid with every card inset, and room for the dashboard's bar when opened from there. */
-function buildTabletLayout(props: GridProps, spec: HlGridSpec) {
+function buildTabletLayout(props: GridProps, grid: HlGridLayout) {
   return (
-    <HlGrid {...props} spec={spec} inset={spec.cardInset} bottomSpace={props.isFromDashboard ? DASHBOARD_BOTTOM_SPACE : 0} />
+    <HlGrid {...props} grid={grid} inset={grid.cardInset} bottomSpace={props.isFromDashboard ? DASHBOARD_BOTTOM_SPACE : 0} />
   );
 }
 
 function buildResponsiveLayout(props: GridProps) {
-  const spec = hlGridSpec(props.listWidth);
-  return spec.layout === 'phone' ? buildPhoneLayout(props, spec) : buildTabletLayout(props, spec);
+  const grid = hlGridLayout(props.listWidth);
+  return grid.layout === 'phone' ? buildPhoneLayout(props, grid) : buildTabletLayout(props, grid);
 }
 
 function ListArea({ records, isFromDashboard, onRefresh }: Omit<GridProps, 'listWidth'>) {
@@ -91,10 +91,10 @@ function ListArea({ records, isFromDashboard, onRefresh }: Omit<GridProps, 'list
   // The size class follows the room the list is given; the window stands in until it is measured.
   const [measured, setMeasured] = useState<number | null>(null);
   const listWidth = measured ?? window.width;
-  const spec = hlGridSpec(listWidth);
+  const grid = hlGridLayout(listWidth);
   return (
     <View testID="hl-list-area" style={styles.fill} onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}>
-      <View testID="hl-list-padding" style={[styles.fill, { paddingHorizontal: spec.sidePadding }]}>
+      <View testID="hl-list-padding" style={[styles.fill, { paddingHorizontal: grid.sidePadding }]}>
         {!isFromDashboard ? <TitleBar /> : null}
         <View style={styles.fill}>{buildResponsiveLayout({ records, listWidth, isFromDashboard, onRefresh })}</View>
       </View>

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Grey } from '../../../core/constants/IAppColor';
 import { Shimmer, ShimmerBone } from '../../../core/widget/Shimmer';
-import { hlSkeletonSpec } from './hlLayout';
+import { hlSkeletonLayout } from './hlLayout';
 
 const BONE = Grey.g300;
 const GAP = 12;
@@ -36,16 +36,16 @@ function CardSkeleton({ height, teamCircle }: { height: number; teamCircle: numb
 /** The highlights tab while it loads: a title bar and eight card outlines, laid out by screen width. */
 export function IShimmerLodadingHlPage() {
   const { width } = useWindowDimensions();
-  const spec = hlSkeletonSpec(width);
-  const cardWidth = (width - 2 * GAP - (spec.columns - 1) * GAP) / spec.columns;
+  const grid = hlSkeletonLayout(width);
+  const cardWidth = (width - 2 * GAP - (grid.columns - 1) * GAP) / grid.columns;
   return (
     <ScrollView testID="hlShimmer" contentContainerStyle={styles.content}>
       <Shimmer baseColor={Grey.g300} highlightColor={Grey.g100} testID="hlShimmer.shimmer">
         <ShimmerBone testID="hlShimmer.titleBar" width="100%" height={40} color={BONE} />
         <View style={styles.grid}>
-          {Array.from({ length: spec.cards }, (_, i) => (
+          {Array.from({ length: grid.cards }, (_, i) => (
             <View key={i} testID="hlShimmer.cell" style={{ width: cardWidth }}>
-              <CardSkeleton height={spec.cardHeight} teamCircle={spec.teamCircle} />
+              <CardSkeleton height={grid.cardHeight} teamCircle={grid.teamCircle} />
             </View>
           ))}
         </View>

@@ -1,4 +1,4 @@
-import { hlCellPadding, hlGridSpec } from './hlLayout';
+import { hlCellPadding, hlGridLayout } from './hlLayout';
 
 describe('highlight grid size classes, by list width', () => {
   it.each([
@@ -16,7 +16,7 @@ describe('highlight grid size classes, by list width', () => {
   ] as const)(
     '%p: %s, %s grid, %p columns of %p',
     (width, sizeClass, layout, columns, cardHeight, teamNameSize, leagueSize, logoDiameter, iconSize, sidePadding, rowSpacing, columnSpacing, inset) => {
-      expect(hlGridSpec(width)).toEqual({
+      expect(hlGridLayout(width)).toEqual({
         sizeClass,
         layout,
         columns,
@@ -36,18 +36,18 @@ describe('highlight grid size classes, by list width', () => {
 
 describe('grid cells share out the spacing', () => {
   it.each([359, 360, 600, 900, 1200])('at %p every card has the same width and the gaps are exact', (width) => {
-    const spec = hlGridSpec(width);
-    const cellWidth = width / spec.columns;
-    const cards = Array.from({ length: spec.columns * 2 }, (_, i) => {
-      const p = hlCellPadding(i, spec);
-      const left = (i % spec.columns) * cellWidth + p.paddingLeft;
-      return { left, right: left + cellWidth - p.paddingLeft - p.paddingRight, top: p.paddingTop, row: Math.floor(i / spec.columns) };
+    const grid = hlGridLayout(width);
+    const cellWidth = width / grid.columns;
+    const cards = Array.from({ length: grid.columns * 2 }, (_, i) => {
+      const p = hlCellPadding(i, grid);
+      const left = (i % grid.columns) * cellWidth + p.paddingLeft;
+      return { left, right: left + cellWidth - p.paddingLeft - p.paddingRight, top: p.paddingTop, row: Math.floor(i / grid.columns) };
     });
-    const expectedCard = (width - (spec.columns - 1) * spec.columnSpacing) / spec.columns;
+    const expectedCard = (width - (grid.columns - 1) * grid.columnSpacing) / grid.columns;
     for (const c of cards) expect(c.right - c.left).toBeCloseTo(expectedCard);
-    for (let i = 1; i < spec.columns; i += 1) expect(cards[i].left - cards[i - 1].right).toBeCloseTo(spec.columnSpacing);
+    for (let i = 1; i < grid.columns; i += 1) expect(cards[i].left - cards[i - 1].right).toBeCloseTo(grid.columnSpacing);
     expect(cards[0].left).toBe(0);
-    expect(cards[spec.columns - 1].right).toBeCloseTo(width);
-    expect(cards.map((c) => c.top)).toEqual(cards.map((c) => (c.row === 0 ? 0 : spec.rowSpacing)));
+    expect(cards[grid.columns - 1].right).toBeCloseTo(width);
+    expect(cards.map((c) => c.top)).toEqual(cards.map((c) => (c.row === 0 ? 0 : grid.rowSpacing)));
   });
 });

@@ -1,7 +1,7 @@
 /** Size classes of the highlight grid, picked by the width given to the list (not the screen). */
 export type HlSizeClass = 'extraSmall' | 'small' | 'medium' | 'large' | 'extraLarge';
 
-export type HlGridSpec = {
+export type HlGridLayout = {
   sizeClass: HlSizeClass;
   /** Phone grid below 600, tablet grid from 600. */
   layout: 'phone' | 'tablet';
@@ -18,7 +18,7 @@ export type HlGridSpec = {
   cardInset: { horizontal: number; vertical: number };
 };
 
-type Row = Omit<HlGridSpec, 'layout' | 'cardInset'> & { inset: number };
+type Row = Omit<HlGridLayout, 'layout' | 'cardInset'> & { inset: number };
 
 const rows: readonly (Row & { minWidth: number })[] = [
   { minWidth: 1200, sizeClass: 'extraLarge', columns: 4, cardHeight: 220, teamNameSize: 15.5, leagueSize: 15, logoDiameter: 39, iconSize: 24, sidePadding: 16, rowSpacing: 20, columnSpacing: 16, inset: 16 },
@@ -30,7 +30,7 @@ const rows: readonly (Row & { minWidth: number })[] = [
 
 export const TABLET_MIN_WIDTH = 600;
 
-export function hlGridSpec(listWidth: number): HlGridSpec {
+export function hlGridLayout(listWidth: number): HlGridLayout {
   const { minWidth: _min, inset, ...row } = rows.find((r) => listWidth >= r.minWidth) ?? rows[rows.length - 1];
   const tablet = listWidth >= TABLET_MIN_WIDTH;
   return {
@@ -45,25 +45,25 @@ export function hlGridSpec(listWidth: number): HlGridSpec {
  * `rowSpacing` apart: the list hands every cell the same width, so the gaps are shared out between the
  * cells of a row.
  */
-export function hlCellPadding(index: number, spec: Pick<HlGridSpec, 'columns' | 'rowSpacing' | 'columnSpacing'>) {
-  const column = index % spec.columns;
-  const share = spec.columnSpacing / spec.columns;
+export function hlCellPadding(index: number, grid: Pick<HlGridLayout, 'columns' | 'rowSpacing' | 'columnSpacing'>) {
+  const column = index % grid.columns;
+  const share = grid.columnSpacing / grid.columns;
   return {
     paddingLeft: column * share,
-    paddingRight: (spec.columns - 1 - column) * share,
-    paddingTop: index >= spec.columns ? spec.rowSpacing : 0,
+    paddingRight: (grid.columns - 1 - column) * share,
+    paddingTop: index >= grid.columns ? grid.rowSpacing : 0,
   };
 }
 
 /** The skeleton follows the screen width, with its own steps (600 itself still counts as a phone). */
-export function hlSkeletonSpec(screenWidth: number) {
+export function hlSkeletonLayout(screenWidth: number) {
   const columns = screenWidth < 360 ? 1 : screenWidth <= 900 ? 2 : 3;
   const cardHeight = screenWidth < 360 ? 230 : screenWidth <= 600 ? 200 : 220;
   return { columns, cardHeight, teamCircle: screenWidth > 600 ? 50 : 45, cards: 8 };
 }
 
 /** Link buttons of the detail page, by screen width ("wide" is above 600). */
-export function hlLinkGridSpec(screenWidth: number) {
+export function hlLinkGridLayout(screenWidth: number) {
   const wide = screenWidth > 600;
   return { wide, columns: wide ? 3 : 2, aspectRatio: wide ? 2.5 : 2.2, spacing: 12, logoDiameter: wide ? 45 : 39 };
 }
