@@ -1,25 +1,16 @@
-import type { Cubit } from '../../../core/state/Cubit';
 import { FakeHost } from '../../../../test/feeds';
 import { freshPlatform } from '../../../../test/platform';
-import { MatchDataSource } from '../../today/data/MatchDataSource';
-import { MatchNetworkService } from '../../today/data/MatchNetworkService';
 import { MatchRepository } from '../../today/data/MatchRepository';
 import { HighLightResponse } from '../data/HighLightResponse';
 import { GethighlightCubit } from './GethighlightCubit';
 import * as tab from './gethighlight_state';
 import { HighlightCubit } from './HighlightCubit';
 import * as dash from './highlight_state';
+import { matchRepositoryOn, recordStates } from '../../../../test/holders';
 
 beforeEach(() => freshPlatform());
 
-function record<S>(holder: Cubit<S>): S[] {
-  const seen: S[] = [];
-  holder.subscribe(() => seen.push(holder.state));
-  return seen;
-}
-
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const repoOn = (host: FakeHost) => new MatchRepository(new MatchDataSource(new MatchNetworkService(host.client())));
 const throwing = (error: unknown) =>
   ({ getHighLights: () => Promise.reject(error), getLiveMatchs: () => Promise.reject(error) }) as unknown as MatchRepository;
 const sample = { status: true, mdata: [{ teams: 'A vs B', time: '2 - 1', hllink: [{ quality: 'HD', link: 'u' }] }] };
@@ -27,8 +18,8 @@ const sample = { status: true, mdata: [{ teams: 'A vs B', time: '2 - 1', hllink:
 describe('HighlightCubit', () => {
   it('starts in its initial state, waits to be asked, then loads', async () => {
     const host = new FakeHost().serve('hairaito', sample);
-    const cubit = new HighlightCubit(repoOn(host));
-    const seen = record(cubit);
+    const cubit = new HighlightCubit(matchRepositoryOn(host));
+    const seen = recordStates(cubit);
     expect(cubit.state).toBeInstanceOf(dash.HighlightInitial);
     expect(host.requests).toEqual([]);
     await cubit.getHighlights();
@@ -36,8 +27,8 @@ describe('HighlightCubit', () => {
   });
 
   it.each([
-    ['a failure carries the failure message', repoOn(new FakeHost().answer('hairaito', new TypeError('offline'))), 'Something Wrong!'],
-    ['a wrong type fails the same way', repoOn(new FakeHost().serve('hairaito', { mdata: [{ hllink: [{ header: {} }] }] })), 'Something Wrong!'],
+    ['a failure carries the failure message', matchRepositoryOn(new FakeHost().answer('hairaito', new TypeError('offline'))), 'Something Wrong!'],
+    ['a wrong type fails the same way', matchRepositoryOn(new FakeHost().serve('hairaito', { mdata: [{ hllink: [{ header: {} }] }] })), 'Something Wrong!'],
     ['a throwing repository gives the fixed text', throwing(new Error('boom')), 'Something Wrong!'],
   ])('%s', async (_name, repo, message) => {
     const cubit = new HighlightCubit(repo);
@@ -46,8 +37,8 @@ describe('HighlightCubit', () => {
   });
 
   it('passes a second loading state on after a result, but not one right after another', async () => {
-    const cubit = new HighlightCubit(repoOn(new FakeHost().serve('hairaito', sample)));
-    const seen = record(cubit);
+    const cubit = new HighlightCubit(matchRepositoryOn(new FakeHost().serve('hairaito', sample)));
+    const seen = recordStates(cubit);
     await Promise.all([cubit.getHighlights(), cubit.getHighlights()]);
     await cubit.getHighlights();
     expect(seen.map((s) => s.constructor.name)).toEqual(['HighlightLoading', 'HighlightLoaded', 'HighlightLoading', 'HighlightLoaded']);
@@ -57,7 +48,7 @@ describe('HighlightCubit', () => {
 describe('GethighlightCubit', () => {
   it('starts fetching when created', async () => {
     const host = new FakeHost().serve('hairaito', { mdata: [] });
-    const cubit = new GethighlightCubit(repoOn(host));
+    const cubit = new GethighlightCubit(matchRepositoryOn(host));
     expect(cubit.state).toBeInstanceOf(tab.HighlightLoading);
     expect(host.requests).toHaveLength(1);
     await flush();
@@ -65,13 +56,13 @@ describe('GethighlightCubit', () => {
   });
 
   it('loads a document without mdata as it came', async () => {
-    const cubit = new GethighlightCubit(repoOn(new FakeHost().serve('hairaito', { status: true })));
+    const cubit = new GethighlightCubit(matchRepositoryOn(new FakeHost().serve('hairaito', { status: true })));
     await flush();
     expect(cubit.state).toEqual(new tab.HighlightSuccess(new HighLightResponse(true, null)));
   });
 
   it.each([
-    ['a failed fetch', repoOn(new FakeHost().answer('hairaito', { status: 503, body: '' })), 500],
+    ['a failed fetch', matchRepositoryOn(new FakeHost().answer('hairaito', { status: 503, body: '' })), 500],
     ['an error with a status', throwing(Object.assign(new Error('busy'), { status: 503 })), 503],
     ['an error without one', throwing(new Error('boom')), 0],
   ])('says "No Internet" on %s, with code %p', async (_name, repo, code) => {
@@ -82,9 +73,9 @@ describe('GethighlightCubit', () => {
 
   it('keeps no earlier success after a failed refresh', async () => {
     const host = new FakeHost().serve('hairaito', sample);
-    const cubit = new GethighlightCubit(repoOn(host));
+    const cubit = new GethighlightCubit(matchRepositoryOn(host));
     await flush();
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     host.answer('hairaito', new TypeError('offline'));
     await cubit.Gethighlight();
     expect(seen).toEqual([new tab.HighlightLoading(), new tab.HighlightFailState('No Internet', 500)]);

@@ -6,11 +6,9 @@ import { freshPlatform } from '../../../../test/platform';
 import { StateHolders } from '../../../provider/StateHolders';
 import { AdHelper, resetAdHelperForTests } from '../../ad/AdHelper';
 import { AdBloc } from '../../ad/state/AdBloc';
-import { MatchDataSource } from '../../today/data/MatchDataSource';
-import { MatchNetworkService } from '../../today/data/MatchNetworkService';
-import { MatchRepository } from '../../today/data/MatchRepository';
 import { HighLightResponse, Mdata } from '../data/HighLightResponse';
 import { GethighlightCubit } from '../state/GethighlightCubit';
+import { matchRepositoryOn } from '../../../../test/holders';
 
 export const MEDIA = 'https://media.test';
 
@@ -36,7 +34,7 @@ export function hlPlatform() {
 
 /** The holders the highlight pages read, fetching from `host`. */
 export function hlHolders(host: FakeHost): StateHolders {
-  const repository = new MatchRepository(new MatchDataSource(new MatchNetworkService(host.client())));
+  const repository = matchRepositoryOn(host);
   return new StateHolders([
     [GethighlightCubit, () => new GethighlightCubit(repository)],
     [AdBloc, () => (AdHelper.adBloc = new AdBloc())],

@@ -1,27 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { debugLogHistory } from '../../../core/service/debugLog';
-import { glyph, loadIconFont } from '../../../core/widget/iconTesting';
-import { closeAllDialogs } from '../../../global_widget/DialogHost';
+import { glyph } from '../../../core/widget/iconTesting';
 import { navigatorKey } from '../../../navigation/navigatorKey';
 import { DefaultPlayerPage } from './DefaultPlayerPage';
-import { advance, flush, initialWindow, openerShown, openPlayer, resetFits, routeNow, setWindow } from './playerTestKit';
+import { advance, flush, openerShown, openPlayer, routeNow, setUpPlayerTests, setWindow } from './playerTestKit';
 import { TodayPlayerPage } from './TodayPlayerPage';
 
 const MOVIE = 'https://media.test/movies/part1.mp4';
 const args = (over: object = {}) => ({ url: MOVIE, title: 'Mandalay Nights', header: 'https://site.test/watch/12', ...over });
 
-beforeAll(loadIconFont);
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetFits();
-  setWindow(390, 844);
-});
-afterEach(() => {
-  act(() => closeAllDialogs());
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  setWindow(initialWindow.width, initialWindow.height);
-});
+setUpPlayerTests();
 
 type P = ReturnType<typeof openPlayer>['p'];
 const video = (p: P) => p.video.current!;

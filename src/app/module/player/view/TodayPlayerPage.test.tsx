@@ -1,26 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { closeAllDialogs } from '../../../global_widget/DialogHost';
-import { glyph, loadIconFont } from '../../../core/widget/iconTesting';
+import { glyph } from '../../../core/widget/iconTesting';
 import { navigatorKey } from '../../../navigation/navigatorKey';
 import { DefaultPlayerPage } from './DefaultPlayerPage';
-import { advance, flush, initialWindow, openerShown, openPlayer, resetFits, routeNow, setWindow } from './playerTestKit';
+import { advance, flush, openerShown, openPlayer, routeNow, setUpPlayerTests, setWindow } from './playerTestKit';
 import { TodayPlayerPage } from './TodayPlayerPage';
 
 const STREAM = 'https://live.test/match/index.m3u8';
 const args = (over: object = {}) => ({ url: STREAM, title: 'Yangon United vs Shan United', headers: { Referer: 'https://site.test/' }, ...over });
 
-beforeAll(loadIconFont);
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetFits();
-  setWindow(390, 844);
-});
-afterEach(() => {
-  act(() => closeAllDialogs());
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  setWindow(initialWindow.width, initialWindow.height);
-});
+setUpPlayerTests();
 
 const video = (p: ReturnType<typeof openPlayer>['p']) => p.video.current!;
 

@@ -1,4 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
+import { closeAllDialogs } from '../../../global_widget/DialogHost';
+import { loadIconFont } from '../../../core/widget/iconTesting';
 import type { ComponentType } from 'react';
 import { Dimensions, Text } from 'react-native';
 import type { SimulatedPlatform } from '../../../../platform/simulated';
@@ -53,3 +55,19 @@ export function resetFits() {
 
 /** Lets pending promise callbacks (unawaited platform calls) run. */
 export const flush = () => act(async () => {});
+
+/** The hooks every player test file needs: icon glyphs, fake timers, fresh fit modes, a phone window. */
+export function setUpPlayerTests() {
+  beforeAll(loadIconFont);
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetFits();
+    setWindow(390, 844);
+  });
+  afterEach(() => {
+    act(() => closeAllDialogs());
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    setWindow(initialWindow.width, initialWindow.height);
+  });
+}

@@ -1,27 +1,18 @@
 import { left, right, type Either } from '../../../core/exception/either';
 import { ServerFailure, type IFailure } from '../../../core/exception/failure';
-import type { Cubit } from '../../../core/state/Cubit';
 import { FakeHost } from '../../../../test/feeds';
 import { freshPlatform } from '../../../../test/platform';
-import { MatchDataSource } from '../data/MatchDataSource';
 import { MatchList } from '../data/MatchList';
-import { MatchNetworkService } from '../data/MatchNetworkService';
 import { MatchRepository } from '../data/MatchRepository';
 import { GethotmatchCubit } from './GethotmatchCubit';
 import * as hot from './gethotmatch_state';
 import { LIVE_MATCH_ERROR, LiveMatchCubit } from './LiveMatchCubit';
 import * as dash from './live_match_state';
+import { matchRepositoryOn, recordStates } from '../../../../test/holders';
 
 beforeEach(() => freshPlatform());
 
-function record<S>(holder: Cubit<S>): S[] {
-  const seen: S[] = [];
-  holder.subscribe(() => seen.push(holder.state));
-  return seen;
-}
-
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const repoOn = (host: FakeHost) => new MatchRepository(new MatchDataSource(new MatchNetworkService(host.client())));
 
 /** A repository whose answers the test hands out, in any order. */
 class ManualRepository {
@@ -42,8 +33,8 @@ const names = (states: unknown[]) => states.map((s) => (s as object).constructor
 describe('GethotmatchCubit', () => {
   it('starts fetching when created and ends in success with the list and the map', async () => {
     const host = new FakeHost().serve('raibu', doc('A vs B', 'C vs D'));
-    const cubit = new GethotmatchCubit(repoOn(host));
-    const seen = record(cubit);
+    const cubit = new GethotmatchCubit(matchRepositoryOn(host));
+    const seen = recordStates(cubit);
     expect(cubit.state).toBeInstanceOf(hot.LiveMatchLoading);
     expect(host.requests).toHaveLength(1);
     await flush();
@@ -59,7 +50,7 @@ describe('GethotmatchCubit', () => {
     ['duplicate titles keep both in the list and the later one in the map', doc('A vs B', 'A vs B'), 'LiveMatchSuccess', ['d0', 'd1'], [['A vs B', 'd1']]],
     ['a match without teams stays in the list and out of the map', doc('A vs B', null, 'C vs D'), 'LiveMatchSuccess', ['d0', 'd1', 'd2'], [['A vs B', 'd0'], ['C vs D', 'd2']]],
   ])('%s', async (_name, document, state, dates, entries) => {
-    const cubit = new GethotmatchCubit(repoOn(new FakeHost().serve('raibu', document)));
+    const cubit = new GethotmatchCubit(matchRepositoryOn(new FakeHost().serve('raibu', document)));
     await flush();
     expect(cubit.state.constructor.name).toBe(state);
     if (cubit.state instanceof hot.LiveMatchSuccess) {
@@ -70,9 +61,9 @@ describe('GethotmatchCubit', () => {
 
   it('passes every loading state on, and keeps no earlier success after a failure', async () => {
     const host = new FakeHost().serve('raibu', doc('A vs B'));
-    const cubit = new GethotmatchCubit(repoOn(host));
+    const cubit = new GethotmatchCubit(matchRepositoryOn(host));
     await flush();
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     host.answer('raibu', new TypeError('offline'));
     await cubit.Gethotmatch();
     await cubit.Gethotmatch();
@@ -92,7 +83,7 @@ describe('GethotmatchCubit', () => {
     const cubit = new GethotmatchCubit(repo.asRepository());
     repo.calls[0](right(MatchList.fromJson(doc('first'))));
     await flush();
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     void cubit.Gethotmatch();
     void cubit.Gethotmatch();
     expect(repo.calls).toHaveLength(3);
@@ -108,8 +99,8 @@ describe('GethotmatchCubit', () => {
 describe('LiveMatchCubit', () => {
   it('waits to be asked, then loads the document as it came', async () => {
     const host = new FakeHost().serve('raibu', { status: true });
-    const cubit = new LiveMatchCubit(repoOn(host));
-    const seen = record(cubit);
+    const cubit = new LiveMatchCubit(matchRepositoryOn(host));
+    const seen = recordStates(cubit);
     expect(cubit.state).toBeInstanceOf(dash.LiveMatchLoading);
     expect(host.requests).toEqual([]);
     await cubit.getLiveMatches();
@@ -117,7 +108,7 @@ describe('LiveMatchCubit', () => {
   });
 
   it('loads a match without teams that the today list also keeps', async () => {
-    const cubit = new LiveMatchCubit(repoOn(new FakeHost().serve('raibu', doc(null))));
+    const cubit = new LiveMatchCubit(matchRepositoryOn(new FakeHost().serve('raibu', doc(null))));
     await cubit.getLiveMatches();
     expect((cubit.state as dash.LiveMatchLoaded).matchList.mdata).toHaveLength(1);
   });
@@ -126,7 +117,7 @@ describe('LiveMatchCubit', () => {
     ['a failure', new FakeHost().answer('raibu', new TypeError('offline')), LIVE_MATCH_ERROR],
     ['a wrong type', new FakeHost().serve('raibu', { mdata: [{ time: 1900 }] }), LIVE_MATCH_ERROR],
   ])('gives the fixed Burmese text on %s', async (_name, host, message) => {
-    const cubit = new LiveMatchCubit(repoOn(host));
+    const cubit = new LiveMatchCubit(matchRepositoryOn(host));
     await cubit.getLiveMatches();
     expect(cubit.state).toEqual(new dash.LiveMatchError(message));
   });
@@ -143,7 +134,7 @@ describe('LiveMatchCubit', () => {
   it('drops a repeated loading state and an equal result, since its states compare by fields', async () => {
     const repo = new ManualRepository();
     const cubit = new LiveMatchCubit(repo.asRepository());
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     const a = cubit.getLiveMatches();
     const b = cubit.getLiveMatches();
     repo.calls[0](right(MatchList.fromJson(doc('A vs B'))));

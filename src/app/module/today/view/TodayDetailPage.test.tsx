@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 import { appSettings } from '../../../core/constants/settings';
-import { closeAllDialogs } from '../../../global_widget/DialogHost';
 import { navigatorKey } from '../../../navigation/navigatorKey';
 import { openPage, type PageResult } from '../../../navigation/openPage';
 import { FakeHost } from '../../../../test/feeds';
@@ -12,10 +10,9 @@ import { AdHelper, resetAdHelperForTests } from '../../ad/AdHelper';
 import { Mdata } from '../data/MatchList';
 import { STREAM_ACCENTS, TodayDetailRoute, WAITING_MESSAGE } from './TodayDetailPage';
 import { LoadingOverlay } from './loadingOverlay';
-import { holdersOn, opened, standInScreens } from './todayTestKit';
+import { cleanUpTodayTest, holdersOn, opened, setWidth, standInScreens } from './todayTestKit';
 
 let p: SimulatedPlatform;
-const initial = Dimensions.get('window');
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -23,15 +20,7 @@ beforeEach(() => {
   resetAdHelperForTests();
   opened.length = 0;
 });
-afterEach(() => {
-  act(() => {
-    LoadingOverlay.dismiss();
-    closeAllDialogs();
-  });
-  Dimensions.set({ window: initial, screen: initial });
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+afterEach(cleanUpTodayTest);
 
 const match = (json: object) => ({ teams: 'A vs B', hteam: 'A', ateam: 'B', league: 'Cup', date: '20 Dec 2025', ...json });
 const run = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -93,7 +82,7 @@ describe('TodayDetailPage content', () => {
     [390, 2],
     [601, 3],
   ])('at a width of %i puts %i buttons in a row', async (width, columns) => {
-    Dimensions.set({ window: { ...initial, width }, screen: { ...initial, width } });
+    setWidth(width);
     const link = Array.from({ length: 3 }, (_x, i) => ({ type: `S${i}`, livelink: 'u' }));
     await openDetail(match({ time: 'live', link }));
     const grid = screen.getByTestId('detail.grid');

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
-import { Dimensions, FlatList } from 'react-native';
-import { closeAllDialogs } from '../../../global_widget/DialogHost';
+import { FlatList } from 'react-native';
 import { openPage, type PageResult } from '../../../navigation/openPage';
 import { FakeHost } from '../../../../test/feeds';
 import { freshPlatform } from '../../../../test/platform';
@@ -9,10 +8,8 @@ import { renderPages } from '../../../../test/renderApp';
 import { AdHelper, resetAdHelperForTests } from '../../ad/AdHelper';
 import { TodayDetailRoute } from './TodayDetailPage';
 import { TodayPage, TodayRoute } from './TodayPage';
-import { LoadingOverlay } from './loadingOverlay';
-import { holdersOn, standInScreens } from './todayTestKit';
+import { cleanUpTodayTest, holdersOn, setWidth, standInScreens } from './todayTestKit';
 
-const initial = Dimensions.get('window');
 // A Myanmar (UTC+06:30) 7:30 PM kick-off is 13:00 UTC, shown in the zone the tests run in.
 const today = new Date();
 const kickOff = format(new Date(Date.UTC(today.getFullYear(), today.getMonth(), today.getDate(), 13, 0)), 'hh:mm a');
@@ -22,18 +19,9 @@ beforeEach(() => {
   resetAdHelperForTests();
   setWidth(390);
 });
-afterEach(() => {
-  act(() => {
-    LoadingOverlay.dismiss();
-    closeAllDialogs();
-  });
-  Dimensions.set({ window: initial, screen: initial });
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+afterEach(cleanUpTodayTest);
 
 const run = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const setWidth = (width: number) => Dimensions.set({ window: { ...initial, width }, screen: { ...initial, width } });
 const card = (json: object = {}) => ({ teams: 'A vs B', hteam: 'A', ateam: 'B', league: 'Cup', date: '20 Dec 2025', time: '7:30 PM', ...json });
 const cards = (n: number) => Array.from({ length: n }, (_x, i) => card({ teams: `T${i}` }));
 

@@ -1,13 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Pressable, Text, View } from 'react-native';
+import { act } from '@testing-library/react-native';
+import { Dimensions, Pressable, Text, View } from 'react-native';
+import { closeAllDialogs } from '../../../global_widget/DialogHost';
+import { LoadingOverlay } from './loadingOverlay';
 import { closePage, pageArgs } from '../../../navigation/openPage';
 import type { RootStackParamList, RouteName } from '../../../navigation/routes';
 import { StateHolders } from '../../../provider/StateHolders';
 import { FakeHost } from '../../../../test/feeds';
-import { MatchDataSource } from '../data/MatchDataSource';
-import { MatchNetworkService } from '../data/MatchNetworkService';
-import { MatchRepository } from '../data/MatchRepository';
 import { GethotmatchCubit } from '../state/GethotmatchCubit';
+import { matchRepositoryOn } from '../../../../test/holders';
 
 /** Pages this feature opens, as stand-ins that show their arguments and close with "back". */
 export const opened: { route: RouteName; args: unknown }[] = [];
@@ -35,7 +36,24 @@ export const standInScreens = {
 
 /** The app's holders, the live-match one reading from `host`. */
 export function holdersOn(host: FakeHost): { holders: StateHolders; cubit: () => GethotmatchCubit } {
-  const repo = new MatchRepository(new MatchDataSource(new MatchNetworkService(host.client())));
+  const repo = matchRepositoryOn(host);
   const holders = StateHolders.withOverrides([[GethotmatchCubit, () => new GethotmatchCubit(repo)]]);
   return { holders, cubit: () => holders.get(GethotmatchCubit) };
+}
+
+const initialWindow = Dimensions.get('window');
+
+/** A window of the given width (the phone's height kept). */
+export const setWidth = (width: number) =>
+  Dimensions.set({ window: { ...initialWindow, width }, screen: { ...initialWindow, width } });
+
+/** What every page test leaves behind: the overlay, dialogs, window size, spies and fake timers. */
+export function cleanUpTodayTest() {
+  act(() => {
+    LoadingOverlay.dismiss();
+    closeAllDialogs();
+  });
+  Dimensions.set({ window: initialWindow, screen: initialWindow });
+  jest.restoreAllMocks();
+  jest.useRealTimers();
 }
