@@ -36,6 +36,8 @@ export const settings = {
   /** Links whose address or type marker contains this domain open the embedded video page. */
   embedHost: env('EMBED_HOST', 'ok.example'),
   embedPagePrefix: env('EMBED_PAGE_PREFIX', 'https://ok.example/videoembed/'),
+  /** A feed body from which no byte arrives for this long fails like a connect timeout. */
+  feedIdleTimeoutMs: Number(env('FEED_IDLE_TIMEOUT_MS', '15000')),
 };
 
 export type AppSettings = typeof settings;

@@ -18,7 +18,7 @@ import { ToastHost } from './global_widget/ToastHost';
 import { AD_LIFETIME_MS, AppOpenAdManager } from './module/ad/AppOpenAdManager';
 import { navigatorKey } from './navigation/navigatorKey';
 import { routePaths, type RootStackParamList } from './navigation/routes';
-import { pageScreens } from './navigation/pageScreens';
+import { pageScreens } from './pageScreens';
 import { transitionOptions } from './navigation/transitions';
 import { LocaleScope } from './provider/LocaleContext';
 import { LocalProvider } from './provider/LocalProvider';

@@ -7,6 +7,11 @@ export function setPlatform(p: Platform): void {
   active = p;
 }
 
+/** The installed platform, or null before start-up. */
+export function installedPlatform(): Platform | null {
+  return active;
+}
+
 export function platform(): Platform {
   if (!active) throw new Error('platform used before start-up installed it');
   return active;

@@ -3,6 +3,7 @@ import { backButton } from './backButton';
 import { consent } from './consent';
 import { errorHandlers } from './errors';
 import { firebase } from './firebase';
+import { http } from './http';
 import { linking } from './linking';
 import { messagingPlatform } from './messaging';
 import { notifications } from './notifications';
@@ -19,6 +20,7 @@ export function createPlatform(): Platform {
   return {
     name: 'native',
     storage: keyValueStoreOpener,
+    http,
     firebase,
     systemUi,
     ads,

@@ -3,6 +3,7 @@ import { createWebBackButton } from './backButton/index.web';
 import { createWebConsent } from './consent/index.web';
 import { errorHandlers } from './errors/index.web';
 import { SimulatedFirebase } from './firebase/simulated';
+import { http } from './http/index.web';
 import { Journal } from './journal';
 import { linking } from './linking/index.web';
 import { SimulatedMessaging } from './messaging/simulated';
@@ -24,6 +25,7 @@ export function createPlatform(): Platform {
   const p: Platform = {
     name: 'web',
     storage: keyValueStoreOpener,
+    http,
     firebase: new SimulatedFirebase(journal),
     systemUi: new SimulatedSystemUi(journal),
     ads,

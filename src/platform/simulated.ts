@@ -3,6 +3,7 @@ import { SimulatedBackButton } from './backButton/simulated';
 import { SimulatedConsent } from './consent/simulated';
 import { SimulatedErrorHandlers } from './errors/simulated';
 import { SimulatedFirebase } from './firebase/simulated';
+import { http } from './http/index.web';
 import { Journal } from './journal';
 import { SimulatedLinking } from './linking/simulated';
 import { SimulatedMessaging } from './messaging/simulated';
@@ -44,6 +45,7 @@ export function createSimulatedPlatform(): SimulatedPlatform {
     name: 'simulated',
     journal,
     storage,
+    http,
     firebase: new SimulatedFirebase(journal),
     systemUi: new SimulatedSystemUi(journal),
     ads,

@@ -3,6 +3,7 @@ import type { BackButtonPlatform } from './backButton/types';
 import type { ConsentPlatform } from './consent/types';
 import type { ErrorHandlersPlatform } from './errors/types';
 import type { FirebasePlatform } from './firebase/types';
+import type { HttpPlatform } from './http/types';
 import type { LinkingPlatform } from './linking/types';
 import type { MessagingPlatform } from './messaging/types';
 import type { LocalNotificationsPlatform } from './notifications/types';
@@ -17,6 +18,7 @@ import type { WebViewPlatform } from './webview/types';
 export interface Platform {
   readonly name: 'native' | 'web' | 'simulated';
   storage: KeyValueStoreOpener;
+  http: HttpPlatform;
   firebase: FirebasePlatform;
   systemUi: SystemUiPlatform;
   ads: AdsPlatform;

@@ -9,7 +9,7 @@ export const CONNECT_TIMEOUT_MS = 10_000;
 
 /** The options of both content clients. */
 export function contentClientOptions(): ClientOptions {
-  return { baseUrl: contentBaseUrl(), connectTimeoutMs: CONNECT_TIMEOUT_MS };
+  return { baseUrl: contentBaseUrl(), connectTimeoutMs: CONNECT_TIMEOUT_MS, idleTimeoutMs: appSettings.feedIdleTimeoutMs };
 }
 
 let dio1: ContentClient | null = null;

@@ -1,7 +1,15 @@
-/** Content client: base URL joining and a connect timeout (headers must arrive in time; the body may take as long as it needs). */
+import { installedPlatform } from '../../../platform/current';
+import { decodeUtf8 } from './utf8';
+
+/**
+ * Content client: base URL joining, a connect timeout (headers must arrive in time), an idle timeout on
+ * the body (a body may take as long as it needs while bytes keep arriving) and cancellation.
+ */
 export type ClientOptions = {
   baseUrl: string;
   connectTimeoutMs: number;
+  /** No byte of the body for this long fails the request; 0 turns it off. */
+  idleTimeoutMs?: number;
 };
 
 export type ClientResponse = {
@@ -12,10 +20,17 @@ export type ClientResponse = {
   text: string;
 };
 
+type BodyReader = {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(reason?: unknown): Promise<void>;
+};
+
 export type FetchLike = (url: string, init: { signal: AbortSignal; headers?: Record<string, string> }) => Promise<{
   status: number;
   headers: { get(name: string): string | null };
   text(): Promise<string>;
+  /** A streamed body, where the platform has one: the idle timeout then sees every chunk. */
+  body?: { getReader(): BodyReader } | null;
 }>;
 
 export class HttpStatusError extends Error {
@@ -32,6 +47,20 @@ export class ConnectTimeoutError extends Error {
   }
 }
 
+export class IdleTimeoutError extends Error {
+  constructor(readonly url: string, ms: number) {
+    super(`no data from ${url} for ${ms} ms`);
+    this.name = 'IdleTimeoutError';
+  }
+}
+
+export class RequestCancelledError extends Error {
+  constructor(readonly url: string) {
+    super(`request for ${url} was cancelled`);
+    this.name = 'RequestCancelledError';
+  }
+}
+
 export function joinUrl(baseUrl: string, path: string): string {
   if (/^https?:/i.test(path)) return path;
   const joined = baseUrl + path;
@@ -39,38 +68,95 @@ export function joinUrl(baseUrl: string, path: string): string {
   return m ? m[1] + m[2].replace(/\/{2,}/g, '/') : joined.replace(/\/{2,}/g, '/');
 }
 
+const defaultFetch: FetchLike = (url, init) => (installedPlatform()?.http.fetch ?? fetch)(url, init);
+
 export class ContentClient {
   constructor(
     readonly options: ClientOptions,
-    private readonly fetchImpl: FetchLike = (url, init) => fetch(url, init),
+    private readonly fetchImpl: FetchLike = defaultFetch,
   ) {}
 
-  /** GET; a status outside 200..299 rejects unless `acceptStatus` says otherwise. */
+  /**
+   * GET; a status outside 200..299 rejects unless `acceptStatus` says otherwise. `signal` cancels the
+   * request; a timeout cancels it too, so a stalled host never keeps a connection.
+   */
   async get(
     path: string,
-    opts: { headers?: Record<string, string>; acceptStatus?: (status: number) => boolean } = {},
+    opts: { headers?: Record<string, string>; acceptStatus?: (status: number) => boolean; signal?: AbortSignal } = {},
   ): Promise<ClientResponse> {
     const url = joinUrl(this.options.baseUrl, path);
     const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
+    let failure: Error | null = null;
+    const fail = (error: Error) => {
+      failure ??= error;
       controller.abort();
-    }, this.options.connectTimeoutMs);
-    let res: Awaited<ReturnType<FetchLike>>;
+    };
+    const onCancel = () => fail(new RequestCancelledError(url));
+    if (opts.signal?.aborted) throw new RequestCancelledError(url);
+    opts.signal?.addEventListener('abort', onCancel);
+
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (ms: number, error: () => Error) => {
+      clearTimeout(timer);
+      timer = ms > 0 ? setTimeout(() => fail(error()), ms) : undefined;
+    };
+    const idleMs = this.options.idleTimeoutMs ?? 0;
+    const idle = () => arm(idleMs, () => new IdleTimeoutError(url, idleMs));
     try {
-      res = await this.fetchImpl(url, { signal: controller.signal, headers: opts.headers });
+      arm(this.options.connectTimeoutMs, () => new ConnectTimeoutError(url, this.options.connectTimeoutMs));
+      const res = await this.fetchImpl(url, { signal: controller.signal, headers: opts.headers });
+      const accept = opts.acceptStatus ?? ((s: number) => s >= 200 && s <= 299);
+      if (!accept(res.status)) {
+        controller.abort();
+        throw new HttpStatusError(res.status, url);
+      }
+      idle();
+      const text = res.body?.getReader ? await readAll(res.body.getReader(), controller.signal, idle) : await untilAborted(res.text(), controller.signal);
+      const contentType = res.headers.get('content-type') ?? '';
+      const data = /json/i.test(contentType) ? JSON.parse(text) : text;
+      return { status: res.status, contentType, data, text };
     } catch (e) {
-      if (timedOut) throw new ConnectTimeoutError(url, this.options.connectTimeoutMs);
-      throw e;
+      throw failure ?? e;
     } finally {
       clearTimeout(timer);
+      opts.signal?.removeEventListener('abort', onCancel);
     }
-    const accept = opts.acceptStatus ?? ((s: number) => s >= 200 && s <= 299);
-    if (!accept(res.status)) throw new HttpStatusError(res.status, url);
-    const text = await res.text();
-    const contentType = res.headers.get('content-type') ?? '';
-    const data = /json/i.test(contentType) ? JSON.parse(text) : text;
-    return { status: res.status, contentType, data, text };
   }
+}
+
+/** Rejects as soon as the request is aborted, whether or not the platform's promise notices. */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(new Error('aborted'));
+    if (signal.aborted) onAbort();
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
+async function readAll(reader: BodyReader, signal: AbortSignal, onChunk: () => void): Promise<string> {
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  const stop = () => void reader.cancel().catch(() => undefined);
+  signal.addEventListener('abort', stop, { once: true });
+  try {
+    for (;;) {
+      const { done, value } = await untilAborted(reader.read(), signal);
+      if (done) break;
+      if (value && value.length) {
+        chunks.push(value);
+        size += value.length;
+        onChunk();
+      }
+    }
+  } finally {
+    signal.removeEventListener('abort', stop);
+  }
+  const all = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    all.set(c, at);
+    at += c.length;
+  }
+  return decodeUtf8(all);
 }

@@ -18,10 +18,14 @@ export class GethighlightCubit extends Cubit<HighlightState> {
     void this.Gethighlight();
   }
 
-  async Gethighlight(): Promise<void> {
+  // No in-flight guard: overlapping calls each emit, and the last answer to arrive wins. A call
+  // cancelled through `signal` emits nothing more.
+  async Gethighlight(signal?: AbortSignal): Promise<void> {
     try {
       this.emit(new HighlightLoading());
-      const result = await this.repository.getHighLights();
+      const result = await this.repository.getHighLights(signal);
+      // The asking screen went away: its answer is nobody's.
+      if (signal?.aborted) return;
       this.emit(result.isLeft ? new HighlightFailState(NO_INTERNET, 500) : new HighlightSuccess(result.value));
     } catch (e) {
       debugLog(`Gethighlight error: ${errorText(e)}`);

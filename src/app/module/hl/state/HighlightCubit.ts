@@ -8,10 +8,12 @@ export class HighlightCubit extends Cubit<HighlightState> {
     super(new HighlightInitial());
   }
 
-  async getHighlights(): Promise<void> {
+  async getHighlights(signal?: AbortSignal): Promise<void> {
     this.emit(new HighlightLoading());
     try {
-      const result = await this.repository.getHighLights();
+      const result = await this.repository.getHighLights(signal);
+      // The asking screen went away: its answer is nobody's.
+      if (signal?.aborted) return;
       this.emit(result.isLeft ? new HighlightError(result.value.message) : new HighlightLoaded(result.value));
     } catch {
       this.emit(new HighlightError('Something Wrong!'));

@@ -6,6 +6,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindo
 import Animated from 'react-native-reanimated';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
+import { usePageSignal } from '../../../core/state/useOnShow';
 import { useHolderState } from '../../../core/state/hooks';
 import { connectionFailWidget } from '../../../core/widget/connectionFailWidget';
 import { enableWebAnimation } from '../../../core/widget/webAnimatable';
@@ -115,18 +116,23 @@ export function HlPage({ isFromDashboard = false }: HlPageProps) {
   // Shown, shown again or in another language: fetch once the frame is drawn, and preload an ad.
   useFocusEffect(
     useCallback(() => {
+      const showing = new AbortController();
       const frame = requestAnimationFrame(() => {
-        void cubit.Gethighlight();
+        void cubit.Gethighlight(showing.signal);
         AdHelper.loadInterstitialAd();
       });
-      return () => cancelAnimationFrame(frame);
+      return () => {
+        cancelAnimationFrame(frame);
+        showing.abort();
+      };
       // A new language is a new input: the page builds again.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [cubit, m]),
   );
 
   // The spinner ends at once; the skeleton shows the fetch.
-  const refresh = useCallback(() => void cubit.Gethighlight(), [cubit]);
+  const pageSignal = usePageSignal();
+  const refresh = useCallback(() => void cubit.Gethighlight(pageSignal()), [cubit, pageSignal]);
 
   let body: ReactNode;
   if (state instanceof HighlightSuccess) {

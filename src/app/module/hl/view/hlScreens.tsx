@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { closePage, pageArgs } from '../../../navigation/openPage';
-import type { Screen } from '../../../navigation/pageScreens';
+import type { Screen } from '../../../navigation/screen';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { HlDetailPage, type HlDetailArgs } from './HlDetailPage';
 import { HlPage, type HlPageProps } from './HlPage';

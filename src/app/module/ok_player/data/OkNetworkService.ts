@@ -12,9 +12,9 @@ export class OkNetworkService {
   constructor(private readonly client: ContentClient) {}
 
   /** The embed page's HTML; `url` is absolute, so the content base URL does not apply. */
-  async fetchData(url: string): Promise<Either<IFailure, string>> {
+  async fetchData(url: string, signal?: AbortSignal): Promise<Either<IFailure, string>> {
     try {
-      const res = await this.client.get(url, { headers: { 'User-Agent': EMBED_USER_AGENT }, acceptStatus: isSuccess });
+      const res = await this.client.get(url, { headers: { 'User-Agent': EMBED_USER_AGENT }, acceptStatus: isSuccess, signal });
       // A success without content (204 and the like) is no page either.
       if (res.status !== 200) return left(new ServerFailure('No data'));
       return right(res.text);

@@ -48,9 +48,9 @@ export class OkRemoteDatasource {
     private readonly unescape: HtmlUnescape,
   ) {}
 
-  async fetchData(url: string): Promise<Either<IFailure, MyOKModel>> {
+  async fetchData(url: string, signal?: AbortSignal): Promise<Either<IFailure, MyOKModel>> {
     try {
-      const page = await this.service.fetchData(url);
+      const page = await this.service.fetchData(url, signal);
       if (page.isLeft) return page;
       return this.parsePage(page.value);
     } catch {

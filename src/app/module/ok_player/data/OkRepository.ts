@@ -3,7 +3,7 @@ import type { OkRemoteDatasource } from './OkRemoteDatasource';
 export class OkRepository {
   constructor(private readonly source: OkRemoteDatasource) {}
 
-  fetchData(url: string) {
-    return this.source.fetchData(url);
+  fetchData(url: string, signal?: AbortSignal) {
+    return this.source.fetchData(url, signal);
   }
 }

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../../core/state/Bloc';
+import { RequestGroup } from '../../../core/state/RequestGroup';
 import { MyOKModel } from '../data/MyOKModel';
 import type { OkRepository } from '../data/OkRepository';
 import { cleanLoadedUrl } from '../data/cleanVideoUrl';
@@ -13,18 +14,30 @@ function withCleanUrls(model: MyOKModel): MyOKModel {
 
 /** One embed page's qualities; each OkPage owns one and closes it when it goes. */
 export class OkPageBloc extends Bloc<OkPageEvent, OkPageState> {
+  private readonly requests = new RequestGroup();
+
   constructor(private readonly repository: OkRepository) {
     super(new OkPageInitial());
     this.on(FetchOkData, (event, emit) => this._onFetchData(event, emit));
   }
 
   private async _onFetchData(event: FetchOkData, emit: Emitter<OkPageState>): Promise<void> {
+    const { signal, done } = this.requests.begin();
     emit(new OkPageLoading());
     try {
-      const result = await this.repository.fetchData(event.url);
+      const result = await this.repository.fetchData(event.url, signal);
+      if (signal.aborted) return;
       emit(result.isLeft ? new OkPageError(result.value.message) : new OkPageLoaded(withCleanUrls(result.value)));
     } catch {
       emit(new OkPageError('Something Wrong!'));
+    } finally {
+      done();
     }
+  }
+
+  /** The page went away: its request goes with it. */
+  override close(): void {
+    this.requests.cancelAll();
+    super.close();
   }
 }

@@ -1,4 +1,4 @@
-import type { Screen } from '../../../navigation/pageScreens';
+import type { Screen } from '../../../navigation/screen';
 import { OkPageRoute } from './OkPage';
 
 /** This feature's pages in the app's stack. */

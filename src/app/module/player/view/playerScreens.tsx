@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { pageArgs } from '../../../navigation/openPage';
-import type { Screen } from '../../../navigation/pageScreens';
+import type { Screen } from '../../../navigation/screen';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { PlayerColors } from '../playerSettings';
 import { DefaultPlayerPage, type DefaultPlayerArgs } from './DefaultPlayerPage';

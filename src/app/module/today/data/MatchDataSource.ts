@@ -3,11 +3,11 @@ import type { MatchNetworkService } from './MatchNetworkService';
 export class MatchDataSource {
   constructor(private readonly service: MatchNetworkService) {}
 
-  getLiveMatchs() {
-    return this.service.getLiveMatchs();
+  getLiveMatchs(signal?: AbortSignal) {
+    return this.service.getLiveMatchs(signal);
   }
 
-  getHighLights() {
-    return this.service.getHighLights();
+  getHighLights(signal?: AbortSignal) {
+    return this.service.getHighLights(signal);
   }
 }

@@ -18,15 +18,15 @@ export class MatchNetworkService {
     return this.client ?? IConstant.dio1;
   }
 
-  getLiveMatchs(): Promise<Either<IFailure, MatchList>> {
+  getLiveMatchs(signal?: AbortSignal): Promise<Either<IFailure, MatchList>> {
     return fetchFeed(this.dio, '/raibu', (json) => MatchList.fromJson(json), FAILURE, (e) =>
       debugLog(`raibu error::::::::${errorText(e)}`),
-    );
+    signal);
   }
 
-  getHighLights(): Promise<Either<IFailure, HighLightResponse>> {
+  getHighLights(signal?: AbortSignal): Promise<Either<IFailure, HighLightResponse>> {
     return fetchFeed(this.dio, '/hairaito', (json) => HighLightResponse.fromJson(json), FAILURE, (e) =>
       debugLog(`hairaito error::::::::${errorText(e)}`),
-    );
+    signal);
   }
 }

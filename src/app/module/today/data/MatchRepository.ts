@@ -3,11 +3,11 @@ import type { MatchDataSource } from './MatchDataSource';
 export class MatchRepository {
   constructor(private readonly source: MatchDataSource) {}
 
-  getLiveMatchs() {
-    return this.source.getLiveMatchs();
+  getLiveMatchs(signal?: AbortSignal) {
+    return this.source.getLiveMatchs(signal);
   }
 
-  getHighLights() {
-    return this.source.getHighLights();
+  getHighLights(signal?: AbortSignal) {
+    return this.source.getHighLights(signal);
   }
 }

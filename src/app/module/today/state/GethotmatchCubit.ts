@@ -19,11 +19,14 @@ export class GethotmatchCubit extends Cubit<LiveMatchState> {
     void this.Gethotmatch();
   }
 
-  // No in-flight guard: overlapping calls each emit, and the last answer to arrive wins.
-  async Gethotmatch(): Promise<void> {
+  // No in-flight guard: overlapping calls each emit, and the last answer to arrive wins. A call
+  // cancelled through `signal` emits nothing more.
+  async Gethotmatch(signal?: AbortSignal): Promise<void> {
     try {
       this.emit(new LiveMatchLoading());
-      const result = await this.repository.getLiveMatchs();
+      const result = await this.repository.getLiveMatchs(signal);
+      // The asking screen went away: its answer is nobody's.
+      if (signal?.aborted) return;
       if (result.isLeft) {
         this.emit(new LiveMatchFail());
         return;

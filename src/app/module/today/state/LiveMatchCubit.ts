@@ -11,10 +11,12 @@ export class LiveMatchCubit extends Cubit<LiveMatchState> {
     super(new LiveMatchLoading());
   }
 
-  async getLiveMatches(): Promise<void> {
+  async getLiveMatches(signal?: AbortSignal): Promise<void> {
     this.emit(new LiveMatchLoading());
     try {
-      const result = await this.repository.getLiveMatchs();
+      const result = await this.repository.getLiveMatchs(signal);
+      // The asking screen went away: its answer is nobody's.
+      if (signal?.aborted) return;
       this.emit(result.isLeft ? new LiveMatchError(LIVE_MATCH_ERROR) : new LiveMatchLoaded(result.value));
     } catch (e) {
       this.emit(new LiveMatchError(`${LIVE_MATCH_ERROR}: ${errorText(e)}`));

@@ -33,7 +33,7 @@ import { GethotmatchCubit } from '../state/GethotmatchCubit';
 import { LiveMatchFail, LiveMatchLoading, LiveMatchSuccess, type LiveMatchState } from '../state/gethotmatch_state';
 import { LoadingOverlay } from './loadingOverlay';
 import { InterstitialRule, chooseStream, hasValidStreams } from './streamChoice';
-import { useOnShow } from './useOnShow';
+import { useOnShow, usePageSignal } from '../../../core/state/useOnShow';
 import { _buildTeamLogo, displayTime } from './TodayPage';
 
 export type TodayDetailArgs = { match: Mdata };
@@ -219,6 +219,7 @@ export function TodayDetailPage({ match, pageKey }: { match: Mdata; pageKey?: st
   const [headerMatch, setHeaderMatch] = useState(match);
   const [rule] = useState(() => new InterstitialRule(() => AdHelper.interstitialAd !== null));
   const widthRef = useRef(width);
+  const pageSignal = usePageSignal();
   widthRef.current = width;
 
   // Each showing of the page: a fresh detail banner, an interstitial preload, and the header redrawn
@@ -252,11 +253,11 @@ export function TodayDetailPage({ match, pageKey }: { match: Mdata; pageKey?: st
         await openPage(choice.page, choice.args, { transition: 'standard' });
       }
       LoadingOverlay.dismiss();
-      void cubit.Gethotmatch();
+      void cubit.Gethotmatch(pageSignal());
       if (!AdHelper.isInterstitialLoading) AdHelper.loadInterstitialAd();
       void AdHelper.getHomeBannerAd(widthRef.current);
     },
-    [cubit, rule],
+    [cubit, rule, pageSignal],
   );
   const onTap = useCallback<TapHandler>((link, title) => void _handleStreamTap(link, title), [_handleStreamTap]);
 
@@ -279,7 +280,7 @@ export function TodayDetailPage({ match, pageKey }: { match: Mdata; pageKey?: st
           accessibilityRole="button"
           accessibilityLabel="Refresh"
           style={styles.iconButton}
-          onPress={() => void cubit.Gethotmatch()}
+          onPress={() => void cubit.Gethotmatch(pageSignal())}
         >
           <MaterialIcons name="refresh" size={24} color={REFRESH_GREEN} />
         </Pressable>
@@ -288,7 +289,7 @@ export function TodayDetailPage({ match, pageKey }: { match: Mdata; pageKey?: st
         <ScrollView
           testID="detail.list"
           contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void cubit.Gethotmatch()} />}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void cubit.Gethotmatch(pageSignal())} />}
         >
           <MatchHeader match={headerMatch} wide={wide} />
           {displayTime(headerMatch) === 'live' ? <StreamsTitle /> : null}

@@ -32,7 +32,7 @@ import type { Mdata } from '../data/MatchList';
 import { GethotmatchCubit } from '../state/GethotmatchCubit';
 import { LiveMatchFail, LiveMatchSuccess } from '../state/gethotmatch_state';
 import type { TodayDetailArgs } from './TodayDetailPage';
-import { useOnShow } from './useOnShow';
+import { useOnShow, usePageSignal } from '../../../core/state/useOnShow';
 
 const LIVE_RED = '#F44336';
 const PLAY_GREEN = '#4CAF50';
@@ -305,12 +305,13 @@ export function TodayPage({ isFromDashboard = false }: TodayPageProps) {
   const cubit = useHolder(GethotmatchCubit);
   const state = useHolderState(cubit);
   const route = useRoute<RouteProp<RootStackParamList, 'live'>>();
-  const refresh = useCallback(() => void cubit.Gethotmatch(), [cubit]);
+  const pageSignal = usePageSignal();
+  const refresh = useCallback(() => void cubit.Gethotmatch(pageSignal()), [cubit, pageSignal]);
 
   // Each showing of the page (mounted, returned to, new language) fetches anew once drawn.
-  useOnShow(() => {
+  useOnShow((signal) => {
     const frame = requestAnimationFrame(() => {
-      void cubit.Gethotmatch();
+      void cubit.Gethotmatch(signal);
       AdHelper.loadInterstitialAd();
     });
     return () => cancelAnimationFrame(frame);

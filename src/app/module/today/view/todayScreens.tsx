@@ -1,4 +1,4 @@
-import type { Screen } from '../../../navigation/pageScreens';
+import type { Screen } from '../../../navigation/screen';
 import { TodayDetailRoute } from './TodayDetailPage';
 import { TodayRoute } from './TodayPage';
 

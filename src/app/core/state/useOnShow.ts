@@ -1,0 +1,35 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+/**
+ * Runs `effect` on every showing of the page: mounted, shown again, or given a new `input` (such as the
+ * language). Re-renders from the state the effect fetched do not count. The signal aborts when this
+ * showing ends (hidden, left, or a new input), so its requests go away with it.
+ */
+export function useOnShow(effect: (signal: AbortSignal) => void | (() => void), input: unknown): void {
+  const latest = useRef(effect);
+  latest.current = effect;
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused) return;
+    const showing = new AbortController();
+    const cleanup = latest.current(showing.signal);
+    return () => {
+      showing.abort();
+      cleanup?.();
+    };
+  }, [focused, input]);
+}
+
+/**
+ * A signal for requests the page starts by itself (pull-to-refresh, retry): it aborts when the page
+ * goes away.
+ */
+export function usePageSignal(): () => AbortSignal {
+  const ref = useRef<AbortController | null>(null);
+  useEffect(() => {
+    ref.current = new AbortController();
+    return () => ref.current?.abort();
+  }, []);
+  return useCallback(() => (ref.current ??= new AbortController()).signal, []);
+}

@@ -1,0 +1,7 @@
+import { fetch as expoFetch } from 'expo/fetch';
+import type { HttpPlatform } from './types';
+
+// React Native's own fetch buffers the whole body; Expo's streams it, so a stalled body can be noticed.
+export const http: HttpPlatform = {
+  fetch: (url, init) => expoFetch(url, init),
+};
