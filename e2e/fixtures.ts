@@ -15,7 +15,8 @@ export const test = base.extend<Options & Fixtures>({
     const server = await startServer({
       dir: path.join(root, 'fixtures/feeds'),
       port: 0,
-      app: path.join(root, 'dist'),
+      // E2E_DIST lets a run use a build of its own beside the default one.
+      app: process.env.E2E_DIST ?? path.join(root, 'dist'),
       feedFiles: Object.fromEntries(Object.entries(feedFiles).map(([k, v]) => [k, path.join(root, v)])),
     });
     await use(server);
