@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { sealEnvelope } from '../../src/app/core/service/envelope';
@@ -6,6 +6,7 @@ import { JsonReader } from '../../src/app/core/json/fields';
 import { settings } from '../../app.config';
 import { checkPath, NO_MODEL_NOTE } from './check';
 import { main, type Io } from './cli';
+import { MAX_DEPTH } from './documents';
 import { FEED_NAMES, feedNameOf, type FeedName } from './feedNames';
 import { perRecord, type Parser } from './parsers';
 
@@ -90,6 +91,90 @@ describe('check', () => {
     ['an empty folder', () => dir, 'holds no feed documents'],
   ])('fails on %s', (_name, target, problem) => {
     expect(checkPath(target())[0].problems).toEqual([problem]);
+  });
+});
+
+describe('check on entries it cannot follow', () => {
+  const good = '{"data": {"versionName": "1.0.0"}}';
+
+  it('names every broken link and link loop of a folder, checks the rest and exits 1', async () => {
+    writeFileSync(join(dir, 'bl.json'), good);
+    mkdirSync(join(dir, 'sub'));
+    symlinkSync(join(dir, 'gone.json'), join(dir, 'raibu.json'));
+    symlinkSync(join(dir, 'bl.json', 'x'), join(dir, 'hairaito.json'));
+    symlinkSync(join(dir, 'mo'), join(dir, 'mo'));
+    symlinkSync(join(dir, 'loop-b.json'), join(dir, 'loop-a.json'));
+    symlinkSync(join(dir, 'loop-a.json'), join(dir, 'loop-b.json'));
+    symlinkSync(join(dir, 'raibu.json'), join(dir, 'event.json'));
+    symlinkSync(join(dir, 'bl.json'), join(dir, 'bl-linked.json'));
+    // Not documents by name, so skipped as any other such file is.
+    symlinkSync(join(dir, 'gone'), join(dir, 'notes.txt'));
+    symlinkSync(join(dir, 'sub'), join(dir, 'media.json'));
+    const { code, out } = await run('check', dir);
+    expect(code).toBe(1);
+    expect(out).toEqual([
+      `${join(dir, 'bl-linked.json')}: ok`,
+      `${join(dir, 'bl.json')}: ok`,
+      `${join(dir, 'event.json')}: broken symbolic link`,
+      `${join(dir, 'hairaito.json')}: broken symbolic link`,
+      `${join(dir, 'loop-a.json')}: symbolic link loop`,
+      `${join(dir, 'loop-b.json')}: symbolic link loop`,
+      `${join(dir, 'mo')}: symbolic link loop`,
+      `${join(dir, 'raibu.json')}: broken symbolic link`,
+      '8 documents checked, 6 failed',
+    ]);
+  });
+
+  it.each([
+    ['a broken link', (path: string) => symlinkSync(join(dir, 'gone.json'), path), 'broken symbolic link'],
+    ['a link loop', (path: string) => symlinkSync(path, path), 'symbolic link loop'],
+  ])('names %s given as the path to check', async (_name, make, problem) => {
+    const path = join(dir, 'bl.json');
+    make(path);
+    expect(await run('check', path)).toEqual({ code: 1, out: [`${path}: ${problem}`, '1 document checked, 1 failed'] });
+  });
+});
+
+describe('check on documents nested too deeply', () => {
+  const tooDeep = `the document is nested too deeply (more than ${MAX_DEPTH} levels of objects and lists)`;
+  const lists = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
+  it.each([
+    ['lists in a field no model reads', (depth: number) => `{"data":{"versionName":"1.0.0"},"extra":${lists(depth - 1)}}`],
+    ['objects inside the record', (depth: number) => `{"data":${'{"a":'.repeat(depth - 1)}1${'}'.repeat(depth - 1)}}`],
+  ])('names %s, as a plain document and as an envelope, among good ones', async (_name, make) => {
+    writeFileSync(join(dir, 'bl-a.json'), '{"data": {"versionName": "1.0.0"}}');
+    writeFileSync(join(dir, 'bl-deep.json'), make(100_000));
+    writeFileSync(join(dir, 'bl-deep'), sealEnvelope(make(100_000), settings.feedPassPhrase));
+    writeFileSync(join(dir, 'bl-limit.json'), make(MAX_DEPTH));
+    writeFileSync(join(dir, 'bl-past.json'), make(MAX_DEPTH + 1));
+    const { code, out } = await run('check', dir);
+    expect(code).toBe(1);
+    expect(out).toEqual([
+      `${join(dir, 'bl-a.json')}: ok`,
+      `${join(dir, 'bl-deep')}: ${tooDeep}`,
+      `${join(dir, 'bl-deep.json')}: ${tooDeep}`,
+      `${join(dir, 'bl-limit.json')}: ok`,
+      `${join(dir, 'bl-past.json')}: ${tooDeep}`,
+      '5 documents checked, 3 failed',
+    ]);
+  });
+});
+
+describe('check on control characters from the files', () => {
+  it('escapes them in names from the folder, reasons and record texts', async () => {
+    writeFileSync(join(dir, 'bl-\u001b]0;owned\u0007.json'), '{"data": {"versionName": "1.0.0"}}');
+    writeFileSync(join(dir, 'bl-line\nbreak.json'), '{"data": {"versionCode": "\\u001b[2J\u007f\u009b"}}');
+    writeFileSync(join(dir, 'event-\u009b.json'), '{"a": \u001b[31m}');
+    const { code, out } = await run('check', dir);
+    expect(code).toBe(1);
+    expect(out).toEqual([
+      `${join(dir, 'bl-\\x1b]0;owned\\x07.json')}: ok`,
+      `${join(dir, 'bl-line\\nbreak.json')}: bl.data.versionCode: expected an integer, got the text "\\u001b[2J\\x7f\\x9b"`,
+      expect.stringMatching(/\/event-\\x9b\.json: not JSON \(.*\\x1b/),
+      '3 documents checked, 2 failed',
+    ]);
+    expect(out.join('').match(/[^\x20-\x7e]/g)).toBeNull();
   });
 });
 

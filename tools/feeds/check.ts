@@ -1,9 +1,10 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { settings } from '../../app.config';
-import { readDocument, reasonOf, isPlainDocument } from './documents';
+import { isPlainDocument, linkProblem, readDocument, reasonOf } from './documents';
 import { feedNameOf, type FeedName } from './feedNames';
 import { parsers, type Parser } from './parsers';
+import { printableName } from './printable';
 
 export type DocumentReport = {
   file: string;
@@ -21,6 +22,8 @@ export function checkFile(
   passPhrase: string = settings.feedPassPhrase,
 ): DocumentReport {
   const feed = feedNameOf(file);
+  const link = linkProblem(file);
+  if (link !== null) return { file, feed, problems: [link], note: null };
   if (feed === null) {
     return { file, feed, problems: ['not named after a feed (bl, raibu, hairaito, ...)'], note: null };
   }
@@ -35,11 +38,22 @@ export function checkFile(
   return { file, feed, problems: parse(json), note: null };
 }
 
-/** The documents of a folder: every `.json` file, and envelopes saved under a feed's name. */
+/**
+ * The documents of a folder: every `.json` file, and envelopes saved under a feed's name. An entry that
+ * cannot be followed (a broken link, a link loop) is kept when its name makes it a document, so that
+ * its check names the fault.
+ */
 export function documentsIn(dir: string): string[] {
+  const isFileOrBroken = (path: string): boolean => {
+    try {
+      return statSync(path).isFile();
+    } catch {
+      return true;
+    }
+  };
   return readdirSync(dir)
-    .filter((name) => statSync(join(dir, name)).isFile())
     .filter((name) => isPlainDocument(name) || feedNameOf(name) !== null)
+    .filter((name) => isFileOrBroken(join(dir, name)))
     .sort()
     .map((name) => join(dir, name));
 }
@@ -53,21 +67,28 @@ export function checkPath(
   try {
     isDir = statSync(target).isDirectory();
   } catch {
-    return [{ file: target, feed: null, problems: ['no such file or folder'], note: null }];
+    return [{ file: target, feed: null, problems: [linkProblem(target) ?? 'no such file or folder'], note: null }];
   }
   if (!isDir) return [checkFile(target, table, passPhrase)];
-  const files = documentsIn(target);
+  let files: string[];
+  try {
+    files = documentsIn(target);
+  } catch (e) {
+    return [{ file: target, feed: null, problems: [`cannot list the folder (${reasonOf(e)})`], note: null }];
+  }
   if (files.length === 0) return [{ file: target, feed: null, problems: ['holds no feed documents'], note: null }];
   return files.map((f) => checkFile(f, table, passPhrase));
 }
 
+/** One line per problem, or one "ok" line per passing document; names and reasons shown printable. */
 export function reportLines(reports: DocumentReport[]): string[] {
   const lines: string[] = [];
   for (const r of reports) {
+    const name = printableName(r.file);
     if (r.problems.length === 0) {
-      lines.push(`${r.file}: ok${r.note ? ` (${r.feed}: ${r.note})` : ''}`);
+      lines.push(`${name}: ok${r.note ? ` (${r.feed}: ${r.note})` : ''}`);
     } else {
-      for (const p of r.problems) lines.push(`${r.file}: ${p}`);
+      for (const p of r.problems) lines.push(`${name}: ${printableName(p)}`);
     }
   }
   const failed = reports.filter((r) => r.problems.length > 0).length;

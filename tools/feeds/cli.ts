@@ -1,6 +1,7 @@
 import { checkPath, reportLines } from './check';
 import { decryptFile, encryptFile } from './crypt';
 import { reasonOf } from './documents';
+import { printable, printableName } from './printable';
 import { serverBanner, startServer, type ServeOptions } from './serve';
 
 export type Io = { out(text: string): void; err(text: string): void };
@@ -12,15 +13,20 @@ const consoleIo: Io = {
 
 const USAGE = [
   'usage: npm run feeds -- <command>',
-  '  encrypt FILE [--origin URL]   print the envelope of FILE (Base64, 76-character lines)',
+  '  encrypt FILE [--origin URL] [--force]',
+  '                                print the envelope of FILE (Base64, 76-character lines); refuses a file',
+  '                                the app could not read (not UTF-8, not a JSON object) unless --force',
   '  decrypt FILE                  print the JSON inside an envelope',
   '  check FILE|DIR                parse documents with the app models and name every record that fails',
   '  serve [--dir fixtures/feeds] [--port 8787] [--app dist]',
 ].join('\n');
 
-/** `--name value` and `--name=value` options, then the positional arguments. */
-function parseArgs(args: string[], known: string[]): { options: Record<string, string>; rest: string[] } {
+type Parsed = { options: Record<string, string>; flags: Set<string>; rest: string[] };
+
+/** `--name value` and `--name=value` options, `--flag` switches, then the positional arguments. */
+function parseArgs(args: string[], known: string[], knownFlags: string[] = []): Parsed {
   const options: Record<string, string> = {};
+  const flags = new Set<string>();
   const rest: string[] = [];
   for (let i = 0; i < args.length; i += 1) {
     const arg = args[i];
@@ -30,12 +36,17 @@ function parseArgs(args: string[], known: string[]): { options: Record<string, s
     }
     const eq = arg.indexOf('=');
     const name = arg.slice(2, eq < 0 ? undefined : eq);
+    if (knownFlags.includes(name)) {
+      if (eq >= 0) throw new Error(`--${name} takes no value`);
+      flags.add(name);
+      continue;
+    }
     if (!known.includes(name)) throw new Error(`unknown option --${name}`);
     const value = eq < 0 ? args[++i] : arg.slice(eq + 1);
     if (value === undefined) throw new Error(`--${name} needs a value`);
     options[name] = value;
   }
-  return { options, rest };
+  return { options, flags, rest };
 }
 
 function oneFile(rest: string[], command: string): string {
@@ -44,16 +55,20 @@ function oneFile(rest: string[], command: string): string {
 }
 
 /** Runs one command; the exit code, or null while `serve` keeps running. */
-export async function main(argv: string[], io: Io = consoleIo): Promise<number | null> {
+export async function main(argv: string[], data: Io = consoleIo): Promise<number | null> {
+  // Messages can carry names and excerpts from files; only a command's own output (an envelope, a
+  // document printed as escaped JSON) goes out as it is.
+  const io: Io = { out: (t) => data.out(printable(t)), err: (t) => data.err(printable(t)) };
   const [command, ...args] = argv;
-  let parsed: { options: Record<string, string>; rest: string[] };
+  let parsed: Parsed;
   try {
-    parsed = parseArgs(args, command === 'serve' ? ['dir', 'port', 'app'] : command === 'encrypt' ? ['origin'] : []);
+    const known = command === 'serve' ? ['dir', 'port', 'app'] : command === 'encrypt' ? ['origin'] : [];
+    parsed = parseArgs(args, known, command === 'encrypt' ? ['force'] : []);
   } catch (e) {
     io.err(`${command}: ${reasonOf(e)}\n${USAGE}`);
     return 2;
   }
-  const { options, rest } = parsed;
+  const { options, flags, rest } = parsed;
 
   switch (command) {
     case 'encrypt':
@@ -66,10 +81,10 @@ export async function main(argv: string[], io: Io = consoleIo): Promise<number |
         return 2;
       }
       try {
-        io.out(command === 'encrypt' ? encryptFile(file, options.origin) : decryptFile(file));
+        data.out(command === 'encrypt' ? encryptFile(file, { origin: options.origin, force: flags.has('force') }) : decryptFile(file));
         return 0;
       } catch (e) {
-        io.err(`${file}: ${reasonOf(e)}`);
+        io.err(`${printableName(file)}: ${reasonOf(e)}`);
         return 1;
       }
     }

@@ -1,17 +1,54 @@
-import { openEnvelope, sealEnvelope } from '../../src/app/core/service/envelope';
+import { sealEnvelope } from '../../src/app/core/service/envelope';
 import { settings } from '../../app.config';
-import { readText } from './documents';
+import { firstMalformedByte, openBody, readBytes, readText, reasonOf, requireObjectRoot } from './documents';
+import { printableJson } from './printable';
 
-/** The envelope of a file's text; `origin` fills the {{origin}} placeholders for publishing to a fixed host. */
-export function encryptFile(file: string, origin?: string, passPhrase: string = settings.feedPassPhrase): string {
-  let text = readText(file);
+/**
+ * Why an envelope of this file would not carry the document, or null: malformed UTF-8 would be sealed
+ * as U+FFFD without a word, and the app fails an envelope whose text is not a JSON object.
+ */
+function unreadableReason(bytes: Buffer, text: string): string | null {
+  const bad = firstMalformedByte(bytes);
+  if (bad >= 0) {
+    const shown = [...bytes.subarray(bad, bad + 4)].map((b) => b.toString(16).padStart(2, '0')).join(' ');
+    return `not valid UTF-8 (bad bytes at offset ${bad}: ${shown})`;
+  }
+  if (text.startsWith('\uFEFF')) return 'starts with a byte order mark (U+FEFF), which JSON does not allow';
+  let doc: unknown;
+  try {
+    doc = JSON.parse(text);
+  } catch (e) {
+    return `not JSON (${reasonOf(e)})`;
+  }
+  try {
+    requireObjectRoot(doc);
+  } catch (e) {
+    return reasonOf(e);
+  }
+  return null;
+}
+
+export type EncryptOptions = {
+  /** Fills the {{origin}} placeholders, for publishing to a fixed host. */
+  origin?: string;
+  /** Seals a file even when the app could not read it. */
+  force?: boolean;
+  passPhrase?: string;
+};
+
+/** The envelope of a file's text; refuses a file the app could not read unless `force`. */
+export function encryptFile(file: string, { origin, force = false, passPhrase = settings.feedPassPhrase }: EncryptOptions = {}): string {
+  const bytes = readBytes(file);
+  let text = bytes.toString('utf8');
   if (origin !== undefined) text = fillOrigin(text, origin);
+  const problem = force ? null : unreadableReason(bytes, text);
+  if (problem !== null) throw new Error(`${problem}; --force encrypts it anyway`);
   return sealEnvelope(text, passPhrase);
 }
 
 /** The whole envelope, as the app applies it, pretty-printed. Throws with a one-line reason. */
 export function decryptFile(file: string, passPhrase: string = settings.feedPassPhrase): string {
-  return JSON.stringify(openEnvelope(readText(file), passPhrase), null, 2);
+  return printableJson(JSON.stringify(openBody(readText(file), passPhrase), null, 2));
 }
 
 export function fillOrigin(text: string, origin: string): string {

@@ -1,21 +1,76 @@
-import { readFileSync } from 'node:fs';
+import { lstatSync, readFileSync, statSync } from 'node:fs';
 import { extname } from 'node:path';
-import { openEnvelope, type JsonObject } from '../../src/app/core/service/envelope';
+import { decodeBody, openEnvelope, type JsonObject } from '../../src/app/core/service/envelope';
 import { settings } from '../../app.config';
+import { printable } from './printable';
 
-/** One line, whatever the error held: reports are read line by line. */
+/** One line, whatever the error held: reports are read line by line, on a terminal. */
 export function reasonOf(e: unknown): string {
   const text = e instanceof Error ? e.message : String(e);
-  return text.replace(/\s+/g, ' ').trim();
+  return printable(text.replace(/\s+/g, ' ').trim());
 }
 
-export function readText(file: string): string {
+/** Why a symbolic link cannot be followed, or null when `path` is no link or a working one. */
+export function linkProblem(path: string): string | null {
   try {
-    return readFileSync(file, 'utf8');
+    if (!lstatSync(path).isSymbolicLink()) return null;
+  } catch {
+    return null;
+  }
+  try {
+    statSync(path);
+    return null;
   } catch (e) {
     const code = (e as NodeJS.ErrnoException).code;
+    if (code === 'ELOOP') return 'symbolic link loop';
+    return code === 'ENOENT' || code === 'ENOTDIR' ? 'broken symbolic link' : null;
+  }
+}
+
+export function readBytes(file: string): Buffer {
+  try {
+    return readFileSync(file);
+  } catch (e) {
+    const code = (e as NodeJS.ErrnoException).code;
+    const link = linkProblem(file);
+    if (link !== null) throw new Error(link);
     throw new Error(code === 'ENOENT' ? 'no such file' : code === 'EISDIR' ? 'is a directory' : `cannot read (${reasonOf(e)})`);
   }
+}
+
+/** The text as Node decodes it: malformed UTF-8 becomes U+FFFD, as in the app. */
+export function readText(file: string): string {
+  return readBytes(file).toString('utf8');
+}
+
+/** Offset of the first byte that does not start a well-formed UTF-8 character, or -1. */
+export function firstMalformedByte(bytes: Uint8Array): number {
+  let i = 0;
+  while (i < bytes.length) {
+    const b = bytes[i];
+    // Continuation bytes needed, and the range of the first one (which rules out overlong forms,
+    // surrogates and code points past U+10FFFF).
+    let need: number;
+    let lower = 0x80;
+    let upper = 0xbf;
+    if (b < 0x80) need = 0;
+    else if (b >= 0xc2 && b <= 0xdf) need = 1;
+    else if (b >= 0xe0 && b <= 0xef) {
+      need = 2;
+      if (b === 0xe0) lower = 0xa0;
+      if (b === 0xed) upper = 0x9f;
+    } else if (b >= 0xf0 && b <= 0xf4) {
+      need = 3;
+      if (b === 0xf0) lower = 0x90;
+      if (b === 0xf4) upper = 0x8f;
+    } else return i;
+    for (let k = 1; k <= need; k += 1) {
+      const c = i + k < bytes.length ? bytes[i + k] : -1;
+      if (c < (k === 1 ? lower : 0x80) || c > (k === 1 ? upper : 0xbf)) return i;
+    }
+    i += need + 1;
+  }
+  return -1;
 }
 
 export function requireObjectRoot(doc: unknown): JsonObject {
@@ -26,6 +81,32 @@ export function requireObjectRoot(doc: unknown): JsonObject {
   return doc as JsonObject;
 }
 
+/**
+ * JSON.parse takes any depth, but JSON.stringify (decrypt's printing) recurses and overflows Node's
+ * stack near 4,000 levels. Feeds nest fewer than ten, so this leaves a wide margin both ways.
+ */
+export const MAX_DEPTH = 1000;
+
+/** Whether objects and lists nest more than `limit` levels, the root being level 1; walked without recursion. */
+export function nestedDeeperThan(root: unknown, limit: number): boolean {
+  const stack: Array<{ value: unknown; depth: number }> = [{ value: root, depth: 1 }];
+  for (let top = stack.pop(); top !== undefined; top = stack.pop()) {
+    if (top.value === null || typeof top.value !== 'object') continue;
+    if (top.depth > limit) return true;
+    for (const child of Object.values(top.value)) {
+      if (child !== null && typeof child === 'object') stack.push({ value: child, depth: top.depth + 1 });
+    }
+  }
+  return false;
+}
+
+function requireShallow(doc: JsonObject): JsonObject {
+  if (nestedDeeperThan(doc, MAX_DEPTH)) {
+    throw new Error(`the document is nested too deeply (more than ${MAX_DEPTH} levels of objects and lists)`);
+  }
+  return doc;
+}
+
 /** A plaintext fixture: the JSON the envelope would carry. */
 export function parsePlainDocument(text: string): JsonObject {
   let doc: unknown;
@@ -34,7 +115,35 @@ export function parsePlainDocument(text: string): JsonObject {
   } catch (e) {
     throw new Error(`not JSON (${reasonOf(e)})`);
   }
-  return requireObjectRoot(doc);
+  return requireShallow(requireObjectRoot(doc));
+}
+
+/** An envelope opened as the app opens it, with a plainer reason where the app's would mislead. */
+export function openBody(body: string, passPhrase: string = settings.feedPassPhrase): JsonObject {
+  let doc: JsonObject;
+  try {
+    doc = openEnvelope(body, passPhrase);
+  } catch (e) {
+    // The app removes only "\n" before Base64, so a "\r" left in fails as a "padding" error.
+    if (body.includes('\r') && reasonOf(e).startsWith('not Base64') && decodes(body.replace(/\r/g, ''))) {
+      throw new Error(
+        body.includes('\r\n')
+          ? 'the envelope has Windows (\\r\\n) line endings; the app removes only \\n'
+          : 'the envelope holds carriage returns (\\r); the app removes only \\n',
+      );
+    }
+    throw e;
+  }
+  return requireShallow(doc);
+}
+
+function decodes(body: string): boolean {
+  try {
+    decodeBody(body);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export function isPlainDocument(file: string): boolean {
@@ -44,5 +153,5 @@ export function isPlainDocument(file: string): boolean {
 /** Reads a document file: `.json` is plaintext, anything else is taken as an envelope. */
 export function readDocument(file: string, passPhrase: string = settings.feedPassPhrase): JsonObject {
   const text = readText(file);
-  return isPlainDocument(file) ? parsePlainDocument(text) : openEnvelope(text, passPhrase);
+  return isPlainDocument(file) ? parsePlainDocument(text) : openBody(text, passPhrase);
 }
