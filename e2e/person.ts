@@ -47,14 +47,18 @@ export async function tap(target: Locator, options: { timeout?: number } = {}): 
   const timeout = options.timeout ?? 10_000;
   await target.waitFor({ state: 'visible', timeout });
   let reason: string | null = 'not checked';
+  let box: Box | null = null;
   const until = Date.now() + timeout;
   for (;;) {
+    // A person taps what stands still: wait out page transitions and the like.
+    const before = await target.boundingBox();
     reason = await whyNotTappable(target);
-    if (reason === null) break;
+    box = await target.boundingBox();
+    if (reason === null && box && JSON.stringify(box) === JSON.stringify(before)) break;
+    if (reason === null) reason = 'it is moving';
     if (Date.now() > until) throw new Error(`refused to tap ${target}: ${reason}`);
     await page.waitForTimeout(100);
   }
-  const box = (await target.boundingBox()) as Box;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);

@@ -1,17 +1,42 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { installedPlatform } from '../../platform/current';
 
-type Entry = { id: number; render: (close: (result?: unknown) => void) => ReactNode; dismissible: boolean; close: (r?: unknown) => void };
+type Entry = {
+  id: number;
+  render: (close: (result?: unknown) => void) => ReactNode;
+  dismissible: boolean;
+  backDismissible: boolean;
+  close: (r?: unknown) => void;
+};
 
 let entries: Entry[] = [];
 const listeners = new Set<() => void>();
 let nextId = 1;
-const notify = () => listeners.forEach((l) => l());
+let releaseBack: (() => void) | null = null;
 
-/** Shows a modal dialog above every page; resolves with what the dialog closes with. */
+// While a dialog is open it takes Back before any page: the top one closes, or stays when it must.
+function onBack(): void {
+  const top = entries[entries.length - 1];
+  if (top?.backDismissible) top.close();
+}
+
+const notify = () => {
+  if (entries.length > 0 && !releaseBack) releaseBack = installedPlatform()?.backButton.subscribe(onBack) ?? null;
+  if (entries.length === 0 && releaseBack) {
+    releaseBack();
+    releaseBack = null;
+  }
+  listeners.forEach((l) => l());
+};
+
+/**
+ * Shows a modal dialog above every page; resolves with what the dialog closes with. A tap outside
+ * closes it unless `barrierDismissible` is false; Back closes it unless `backDismissible` is false.
+ */
 export function showDialog<T = undefined>(
   render: (close: (result?: T) => void) => ReactNode,
-  options: { barrierDismissible?: boolean } = {},
+  options: { barrierDismissible?: boolean; backDismissible?: boolean } = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = nextId++;
@@ -21,7 +46,14 @@ export function showDialog<T = undefined>(
       notify();
       resolve(result as T | undefined);
     };
-    entries = [...entries, { id, render: render as Entry['render'], dismissible: options.barrierDismissible ?? true, close }];
+    const entry: Entry = {
+      id,
+      render: render as Entry['render'],
+      dismissible: options.barrierDismissible ?? true,
+      backDismissible: options.backDismissible ?? true,
+      close,
+    };
+    entries = [...entries, entry];
     notify();
   });
 }

@@ -111,4 +111,19 @@ describe('IShare', () => {
     expect(IShare.getFavoritePalaces()).toEqual([]);
     expect(IShare.getLocale().languageCode).toBe('en');
   });
+
+  it.each([
+    ['"my"', 'my'],
+    ['"en"', 'en'],
+    ['"fr"', 'en'],
+    ['"my_MM"', 'en'],
+    ['"MY"', 'en'],
+    ['my', 'en'],
+    ['["my"]', 'en'],
+  ])('reads a stored language %s as %s', async (stored, code) => {
+    const p = freshPlatform();
+    p.storage.entries.set('LAGUAGE_CODE', stored);
+    await IShare.init();
+    expect(IShare.getLocale()).toEqual({ languageCode: code, countryCode: '' });
+  });
 });

@@ -62,8 +62,10 @@ export const IShare = {
   saveToken: async (value: boolean): Promise<boolean | undefined> => slot?.setBoolean(K.token, value),
   saveSource: async (value: boolean): Promise<boolean> => (slot ? slot.setBoolean(K.source, value) : false),
 
+  /** Only "en" and "my" are ever used; anything else stored (another code, a country, junk) reads as English. */
   getLocale(): Locale {
-    return { languageCode: slot?.getString(K.language) ?? 'en', countryCode: '' };
+    const stored = slot?.getString(K.language);
+    return { languageCode: stored === 'my' ? 'my' : 'en', countryCode: '' };
   },
   async setLocale(code: string): Promise<Locale> {
     const store = await IShare._instance();

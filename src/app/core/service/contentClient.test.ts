@@ -1,4 +1,12 @@
-import { ConnectTimeoutError, ContentClient, HttpStatusError, joinUrl, type FetchLike } from './contentClient';
+import {
+  ConnectTimeoutError,
+  ContentClient,
+  HttpStatusError,
+  IdleTimeoutError,
+  RequestCancelledError,
+  joinUrl,
+  type FetchLike,
+} from './contentClient';
 
 describe('joinUrl', () => {
   it.each([
@@ -60,5 +68,87 @@ describe('ContentClient', () => {
     await jest.advanceTimersByTimeAsync(60_000);
     expect((await pending).text).toBe('late body');
     expect(aborted).toBe(false);
+  });
+
+  describe('a streamed body', () => {
+    /** A body that sends `chunks` of text, each after its delay in ms; the fetch's signal cancels it. */
+    const streaming = (chunks: [number, string][], seen: { aborted: boolean; cancelled: boolean }): FetchLike =>
+      async (_url, { signal }) => {
+        signal.addEventListener('abort', () => (seen.aborted = true));
+        let i = 0;
+        return {
+          ...response(200, ''),
+          text: async () => {
+            throw new Error('the body is read as a stream');
+          },
+          body: {
+            getReader: () => ({
+              read: () =>
+                new Promise((resolve) => {
+                  const next = chunks[i++];
+                  if (!next) return resolve({ done: true });
+                  setTimeout(() => resolve({ done: false, value: new TextEncoder().encode(next[1]) }), next[0]);
+                }),
+              cancel: async () => void (seen.cancelled = true),
+            }),
+          },
+        };
+      };
+    const client = (f: FetchLike) => new ContentClient({ baseUrl: 'https://h/', connectTimeoutMs: 10_000, idleTimeoutMs: 15_000 }, f);
+
+    it('keeps reading a slow body while bytes keep arriving', async () => {
+      jest.useFakeTimers();
+      const seen = { aborted: false, cancelled: false };
+      // 60 chunks a second apart: a minute in all, never 15 s without a byte.
+      const pending = client(streaming(Array.from({ length: 60 }, (_, k) => [1_000, `${k % 10}`]), seen)).get('raibu');
+      await jest.advanceTimersByTimeAsync(61_000);
+      expect((await pending).text).toBe('0123456789'.repeat(6));
+      expect(seen).toEqual({ aborted: false, cancelled: false });
+    });
+
+    it('fails and lets go of the connection when no byte arrives for the idle time', async () => {
+      jest.useFakeTimers();
+      const seen = { aborted: false, cancelled: false };
+      const pending = client(streaming([[10, 'ab'], [60_000, 'never']], seen)).get('raibu');
+      const outcome = pending.catch((e: unknown) => e);
+      await jest.advanceTimersByTimeAsync(15_009);
+      expect(seen.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(2);
+      expect(await outcome).toBeInstanceOf(IdleTimeoutError);
+      expect(seen).toEqual({ aborted: true, cancelled: true });
+    });
+
+    it('fails at once and lets go when the asking screen cancels', async () => {
+      jest.useFakeTimers();
+      const seen = { aborted: false, cancelled: false };
+      const screen = new AbortController();
+      const pending = client(streaming([[10, 'ab'], [60_000, 'late']], seen)).get('raibu', { signal: screen.signal });
+      const outcome = pending.catch((e: unknown) => e);
+      await jest.advanceTimersByTimeAsync(100);
+      screen.abort();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(await outcome).toBeInstanceOf(RequestCancelledError);
+      expect(seen).toEqual({ aborted: true, cancelled: true });
+    });
+  });
+
+  it('refuses a request whose screen has already gone, without sending it', async () => {
+    const fetchImpl = jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>();
+    const gone = new AbortController();
+    gone.abort();
+    const client = new ContentClient({ baseUrl: 'https://h/', connectTimeoutMs: 10_000 }, fetchImpl);
+    await expect(client.get('bl', { signal: gone.signal })).rejects.toBeInstanceOf(RequestCancelledError);
+    expect(fetchImpl).not.toHaveBeenCalled();
+  });
+
+  it('lets go of the connection when the status is refused', async () => {
+    let aborted = false;
+    const fetchImpl: FetchLike = async (_url, { signal }) => {
+      signal.addEventListener('abort', () => (aborted = true));
+      return response(500, 'oops');
+    };
+    const client = new ContentClient({ baseUrl: 'https://h/', connectTimeoutMs: 10_000 }, fetchImpl);
+    await expect(client.get('bl')).rejects.toBeInstanceOf(HttpStatusError);
+    expect(aborted).toBe(true);
   });
 });

@@ -7,6 +7,7 @@ import { IAppColor } from '../../../core/constants/IAppColor';
 import { showDialog } from '../../../global_widget/DialogHost';
 import { FIT_MODES, getCurrentFitIcon, getFitModeText, type BoxFit } from '../fitModes';
 import { PlayerColors } from '../playerSettings';
+import { useBackAction } from '../../../navigation/useBackAction';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -77,8 +78,9 @@ export function Watermark({ wide, fullScreen }: { wide: boolean; fullScreen: boo
   );
 }
 
-/** A bottom sheet over the page (and over a full-screen player); a tap outside closes it. */
+/** A bottom sheet over the page (and over a full-screen player); a tap outside or Back closes it. */
 export function PlayerSheet({ onClose, children, testID }: { onClose(): void; children: ReactNode; testID?: string }) {
+  useBackAction(onClose);
   return (
     <View style={styles.sheetLayer}>
       <Pressable testID="sheet-barrier" accessibilityLabel="Dismiss" style={styles.sheetBarrier} onPress={onClose} />

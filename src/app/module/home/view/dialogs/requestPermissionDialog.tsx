@@ -48,7 +48,7 @@ export function requestPermissionDialog(onAllow: () => void): Promise<unknown> {
         </View>
       </View>
     ),
-    { barrierDismissible: false },
+    { barrierDismissible: false, backDismissible: false },
   );
 }
 
