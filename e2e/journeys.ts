@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { tap } from './person';
 
 /** The premium face chosen earlier, the disclaimer already seen, notifications allowed. */
 export function startsOnPremiumFace(): void {
@@ -14,7 +15,7 @@ export function startsOnPremiumFace(): void {
 
 export async function closeAdIfShown(page: Page): Promise<void> {
   const close = page.getByRole('button', { name: 'Close ad' });
-  if (await close.isVisible().catch(() => false)) await close.click();
+  if (await close.isVisible().catch(() => false)) await tap(close);
 }
 
 export async function openLiveTab(page: Page, origin: string): Promise<void> {
@@ -22,18 +23,18 @@ export async function openLiveTab(page: Page, origin: string): Promise<void> {
   await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(400);
   await closeAdIfShown(page);
-  await page.getByRole('tab', { name: 'Live' }).click();
+  await tap(page.getByRole('tab', { name: 'Live' }));
 }
 
 export async function openMatch(page: Page, origin: string, teams: RegExp): Promise<void> {
   await openLiveTab(page, origin);
-  await page.getByTestId('todayCard').filter({ hasText: teams }).first().click();
+  await tap(page.getByTestId('todayCard').filter({ hasText: teams }).first());
   await expect(page.getByTestId('detail.header')).toBeVisible();
 }
 
 /** Taps a stream button of the open match, past the interstitial when one shows. */
 export async function chooseStream(page: Page, label: string): Promise<void> {
-  await page.getByTestId('detail.stream').filter({ hasText: label }).first().click();
+  await tap(page.getByTestId('detail.stream').filter({ hasText: label }).first());
   await page.waitForTimeout(300);
   await closeAdIfShown(page);
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from '../fixtures';
+import { pressBack, tap } from '../person';
 
 const coverTabs = ['Home', 'Favourite', 'Event', 'TV', 'Settings'];
 const premiumTabs = ['Home', 'Live', 'Highlight', 'Channel', 'Movie'];
@@ -11,9 +12,9 @@ async function tabs(page: Page): Promise<string[]> {
 /** The start-up ad and dialogs stand between a newcomer and the page; close them as a user would. */
 async function closeStartOverlays(page: Page) {
   const ad = page.getByRole('button', { name: 'Close ad' });
-  if (await ad.isVisible().catch(() => false)) await ad.click();
+  if (await ad.isVisible().catch(() => false)) await tap(ad);
   const announce = page.getByTestId('announce-dialog');
-  if (await announce.isVisible().catch(() => false)) await announce.getByRole('button', { name: 'Close' }).click();
+  if (await announce.isVisible().catch(() => false)) await tap(announce.getByRole('button', { name: 'Close' }));
 }
 
 /** A fresh start, up to the cover home page with its start-up overlays closed. */
@@ -37,9 +38,9 @@ test.describe('home', () => {
   test('the hidden switch turns on the premium tabs, which survive a reload', async ({ page, origin }) => {
     await startOnCoverHome(page, origin);
     const carousel = page.getByTestId('hidden-switch');
-    for (let i = 0; i < 6; i += 1) await carousel.click({ position: { x: 40, y: 35 } });
+    for (let i = 0; i < 6; i += 1) await tap(carousel);
     await expect(page.getByTestId('disclaimer-dialog')).toBeVisible();
-    await page.getByText('ACCEPT').click();
+    await tap(page.getByText('ACCEPT'));
     await expect(page.getByTestId('home-premium')).toBeVisible();
     expect(await tabs(page)).toEqual(premiumTabs);
 
@@ -51,26 +52,26 @@ test.describe('home', () => {
 
   test('back returns to tab 0, then asks before leaving, with the exit banner at its size', async ({ page, origin }) => {
     await startOnCoverHome(page, origin);
-    await page.getByRole('tab', { name: 'TV' }).click();
+    await tap(page.getByRole('tab', { name: 'TV' }));
     await expect(page.getByRole('tab', { name: 'TV' })).toHaveAttribute('aria-selected', 'true');
-    await page.goBack();
+    await pressBack(page);
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-    await page.goBack();
+    await pressBack(page);
     const dialog = page.getByTestId('exit-dialog');
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText('Are you sure You want to Exit?')).toBeVisible();
     const banner = dialog.getByTestId('simulated-banner');
     await expect(banner).toBeVisible();
     expect(await banner.boundingBox()).toMatchObject({ width: 300, height: 250 });
-    await dialog.getByText('No').click();
+    await tap(dialog.getByText('No'));
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('home-cover')).toBeVisible();
   });
 
   test('changing the language relabels the items except "Home" and "Event"', async ({ page, origin }) => {
     await startOnCoverHome(page, origin);
-    await page.getByRole('button', { name: 'Language' }).click();
-    await page.getByTestId('language-my').click();
+    await tap(page.getByRole('button', { name: 'Language' }));
+    await tap(page.getByTestId('language-my'));
     expect(await tabs(page)).toEqual(['Home', 'အကြိုက်ဆုံး', 'Event', 'တီဗွီချန်နယ်', 'ဆက်တင်']);
     await page.reload();
     await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
@@ -79,10 +80,10 @@ test.describe('home', () => {
 
   test('the settings page opens from the bottom bar and closes back to the same tab', async ({ page, origin }) => {
     await startOnCoverHome(page, origin);
-    await page.getByRole('tab', { name: 'Settings' }).click();
+    await tap(page.getByRole('tab', { name: 'Settings' }));
     await expect(page.getByText('Privacy Policy')).toBeVisible();
     await expect(page.getByText('Version 1.0.0')).toBeVisible();
-    await page.goBack();
+    await pressBack(page);
     await expect(page.getByTestId('home-cover')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   });

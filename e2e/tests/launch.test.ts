@@ -1,11 +1,12 @@
 import { expect, openApp, test } from '../fixtures';
+import { expectOnScreen, tap, wheel } from '../person';
 
 test.describe('launch', () => {
   test('the splash shows the installed version, then the home page follows', async ({ page, origin }) => {
     await openApp(page, origin);
     await expect(page.getByText('Version : 1.0.0')).toBeVisible();
     await expect(page.getByText('Powered by tovrand')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
     await expect(page).toHaveURL(/\/home$/);
   });
 
@@ -16,8 +17,8 @@ test.describe('launch', () => {
       await expect(page.getByText('Oops! Something went wrong')).toBeVisible();
       await expect(page.getByText('Please try again later')).toBeVisible();
       await fault('bl', 'off');
-      await page.getByRole('button', { name: /Try again/ }).click();
-      await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 10_000 });
+      await tap(page.getByRole('button', { name: /Try again/ }));
+      await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
     });
   }
 
@@ -30,7 +31,7 @@ test.describe('launch', () => {
       await expect(page.getByText('GET IT ON Google Play')).toBeVisible();
       await expect(page.getByText('GET IT ON APK / Direct')).toBeVisible();
       await page.waitForTimeout(2500);
-      await expect(page.getByRole('heading', { name: 'Home' })).toHaveCount(0);
+      await expect(page.getByTestId('home-cover')).toHaveCount(0);
     });
   });
 
@@ -39,7 +40,7 @@ test.describe('launch', () => {
 
     test('continues to the home page', async ({ page, origin }) => {
       await openApp(page, origin);
-      await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
     });
   });
 
@@ -55,4 +56,29 @@ test.describe('launch', () => {
       await expect(page.getByText('ပြန်လည်ကြိုးစားမည်')).toBeVisible();
     });
   });
+
+  for (const size of [
+    { width: 320, height: 480 },
+    { width: 360, height: 640 },
+    { width: 800, height: 400 },
+  ]) {
+    test.describe(`on a ${size.width}x${size.height} screen`, () => {
+      test.use({ viewport: size });
+
+      test('the failure view\'s retry can be reached and never sits under the version footer', async ({ page, origin, fault }) => {
+        await fault('bl', '500');
+        await openApp(page, origin);
+        const retry = page.getByRole('button', { name: /Try again/ });
+        await expect(retry).toBeVisible();
+        await wheel(page.getByTestId('splash-screen'), 600, 3);
+        await expectOnScreen(retry);
+        const retryBox = await retry.boundingBox();
+        const footerBox = await page.getByTestId('splash-version').boundingBox();
+        expect(retryBox && footerBox && retryBox.y + retryBox.height <= footerBox.y).toBe(true);
+        await fault('bl', 'off');
+        await tap(retry);
+        await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
+      });
+    });
+  }
 });

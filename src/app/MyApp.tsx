@@ -1,7 +1,7 @@
 import { getPathFromState, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
-import { useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
@@ -12,7 +12,7 @@ import { appState } from './appState';
 import { AppLifecycleReactor } from './AppLifecycleReactor';
 import { FONT_FAMILY } from './core/constants/fonts';
 import { IAppColor } from './core/constants/IAppColor';
-import { debugLog } from './core/service/debugLog';
+import { debugLog, errorText } from './core/service/debugLog';
 import { DialogHost } from './global_widget/DialogHost';
 import { ToastHost } from './global_widget/ToastHost';
 import { AD_LIFETIME_MS, AppOpenAdManager } from './module/ad/AppOpenAdManager';
@@ -94,9 +94,21 @@ const headerStyle = {
 
 type Props = { analytics: AnalyticsInstance; holders?: StateHolders; localProvider?: LocalProvider };
 
+/** A screen view for the route now on top; analytics can fail, the app does not. */
+function recordScreen(analytics: AnalyticsInstance): void {
+  const name = navigatorKey.getCurrentRoute()?.name;
+  if (!name) return;
+  try {
+    analytics.logScreenView(name).catch(() => {});
+  } catch (e) {
+    debugLog(`Error logging screen view: ${errorText(e)}`);
+  }
+}
+
 export function MyApp({ analytics, holders, localProvider }: Props) {
   firstRootBuild();
   const [provider] = useState(() => localProvider ?? new LocalProvider());
+  const firstRouteRecorded = useRef(false);
   useSyncExternalStore(provider.subscribe, provider.getLocale, provider.getLocale);
   const [fontsLoaded, fontError] = useFonts({
     [FONT_FAMILY]: require('@expo-google-fonts/noto-sans-myanmar/400Regular/NotoSansMyanmar_400Regular.ttf'),
@@ -117,15 +129,21 @@ export function MyApp({ analytics, holders, localProvider }: Props) {
                 theme={navTheme}
                 linking={linking}
                 documentTitle={{ formatter: () => 'dazevorur' }}
-                onStateChange={() => {
-                  const name = navigatorKey.getCurrentRoute()?.name;
-                  if (name) void analytics.logScreenView(name).catch(() => {});
+                onReady={() => {
+                  // The first route is no change of state: it is recorded here, once.
+                  if (firstRouteRecorded.current) return;
+                  firstRouteRecorded.current = true;
+                  recordScreen(analytics);
                 }}
+                onStateChange={() => recordScreen(analytics)}
               >
                 <Stack.Navigator
                   initialRouteName="splash"
                   screenOptions={({ route }) => ({
                     headerShown: false,
+                    // On the web a card otherwise grows with its content and the document scrolls
+                    // instead: every page must be exactly the window, so its lists scroll and its bars stay.
+                    headerMode: 'float',
                     cardStyle: { backgroundColor: IAppColor.scaffoldColor },
                     ...headerStyle,
                     ...transitionOptions[route.params?.transition ?? 'standard'],

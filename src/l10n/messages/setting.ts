@@ -3,7 +3,7 @@ export const settingMessages = {
   settings: ['Settings', 'ဆက်တင်'],
   language: ['Language', 'ဘာသာစကား'],
   privacyPolicy: ['Privacy Policy', 'အချက်အလက်မူဝါဒ'],
-  rateUs: ['Rate Us', 'ကြယ်၅ပွင့်ပေးမယ်'],
+  rateUs: ['Rate Us', 'ကြယ်၅ပွင့်ပေးမယ်'],
   share: ['Share', 'ဝေမျှမယ်'],
   messenger: ['Messenger', 'မက်စင်ဂျာ'],
   about: ['About', 'ကျွန်ုပ်တို့အကြောင်း'],

@@ -1,16 +1,23 @@
 import type { LinkingPlatform } from './types';
 
+const WEB_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
+
+function browserCanShow(url: string): boolean {
+  try {
+    return WEB_SCHEMES.includes(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
 export const linking: LinkingPlatform = {
   async canOpenURL(url) {
-    try {
-      const u = new URL(url);
-      return ['http:', 'https:', 'mailto:', 'tel:'].includes(u.protocol);
-    } catch {
-      return false;
-    }
+    return browserCanShow(url);
   },
   async openURL(url) {
-    const w = window.open(url, '_blank', 'noopener');
-    if (!w) throw new Error(`Could not open ${url}`);
+    // Another app's scheme would only leave a blank tab behind.
+    if (!browserCanShow(url)) throw new Error(`Could not open ${url}`);
+    // With noopener the browser gives no handle back even when the tab opened.
+    window.open(url, '_blank', 'noopener');
   },
 };

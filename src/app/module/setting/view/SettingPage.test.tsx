@@ -63,7 +63,7 @@ const page = () => within(screen.getByTestId('setting-page'));
 const rows = [
   ['language', 'Language', 'ဘာသာစကား'],
   ['policy', 'Privacy Policy', 'အချက်အလက်မူဝါဒ'],
-  ['star-outline', 'Rate Us', 'ကြယ်၅ပွင့်ပေးမယ်'],
+  ['star-outline', 'Rate Us', 'ကြယ်၅ပွင့်ပေးမယ်'],
   ['share', 'Share', 'ဝေမျှမယ်'],
   ['chat-bubble-outline', 'Messenger', 'မက်စင်ဂျာ'],
   ['info-outline', 'About', 'ကျွန်ုပ်တို့အကြောင်း'],

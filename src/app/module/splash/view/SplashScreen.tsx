@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AppConfig } from '../../../core/constants/AppConfig';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
@@ -48,27 +48,37 @@ export function SplashScreen() {
     }
   });
 
-  const failed = state instanceof SplashFail;
-  return (
-    <View style={[styles.page, { minHeight: height }]} testID="splash-screen">
-      <View style={[styles.logoBox, failed ? styles.logoTop : styles.logoCentre]}>
-        <Image source={require('../../../../../assets/logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="logo" />
-      </View>
-      {failed && (
-        <View
-          onLayout={(e) => setFailureHeight(e.nativeEvent.layout.height)}
-          // From half the height down; lifted on short screens so the retry button stays clear of the footer.
-          style={[styles.failure, { top: Math.max(LOGO_SIZE, Math.min(height / 2, height - FOOTER_SPACE - failureHeight)) }]}
-        >
-          {connectionFailWidget(IAppColor.primaryColor, () => bloc.add(new GetSplashEvent()), '#000000')}
-          <View style={{ height: 10 }} />
-        </View>
-      )}
-      <View style={styles.footer} pointerEvents="none">
-        <Text style={styles.version} testID="splash-version">{`Version : ${AppConfig.packageInfo?.version ?? ''}`}</Text>
-        <Text style={styles.powered}>Powered by tovrand</Text>
-      </View>
+  const footer = (
+    <View style={styles.footer} pointerEvents="none">
+      <Text style={styles.version} testID="splash-version">{`Version : ${AppConfig.packageInfo?.version ?? ''}`}</Text>
+      <Text style={styles.powered}>Powered by tovrand</Text>
     </View>
+  );
+  const logo = <Image source={require('../../../../../assets/logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="logo" />;
+
+  if (!(state instanceof SplashFail)) {
+    return (
+      <View style={[styles.page, { minHeight: height }]} testID="splash-screen">
+        <View style={[styles.logoBox, styles.logoCentre]}>{logo}</View>
+        <View style={styles.footerBox}>{footer}</View>
+      </View>
+    );
+  }
+  // From half the height down, lifted on short screens so the retry button stays clear of the footer;
+  // where even that does not fit, the page scrolls, so every control can be reached.
+  const gap = Math.max(0, Math.min(height / 2, height - FOOTER_SPACE - failureHeight) - LOGO_SIZE);
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.failedContent} testID="splash-screen">
+      <View style={styles.logoTop}>{logo}</View>
+      <View style={{ height: gap }} />
+      <View onLayout={(e) => setFailureHeight(e.nativeEvent.layout.height)}>
+        {connectionFailWidget(IAppColor.primaryColor, () => bloc.add(new GetSplashEvent()), '#000000')}
+        <View style={{ height: 10 }} />
+      </View>
+      <View style={styles.grow} />
+      {footer}
+      <View style={{ height: 50 }} />
+    </ScrollView>
   );
 }
 
@@ -76,10 +86,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: IAppColor.scaffoldColor },
   logoBox: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   logoCentre: { top: 0, bottom: 0, justifyContent: 'center' },
-  logoTop: { top: 0 },
-  logo: { width: 250, height: 250, borderRadius: 8 },
-  failure: { position: 'absolute', left: 0, right: 0 },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 50, alignItems: 'center' },
+  logoTop: { alignItems: 'center' },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: 8 },
+  failedContent: { flexGrow: 1 },
+  grow: { flexGrow: 1 },
+  footerBox: { position: 'absolute', left: 0, right: 0, bottom: 50 },
+  footer: { alignItems: 'center' },
   version: { color: IAppColor.tertialyColor, fontFamily: FONT_FAMILY },
   powered: { color: IAppColor.navColor, fontSize: 12, fontFamily: FONT_FAMILY },
 });

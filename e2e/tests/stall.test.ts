@@ -1,0 +1,67 @@
+import { expect, openApp, test } from '../fixtures';
+import { closeAdIfShown, openLiveTab, startsOnPremiumFace } from '../journeys';
+import { tap } from '../person';
+
+// A stalled body fails after 15 s without a byte; the failure view follows within a few seconds more.
+const STALL_FAILS_WITHIN = 25_000;
+
+test.describe('a stalled feed', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('the splash shows its failure view, and "Try again" recovers once the feed flows', async ({ page, origin, fault }) => {
+    await fault('bl', 'stall');
+    await openApp(page, origin);
+    await expect(page.getByText('Oops! Something went wrong')).toBeVisible({ timeout: STALL_FAILS_WITHIN });
+    await fault('bl', 'off');
+    await tap(page.getByRole('button', { name: /Try again/ }));
+    await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
+  });
+
+  test.describe('on the premium face', () => {
+    startsOnPremiumFace();
+
+    for (const [feed, tabName, card] of [
+      ['raibu', 'Live', 'todayCard'],
+      ['hairaito', 'Highlight', 'hl-card'],
+    ] as const) {
+      test(`the ${tabName} tab leaves its skeleton for the failure view, and "Try again" recovers`, async ({ page, origin, fault }) => {
+        await openLiveTab(page, origin);
+        await fault(feed, 'stall');
+        await tap(page.getByRole('tab', { name: tabName }));
+        await expect(page.getByText('Oops! Something went wrong')).toBeVisible({ timeout: STALL_FAILS_WITHIN });
+        await fault(feed, 'off');
+        await tap(page.getByRole('button', { name: /Try again/ }));
+        await expect(page.getByTestId(card).first()).toBeVisible({ timeout: 10_000 });
+      });
+    }
+
+    test('requests left behind hold no connection: after many stalled showings a healthy feed still loads', async ({ page, origin, fault }) => {
+      await openLiveTab(page, origin);
+      await fault('hairaito', 'stall');
+      for (let i = 0; i < 7; i += 1) {
+        await tap(page.getByRole('tab', { name: 'Highlight' }));
+        await page.waitForTimeout(300);
+        await tap(page.getByRole('tab', { name: 'Live' }));
+        await page.waitForTimeout(300);
+      }
+      // Browsers keep six connections to a host; stalled ones still open would hold every one of them.
+      await expect(page.getByTestId('todayCard').first()).toBeVisible({ timeout: 8_000 });
+    });
+
+    test('the match page\'s loading overlay clears when a refresh stalls', async ({ page, origin, fault }) => {
+      await openLiveTab(page, origin);
+      await tap(page.getByTestId('todayCard').first());
+      await expect(page.getByTestId('detail.header')).toBeVisible();
+      await fault('raibu', 'stall');
+      await tap(page.getByTestId('detail.refresh'));
+      const overlay = page.getByTestId('loading-overlay');
+      await expect(overlay).toBeVisible();
+      await expect(overlay).toHaveCount(0, { timeout: STALL_FAILS_WITHIN });
+      await fault('raibu', 'off');
+      await tap(page.getByTestId('detail.refresh'));
+      await expect(overlay).toHaveCount(0, { timeout: 10_000 });
+      await expect(page.getByTestId('detail.header')).toBeVisible();
+      await closeAdIfShown(page);
+    });
+  });
+});
