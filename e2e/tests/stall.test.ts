@@ -35,6 +35,15 @@ test.describe('a stalled feed', () => {
       });
     }
 
+    test('a slow body that keeps arriving still loads, though it takes longer than the idle limit', async ({ page, origin, fault }) => {
+      // The highlights envelope is about 12 KB: some 24 s at 500 bytes a second.
+      await openLiveTab(page, origin);
+      await fault('hairaito', 'slow');
+      await tap(page.getByRole('tab', { name: 'Highlight' }));
+      await expect(page.getByTestId('hl-card').first()).toBeVisible({ timeout: 45_000 });
+      await expect(page.getByText('Oops! Something went wrong')).toHaveCount(0);
+    });
+
     test('requests left behind hold no connection: after many stalled showings a healthy feed still loads', async ({ page, origin, fault }) => {
       await openLiveTab(page, origin);
       await fault('hairaito', 'stall');

@@ -1,5 +1,5 @@
 /** What a feed answers instead of its document; set through GET /__faults. */
-export const FAULT_MODES = ['500', 'hang', 'garbage', 'stall'] as const;
+export const FAULT_MODES = ['500', 'hang', 'garbage', 'stall', 'slow'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export function isFaultMode(mode: string): mode is FaultMode {

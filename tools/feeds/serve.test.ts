@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { openEnvelope } from '../../src/app/core/service/envelope';
 import { settings } from '../../app.config';
 import { FEED_NAMES } from './feedNames';
-import { startServer, type RunningServer } from './serve';
+import { SLOW_BYTES_PER_SECOND, startServer, type RunningServer } from './serve';
 
 type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer };
 
@@ -196,12 +196,35 @@ describe('fault switch', () => {
     expect((await get(server.port, '/feeds/embed/v1.html')).status).toBe(500);
   });
 
-  it.each([['/__faults?feed=raibu&mode=slow'], ['/__faults?feed=raibu'], ['/__faults?mode=500']])(
+  it.each([['/__faults?feed=raibu&mode=sluggish'], ['/__faults?feed=raibu'], ['/__faults?mode=500']])(
     'refuses %s',
     async (path) => {
       expect((await get(server.port, path)).status).toBe(400);
     },
   );
+
+  it('slow sends the whole envelope, a piece each second', async () => {
+    await get(server.port, '/__faults?feed=raibu&mode=slow');
+    const chunks: number[] = [];
+    const started = Date.now();
+    const body = await new Promise<string>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port: server.port, path: '/feeds/raibu' }, (res) => {
+        let text = '';
+        res.on('data', (c: Buffer) => {
+          chunks.push(Date.now() - started);
+          text += c.toString();
+        });
+        res.on('end', () => resolve(text));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    await get(server.port, '/__faults?feed=raibu&mode=off');
+    const whole = (await get(server.port, '/feeds/raibu')).body.toString();
+    expect(openEnvelope(body, settings.feedPassPhrase)).toEqual(openEnvelope(whole, settings.feedPassPhrase));
+    expect(chunks.length).toBe(Math.ceil(body.length / SLOW_BYTES_PER_SECOND));
+    expect(chunks[chunks.length - 1]).toBeGreaterThanOrEqual((chunks.length - 1) * 1000 - 50);
+  });
 
   it('hang never answers, stall never finishes, and closing the server ends both', async () => {
     // A server of its own, so that closing it is part of the test.

@@ -8,6 +8,8 @@ import { fillOrigin } from './crypt';
 import { Faults, FAULT_MODES, GARBAGE_BODY, isFaultMode } from './faults';
 import { carriesOrigin, contentTypeOf, safeJoin, sendBody, sendJson, sendText } from './files';
 
+export const SLOW_BYTES_PER_SECOND = 500;
+
 export type ServeOptions = {
   /** Feed documents and the files served beside them. */
   dir: string;
@@ -76,6 +78,21 @@ export async function startServer(options: ServeOptions): Promise<RunningServer>
     res.on('close', () => held.delete(res));
   };
 
+  // The whole body, but only SLOW_BYTES_PER_SECOND of it each second: slow, never stalled.
+  const trickle = (req: IncomingMessage, res: ServerResponse, body: string): void => {
+    hold(req, res);
+    res.writeHead(200, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
+    let at = 0;
+    const next = () => {
+      if (res.destroyed) return;
+      res.write(body.slice(at, at + SLOW_BYTES_PER_SECOND));
+      at += SLOW_BYTES_PER_SECOND;
+      if (at >= body.length) res.end();
+      else setTimeout(next, 1000);
+    };
+    next();
+  };
+
   const serveFaults = (url: URL, res: ServerResponse): void => {
     const feed = url.searchParams.get('feed');
     const mode = url.searchParams.get('mode');
@@ -104,6 +121,7 @@ export async function startServer(options: ServeOptions): Promise<RunningServer>
       res.write(envelopeFile && isFile(envelopeFile) ? `${sealFeed(envelopeFile, req).slice(0, 76)}\n` : 'U3RhbGxlZA');
       return;
     }
+    if (fault === 'slow' && envelopeFile && isFile(envelopeFile)) return trickle(req, res, sealFeed(envelopeFile, req));
     if (envelopeFile && isFile(envelopeFile)) {
       return sendBody(req, res, Buffer.from(sealFeed(envelopeFile, req)), 'text/plain; charset=utf-8', CORS);
     }
