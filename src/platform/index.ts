@@ -1,5 +1,6 @@
 import { ads } from './ads';
 import { backButton } from './backButton';
+import { clipboard } from './clipboard';
 import { consent } from './consent';
 import { errorHandlers } from './errors';
 import { firebase } from './firebase';
@@ -32,6 +33,7 @@ export function createPlatform(): Platform {
     errors: errorHandlers,
     backButton,
     share,
+    clipboard,
     webView,
     video,
   };

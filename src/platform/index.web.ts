@@ -1,5 +1,6 @@
 import { createWebAds } from './ads/index.web';
 import { createWebBackButton } from './backButton/index.web';
+import { clipboard } from './clipboard/index.web';
 import { createWebConsent } from './consent/index.web';
 import { errorHandlers } from './errors/index.web';
 import { SimulatedFirebase } from './firebase/simulated';
@@ -20,7 +21,7 @@ import { webView } from './webview/index.web';
 export function createPlatform(): Platform {
   const journal = new Journal();
   const ads = createWebAds();
-  const consent = createWebConsent();
+  const consent = createWebConsent(ads.visibility);
   ads.addOverlay(consent.ConsentHost);
   const p: Platform = {
     name: 'web',
@@ -37,6 +38,7 @@ export function createPlatform(): Platform {
     errors: errorHandlers,
     backButton: createWebBackButton(),
     share,
+    clipboard,
     webView,
     video,
   };

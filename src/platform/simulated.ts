@@ -1,5 +1,6 @@
 import { SimulatedAds } from './ads/simulated';
 import { SimulatedBackButton } from './backButton/simulated';
+import { SimulatedClipboard } from './clipboard/simulated';
 import { SimulatedConsent } from './consent/simulated';
 import { SimulatedErrorHandlers } from './errors/simulated';
 import { SimulatedFirebase } from './firebase/simulated';
@@ -30,6 +31,7 @@ export type SimulatedPlatform = Platform & {
   errors: SimulatedErrorHandlers;
   backButton: SimulatedBackButton;
   share: SimulatedShare;
+  clipboard: SimulatedClipboard;
   webView: SimulatedWebView;
   video: SimulatedVideo;
 };
@@ -38,7 +40,7 @@ export type SimulatedPlatform = Platform & {
 export function createSimulatedPlatform(): SimulatedPlatform {
   const journal = new Journal();
   const ads = new SimulatedAds(journal);
-  const consent = new SimulatedConsent(journal);
+  const consent = new SimulatedConsent(journal, ads.visibility);
   ads.addOverlay(consent.ConsentHost);
   const storage = new MemoryKeyValueStoreOpener(journal);
   return {
@@ -52,11 +54,12 @@ export function createSimulatedPlatform(): SimulatedPlatform {
     consent,
     packageInfo: new SimulatedPackageInfo(journal, { appName: 'dazevorur', packageName: 'com.dazevorur.app', version: '1.0.0', buildNumber: '1' }),
     messaging: new SimulatedMessaging(journal),
-    notifications: new SimulatedNotifications(journal),
+    notifications: new SimulatedNotifications(journal, ads.visibility),
     linking: new SimulatedLinking(),
     errors: new SimulatedErrorHandlers(),
     backButton: new SimulatedBackButton(),
     share: new SimulatedShare(journal),
+    clipboard: new SimulatedClipboard(journal),
     webView: new SimulatedWebView(journal),
     video: new SimulatedVideo(journal),
   };

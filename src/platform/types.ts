@@ -1,5 +1,6 @@
 import type { AdsPlatform } from './ads/types';
 import type { BackButtonPlatform } from './backButton/types';
+import type { ClipboardPlatform } from './clipboard/types';
 import type { ConsentPlatform } from './consent/types';
 import type { ErrorHandlersPlatform } from './errors/types';
 import type { FirebasePlatform } from './firebase/types';
@@ -30,6 +31,7 @@ export interface Platform {
   errors: ErrorHandlersPlatform;
   backButton: BackButtonPlatform;
   share: SharePlatform;
+  clipboard: ClipboardPlatform;
   webView: WebViewPlatform;
   video: VideoPlatform;
 }

@@ -4,5 +4,5 @@ import type { AdSize } from './types';
 export function anchoredAdaptiveSize(width: number): AdSize | null {
   const w = Math.floor(width);
   if (w < 300) return null;
-  return { width: w, height: Math.max(50, Math.min(90, Math.round(w * 0.15))) };
+  return { width: w, height: Math.max(50, Math.min(90, Math.round(w * 0.15))), anchoredAdaptive: true };
 }

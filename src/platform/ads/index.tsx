@@ -1,172 +1,258 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { AppState as RNAppState, StyleSheet, View } from 'react-native';
-import mobileAds, { AdEventType, AppOpenAd, BannerAd as GmaBanner, InterstitialAd } from 'react-native-google-mobile-ads';
+import mobileAds, { AdEventType, AppOpenAd, BannerAd as GmaBanner, BannerAdSize, InterstitialAd } from 'react-native-google-mobile-ads';
+import { deviceVisibility } from '../appVisibility';
+import { asError, attempt, guarded, logSdkFailure, noop } from '../guard';
+import { SdkViewBoundary } from '../SdkViewBoundary';
 import { anchoredAdaptiveSize } from './adaptiveSize';
 import type { AdRequest, AdSize, AdsPlatform, BannerAd, BannerListener, FullScreenAd, FullScreenCallbacks, FullScreenFormat } from './types';
 
 /**
- * Banners here are views, so a banner is loaded by mounting it. The host mounts every live banner
- * in one layer at the root and moves it over the place where a page shows it (off screen until then),
- * so a preloaded banner is the one the user sees, without a second request.
+ * The SDK's banner is a view that makes its request when it mounts, so a banner is drawn by the page
+ * that places it and goes with that page. Preloaded banners (`loadBanner`) are mounted by a hidden
+ * loader in the root host until a page first draws them.
  */
-type Slot = { x: number; y: number } | null;
-type Entry = { ad: NativeBanner; request: AdRequest; listener: BannerListener; slot: Slot };
-
-const entries = new Map<string, Entry>();
-const hostListeners = new Set<() => void>();
-let version = 0;
-const changed = () => {
-  version += 1;
-  for (const l of [...hostListeners]) l();
-};
-
 class NativeBanner implements BannerAd {
   released = false;
-  constructor(readonly id: string, readonly unitId: string, readonly size: AdSize) {}
+  version = 0;
+  private drawnByPage = false;
+  private drawn: AdSize;
+  private readonly listeners = new Set<() => void>();
+  readonly requestOptions: { keywords: string[] };
+
+  constructor(
+    readonly id: string,
+    readonly unitId: string,
+    /** What was asked for; kept fixed, since a changed size prop makes the SDK request again. */
+    readonly requested: AdSize,
+    request: AdRequest,
+    readonly listener: BannerListener,
+    readonly preloaded: boolean,
+  ) {
+    this.drawn = requested;
+    this.requestOptions = { keywords: [...request.keywords] };
+  }
+
+  get size(): AdSize {
+    return this.drawn;
+  }
+
+  /** The SDK reports the size it chose (the adaptive one for the device and orientation). */
+  resize(width: number, height: number) {
+    if (!width || !height || (width === this.drawn.width && height === this.drawn.height)) return;
+    this.drawn = { ...this.drawn, width, height };
+    this.changed();
+  }
+
+  get waitsInLoader(): boolean {
+    return this.preloaded && !this.drawnByPage && !this.released;
+  }
+
+  /** A page draws it now: the loader lets go of it for good. */
+  drawnInPage() {
+    if (this.drawnByPage) return;
+    this.drawnByPage = true;
+    loaderChanged();
+  }
+
   release() {
     if (this.released) return;
     this.released = true;
-    entries.delete(this.id);
-    changed();
+    this.changed();
+    loaderChanged();
   }
+
+  subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => void this.listeners.delete(l);
+  };
+
+  private changed() {
+    this.version += 1;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+const preloads = new Set<NativeBanner>();
+const loaderListeners = new Set<() => void>();
+let loaderVersion = 0;
+function loaderChanged() {
+  for (const b of [...preloads]) if (!b.waitsInLoader) preloads.delete(b);
+  loaderVersion += 1;
+  for (const l of [...loaderListeners]) l();
 }
 
 let nextId = 1;
 
-function HostedBanner({ entry }: { entry: Entry }) {
-  const { ad, listener, slot } = entry;
-  const style = slot ? { left: slot.x, top: slot.y } : { left: -10000, top: 0 };
+/** The SDK's view of one banner; each mount is one request. */
+function SdkBanner({ banner }: { banner: NativeBanner }) {
+  const { requested, listener } = banner;
+  const failed = (e: unknown) => listener.onFailedToLoad(banner, asError(e));
   return (
-    <View pointerEvents={slot ? 'auto' : 'none'} style={[styles.hosted, style, { width: ad.size.width, height: ad.size.height }]}>
+    <SdkViewBoundary call=">>>>ads.BannerView" fallback={null} onError={failed}>
       <GmaBanner
-        unitId={ad.unitId}
-        size={`${ad.size.width}x${ad.size.height}`}
-        requestOptions={{ keywords: [...entry.request.keywords] }}
-        onAdLoaded={() => listener.onLoaded(ad)}
-        onAdFailedToLoad={(e) => listener.onFailedToLoad(ad, e)}
+        unitId={banner.unitId}
+        size={requested.anchoredAdaptive ? BannerAdSize.ANCHORED_ADAPTIVE_BANNER : `${requested.width}x${requested.height}`}
+        width={requested.anchoredAdaptive ? requested.width : undefined}
+        requestOptions={banner.requestOptions}
+        onSizeChange={(d) => banner.resize(d.width, d.height)}
+        onAdLoaded={(d) => {
+          banner.resize(d.width, d.height);
+          listener.onLoaded(banner);
+        }}
+        onAdFailedToLoad={failed}
         onAdClosed={() => {
-          listener.onWillDismissScreen?.(ad);
-          listener.onClosed?.(ad);
+          listener.onWillDismissScreen?.(banner);
+          listener.onClosed?.(banner);
         }}
       />
+    </SdkViewBoundary>
+  );
+}
+
+const noSubscription = () => noop;
+
+/** In the page's own view tree, in a box of the banner's size; blank once released. */
+function BannerView({ ad }: { ad: BannerAd }) {
+  const banner = ad instanceof NativeBanner ? ad : null;
+  useSyncExternalStore(banner?.subscribe ?? noSubscription, () => banner?.version ?? 0);
+  useLayoutEffect(() => banner?.drawnInPage(), [banner]);
+  const box = { width: ad.size.width, height: ad.size.height };
+  return (
+    <View testID="native-banner-box" style={box}>
+      {banner && !banner.released ? <SdkBanner key={banner.id} banner={banner} /> : null}
     </View>
   );
 }
 
+/** Loads preloaded banners out of sight until a page draws them; draws nothing itself. */
 function AdHost() {
   useSyncExternalStore(
     (l) => {
-      hostListeners.add(l);
-      return () => void hostListeners.delete(l);
+      loaderListeners.add(l);
+      return () => void loaderListeners.delete(l);
     },
-    () => version,
+    () => loaderVersion,
   );
+  const waiting = [...preloads].filter((b) => b.waitsInLoader);
+  if (waiting.length === 0) return null;
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {[...entries.values()].map((e) => (
-        <HostedBanner key={e.ad.id} entry={e} />
+    <View pointerEvents="none" importantForAccessibility="no-hide-descendants" style={styles.loader}>
+      {waiting.map((b) => (
+        <SdkBanner key={b.id} banner={b} />
       ))}
     </View>
   );
 }
 
-/** Reserves the banner's exact size and asks the host to place the banner over it. */
-function BannerView({ ad }: { ad: BannerAd }) {
-  const ref = useRef<View>(null);
-  useEffect(() => {
-    const entry = entries.get(ad.id);
-    return () => {
-      if (entry) {
-        entry.slot = null;
-        changed();
-      }
-    };
-  }, [ad.id]);
-  const place = () =>
-    ref.current?.measureInWindow((x, y) => {
-      const entry = entries.get(ad.id);
-      if (entry) {
-        entry.slot = { x, y };
-        changed();
-      }
-    });
-  return <View ref={ref} onLayout={place} style={{ width: ad.size.width, height: ad.size.height }} />;
-}
-
 class NativeFullScreen implements FullScreenAd {
   constructor(readonly format: FullScreenFormat, readonly unitId: string, private readonly ad: AppOpenAd | InterstitialAd) {}
+
   async show(callbacks: FullScreenCallbacks) {
-    const offs = [
-      this.ad.addAdEventListener(AdEventType.OPENED, () => callbacks.onShowed?.()),
-      this.ad.addAdEventListener(AdEventType.CLOSED, () => {
-        offs.forEach((off) => off());
-        callbacks.onDismissed?.();
-      }),
-      // After a show call, the SDK reports a failure to present as an error event.
-      this.ad.addAdEventListener(AdEventType.ERROR, (error) => {
-        offs.forEach((off) => off());
-        callbacks.onFailedToShow?.(error);
-      }),
-    ];
+    // The ad's own activity sends the app's window to the background until it closes.
+    const uncover = deviceVisibility.cover();
+    const offs: (() => void)[] = [];
+    const finish = () => {
+      offs.splice(0).forEach((off) => attempt('>>>>ads.removeListener', off, undefined));
+      uncover();
+    };
     try {
+      offs.push(
+        this.ad.addAdEventListener(AdEventType.OPENED, () => callbacks.onShowed?.()),
+        this.ad.addAdEventListener(AdEventType.CLOSED, () => {
+          finish();
+          callbacks.onDismissed?.();
+        }),
+        // After a show call, the SDK reports a failure to present as an error event.
+        this.ad.addAdEventListener(AdEventType.ERROR, (error) => {
+          finish();
+          callbacks.onFailedToShow?.(error);
+        }),
+      );
       await this.ad.show();
     } catch (e) {
       // A refused show call (not loaded, shown before, no activity) is the caller's error to handle.
-      offs.forEach((off) => off());
-      throw e instanceof Error ? e : new Error(String(e));
+      finish();
+      logSdkFailure(`>>>>ads.show ${this.format}`, e);
+      throw asError(e);
     }
   }
+
   release() {
-    this.ad.removeAllListeners();
+    attempt(`>>>>ads.release ${this.format}`, () => this.ad.removeAllListeners(), undefined);
   }
 }
 
+let deviceStateWired = false;
+function wireDeviceState() {
+  if (deviceStateWired) return;
+  deviceStateWired = true;
+  attempt(
+    '>>>>ads.onAppStateChange',
+    () => {
+      deviceVisibility.report(RNAppState.currentState);
+      RNAppState.addEventListener('change', (next) => deviceVisibility.report(next));
+    },
+    undefined,
+  );
+}
+
 export const ads: AdsPlatform = {
-  async initialize() {
-    await mobileAds().initialize();
-  },
-  async setRequestConfiguration(config) {
-    await mobileAds().setRequestConfiguration({ testDeviceIdentifiers: [...config.testDeviceIdentifiers] });
-  },
+  initialize: () =>
+    guarded('>>>>ads.initialize', async () => {
+      await mobileAds().initialize();
+    }),
+  setRequestConfiguration: (config) =>
+    guarded('>>>>ads.setRequestConfiguration', async () => {
+      await mobileAds().setRequestConfiguration({ testDeviceIdentifiers: [...config.testDeviceIdentifiers] });
+    }),
   async loadBanner(unitId, size, request, listener) {
-    return ads.createBanner(unitId, size, request, listener);
-  },
-  createBanner(unitId, size, request, listener) {
-    const ad = new NativeBanner(`banner-${nextId++}`, unitId, size);
-    entries.set(ad.id, { ad, request, listener, slot: null });
-    changed();
+    const ad = new NativeBanner(`banner-${nextId++}`, unitId, size, request, listener, true);
+    preloads.add(ad);
+    loaderChanged();
     return ad;
   },
+  createBanner(unitId, size, request, listener) {
+    return new NativeBanner(`banner-${nextId++}`, unitId, size, request, listener, false);
+  },
   loadFullScreen(format, unitId, request, listener) {
-    const options = { keywords: [...request.keywords] };
-    const ad = format === 'appOpen' ? AppOpenAd.createForAdRequest(unitId, options) : InterstitialAd.createForAdRequest(unitId, options);
-    const offLoaded = ad.addAdEventListener(AdEventType.LOADED, () => {
-      offLoaded();
-      offError();
-      listener.onLoaded(new NativeFullScreen(format, unitId, ad));
-    });
-    const offError = ad.addAdEventListener(AdEventType.ERROR, (error) => {
-      offLoaded();
-      offError();
-      listener.onFailedToLoad(error);
-    });
-    ad.load();
+    let ad: AppOpenAd | InterstitialAd | null = null;
+    try {
+      const options = { keywords: [...request.keywords] };
+      const created = format === 'appOpen' ? AppOpenAd.createForAdRequest(unitId, options) : InterstitialAd.createForAdRequest(unitId, options);
+      ad = created;
+      const offLoaded = created.addAdEventListener(AdEventType.LOADED, () => {
+        offLoaded();
+        offError();
+        listener.onLoaded(new NativeFullScreen(format, unitId, created));
+      });
+      const offError = created.addAdEventListener(AdEventType.ERROR, (error) => {
+        offLoaded();
+        offError();
+        listener.onFailedToLoad(error);
+      });
+      created.load();
+    } catch (e) {
+      // Reported like a failed load, later, as the SDK would.
+      logSdkFailure(`>>>>ads.loadFullScreen ${format}`, e);
+      const partial = ad;
+      if (partial) attempt('>>>>ads.release', () => partial.removeAllListeners(), undefined);
+      const error = asError(e);
+      setTimeout(() => listener.onFailedToLoad(error), 0);
+    }
   },
   async anchoredAdaptiveBannerSize(width) {
+    // The SDK only tells the adaptive size to the view it draws: this estimate reserves the box until then.
     return anchoredAdaptiveSize(width);
   },
   onAppStateChange(listener) {
-    let last = RNAppState.currentState;
-    const sub = RNAppState.addEventListener('change', (next) => {
-      if (next === last) return;
-      last = next;
-      if (next === 'active') listener('foreground');
-      else if (next === 'background') listener('background');
-    });
-    return () => sub.remove();
+    wireDeviceState();
+    return deviceVisibility.subscribe(listener);
   },
   BannerView,
   AdHost,
 };
 
-const styles = StyleSheet.create({ hosted: { position: 'absolute' } });
+const styles = StyleSheet.create({
+  loader: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
+});

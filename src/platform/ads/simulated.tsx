@@ -1,4 +1,4 @@
-import { Fragment, useSyncExternalStore, type ComponentType } from 'react';
+import { Fragment, useLayoutEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type {
   AdRequest,
@@ -12,15 +12,18 @@ import type {
   FullScreenFormat,
   FullScreenLoadListener,
 } from './types';
+import { AppVisibility } from '../appVisibility';
 import type { Journal } from '../journal';
 import { anchoredAdaptiveSize } from './adaptiveSize';
 
 type Kind = 'banner' | FullScreenFormat;
 
 /**
- * Behaves like the ads SDK without a network: loads fill after `fillDelayMs`, can be told to fail
- * to load or to show, full-screen ads cover the app until closed, banners draw a labelled box of
- * their exact size.
+ * Behaves like the ads SDK on Android without a network: loads fill after `fillDelayMs`, can be told
+ * to fail to load or to show; a banner is requested by each view that draws it (and once more, out of
+ * sight, when preloaded) and draws a labelled box of its exact size; a full-screen ad covers the app
+ * until closed and, like the ad's own activity on Android, sends the app's window to the background
+ * meanwhile.
  */
 export class SimulatedAds implements AdsPlatform {
   fillDelayMs = 300;
@@ -32,11 +35,12 @@ export class SimulatedAds implements AdsPlatform {
   initialized = false;
   testDeviceIdentifiers: readonly string[] = [];
   readonly requests: { kind: Kind; unitId: string; request: AdRequest; size?: AdSize }[] = [];
+  /** The device's window state, shared with the other simulated screens that cover the app. */
+  readonly visibility = new AppVisibility();
 
   private nextId = 1;
-  private onScreen: { ad: FullScreenAd; callbacks: FullScreenCallbacks } | null = null;
+  private onScreen: { ad: FullScreenAd; callbacks: FullScreenCallbacks; uncover: () => void } | null = null;
   private readonly screenListeners = new Set<() => void>();
-  private readonly appStateListeners = new Set<(s: AppState) => void>();
   private readonly overlays: ComponentType[] = [];
 
   constructor(private readonly journal?: Journal) {}
@@ -52,22 +56,33 @@ export class SimulatedAds implements AdsPlatform {
     this.testDeviceIdentifiers = [...config.testDeviceIdentifiers];
   }
 
+  /** Requested at once, out of sight: each view that draws it later makes its own request. */
   async loadBanner(unitId: string, size: AdSize, request: AdRequest, listener: BannerListener): Promise<BannerAd> {
-    return this.createBanner(unitId, size, request, listener);
+    const ad = new SimBanner(this, `banner-${this.nextId++}`, unitId, size, request, listener);
+    this.requestBanner(ad);
+    return ad;
   }
 
-  createBanner(unitId: string, size: AdSize, request: AdRequest, listener: BannerListener): BannerAd {
-    this.journal?.record(`ads.loadBanner ${size.width}x${size.height}`);
-    const ad = new SimBanner(`banner-${this.nextId++}`, unitId, size);
-    this.requests.push({ kind: 'banner', unitId, request, size });
+  /** Requested at once: its page draws it in the same frame, and that first view is this request. */
+  createBanner(unitId: string, size: AdSize, request: AdRequest, listener: BannerListener): SimBanner {
+    const ad = new SimBanner(this, `banner-${this.nextId++}`, unitId, size, request, listener);
+    ad.firstView = this.requestBanner(ad);
+    return ad;
+  }
+
+  /** One request for the banner; the returned function drops it (its view went before the fill). */
+  requestBanner(ad: SimBanner): () => void {
+    this.journal?.record(`ads.loadBanner ${ad.size.width}x${ad.size.height}`);
+    this.requests.push({ kind: 'banner', unitId: ad.unitId, request: ad.request, size: ad.size });
     const failure = this.failLoads.banner;
-    setTimeout(() => {
+    ad.settle('loading');
+    const timer = setTimeout(() => {
       if (ad.released) return;
       ad.settle(failure ? 'failed' : 'filled');
-      if (failure) listener.onFailedToLoad(ad, new Error(failure));
-      else listener.onLoaded(ad);
+      if (failure) ad.listener.onFailedToLoad(ad, new Error(failure));
+      else ad.listener.onLoaded(ad);
     }, this.fillDelayMs);
-    return ad;
+    return () => clearTimeout(timer);
   }
 
   loadFullScreen(format: FullScreenFormat, unitId: string, request: AdRequest, listener: FullScreenLoadListener) {
@@ -85,13 +100,12 @@ export class SimulatedAds implements AdsPlatform {
   }
 
   onAppStateChange(listener: (s: AppState) => void) {
-    this.appStateListeners.add(listener);
-    return () => void this.appStateListeners.delete(listener);
+    return this.visibility.subscribe(listener);
   }
 
-  /** What the SDK's app-state notifier would report. */
-  setAppState(state: AppState) {
-    for (const l of [...this.appStateListeners]) l(state);
+  /** What the operating system reports about the app's window: the user leaving, returning, or a brief interruption. */
+  setAppState(state: AppState | 'inactive') {
+    this.visibility.report(state === 'foreground' ? 'active' : state);
   }
 
   // --- full-screen presentation ---
@@ -105,18 +119,21 @@ export class SimulatedAds implements AdsPlatform {
       setTimeout(() => callbacks.onFailedToShow?.(new Error(failure ?? 'An ad is already showing')), 0);
       return;
     }
-    this.onScreen = { ad, callbacks };
+    this.onScreen = { ad, callbacks, uncover: this.visibility.cover() };
+    this.visibility.report('background');
     this.notifyScreen();
     setTimeout(() => callbacks.onShowed?.(), 0);
   }
 
-  /** The user closes the ad on screen. */
+  /** The user closes the ad on screen; the SDK reports the close before the app's window is back. */
   dismissFullScreen() {
     const current = this.onScreen;
     if (!current) return;
     this.onScreen = null;
+    current.uncover();
     this.notifyScreen();
     current.callbacks.onDismissed?.();
+    this.visibility.report('active');
   }
 
   private notifyScreen() {
@@ -149,10 +166,11 @@ export class SimulatedAds implements AdsPlatform {
 
 const noSubscription = () => () => {};
 
-/** Like the SDK's view: blank at the banner's size until it fills, blank again once released. */
+/** Like the SDK's view: its mount requests the banner; blank at the banner's size until it fills, and once released. */
 function SimulatedBannerView({ ad }: { ad: BannerAd }) {
   const sim = ad instanceof SimBanner ? ad : null;
   const filled = useSyncExternalStore(sim?.subscribe ?? noSubscription, () => (sim ? sim.state === 'filled' && !sim.released : true));
+  useLayoutEffect(() => (sim && !sim.released ? sim.viewMounted() : undefined), [sim]);
   const size = { width: ad.size.width, height: ad.size.height };
   if (!filled) return <View testID="simulated-banner-blank" style={size} />;
   return (
@@ -176,12 +194,27 @@ function SimulatedAdHost({ ads }: { ads: SimulatedAds }) {
   );
 }
 
-class SimBanner implements BannerAd {
+export class SimBanner implements BannerAd {
   released = false;
   state: 'loading' | 'filled' | 'failed' = 'loading';
+  /** A created banner's request, which its first view takes over (and drops if it goes before the fill). */
+  firstView: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
-  constructor(readonly id: string, readonly unitId: string, readonly size: AdSize) {}
-  settle(state: 'filled' | 'failed') {
+  constructor(
+    readonly sdk: SimulatedAds,
+    readonly id: string,
+    readonly unitId: string,
+    readonly size: AdSize,
+    readonly request: AdRequest,
+    readonly listener: BannerListener,
+  ) {}
+  /** A view of it mounts; the returned function is its unmount. */
+  viewMounted(): () => void {
+    const first = this.firstView;
+    this.firstView = null;
+    return first ?? this.sdk.requestBanner(this);
+  }
+  settle(state: 'loading' | 'filled' | 'failed') {
     this.state = state;
     this.notify();
   }

@@ -1,13 +1,19 @@
 import { BackHandler } from 'react-native';
+import { attempt, noop } from '../guard';
 import type { BackButtonPlatform } from './types';
 
 export const backButton: BackButtonPlatform = {
-  subscribe(handler) {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      handler();
-      return true;
-    });
-    return () => sub.remove();
-  },
-  exitApp: () => BackHandler.exitApp(),
+  subscribe: (handler) =>
+    attempt(
+      'backButton.subscribe',
+      () => {
+        const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+          handler();
+          return true;
+        });
+        return () => attempt('backButton.unsubscribe', () => sub.remove(), undefined);
+      },
+      noop,
+    ),
+  exitApp: () => attempt('backButton.exitApp', () => BackHandler.exitApp(), undefined),
 };

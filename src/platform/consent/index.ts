@@ -1,4 +1,6 @@
 import { AdsConsent, AdsConsentStatus } from 'react-native-google-mobile-ads';
+import { deviceVisibility } from '../appVisibility';
+import { guarded } from '../guard';
 import { ConsentError, type ConsentForm, type ConsentPlatform, type ConsentStatus } from './types';
 
 const statuses: Record<AdsConsentStatus, ConsentStatus> = {
@@ -24,31 +26,44 @@ export function consentErrorOf(e: unknown): ConsentError {
  * the SDK has a form to offer; a failure to load the form itself arrives through the dismiss callback.
  */
 const form: ConsentForm = {
-  show(onDismissed) {
-    AdsConsent.showForm().then(
-      () => onDismissed(null),
-      (e: unknown) => onDismissed(consentErrorOf(e)),
-    );
-  },
+  show: (onDismissed) =>
+    guarded('>>>>consent.showForm', () => {
+      // The form is one of our own screens over the app: a background under it is not the user's.
+      const uncover = deviceVisibility.cover();
+      try {
+        AdsConsent.showForm().then(
+          () => {
+            uncover();
+            onDismissed(null);
+          },
+          (e: unknown) => {
+            uncover();
+            onDismissed(consentErrorOf(e));
+          },
+        );
+      } catch (e) {
+        uncover();
+        throw e;
+      }
+    }),
 };
 
 export const consent: ConsentPlatform = {
-  requestConsentInfoUpdate(params, onSuccess, onFailure) {
-    AdsConsent.requestInfoUpdate({ tagForUnderAgeOfConsent: params.tagForUnderAgeOfConsent }).then(
-      () => onSuccess(),
-      (e: unknown) => onFailure(consentErrorOf(e)),
-    );
-  },
-  async getConsentStatus() {
-    return consentStatusOf((await AdsConsent.getConsentInfo()).status);
-  },
-  async isConsentFormAvailable() {
-    return (await AdsConsent.getConsentInfo()).isConsentFormAvailable;
-  },
-  loadConsentForm(onLoaded, onFailure) {
-    AdsConsent.getConsentInfo().then(
-      (info) => (info.isConsentFormAvailable ? onLoaded(form) : onFailure(new ConsentError('consent-form-error', 'No available form can be built.'))),
-      (e: unknown) => onFailure(consentErrorOf(e)),
-    );
-  },
+  requestConsentInfoUpdate: (params, onSuccess, onFailure) =>
+    guarded('>>>>consent.requestInfoUpdate', () => {
+      AdsConsent.requestInfoUpdate({ tagForUnderAgeOfConsent: params.tagForUnderAgeOfConsent }).then(
+        () => onSuccess(),
+        (e: unknown) => onFailure(consentErrorOf(e)),
+      );
+    }),
+  getConsentStatus: () => guarded('>>>>consent.getConsentStatus', async () => consentStatusOf((await AdsConsent.getConsentInfo()).status)),
+  isConsentFormAvailable: () =>
+    guarded('>>>>consent.isConsentFormAvailable', async () => (await AdsConsent.getConsentInfo()).isConsentFormAvailable),
+  loadConsentForm: (onLoaded, onFailure) =>
+    guarded('>>>>consent.loadForm', () => {
+      AdsConsent.getConsentInfo().then(
+        (info) => (info.isConsentFormAvailable ? onLoaded(form) : onFailure(new ConsentError('consent-form-error', 'No available form can be built.'))),
+        (e: unknown) => onFailure(consentErrorOf(e)),
+      );
+    }),
 };

@@ -1,4 +1,5 @@
 import { AdsConsent, AdsConsentStatus } from 'react-native-google-mobile-ads';
+import { clearDebugLog, debugLogHistory } from '../../app/core/service/debugLog';
 import { consent } from './index';
 
 jest.mock('react-native-google-mobile-ads', () => ({
@@ -11,6 +12,8 @@ const info = (status: AdsConsentStatus, isConsentFormAvailable = true) =>
   ({ status, isConsentFormAvailable, canRequestAds: false, privacyOptionsRequirementStatus: 'UNKNOWN' }) as never;
 const nativeError = (code: string, message: string) => Object.assign(new Error(message), { code });
 const flush = () => new Promise((r) => setImmediate(r));
+
+beforeEach(() => clearDebugLog());
 
 describe('native consent', () => {
   it.each([
@@ -39,11 +42,17 @@ describe('native consent', () => {
     expect(seen).toEqual(outcome);
   });
 
-  it('lets a request that cannot start throw', () => {
-    sdk.requestInfoUpdate.mockImplementation(() => {
+  it.each([
+    ['an update', 'requestInfoUpdate', () => consent.requestConsentInfoUpdate({ tagForUnderAgeOfConsent: false }, jest.fn(), jest.fn()), 'requestInfoUpdate'],
+    ['a form load', 'getConsentInfo', () => consent.loadConsentForm(jest.fn(), jest.fn()), 'loadForm'],
+  ] as const)('rejects, and logs, %s that cannot start', async (_name, sdkCall, call, logged) => {
+    sdk[sdkCall].mockImplementationOnce(() => {
       throw new Error('options expected an object value');
     });
-    expect(() => consent.requestConsentInfoUpdate({ tagForUnderAgeOfConsent: false }, jest.fn(), jest.fn())).toThrow('options');
+    let started: Promise<void> | undefined;
+    expect(() => (started = call())).not.toThrow();
+    await expect(started).rejects.toThrow('options');
+    expect(debugLogHistory()).toContain(`>>>>consent.${logged} failed: Error: options expected an object value`);
   });
 
   it.each([

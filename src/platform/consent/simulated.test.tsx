@@ -15,7 +15,7 @@ async function showForm() {
   );
   await act(() => jest.advanceTimersByTimeAsync(p.consent.formLoadDelayMs));
   const dismissals: (ConsentError | null)[] = [];
-  act(() => form!.show((e) => dismissals.push(e)));
+  await act(() => form!.show((e) => dismissals.push(e)));
   return { p, form: form!, dismissals };
 }
 
@@ -40,7 +40,7 @@ describe('SimulatedConsent form', () => {
   it('a second show while one is on screen is dismissed with "already presenting"', async () => {
     const { form } = await showForm();
     const second: (ConsentError | null)[] = [];
-    form.show((e) => second.push(e));
+    void form.show((e) => second.push(e));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(second.map((e) => e?.message)).toEqual([expect.stringContaining('already presenting')]);
     expect(screen.getByTestId('simulated-consent-form')).toBeTruthy();

@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import type { AppVisibility } from '../appVisibility';
 import type { Journal } from '../journal';
 import { ConsentError, type ConsentForm, type ConsentPlatform, type ConsentRequestParameters, type ConsentStatus } from './types';
 
@@ -18,7 +19,7 @@ export class SimulatedConsent implements ConsentPlatform {
   formAvailable = true;
   /** Updates report this failure while set (e.g. "Publisher misconfiguration: no form(s) configured"). */
   failUpdate: string | null = null;
-  /** Requests cannot be started while set: the call throws. */
+  /** Requests cannot be started while set: the call rejects. */
   failStart: string | null = null;
   failFormLoad: string | null = null;
   /** A shown form closes at once with this error while set. */
@@ -27,12 +28,16 @@ export class SimulatedConsent implements ConsentPlatform {
   personalisedAds: boolean | null = null;
   readonly requests: ConsentRequestParameters[] = [];
 
-  private showing: Dismiss | null = null;
+  private showing: { onDismissed: Dismiss; uncover: () => void } | null = null;
   private readonly screenListeners = new Set<() => void>();
 
-  constructor(private readonly journal?: Journal) {}
+  /** `visibility`: the device window the form covers while it is up. */
+  constructor(
+    private readonly journal?: Journal,
+    private readonly visibility?: AppVisibility,
+  ) {}
 
-  requestConsentInfoUpdate(params: ConsentRequestParameters, onSuccess: () => void, onFailure: (error: ConsentError) => void) {
+  async requestConsentInfoUpdate(params: ConsentRequestParameters, onSuccess: () => void, onFailure: (error: ConsentError) => void) {
     this.journal?.record('consent.requestInfoUpdate');
     if (this.failStart) throw new Error(this.failStart);
     this.requests.push({ ...params });
@@ -48,12 +53,12 @@ export class SimulatedConsent implements ConsentPlatform {
     return this.formAvailable;
   }
 
-  loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: ConsentError) => void) {
+  async loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: ConsentError) => void) {
     this.journal?.record('consent.loadForm');
     const failure = this.failFormLoad ?? (this.formAvailable ? null : 'No available form can be built.');
     setTimeout(() => {
       if (failure) onFailure(new ConsentError('consent-form-error', failure));
-      else onLoaded({ show: (onDismissed) => this.present(onDismissed) });
+      else onLoaded({ show: async (onDismissed) => this.present(onDismissed) });
     }, this.formLoadDelayMs);
   }
 
@@ -64,7 +69,7 @@ export class SimulatedConsent implements ConsentPlatform {
       setTimeout(() => onDismissed(new ConsentError('consent-form-error', failure)), 0);
       return;
     }
-    this.showing = onDismissed;
+    this.showing = { onDismissed, uncover: this.visibility?.cover() ?? (() => {}) };
     this.notifyScreen();
   }
 
@@ -74,13 +79,14 @@ export class SimulatedConsent implements ConsentPlatform {
 
   /** The user answers the form: Accept, or Manage then Confirm with their choice. */
   answer(personalisedAds: boolean) {
-    const onDismissed = this.showing;
-    if (!onDismissed) return;
+    const showing = this.showing;
+    if (!showing) return;
     this.status = 'obtained';
     this.personalisedAds = personalisedAds;
     this.showing = null;
+    showing.uncover();
     this.notifyScreen();
-    onDismissed(null);
+    showing.onDismissed(null);
   }
 
   subscribeScreen = (l: () => void) => {

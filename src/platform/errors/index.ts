@@ -1,3 +1,4 @@
+import { attempt } from '../guard';
 import type { ErrorHandlersPlatform } from './types';
 
 type ErrorUtilsShape = { setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void };
@@ -8,10 +9,15 @@ type HermesShape = {
 export const errorHandlers: ErrorHandlersPlatform = {
   install(sink) {
     const g = globalThis as { ErrorUtils?: ErrorUtilsShape; HermesInternal?: HermesShape };
-    g.ErrorUtils?.setGlobalHandler((error) => sink('framework', error));
-    g.HermesInternal?.enablePromiseRejectionTracker?.({
-      allRejections: true,
-      onUnhandled: (_id, error) => sink('async', error),
-    });
+    attempt('errors.setGlobalHandler', () => g.ErrorUtils?.setGlobalHandler((error) => sink('framework', error)), undefined);
+    attempt(
+      'errors.enablePromiseRejectionTracker',
+      () =>
+        g.HermesInternal?.enablePromiseRejectionTracker?.({
+          allRejections: true,
+          onUnhandled: (_id, error) => sink('async', error),
+        }),
+      undefined,
+    );
   },
 };

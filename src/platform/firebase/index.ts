@@ -1,16 +1,21 @@
 import { getApp } from '@react-native-firebase/app';
 import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
+import { guarded } from '../guard';
 import type { FirebasePlatform } from './types';
 
-/** The default app is created natively from the project's configuration file; this checks it is there. */
+/**
+ * The default app is created natively from the project's configuration file; this checks it is there.
+ * Without it `getApp` throws at once: every call here turns that into a rejection.
+ */
 export const firebase: FirebasePlatform = {
-  async initializeApp() {
-    getApp();
-  },
+  initializeApp: () =>
+    guarded('firebase.initializeApp', () => {
+      getApp();
+    }),
   analytics() {
     return {
       logScreenView: (screenName: string) =>
-        logScreenView(getAnalytics(getApp()), { screen_name: screenName, screen_class: screenName }),
+        guarded('firebase.logScreenView', () => logScreenView(getAnalytics(getApp()), { screen_name: screenName, screen_class: screenName })),
     };
   },
 };

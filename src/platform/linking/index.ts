@@ -1,9 +1,11 @@
 import * as Linking from 'expo-linking';
+import { guarded } from '../guard';
 import type { LinkingPlatform } from './types';
 
 export const linking: LinkingPlatform = {
-  canOpenURL: (url) => Linking.canOpenURL(url),
-  async openURL(url) {
-    await Linking.openURL(url);
-  },
+  canOpenURL: (url) => guarded('linking.canOpenURL', () => Linking.canOpenURL(url)),
+  openURL: (url) =>
+    guarded('linking.openURL', async () => {
+      await Linking.openURL(url);
+    }),
 };

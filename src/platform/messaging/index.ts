@@ -1,5 +1,6 @@
 import { getApp } from '@react-native-firebase/app';
 import { getMessaging, onMessage, onNotificationOpenedApp } from '@react-native-firebase/messaging';
+import { attempt, noop } from '../guard';
 import type { MessagingPlatform, RemoteMessage } from './types';
 
 const messaging = () => getMessaging(getApp());
@@ -11,10 +12,8 @@ function toMessage(m: { messageId?: string; notification?: { title?: string; bod
 export const messagingPlatform: MessagingPlatform = {
   // Foreground presentation options only exist on Apple platforms; Android leaves display to us.
   async setForegroundNotificationPresentationOptions() {},
-  onMessage(handler) {
-    return onMessage(messaging(), (m) => handler(toMessage(m)));
-  },
-  onNotificationOpenedApp(handler) {
-    return onNotificationOpenedApp(messaging(), (m) => handler(toMessage(m)));
-  },
+  // Without a Firebase app there is nothing to listen to: no subscription, and nothing to undo.
+  onMessage: (handler) => attempt('messaging.onMessage', () => onMessage(messaging(), (m) => handler(toMessage(m))), noop),
+  onNotificationOpenedApp: (handler) =>
+    attempt('messaging.onNotificationOpenedApp', () => onNotificationOpenedApp(messaging(), (m) => handler(toMessage(m))), noop),
 };

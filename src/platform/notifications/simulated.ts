@@ -1,3 +1,4 @@
+import type { AppVisibility } from '../appVisibility';
 import type { Journal } from '../journal';
 import type { LocalNotification, LocalNotificationsPlatform, NotificationChannel, PermissionStatus } from './types';
 
@@ -11,7 +12,11 @@ export class SimulatedNotifications implements LocalNotificationsPlatform {
   readonly shown: LocalNotification[] = [];
   private readonly listeners = new Set<(n: LocalNotification) => void>();
 
-  constructor(private readonly journal: Journal) {}
+  /** `visibility`: the device window that the permission prompt covers, as on Android. */
+  constructor(
+    private readonly journal: Journal,
+    private readonly visibility?: AppVisibility,
+  ) {}
 
   async initialize(settings: { androidSmallIcon: string }) {
     this.journal.record('notifications.initialize');
@@ -28,7 +33,13 @@ export class SimulatedNotifications implements LocalNotificationsPlatform {
     return this.permission;
   }
   async requestPermission(): Promise<PermissionStatus> {
-    if (this.permission === 'undetermined') this.permission = this.answer;
+    if (this.permission !== 'undetermined') return this.permission;
+    // The prompt's own activity sends the app's window to the background until it is answered.
+    const uncover = this.visibility?.cover();
+    this.visibility?.report('background');
+    this.permission = this.answer;
+    uncover?.();
+    this.visibility?.report('active');
     return this.permission;
   }
   onShown(listener: (n: LocalNotification) => void) {

@@ -1,15 +1,17 @@
 import * as Application from 'expo-application';
+import { guarded } from '../guard';
 import type { PackageInfoPlatform } from './types';
 
 export const packageInfo: PackageInfoPlatform = {
-  async get() {
-    const version = Application.nativeApplicationVersion;
-    if (!version) return null;
-    return {
-      appName: Application.applicationName ?? '',
-      packageName: Application.applicationId ?? '',
-      version,
-      buildNumber: Application.nativeBuildVersion ?? '',
-    };
-  },
+  get: () =>
+    guarded('packageInfo.get', () => {
+      const version = Application.nativeApplicationVersion;
+      if (!version) return null;
+      return {
+        appName: Application.applicationName ?? '',
+        packageName: Application.applicationId ?? '',
+        version,
+        buildNumber: Application.nativeBuildVersion ?? '',
+      };
+    }),
 };

@@ -27,14 +27,26 @@ describe('sharing in the browser', () => {
     const sheet = jest.fn(impl);
     nav.share = sheet;
     const done = share.share({ message: 'https://store.example/app' });
-    if (outcome === 'resolves') await expect(done).resolves.toBeUndefined();
+    if (outcome === 'resolves') await expect(done).resolves.toBe('shared');
     else await expect(done).rejects.toThrow('NotAllowedError');
     expect(sheet).toHaveBeenCalledWith({ text: 'https://store.example/app' });
     expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
   });
 
-  it('copies the text to the clipboard where the browser has no share sheet', async () => {
-    await share.share({ message: 'https://store.example/app' });
+  it('copies the text to the clipboard where the browser has no share sheet, and says so', async () => {
+    await expect(share.share({ message: 'https://store.example/app' })).resolves.toBe('copied');
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('https://store.example/app');
+  });
+
+  it('fails when the clipboard does not take the text', async () => {
+    jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false);
+    await expect(share.share({ message: 'x' })).rejects.toThrow('the clipboard did not take the text');
+  });
+
+  it('gives the subject to the sheet as its title', async () => {
+    const sheet = jest.fn(async () => {});
+    nav.share = sheet;
+    await share.share({ message: 'Temple - Bagan', subject: 'Temple' });
+    expect(sheet).toHaveBeenCalledWith({ text: 'Temple - Bagan', title: 'Temple' });
   });
 });

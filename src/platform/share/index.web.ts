@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import type { SharePlatform } from './types';
 
-type NavigatorWithShare = { share?: (data: { text: string }) => Promise<void> };
+type NavigatorWithShare = { share?: (data: { text: string; title?: string }) => Promise<void> };
 
 function isUserCancel(e: unknown): boolean {
   return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'AbortError';
@@ -13,13 +13,14 @@ export const share: SharePlatform = {
     const nav = (typeof navigator === 'undefined' ? undefined : navigator) as NavigatorWithShare | undefined;
     if (nav?.share) {
       try {
-        await nav.share({ text: content.message });
+        await nav.share(content.subject === undefined ? { text: content.message } : { text: content.message, title: content.subject });
       } catch (e) {
         // Closing the sheet is not a failure, as on Android.
         if (!isUserCancel(e)) throw e;
       }
-      return;
+      return 'shared';
     }
-    await Clipboard.setStringAsync(content.message);
+    if (!(await Clipboard.setStringAsync(content.message))) throw new Error('the clipboard did not take the text');
+    return 'copied';
   },
 };

@@ -1,10 +1,13 @@
 import type { Journal } from '../journal';
-import type { ShareContent, SharePlatform } from './types';
+import type { ShareContent, ShareOutcome, SharePlatform } from './types';
 
 /** Records what was shared; the next `failures` calls reject as a sheet that cannot be shown would. */
 export class SimulatedShare implements SharePlatform {
   failures = 0;
   readonly shared: string[] = [];
+  readonly subjects: Array<string | undefined> = [];
+  /** What the sheet reports: a browser without a share sheet copies instead. */
+  outcome: ShareOutcome = 'shared';
   readonly attempts: string[] = [];
 
   constructor(private readonly journal?: Journal) {}
@@ -17,5 +20,7 @@ export class SimulatedShare implements SharePlatform {
       throw new Error('PlatformException(share_failed)');
     }
     this.shared.push(content.message);
+    this.subjects.push(content.subject);
+    return this.outcome;
   }
 }

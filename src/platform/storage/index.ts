@@ -1,18 +1,19 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
+import { attempt, guarded } from '../guard';
 import type { KeyValueStore, KeyValueStoreOpener } from './types';
 
-/** MMKV keeps booleans and strings natively; a string list is stored as JSON text. */
+/** MMKV keeps booleans and strings natively; a string list is stored as JSON text. A failing read reads as absent. */
 class MmkvStore implements KeyValueStore {
   constructor(private readonly mmkv: MMKV) {}
 
   getBoolean(key: string) {
-    return this.mmkv.getBoolean(key);
+    return attempt('storage.getBoolean', () => this.mmkv.getBoolean(key), undefined);
   }
   getString(key: string) {
-    return this.mmkv.getString(key);
+    return attempt('storage.getString', () => this.mmkv.getString(key), undefined);
   }
   getStringList(key: string) {
-    const text = this.mmkv.getString(key);
+    const text = attempt('storage.getStringList', () => this.mmkv.getString(key), undefined);
     if (text === undefined) return undefined;
     try {
       const v: unknown = JSON.parse(text);
@@ -22,12 +23,14 @@ class MmkvStore implements KeyValueStore {
     }
   }
   private async put(key: string, value: boolean | string) {
-    try {
-      this.mmkv.set(key, value);
-      return true;
-    } catch {
-      return false;
-    }
+    return attempt(
+      'storage.set',
+      () => {
+        this.mmkv.set(key, value);
+        return true;
+      },
+      false,
+    );
   }
   setBoolean(key: string, value: boolean) {
     return this.put(key, value);
@@ -39,17 +42,17 @@ class MmkvStore implements KeyValueStore {
     return this.put(key, JSON.stringify(value));
   }
   async remove(key: string) {
-    try {
-      this.mmkv.remove(key);
-      return true;
-    } catch {
-      return false;
-    }
+    return attempt(
+      'storage.remove',
+      () => {
+        this.mmkv.remove(key);
+        return true;
+      },
+      false,
+    );
   }
 }
 
 export const keyValueStoreOpener: KeyValueStoreOpener = {
-  async open() {
-    return new MmkvStore(createMMKV({ id: 'preferences' }));
-  },
+  open: () => guarded('storage.open', () => new MmkvStore(createMMKV({ id: 'preferences' }))),
 };

@@ -1,6 +1,8 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
+import { guarded } from '../guard';
+import { barIcons } from './barIcons';
 import type { Orientation, SystemBarStyle, SystemUiPlatform } from './types';
 
 const { OrientationLock } = ScreenOrientation;
@@ -18,17 +20,20 @@ function lockFor(list: Orientation[]): ScreenOrientation.OrientationLock {
 export const systemUi: SystemUiPlatform = {
   // Android 15+ draws edge to edge: the bars are transparent over the page, whose own colour
   // (white, or the update page's tint) is the bar colour the user sees. We set the icon contrast.
-  async setSystemBarStyle(style: SystemBarStyle) {
-    setStatusBarHidden(false, 'none');
-    setStatusBarStyle(style.statusBarDarkIcons === false ? 'light' : 'dark');
-    await NavigationBar.setVisibilityAsync('visible');
-    NavigationBar.setStyle(style.navigationBarDarkIcons === false ? 'dark' : 'light');
-  },
-  async setAllowedOrientations(orientations: Orientation[]) {
-    await ScreenOrientation.lockAsync(lockFor(orientations));
-  },
-  async enterImmersiveSticky() {
-    setStatusBarHidden(true, 'none');
-    await NavigationBar.setVisibilityAsync('hidden');
-  },
+  // Both libraries name the content's shade: 'dark' is dark icons and buttons, for a light bar.
+  setSystemBarStyle: (style: SystemBarStyle) =>
+    guarded('systemUi.setSystemBarStyle', async () => {
+      const icons = barIcons(style);
+      setStatusBarHidden(false, 'none');
+      setStatusBarStyle(icons.statusBarDarkIcons ? 'dark' : 'light');
+      await NavigationBar.setVisibilityAsync('visible');
+      NavigationBar.setStyle(icons.navigationBarDarkIcons ? 'dark' : 'light');
+    }),
+  setAllowedOrientations: (orientations: Orientation[]) =>
+    guarded('systemUi.setAllowedOrientations', () => ScreenOrientation.lockAsync(lockFor(orientations))),
+  enterImmersiveSticky: () =>
+    guarded('systemUi.enterImmersiveSticky', async () => {
+      setStatusBarHidden(true, 'none');
+      await NavigationBar.setVisibilityAsync('hidden');
+    }),
 };

@@ -3,7 +3,7 @@ export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'lan
 export type SystemBarStyle = {
   statusBarColor: string;
   navigationBarColor: string;
-  /** Dark icons on the bars. */
+  /** Dark icons on the bars; when not given, dark on a light bar and light on a dark one. */
   statusBarDarkIcons?: boolean;
   navigationBarDarkIcons?: boolean;
 };

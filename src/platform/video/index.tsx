@@ -1,6 +1,6 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useImperativeHandle, useRef, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, View } from 'react-native';
 import Video, {
   SelectedTrackType,
   SelectedVideoTrackType,
@@ -10,6 +10,9 @@ import Video, {
   type SelectedVideoTrack,
   type VideoRef,
 } from 'react-native-video';
+import { errorText } from '../../app/core/service/debugLog';
+import { guarded } from '../guard';
+import { SdkViewBoundary } from '../SdkViewBoundary';
 import type { ScreenWakeLock, TrackSelection, VideoPlatform, VideoViewProps } from './types';
 
 function textOrAudioTrack(s: TrackSelection | undefined): SelectedTrack | undefined {
@@ -42,8 +45,21 @@ function loadInfo(e: OnLoadData) {
   };
 }
 
-/** ExoPlayer through react-native-video, with our own controls drawn over it. */
+/** A player that throws is reported as a playback error, over a blank box of its size. */
 function VideoView(props: VideoViewProps) {
+  return (
+    <SdkViewBoundary
+      call="video.VideoView"
+      fallback={<View style={props.style} testID={props.testID} />}
+      onError={(e) => props.onError?.({ details: errorText(e) })}
+    >
+      <ExoVideoView {...props} />
+    </SdkViewBoundary>
+  );
+}
+
+/** ExoPlayer through react-native-video, with our own controls drawn over it. */
+function ExoVideoView(props: VideoViewProps) {
   const { ref, source, bufferConfig, subtitleLook } = props;
   const inner = useRef<VideoRef>(null);
   // A new key builds a new player, which requests the source from scratch.
@@ -113,14 +129,16 @@ const wakeLock: ScreenWakeLock = {
   async isEnabled() {
     return awake;
   },
-  async enable() {
-    await activateKeepAwakeAsync(TAG);
-    awake = true;
-  },
-  async disable() {
-    awake = false;
-    await deactivateKeepAwake(TAG);
-  },
+  enable: () =>
+    guarded('video.wakeLock.enable', async () => {
+      await activateKeepAwakeAsync(TAG);
+      awake = true;
+    }),
+  disable: () =>
+    guarded('video.wakeLock.disable', async () => {
+      awake = false;
+      await deactivateKeepAwake(TAG);
+    }),
 };
 
 export const video: VideoPlatform = {

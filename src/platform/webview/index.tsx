@@ -1,8 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
+import { errorText } from '../../app/core/service/debugLog';
+import { SdkViewBoundary } from '../SdkViewBoundary';
 import type { WebViewPlatform, WebViewProps } from './types';
 
-function WebView({ sourceUrl, javaScriptEnabled = true, transparentBackground, style, testID, onLoadStart, onLoadEnd, onError, shouldStartLoad }: WebViewProps) {
+/** A web view that throws is reported as a failed load, over a blank box of its size. */
+function WebView(props: WebViewProps) {
+  return (
+    <SdkViewBoundary call="webView.WebView" fallback={<View style={props.style} testID={props.testID} />} onError={(e) => props.onError?.(errorText(e))}>
+      <AndroidWebView {...props} />
+    </SdkViewBoundary>
+  );
+}
+
+function AndroidWebView({ sourceUrl, javaScriptEnabled = true, transparentBackground, style, testID, onLoadStart, onLoadEnd, onError, shouldStartLoad }: WebViewProps) {
   // Android does not ask about the first address, so it is checked here like any other navigation.
   if (shouldStartLoad && !shouldStartLoad(sourceUrl)) return <View style={style} testID={testID} />;
   return (

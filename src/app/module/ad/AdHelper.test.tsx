@@ -187,7 +187,55 @@ describe('detail banner', () => {
   });
 });
 
+describe('detail banner in its page', () => {
+  const bannerRequests = () => p.ads.requests.filter((r) => r.kind === 'banner').length;
+
+  it('is one request from creation to display: showing it draws the same view', async () => {
+    const holders = new StateHolders();
+    render(
+      <HoldersScope holders={holders}>
+        <BuildBannerAd />
+      </HoldersScope>,
+    );
+    holders.get(AdBloc);
+    await act(() => AdHelper.getHomeBannerAd(393));
+    expect(screen.getByTestId('simulated-banner-blank')).toBeTruthy(); // drawn, out of sight
+    await fill();
+    expect(screen.getByTestId('detail-banner')).toBeTruthy();
+    expect(screen.getByTestId('simulated-banner')).toHaveStyle({ width: 393, height: 59 });
+    expect(bannerRequests()).toBe(1);
+  });
+
+  it('goes with its page: nothing of it is left in the root host', async () => {
+    const holders = new StateHolders();
+    const page = render(
+      <HoldersScope holders={holders}>
+        <BuildBannerAd />
+      </HoldersScope>,
+    );
+    holders.get(AdBloc);
+    await act(() => AdHelper.getHomeBannerAd(393));
+    await fill();
+    expect(page.getByTestId('simulated-banner')).toBeTruthy();
+    page.unmount();
+    const host = render(<p.ads.AdHost />);
+    expect(host.toJSON()).toBeNull();
+  });
+});
+
 describe('exit banner', () => {
+  it('is preloaded without a page; the dialog that draws it makes its own request, as on Android', async () => {
+    await AdHelper.getExitBannerAd();
+    await fill();
+    expect(AdHelper.isExitBannerLoaded).toBe(true);
+    const { BannerView } = p.ads;
+    const dialog = render(<BannerView ad={AdHelper.exitBannerAd!} />);
+    expect(dialog.getByTestId('simulated-banner-blank')).toHaveStyle({ width: 300, height: 250 });
+    await fill();
+    expect(dialog.getByTestId('simulated-banner')).toHaveStyle({ width: 300, height: 250 });
+    expect(p.ads.requests.filter((r) => r.kind === 'banner').map((r) => r.unitId)).toEqual([appSettings.exitBannerAdUnitId, appSettings.exitBannerAdUnitId]);
+  });
+
   it('a new request replaces and releases an unfinished one', async () => {
     await AdHelper.getExitBannerAd();
     const first = AdHelper.exitBannerAd!;

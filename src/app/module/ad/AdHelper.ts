@@ -140,8 +140,8 @@ export const AdHelper = {
   },
 
   /**
-   * Loads the detail banner as wide as the screen (`width` in logical pixels, the window's by default);
-   * completes once the request has been handed to the SDK.
+   * Creates the detail banner as wide as the screen (`width` in logical pixels, the window's by default),
+   * at the SDK's anchored adaptive size; `buildBannerAd` draws it at once, which starts its request.
    */
   async getHomeBannerAd(width: number = Dimensions.get('window').width): Promise<void> {
     const ads = platform().ads;
@@ -168,7 +168,7 @@ export const AdHelper = {
     AdHelper.homeBannerAd = ad;
   },
 
-  /** Loads the 300 x 250 banner of the exit dialog. */
+  /** Preloads the 300 x 250 banner of the exit dialog, before any page draws it. */
   async getExitBannerAd(): Promise<void> {
     const previous = AdHelper.exitBannerAd;
     const ad = await platform().ads.loadBanner(appSettings.exitBannerAdUnitId, MEDIUM_RECTANGLE, commonRequest, {
@@ -193,7 +193,7 @@ export const AdHelper = {
     AdHelper.exitBannerAd = ad;
   },
 
-  /** A new 300 x 250 banner, already loading; the caller places it and releases it when its page goes. */
+  /** A new 300 x 250 banner; the caller draws it at once (which requests it) and releases it when its page goes. */
   getPlayerBannerAd(): BannerAd {
     return platform().ads.createBanner(appSettings.playerBannerAdUnitId, MEDIUM_RECTANGLE, commonRequest, {
       onLoaded: () => {}, // the page's banner view draws it once it has filled

@@ -120,13 +120,33 @@ describe('_loadAndShowConsentForm', () => {
     expect(p.consent.formOnScreen).toBe(false);
   });
 
-  it('an error while starting is logged and frees the guard', () => {
-    jest.spyOn(p.consent, 'loadConsentForm').mockImplementation(() => {
-      throw new Error('No activity');
-    });
+  it.each([
+    [
+      'loading throws',
+      () =>
+        jest.spyOn(p.consent, 'loadConsentForm').mockImplementation(() => {
+          throw new Error('No activity');
+        }),
+      '>>>>General error in consent form handling: Error: No activity',
+    ],
+    ['loading is refused', () => jest.spyOn(p.consent, 'loadConsentForm').mockRejectedValue(new Error('No activity')), '>>>>General error in consent form handling: Error: No activity'],
+    [
+      'showing is refused',
+      () => {
+        const load = p.consent.loadConsentForm.bind(p.consent);
+        jest.spyOn(p.consent, 'loadConsentForm').mockImplementation((onLoaded, onFailure) =>
+          load(() => onLoaded({ show: () => Promise.reject(new Error('No activity')) }), onFailure),
+        );
+      },
+      '>>>>Error showing consent form: Error: No activity',
+    ],
+  ])('when %s, the error is logged and frees the guard', async (_name, breakIt, line) => {
+    breakIt();
     consent._loadAndShowConsentForm();
-    expect(lines()).toEqual(['>>>>General error in consent form handling: Error: No activity']);
+    await advance(p.consent.formLoadDelayMs + 500);
+    expect(lines()).toEqual([line]);
     expect(consent.formActive).toBe(false);
+    expect(p.consent.formOnScreen).toBe(false);
   });
 
   it.each([

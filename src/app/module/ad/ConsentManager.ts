@@ -14,6 +14,18 @@ const ALREADY_PRESENTING = 'already presenting';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** A platform call that could not be started, whether it threw or rejected, goes to `onStartError`. */
+function start(call: () => Promise<void>, onStartError: (e: unknown) => void): void {
+  let started: Promise<void>;
+  try {
+    started = call();
+  } catch (e) {
+    onStartError(e);
+    return;
+  }
+  started.catch(onStartError);
+}
+
 function needsConsent(status: ConsentStatus): boolean {
   return status === 'required' || status === 'unknown';
 }
@@ -61,13 +73,17 @@ export class ConsentManager {
     try {
       return await new Promise<boolean>((resolve, reject) => {
         const consent = platform().consent;
-        consent.requestConsentInfoUpdate(
-          consentParameters,
-          () => consent.getConsentStatus().then((status) => resolve(needsConsent(status)), reject),
-          (error) => {
-            debugLog(`>>>>Consent info check failed: ${error.message}`);
-            resolve(false);
-          },
+        start(
+          () =>
+            consent.requestConsentInfoUpdate(
+              consentParameters,
+              () => consent.getConsentStatus().then((status) => resolve(needsConsent(status)), reject),
+              (error) => {
+                debugLog(`>>>>Consent info check failed: ${error.message}`);
+                resolve(false);
+              },
+            ),
+          reject,
         );
       });
     } catch (e) {
@@ -89,27 +105,23 @@ export class ConsentManager {
       this.updateRunning = false;
       done.complete(error);
     };
-    try {
-      platform().consent.requestConsentInfoUpdate(
-        consentParameters,
-        () =>
-          void this.afterUpdate().then(
-            () => finish(),
-            (e: unknown) => {
-              debugLog(`>>>>Error requesting consent info update: ${errorText(e)}`);
-              finish(e);
-            },
-          ),
-        (error: ConsentError) => {
-          debugLog(`>>>>Consent info update failed: ${error.message}`);
-          if (error.message.includes(FORMS_NOT_CONFIGURED)) logFormsNotConfigured();
-          finish(error);
-        },
-      );
-    } catch (e) {
+    const failedToStart = (e: unknown) => {
       debugLog(`>>>>Error requesting consent info update: ${errorText(e)}`);
       finish(e);
-    }
+    };
+    start(
+      () =>
+        platform().consent.requestConsentInfoUpdate(
+          consentParameters,
+          () => void this.afterUpdate().then(() => finish(), failedToStart),
+          (error: ConsentError) => {
+            debugLog(`>>>>Consent info update failed: ${error.message}`);
+            if (error.message.includes(FORMS_NOT_CONFIGURED)) logFormsNotConfigured();
+            finish(error);
+          },
+        ),
+      failedToStart,
+    );
     return done.promise;
   }
 
@@ -131,32 +143,35 @@ export class ConsentManager {
       return;
     }
     this.formActive = true;
-    try {
-      platform().consent.loadConsentForm(
-        (form) => {
-          setTimeout(() => {
-            if (!this.formActive) {
-              debugLog('>>>>Skipping consent form display because another operation cancelled it');
-              return;
-            }
-            try {
-              form.show((error) => this.onFormDismissed(error));
-            } catch (e) {
-              this.formActive = false;
-              debugLog(`>>>>Error showing consent form: ${errorText(e)}`);
-            }
-          }, FORM_SHOW_DELAY_MS);
-        },
-        (error) => {
-          this.formActive = false;
-          debugLog(`>>>>Error loading consent form: ${error.message}`);
-          if (error.message.includes(FORMS_NOT_CONFIGURED)) logFormsNotConfigured();
-        },
-      );
-    } catch (e) {
-      this.formActive = false;
-      debugLog(`>>>>General error in consent form handling: ${errorText(e)}`);
-    }
+    start(
+      () =>
+        platform().consent.loadConsentForm(
+          (form) => {
+            setTimeout(() => {
+              if (!this.formActive) {
+                debugLog('>>>>Skipping consent form display because another operation cancelled it');
+                return;
+              }
+              start(
+                () => form.show((error) => this.onFormDismissed(error)),
+                (e) => {
+                  this.formActive = false;
+                  debugLog(`>>>>Error showing consent form: ${errorText(e)}`);
+                },
+              );
+            }, FORM_SHOW_DELAY_MS);
+          },
+          (error) => {
+            this.formActive = false;
+            debugLog(`>>>>Error loading consent form: ${error.message}`);
+            if (error.message.includes(FORMS_NOT_CONFIGURED)) logFormsNotConfigured();
+          },
+        ),
+      (e) => {
+        this.formActive = false;
+        debugLog(`>>>>General error in consent form handling: ${errorText(e)}`);
+      },
+    );
   }
 
   private onFormDismissed(error: ConsentError | null) {

@@ -11,18 +11,21 @@ import { AdBloc } from './state/AdBloc';
 /**
  * The detail banner at the foot of a detail page: nothing at all until it has loaded, then a divider
  * and the banner at exactly its size. Redrawn on each `BannerAdLoaded` and when a page clears the flag.
+ * The banner is drawn from the moment it exists, in a box of size zero until it has loaded: on
+ * Android its view is what makes the request, and it stays the same view once shown.
  */
 export function BuildBannerAd() {
   useHolderState(useHolder(AdBloc));
   useSyncExternalStore(AdHelper.subscribeHomeBanner, AdHelper.homeBannerVersion, AdHelper.homeBannerVersion);
   const ad = AdHelper.homeBannerAd;
-  if (!ad || !AdHelper.isHomeBannerLoaded) return <View testID="detail-banner-none" style={styles.none} />;
   const { BannerView } = platform().ads;
+  if (!ad) return <View testID="detail-banner-none" style={styles.none} />;
+  const shown = AdHelper.isHomeBannerLoaded;
   return (
-    <View testID="detail-banner" style={styles.column}>
-      <View testID="detail-banner-divider" style={styles.divider} />
-      <View style={{ width: ad.size.width, height: ad.size.height }}>
-        <BannerView ad={ad} />
+    <View testID={shown ? 'detail-banner' : 'detail-banner-none'} style={shown ? styles.column : styles.none}>
+      {shown ? <View testID="detail-banner-divider" style={styles.divider} /> : null}
+      <View style={shown ? { width: ad.size.width, height: ad.size.height } : styles.none}>
+        <BannerView key={ad.id} ad={ad} />
       </View>
     </View>
   );
@@ -42,7 +45,7 @@ export function PlayerBanner({ buildKey }: { buildKey?: unknown }) {
   const { BannerView } = platform().ads;
   return (
     <View testID="player-banner" style={styles.playerBox}>
-      {ad ? <BannerView ad={ad} /> : null}
+      {ad ? <BannerView key={ad.id} ad={ad} /> : null}
     </View>
   );
 }
@@ -52,7 +55,7 @@ export const IAdHelper = {
 } as const;
 
 const styles = StyleSheet.create({
-  none: { width: 0, height: 0 },
+  none: { width: 0, height: 0, overflow: 'hidden' },
   column: { alignItems: 'center' },
   divider: { alignSelf: 'stretch', height: 2, backgroundColor: IAppColor.tertialyColor },
   playerBox: { width: 320, height: 310, alignItems: 'center', justifyContent: 'center' },
