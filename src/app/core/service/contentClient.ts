@@ -1,4 +1,5 @@
 import { installedPlatform } from '../../../platform/current';
+import type { BodyReader, FetchLike } from '../../../platform/http/types';
 import { decodeUtf8 } from './utf8';
 
 /**
@@ -20,18 +21,7 @@ export type ClientResponse = {
   text: string;
 };
 
-type BodyReader = {
-  read(): Promise<{ done: boolean; value?: Uint8Array }>;
-  cancel(reason?: unknown): Promise<void>;
-};
-
-export type FetchLike = (url: string, init: { signal: AbortSignal; headers?: Record<string, string> }) => Promise<{
-  status: number;
-  headers: { get(name: string): string | null };
-  text(): Promise<string>;
-  /** A streamed body, where the platform has one: the idle timeout then sees every chunk. */
-  body?: { getReader(): BodyReader } | null;
-}>;
+export type { FetchLike } from '../../../platform/http/types';
 
 export class HttpStatusError extends Error {
   constructor(readonly status: number, readonly url: string) {
