@@ -1,8 +1,8 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderWithLocale } from '../../../../test/render';
 import { Mdata } from '../data/HighLightResponse';
-import { AnimatedHighlightCard, item } from './HighlightCard';
+import { AnimatedHighlightCard, NAME_SCALES, TeamName, breaksInsideWord, item } from './HighlightCard';
 import { loadIconFont } from '../../../core/widget/iconTesting';
 import { hlPlatform } from './hlTestKit';
 
@@ -65,5 +65,52 @@ describe('highlight card', () => {
     expect(StyleSheet.flatten(screen.getAllByTestId('hl-logo-image')[0].props.style)).toMatchObject({ width: logo, height: logo, borderRadius: logo / 2 });
     expect(StyleSheet.flatten(screen.getByTestId('hl-card-league').props.style).fontSize).toBe(leagueSize);
     expect(StyleSheet.flatten(screen.getByTestId('hl-card-date').props.style).fontSize).toBe(dateSize);
+  });
+});
+
+describe('team names wrap between words only', () => {
+  it.each([
+    ['one line', 'Mandalay Lions', ['Mandalay Lions'], false],
+    ['a break at the space', 'Mandalay Lions', ['Mandalay ', 'Lions'], false],
+    ['a break inside a word', 'Mawlamyine Port', ['Mawlamyin', 'e Port'], true],
+    ['a break inside a Burmese word', 'ဧရာဝတီ စတားစ်', ['ဧရာဝတီ စ', 'တားစ်'], true],
+    ['a break between Burmese words', 'ဧရာဝတီ စတားစ်', ['ဧရာဝတီ ', 'စတားစ်'], false],
+    ['a break before a space that starts the next line', 'Shan Highlanders', ['Shan', ' Highlanders'], false],
+    ['a word carried past the last line shown', 'Shan Highlanders', ['Shan ', 'Highlander'], true],
+    ['whole words past the last line shown', 'Sittwe Mariners United', ['Sittwe ', 'Mariners '], false],
+    ['a last line holding the rest of the text', 'Shan Highlanders', ['Shan ', 'Highlanders'], false],
+    ['a last line with the ellipsis drawn in', 'Sittwe Mariners United', ['Sittwe ', 'Mariners Un…'], false],
+  ])('%s', (_name, text, lines, broken) => {
+    expect(breaksInsideWord(text, lines)).toBe(broken);
+  });
+
+  const layOutLines = (lines: string[]) =>
+    fireEvent(screen.getByTestId('hl-team-name'), 'textLayout', { nativeEvent: { lines: lines.map((text) => ({ text })) } });
+  const nameStyle = () => {
+    const name = screen.getByTestId('hl-team-name');
+    return { size: StyleSheet.flatten(name.props.style).fontSize, lines: name.props.numberOfLines };
+  };
+
+  it('draws a name smaller while a word does not fit, and on one line with an ellipsis past the smallest size', () => {
+    render(<TeamName name="Mawlamyine Port" size={12.5} />);
+    expect(nameStyle()).toEqual({ size: 12.5, lines: 2 });
+    const sizes: number[] = [];
+    for (let i = 0; i < NAME_SCALES.length; i += 1) {
+      layOutLines(['Mawlamyin', 'e Port']);
+      sizes.push(nameStyle().size);
+    }
+    expect(sizes).toEqual([12.5 * 0.9, 12.5 * 0.8, 12.5 * 0.8]);
+    expect(nameStyle().lines).toBe(1);
+    expect(screen.getByTestId('hl-team-name').props.ellipsizeMode).toBe('tail');
+  });
+
+  it('keeps the size of a name that wraps between its words, and starts afresh for a new name', () => {
+    const { rerender } = render(<TeamName name="Mawlamyine Port" size={12.5} />);
+    layOutLines(['Mawlamyine ', 'Port']);
+    expect(nameStyle()).toEqual({ size: 12.5, lines: 2 });
+    layOutLines(['Mawlamyin', 'e Port']);
+    expect(nameStyle().size).toBeCloseTo(12.5 * 0.9);
+    rerender(<TeamName name="Bago Rovers" size={12.5} />);
+    expect(nameStyle()).toEqual({ size: 12.5, lines: 2 });
   });
 });

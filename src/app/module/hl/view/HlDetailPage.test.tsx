@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import { FakeHost } from '../../../../test/feeds';
+import { layOutList, safeAreaEdgesAround, whyUnbounded } from '../../../../test/layout';
 import { renderPages } from '../../../../test/renderApp';
 import { loadIconFont } from '../../../core/widget/iconTesting';
 import { navigatorKey } from '../../../navigation/navigatorKey';
@@ -72,7 +73,7 @@ async function openDetail(record: Mdata, options: { interstitialReady?: boolean 
 }
 
 const tapLink = async (label: string) => {
-  await act(async () => fireEvent.press(screen.getByLabelText(label)));
+  await act(async () => fireEvent.press(screen.getByLabelText(`${label}, Tap to watch`)));
   await settle();
 };
 
@@ -107,14 +108,14 @@ describe('HlDetailPage header and links', () => {
   ])('with %s shows "No Highlights Available"', async (_name, links) => {
     await openDetail(record(links));
     expect(screen.getByText('No Highlights Available')).toBeTruthy();
-    expect(screen.queryByTestId('hl-link-grid')).toBeNull();
+    expect(screen.queryByTestId('hl-link')).toBeNull();
   });
 
   it('lists the demo links in feed order, each accent colour in turn', async () => {
     const demo = demoRecord('Yangon Wanderers vs Mandalay Lions');
     await openDetail(demo);
     const buttons = screen.getAllByTestId('hl-link');
-    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(demo.hllink?.map((l) => l.quality));
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(demo.hllink?.map((l) => `${l.quality}, Tap to watch`));
     expect(screen.getAllByText('Tap to watch')).toHaveLength(buttons.length);
     const iconColours = screen.getAllByTestId('hl-link-play').map((i) => StyleSheet.flatten(i.props.style).color);
     expect(iconColours).toEqual([...LINK_ACCENTS, LINK_ACCENTS[0]]);
@@ -127,10 +128,19 @@ describe('HlDetailPage header and links', () => {
   ])('on a screen %p wide the grid has %p columns of cells %p times as wide as high', async (width, columns, ratio) => {
     act(() => Dimensions.set({ window: { ...initialWindow, width }, screen: { ...initialWindow, width } }));
     await openDetail(demoRecord('Yangon Wanderers vs Mandalay Lions'));
-    fireEvent(screen.getByTestId('hl-link-grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 500, height: 300 } } });
-    const cell = StyleSheet.flatten(screen.getAllByTestId('hl-link')[0].props.style);
-    expect(cell.width).toBeCloseTo((500 - (columns - 1) * 12) / columns);
-    expect(Number(cell.width) / Number(cell.height)).toBeCloseTo(ratio);
+    // A list 532 wide leaves 500 for the grid inside the page's padding.
+    fireEvent(screen.getByTestId('hl-detail-list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 532, height: 800 } } });
+    const cells = screen.getAllByTestId('hl-link-cell').map((c) => StyleSheet.flatten(c.props.style));
+    const buttonWidth = (500 - (columns - 1) * 12) / columns;
+    cells.slice(0, columns).forEach((cell, column) => {
+      expect(cell.width).toBe(`${100 / columns}%`);
+      expect(500 / columns - Number(cell.paddingLeft) - Number(cell.paddingRight)).toBeCloseTo(buttonWidth);
+      expect(cell.paddingLeft).toBeCloseTo((column * 12) / columns);
+    });
+    expect(buttonWidth / Number(cells[0].height)).toBeCloseTo(ratio);
+    // The rows below the first stand 12 lower, the gap above them.
+    expect(cells[columns]).toMatchObject({ paddingTop: 12 });
+    expect(Number(cells[columns].height) - 12).toBeCloseTo(Number(cells[0].height));
   });
 });
 
@@ -192,7 +202,7 @@ describe('HlDetailPage plays a link', () => {
     act(() => LoadingOverlay.show());
     expect(LoadingOverlay.isShow).toBe(true);
     // The overlay hides the page from queries; the tap itself reaches it, as a stray one would.
-    await act(async () => fireEvent.press(screen.getByLabelText('HD', { includeHiddenElements: true })));
+    await act(async () => fireEvent.press(screen.getByLabelText('HD, Tap to watch', { includeHiddenElements: true })));
     await settle();
     expect(LoadingOverlay.isShow).toBe(false);
     expect(opened.map((o) => o.page)).toEqual(['defaultPlayer']);
@@ -225,5 +235,24 @@ describe('HlDetailPage builds and back', () => {
     expect(state.result).toBe('back');
     expect(AdHelper.isHomeBannerLoaded).toBe(false);
     expect(screen.getByText('start page')).toBeTruthy();
+  });
+});
+
+describe('HlDetailPage as a page of its own', () => {
+  it('keeps its app bar and banner clear of the status and navigation bars', async () => {
+    await openDetail(demoRecord('Yangon Wanderers vs Mandalay Lions'));
+    expect(safeAreaEdgesAround(screen.getByTestId('hl-detail-back'))).toEqual(['top', 'bottom']);
+    expect(safeAreaEdgesAround(screen.getByTestId('simulated-banner'))).toEqual(['top', 'bottom']);
+  });
+
+  it('a thousand links: one list held to the page, drawing only the buttons near the screen', async () => {
+    const links = Array.from({ length: 1_000 }, (_, i) => link(`Q${i}`, `https://v.test/${i}.mp4`, null));
+    await openDetail(record(links));
+    const list = screen.getByTestId('hl-detail-list');
+    expect(whyUnbounded(list, 'hl-detail-page')).toBeNull();
+    await layOutList(list, { width: 390, height: 700 });
+    const drawn = screen.getAllByTestId('hl-link').length;
+    expect(drawn).toBeGreaterThan(2);
+    expect(drawn).toBeLessThan(100);
   });
 });

@@ -1,8 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import { FakeHost } from '../../../../test/feeds';
+import { matchRepositoryOn } from '../../../../test/holders';
+import { layOutList, safeAreaEdgesAround, whyUnbounded } from '../../../../test/layout';
+import { renderPremiumHome } from '../../../../test/premiumHome';
+import { GethighlightCubit } from '../state/GethighlightCubit';
 import { renderPages } from '../../../../test/renderApp';
 import { closePage, openPage, pageArgs, type PageResult } from '../../../navigation/openPage';
 import type { RootStackParamList } from '../../../navigation/routes';
@@ -44,16 +48,22 @@ async function showPage(page: ComponentType, host = new FakeHost().serve('hairai
   return { p, host, ...r };
 }
 
+/** The list area `width` wide and tall enough for the whole demo grid. */
 async function layOut(width: number) {
   fireEvent(screen.getByTestId('hl-list-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 900 } } });
   await settle();
+  await layOutList(screen.getByTestId('hl-grid'), { width, height: 5_000 });
 }
 
+// The skeleton is hidden from assistive technology, as placeholders are.
+const hidden = { includeHiddenElements: true };
 const style = (testID: string, index = 0) => StyleSheet.flatten(screen.getAllByTestId(testID)[index].props.style);
 const cardTitles = () => screen.queryAllByTestId('hl-card').map((c) => c.props.accessibilityLabel);
 const demoTeams = () => demoHighlights().mdata.map((m) => (m as { teams?: string }).teams);
 
+const initialWindow = Dimensions.get('window');
 beforeAll(loadIconFont);
+afterEach(() => act(() => Dimensions.set({ window: initialWindow, screen: initialWindow })));
 
 describe('HlPage grid, by the width given to the list', () => {
   it.each([
@@ -93,10 +103,11 @@ describe('HlPage states', () => {
     hlPlatform();
     const host = new FakeHost().serve('hairaito', demoHighlights());
     renderPages({ home: Tab }, { holders: hlHolders(host), first: 'home' });
-    expect(screen.getByTestId('hlShimmer')).toBeTruthy();
+    expect(screen.getByTestId('hlShimmer', hidden)).toBeTruthy();
     expect(screen.queryByTestId('hl-card')).toBeNull();
     await settle();
-    expect(screen.queryByTestId('hlShimmer')).toBeNull();
+    expect(screen.queryByTestId('hlShimmer', hidden)).toBeNull();
+    await layOut(400);
     expect(cardTitles()).toEqual(demoTeams());
     const featured = demoHighlights().mdata.filter((m) => (m as { hotmat?: string }).hotmat === 'true');
     expect(screen.getAllByText('FEATURED')).toHaveLength(featured.length);
@@ -119,8 +130,9 @@ describe('HlPage states', () => {
     expect(screen.getByText('Try again')).toBeTruthy();
     host.serve('hairaito', demoHighlights());
     fireEvent.press(screen.getByTestId('connectionFail.retry'));
-    expect(screen.getByTestId('hlShimmer')).toBeTruthy();
+    expect(screen.getByTestId('hlShimmer', hidden)).toBeTruthy();
     await settle();
+    await layOut(400);
     expect(cardTitles()).toEqual(demoTeams());
   });
 
@@ -162,6 +174,7 @@ describe('HlPage builds', () => {
     // One from the page's build, one from the card's return.
     expect(interstitialLoads(p)).toBe(loads + 2);
     expect(p.ads.requests.filter((r) => r.kind === 'banner' && r.size?.width === 300 && r.size.height === 250)).toHaveLength(1);
+    await layOut(400);
     expect(cardTitles()).toEqual(demoTeams());
   });
 
@@ -192,6 +205,8 @@ describe('HlPage chrome', () => {
     await settle();
     expect(screen.getByText('Highlight')).toBeTruthy();
     expect(screen.queryByTestId('hl-title-bar')).toBeNull();
+    // A page of its own keeps clear of the status and navigation bars.
+    expect(safeAreaEdgesAround(screen.getByTestId('hl-back'))).toEqual(['top', 'bottom']);
     fireEvent.press(screen.getByTestId('hl-back'));
     await settle();
     expect(result).toBeUndefined();
@@ -206,5 +221,51 @@ describe('HlPage chrome', () => {
     await settle();
     expect(screen.getByText('HIGHLIGHT')).toBeTruthy();
     expect(screen.queryByTestId('hl-back')).toBeNull();
+    expect(safeAreaEdgesAround(screen.getByTestId('hl-title-bar'))).toEqual(['top', 'bottom']);
+  });
+});
+
+describe('the Highlight tab on the home page', () => {
+  const records = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ teams: `H${i}`, hteam: 'Yangon Wanderers', ateam: 'Mandalay Lions', time: '1 - 0' }));
+
+  async function showHighlightTab(host: FakeHost) {
+    const repository = matchRepositoryOn(host);
+    const { holders } = await renderPremiumHome([[GethighlightCubit, () => new GethighlightCubit(repository)]]);
+    // Made here a moment before the page's first look (its first fetch with it), so that the page's
+    // subscriptions can be counted; the dashboard's holders read another host.
+    const subscribe = jest.spyOn(holders.get(GethighlightCubit), 'subscribe');
+    fireEvent.press(screen.getByRole('tab', { name: 'Highlight' }));
+    await settle(60);
+    return { subscribe };
+  }
+
+  it('one tap is one showing: the page is built once and fetches on creation and once drawn', async () => {
+    const host = new FakeHost().serve('hairaito', { mdata: records(3) });
+    const { subscribe } = await showHighlightTab(host);
+    expect(cardTitles()).toEqual(['H0', 'H1', 'H2']);
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    expect(host.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['phone grid', 390],
+    ['tablet grid', 1000],
+  ])('10,000 highlights in the %s: held to the page, drawing only the cards near the screen', async (_name, width) => {
+    act(() => Dimensions.set({ window: { ...initialWindow, width }, screen: { ...initialWindow, width } }));
+    await showHighlightTab(new FakeHost().serve('hairaito', { mdata: records(10_000) }));
+    const grid = screen.getByTestId('hl-grid');
+    expect(whyUnbounded(grid, 'home-premium')).toBeNull();
+
+    await layOutList(grid, { width, height: 700 });
+    const index = (label: string) => Number(label.slice(1));
+    expect(cardTitles().length).toBeGreaterThan(3);
+    expect(cardTitles().length).toBeLessThan(80);
+
+    // Rows have one height, so the grid goes straight to the middle without drawing what lies before.
+    await layOutList(grid, { width, height: 700 }, 2_500 * 236);
+    expect(cardTitles().length).toBeLessThan(80);
+    expect(Math.max(...cardTitles().map(index))).toBeGreaterThan(4_000);
+    expect(cardTitles().filter((l) => index(l) >= 20 && index(l) < 4_000)).toEqual([]);
   });
 });

@@ -21,9 +21,14 @@ describe('highlight skeleton, by screen width', () => {
     const cards = screen.getAllByTestId('hlShimmer.card', { includeHiddenElements: true });
     expect(cards).toHaveLength(8);
     expect(StyleSheet.flatten(cards[0].props.style).height).toBe(height);
-    // Each card sits in a cell of its column's width: 12 of padding at both sides and between columns.
-    const cellWidth = StyleSheet.flatten(screen.getAllByTestId('hlShimmer.cell', { includeHiddenElements: true })[0].props.style).width;
-    expect(cellWidth).toBeCloseTo((width - 24 - (columns - 1) * 12) / columns);
+    // Each card sits in a cell of its column's share: 12 of padding at both sides and between columns.
+    const cells = screen.getAllByTestId('hlShimmer.cell', { includeHiddenElements: true });
+    const cardWidths = cells.slice(0, columns).map((c) => {
+      const cell = StyleSheet.flatten(c.props.style);
+      expect(cell.width).toBe(`${100 / columns}%`);
+      return (width - 24) / columns - Number(cell.paddingLeft) - Number(cell.paddingRight);
+    });
+    for (const w of cardWidths) expect(w).toBeCloseTo((width - 24 - (columns - 1) * 12) / columns);
     const circles = screen.getAllByTestId('hlShimmer.teamCircle', { includeHiddenElements: true });
     expect(circles).toHaveLength(16);
     expect(StyleSheet.flatten(circles[0].props.style)).toMatchObject({ width: circle, height: circle });

@@ -8,6 +8,12 @@ import { StateHolders } from '../../../provider/StateHolders';
 import { Img } from '../../splash/data/AppInfoResponseModel';
 import { appState } from '../../../../main';
 import { freshPlatform } from '../../../../test/platform';
+import { FakeHost } from '../../../../test/feeds';
+import { placesHolderFactories } from '../../../../test/placesKit';
+import { entHolderFactories } from '../../../../test/entertainmentKit';
+import { sportsHolderFactories } from '../../../../test/dashboardKit';
+import { movieRepositoryOn } from '../../../../test/movieKit';
+import { MovieTypeBloc } from '../../movie/state/MovieTypeBloc';
 import { renderPages } from '../../../../test/renderApp';
 import { HomeBloc } from '../state/HomeBloc';
 import { HomePage, WELCOME_TEXT } from './HomePage';
@@ -29,7 +35,7 @@ async function openHome(s: Setup = {}) {
   AppConfig.img = [Img.fromJson({ link: 'https://img.example/1.png' })];
   const checkATT = jest.fn(async () => {});
   appState.appOpenAdManager = { checkATT } as never;
-  const holders = new StateHolders([[HomeBloc, () => new HomeBloc()]]);
+  const holders = new StateHolders([[HomeBloc, () => new HomeBloc()], ...placesHolderFactories(new FakeHost()), ...entHolderFactories(new FakeHost()), ...sportsHolderFactories(new FakeHost()), [MovieTypeBloc, () => new MovieTypeBloc(movieRepositoryOn(new FakeHost()))]]);
   const r = renderPages({ home: HomePage, setting: () => <PlainPage title="Settings page" /> }, { holders, first: 'home' });
   await act(async () => {
     await new Promise((res) => setTimeout(res, 20));
@@ -59,7 +65,7 @@ describe('HomePage faces', () => {
     await openHome({ status: true, isMovie: true, disclaimerSeen: true });
     expect(screen.getByLabelText('Settings')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Movie' }));
-    expect(await screen.findByTestId('plain-page-Movie')).toBeTruthy();
+    expect(await screen.findByTestId('moviePage')).toBeTruthy();
   });
 
   it('opens the settings page from the Settings item without changing the tab', async () => {

@@ -3,7 +3,7 @@ import { debugLogHistory } from '../../../core/service/debugLog';
 import { glyph } from '../../../core/widget/iconTesting';
 import { navigatorKey } from '../../../navigation/navigatorKey';
 import { DefaultPlayerPage } from './DefaultPlayerPage';
-import { advance, flush, openerShown, openPlayer, routeNow, setUpPlayerTests, setWindow } from './playerTestKit';
+import { advance, flush, openerShown, openPlayer, routeNow, setUpPlayerTests, setWindow } from '../../../../test/playerKit';
 import { TodayPlayerPage } from './TodayPlayerPage';
 
 const MOVIE = 'https://media.test/movies/part1.mp4';
@@ -124,7 +124,7 @@ describe('the default player overflow menu', () => {
     act(() => video(p).load());
     openMenu();
     fireEvent.press(sheet().getByText('Quality'));
-    expect(sheet().getAllByRole('button')).toHaveLength(1);
+    expect(sheet().getAllByRole('radio')).toHaveLength(1);
     expect(sheet().getByText('Auto')).toBeOnTheScreen();
   });
 

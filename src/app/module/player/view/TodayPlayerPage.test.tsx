@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { glyph } from '../../../core/widget/iconTesting';
 import { navigatorKey } from '../../../navigation/navigatorKey';
 import { DefaultPlayerPage } from './DefaultPlayerPage';
-import { advance, flush, openerShown, openPlayer, routeNow, setUpPlayerTests, setWindow } from './playerTestKit';
+import { advance, flush, openerShown, openPlayer, routeNow, setUpPlayerTests, setWindow } from '../../../../test/playerKit';
 import { TodayPlayerPage } from './TodayPlayerPage';
 
 const STREAM = 'https://live.test/match/index.m3u8';
@@ -160,7 +160,7 @@ describe('the live stream player', () => {
 });
 
 describe('the fit chooser of the live player', () => {
-  const rows = () => within(screen.getByTestId('fit-sheet')).getAllByRole('button');
+  const rows = () => within(screen.getByTestId('fit-sheet')).getAllByRole('radio');
 
   it('lists the five fits in order with the current one checked', () => {
     openPlayer('todayPlayer', args());
@@ -168,7 +168,7 @@ describe('the fit chooser of the live player', () => {
     expect(within(screen.getByTestId('fit-sheet')).getByText('Select Fit Mode')).toBeOnTheScreen();
     const texts = rows().map((r) => within(r).queryAllByText(/^[A-Za-z0-9%]+( to screen)?$/).map((t) => t.props.children).join());
     expect(texts).toEqual(['Fit to screen', 'Crop', '100%', 'Stretch', 'Fullscreen']);
-    expect(rows().map((r) => r.props.accessibilityState?.selected)).toEqual([false, false, false, true, false]);
+    expect(rows().map((r) => r.props.accessibilityState?.checked)).toEqual([false, false, false, true, false]);
     expect(within(rows()[3]).getByTestId('sheet-row-check')).toBeOnTheScreen();
   });
 

@@ -13,6 +13,7 @@ import { SplashBloc } from '../state/SplashBloc';
 import { nextPageAfter } from './SplashScreen';
 import { SplashFail, SplashLoading, SplashSuccess } from '../state/splash_state';
 import { AppInfoResponseModel } from '../data/AppInfoResponseModel';
+import { placesHolderFactories } from '../../../../test/placesKit';
 
 async function startApp(host: FakeHost, installed: string | null = '1.0.0') {
   const p = freshPlatform();
@@ -21,7 +22,8 @@ async function startApp(host: FakeHost, installed: string | null = '1.0.0') {
   AppConfig.packageInfo = installed ? { appName: 'dazevorur', packageName: 'x', version: installed, buildNumber: '1' } : null;
   AppConfig.appVersion = installed;
   const repository = new SplashRepository(new SplashDataSource(new SplashNetworkService(host.client())));
-  const holders = StateHolders.withOverrides([[SplashBloc, () => new SplashBloc(repository)]]);
+  // The cover home page the splash moves to reads places from a host of its own.
+  const holders = StateHolders.withOverrides([[SplashBloc, () => new SplashBloc(repository)], ...placesHolderFactories(new FakeHost())]);
   render(<MyApp analytics={p.firebase.analytics()} holders={holders} />);
   return p;
 }

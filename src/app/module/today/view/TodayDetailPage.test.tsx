@@ -38,7 +38,7 @@ async function openDetail(record: object, host = new FakeHost().serve('raibu', {
 
 const buttons = () => screen.queryAllByTestId('detail.stream');
 const tapStream = async (label: string) => {
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  fireEvent.press(screen.getByRole('button', { name: `${label}, Tap to watch` }));
   await run(0);
 };
 const closeTopPage = async () => {
@@ -203,7 +203,7 @@ describe('following the match', () => {
     expect(show).toHaveBeenCalledTimes(1);
     expect(LoadingOverlay.isShow).toBe(false);
     expect(host.requests).toHaveLength(before + 1);
-    expect(buttons().map((b) => b.props.accessibilityLabel)).toEqual(['New']);
+    expect(buttons().map((b) => b.props.accessibilityLabel)).toEqual(['New, Tap to watch']);
     expect(screen.getByTestId('detail.home')).toHaveTextContent(/^A$/);
 
     await tapStream('New');
@@ -221,7 +221,7 @@ describe('following the match', () => {
     fireEvent.press(screen.getByTestId('detail.refresh'));
     await run(0);
     expect(LoadingOverlay.isShow).toBe(false);
-    expect(buttons().map((b) => b.props.accessibilityLabel)).toEqual(['Old']);
+    expect(buttons().map((b) => b.props.accessibilityLabel)).toEqual(['Old, Tap to watch']);
   });
 
   it('a match without teams keeps its own record while the others refresh', async () => {
@@ -230,7 +230,7 @@ describe('following the match', () => {
     host.serve('raibu', { mdata: [live('A', 'New', { teams: null }), live('B', 'Other')] });
     fireEvent.press(screen.getByTestId('detail.refresh'));
     await run(0);
-    expect(buttons().map((b) => b.props.accessibilityLabel)).toEqual(['Old']);
+    expect(buttons().map((b) => b.props.accessibilityLabel)).toEqual(['Old, Tap to watch']);
   });
 
   it('puts up no overlay for a refresh that starts while a player covers the page', async () => {
@@ -247,7 +247,7 @@ describe('following the match', () => {
     const list = screen.getByTestId('detail.list');
     await act(async () => list.props.refreshControl.props.onRefresh());
     await run(0);
-    expect(buttons().map((b) => b.props.accessibilityLabel)).toEqual(['Pulled']);
+    expect(buttons().map((b) => b.props.accessibilityLabel)).toEqual(['Pulled, Tap to watch']);
   });
 });
 

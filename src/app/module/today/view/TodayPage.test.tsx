@@ -4,9 +4,13 @@ import { FlatList } from 'react-native';
 import { openPage, type PageResult } from '../../../navigation/openPage';
 import { FakeHost } from '../../../../test/feeds';
 import { freshPlatform } from '../../../../test/platform';
+import { matchRepositoryOn } from '../../../../test/holders';
+import { layOutList, whyUnbounded } from '../../../../test/layout';
+import { renderPremiumHome } from '../../../../test/premiumHome';
 import { renderPages } from '../../../../test/renderApp';
 import { AdHelper, resetAdHelperForTests } from '../../ad/AdHelper';
 import { TodayDetailRoute } from './TodayDetailPage';
+import { GethotmatchCubit } from '../state/GethotmatchCubit';
 import { TodayPage, TodayRoute } from './TodayPage';
 import { cleanUpTodayTest, holdersOn, setWidth, standInScreens } from './todayTestKit';
 
@@ -218,5 +222,54 @@ describe('TodayPage fetches and preloads', () => {
     expect(exit).toHaveBeenCalledTimes(exitLoads);
     // The return itself preloads once as a new showing of the page; a card tap adds its own.
     expect(load).toHaveBeenCalledTimes(1 + exitLoads);
+  });
+});
+
+describe('the Live tab on the home page', () => {
+  beforeEach(() => jest.useRealTimers());
+
+  async function showLiveTab(host: FakeHost) {
+    const repository = matchRepositoryOn(host);
+    const { holders } = await renderPremiumHome([[GethotmatchCubit, () => new GethotmatchCubit(repository)]]);
+    // Made here a moment before the page's first look (its first fetch with it), so that the page's
+    // subscriptions can be counted; the dashboard's holders read another host.
+    const subscribe = jest.spyOn(holders.get(GethotmatchCubit), 'subscribe');
+    fireEvent.press(screen.getByRole('tab', { name: 'Live' }));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 60));
+    });
+    return { subscribe };
+  }
+
+  it('one tap is one showing: the page is built once and fetches on creation and once drawn', async () => {
+    const host = new FakeHost().serve('raibu', { mdata: cards(3) });
+    const { subscribe } = await showLiveTab(host);
+    expect(screen.getAllByTestId('todayCard')).toHaveLength(3);
+    // A tab built twice for one tap subscribes twice and may fetch three times.
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    expect(host.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['phone list', 390, 'today.matchList'],
+    ['tablet grid', 800, 'today.gridList'],
+  ])('10,000 matches in the %s: held to the page, drawing only the cards near the screen', async (_name, width, listID) => {
+    setWidth(width);
+    await showLiveTab(new FakeHost().serve('raibu', { mdata: cards(10_000) }));
+    const list = screen.getByTestId(listID);
+    expect(whyUnbounded(list, 'home-premium')).toBeNull();
+
+    await layOutList(list, { width, height: 700 });
+    const drawn = () => screen.getAllByTestId('todayCard').map((c) => c.props.accessibilityLabel as string);
+    expect(drawn().length).toBeGreaterThan(3);
+    expect(drawn().length).toBeLessThan(80);
+    expect(drawn()[0]).toBe('T0');
+
+    // Far down the list: the cards there, and of those before only the first few, kept for a jump back.
+    await layOutList(list, { width, height: 700 }, 5_000 * 160);
+    const index = (label: string) => Number(label.slice(1));
+    expect(drawn().length).toBeLessThan(80);
+    expect(Math.max(...drawn().map(index))).toBeGreaterThan(1_000);
+    expect(drawn().filter((l) => index(l) >= 20 && index(l) < 1_000)).toEqual([]);
   });
 });

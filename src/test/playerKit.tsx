@@ -1,17 +1,17 @@
 import { act, screen } from '@testing-library/react-native';
-import { closeAllDialogs } from '../../../global_widget/DialogHost';
-import { loadIconFont } from '../../../core/widget/iconTesting';
+import { closeAllDialogs } from '../app/global_widget/DialogHost';
+import { loadIconFont } from '../app/core/widget/iconTesting';
 import type { ComponentType } from 'react';
 import { Dimensions, Text } from 'react-native';
-import type { SimulatedPlatform } from '../../../../platform/simulated';
-import { freshPlatform } from '../../../../test/platform';
-import { renderPages } from '../../../../test/renderApp';
-import { navigatorKey } from '../../../navigation/navigatorKey';
-import { openPage, type PageResult } from '../../../navigation/openPage';
-import type { RouteName } from '../../../navigation/routes';
-import { DefaultPlayerPage } from './DefaultPlayerPage';
-import { playerScreens } from './playerScreens';
-import { TodayPlayerPage } from './TodayPlayerPage';
+import type { SimulatedPlatform } from '../platform/simulated';
+import { freshPlatform } from './platform';
+import { renderPages } from './renderApp';
+import { navigatorKey } from '../app/navigation/navigatorKey';
+import { openPage, type PageResult } from '../app/navigation/openPage';
+import type { RouteName } from '../app/navigation/routes';
+import { DefaultPlayerPage } from '../app/module/player/view/DefaultPlayerPage';
+import { playerScreens } from '../app/module/player/view/playerScreens';
+import { TodayPlayerPage } from '../app/module/player/view/TodayPlayerPage';
 
 /** Shared by the player pages' tests: a real stack with an opener page under the player. */
 

@@ -1,0 +1,26 @@
+import { IConstant } from '../../../core/constants/IConstant';
+import type { Either } from '../../../core/exception/either';
+import type { IFailure } from '../../../core/exception/failure';
+import type { ContentClient } from '../../../core/service/contentClient';
+import { debugLog, errorText } from '../../../core/service/debugLog';
+import { fetchFeed } from '../../../core/service/fetchFeed';
+import { TVResponseModel } from './TVResponseModel';
+
+export const TV_FAILURE = 'Something Wrong!';
+
+/** `/terebi_new`, over the second content client. */
+export class TVNetworkService {
+  /** `client` is for tests; the app always uses `IConstant.dio1`. */
+  constructor(private readonly client: ContentClient | null = null) {}
+
+  getTVChannels(signal?: AbortSignal): Promise<Either<IFailure, TVResponseModel>> {
+    return fetchFeed(
+      this.client ?? IConstant.dio1,
+      '/terebi_new',
+      (json) => TVResponseModel.fromJson(json),
+      TV_FAILURE,
+      (e) => debugLog(`terebi_new error::::::::${errorText(e)}`),
+      signal,
+    );
+  }
+}

@@ -1,0 +1,176 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, type ReactElement } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { FONT_FAMILY, MAX_FONT_SCALE } from '../../../core/constants/fonts';
+import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
+import { useHolderState } from '../../../core/state/hooks';
+import { useOnShow, usePageSignal } from '../../../core/state/useOnShow';
+import { btnAllWidget } from '../../../core/widget/btnAllWidget';
+import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
+import { connectionFailWidget } from '../../../core/widget/connectionFailWidget';
+import { TVShimmerLoading } from '../../../core/widget/TVShimmerLoading';
+import { closePage } from '../../../navigation/openPage';
+import { useL10n } from '../../../provider/LocaleContext';
+import { useHolder } from '../../../provider/StateHolders';
+import { AdHelper } from '../../ad/AdHelper';
+import type { ChannelGroup } from '../data/TVDataSource';
+import type { Data } from '../data/TVResponseModel';
+import { TvChannelBloc } from '../state/TvChannelBloc';
+import { GetTVChannelEvent, TvChannelFail, TvChannelSuccess } from '../state/tv_channel_bloc_state';
+import { STRIP_LIMIT, categoryText, channelName, channelType, isWide } from './channelLabels';
+import { openAllChannelPage, openTVDetailView } from './channelNavigation';
+import { ChannelAppBar, _getCategoryIcon } from './channelParts';
+
+// A tile tap: the detail page, then the next interstitial and the exit banner once it is closed.
+async function onChannelTap(channel: Data) {
+  await openTVDetailView(channel);
+  AdHelper.loadInterstitialAd();
+  void AdHelper.getExitBannerAd();
+}
+
+// The Burmese font's own line height is near twice its size; two name lines and the type would not
+// fit under the logo in the strip's height.
+const textSize = (fontSize: number) => ({ fontSize, lineHeight: Math.round(fontSize * 1.3) });
+
+function SubItem({ channel, wide }: { channel: Data; wide: boolean }) {
+  const width = wide ? 180 : 160;
+  const logoHeight = wide ? 120 : 100;
+  return (
+    <Pressable
+      testID="tv-channel-tile"
+      // Named by its name and type lines, as a person reads them.
+      accessibilityRole="button"
+      onPress={() => void onChannelTap(channel)}
+      style={[styles.tile, { width }]}
+    >
+      <LinearGradient
+        colors={[withOpacity(IAppColor.primaryColor, 0.6), withOpacity(IAppColor.primaryColor, 0.2)]}
+        style={[styles.tileLogo, { height: logoHeight }]}
+      >
+        <CommonNetworkImage imageUrl={channel.logo ?? ''} width={width} height={logoHeight} fit="cover" />
+      </LinearGradient>
+      <Text numberOfLines={2} ellipsizeMode="tail" maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.tileName, textSize(wide ? 15 : 14)]}>
+        {channelName(channel)}
+      </Text>
+      <Text numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.tileType, textSize(wide ? 13 : 12)]}>
+        {channelType(channel)}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** One channel tile of a category strip. */
+export function subItem(channel: Data, wide: boolean): ReactElement {
+  return <SubItem channel={channel} wide={wide} />;
+}
+
+function Section({ group, wide }: { group: ChannelGroup; wide: boolean }) {
+  const m = useL10n();
+  const category = categoryText(group);
+  const tileWidth = (wide ? 180 : 160) + 16;
+  return (
+    <View testID="tv-section" style={styles.section}>
+      <View style={styles.sectionHeader}>
+        <View style={styles.sectionTitle}>
+          {_getCategoryIcon(category)}
+          <View style={{ width: 8 }} />
+          <Text testID="tv-section.title" numberOfLines={1} style={[styles.category, { fontSize: wide ? 20 : 18 }]}>
+            {category}
+          </Text>
+        </View>
+        {btnAllWidget(m, () => void openAllChannelPage(group), wide)}
+      </View>
+      <FlatList
+        testID="tv-strip"
+        horizontal
+        bounces
+        showsHorizontalScrollIndicator={false}
+        data={group.slice(0, STRIP_LIMIT)}
+        keyExtractor={(_c, i) => String(i)}
+        getItemLayout={(_d, index) => ({ length: tileWidth, offset: tileWidth * index, index })}
+        // At least its designed height; larger system text makes it taller rather than cut the type line.
+        style={{ minHeight: wide ? 180 : 160 }}
+        renderItem={({ item: channel }) => subItem(channel, wide)}
+      />
+    </View>
+  );
+}
+
+/** One category: its header with "See All" and a strip of its first channels. */
+export function item(group: ChannelGroup, wide: boolean): ReactElement {
+  return <Section group={group} wide={wide} />;
+}
+
+export type TVChannelScreenProps = { isFromDashboard?: boolean; pageKey?: string };
+
+/**
+ * The channels by category: the premium face's Channel tab, or a page of its own (with an app bar)
+ * when opened from the dashboard. Each showing asks `TvChannelBloc` for the feed anew.
+ */
+export function TVChannelScreen({ isFromDashboard = false, pageKey }: TVChannelScreenProps) {
+  const m = useL10n();
+  const bloc = useHolder(TvChannelBloc);
+  const state = useHolderState(bloc);
+  const { width } = useWindowDimensions();
+  const wide = isWide(width);
+  const pageSignal = usePageSignal();
+  // The spinner ends at once; the skeleton shows the fetch.
+  const refresh = useCallback(() => bloc.add(new GetTVChannelEvent(pageSignal())), [bloc, pageSignal]);
+
+  useOnShow((signal) => bloc.add(new GetTVChannelEvent(signal)), m);
+
+  let body: ReactElement;
+  if (state instanceof TvChannelSuccess) {
+    body = (
+      <FlatList
+        testID="tv-sections"
+        style={styles.fill}
+        data={state.channels}
+        keyExtractor={(_g, i) => String(i)}
+        // The app bar above already takes the status bar.
+        contentContainerStyle={styles.sections}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[IAppColor.primaryColor]} />}
+        renderItem={({ item: group }) => item(group, wide)}
+      />
+    );
+  } else if (state instanceof TvChannelFail) {
+    body = (
+      <ScrollView
+        testID="tv-fail"
+        style={styles.fill}
+        contentContainerStyle={styles.grow}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[IAppColor.primaryColor]} />}
+      >
+        {connectionFailWidget(IAppColor.primaryColor, refresh, '#000000')}
+      </ScrollView>
+    );
+  } else {
+    body = <TVShimmerLoading />;
+  }
+
+  return (
+    // As a tab it sits inside the home page, which keeps clear of the system bars already.
+    <SafeAreaView testID="tv-channel-screen" edges={isFromDashboard ? ['top', 'bottom'] : []} style={styles.page}>
+      {isFromDashboard ? (
+        <ChannelAppBar title={m.tvChannelsTitle} titleStyle={{ fontSize: 18, fontWeight: '600' }} onBack={() => closePage(pageKey, undefined)} />
+      ) : null}
+      <View style={styles.fill}>{body}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: IAppColor.scaffoldColor },
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  sections: { paddingTop: 8, paddingBottom: 16 },
+  section: { marginLeft: 16, marginRight: 16, marginBottom: 24 },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  sectionTitle: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  category: { flexShrink: 1, color: IAppColor.primaryColor, fontWeight: '600', fontFamily: FONT_FAMILY },
+  tile: { marginRight: 16, overflow: 'hidden' },
+  tileLogo: { borderRadius: 12, overflow: 'hidden' },
+  tileName: { marginTop: 4, color: IAppColor.colorBlack, fontWeight: '500', fontFamily: FONT_FAMILY },
+  tileType: { color: '#9E9E9E', fontFamily: FONT_FAMILY },
+});

@@ -1,0 +1,171 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { FONT_FAMILY, MAX_FONT_SCALE } from '../../../core/constants/fonts';
+import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
+import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
+import { iPlaceHolder } from '../../../core/widget/placeholders';
+import { useL10n } from '../../../provider/LocaleContext';
+import type { Data } from '../data/TVResponseModel';
+import { categoryStyle, channelName } from './channelLabels';
+
+type AppBarProps = {
+  title: string;
+  onBack: () => void;
+  background?: string;
+  centerTitle?: boolean;
+  titleStyle?: { fontSize: number; fontWeight: '600' | 'bold' };
+  actions?: ReactNode;
+};
+
+/** A flat app bar with the back arrow; the stack's own header is off. */
+export function ChannelAppBar({ title, onBack, background = IAppColor.colorWhite, centerTitle = false, titleStyle, actions }: AppBarProps) {
+  const m = useL10n();
+  return (
+    <View testID="channel-appbar" style={[styles.appBar, { backgroundColor: background }]}>
+      <Pressable testID="channel-back" accessibilityRole="button" accessibilityLabel={m.a11yBack} hitSlop={8} onPress={onBack} style={styles.iconButton}>
+        <MaterialIcons name="arrow-back" size={24} color={IAppColor.primaryColor} />
+      </Pressable>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.appBarTitle, titleStyle ?? { fontSize: 18, fontWeight: 'bold' }, centerTitle && styles.centred]}
+      >
+        {title}
+      </Text>
+      {/* A centred title keeps the bar balanced when there is no action. */}
+      {actions ?? (centerTitle ? <View style={styles.iconButton} /> : <View style={styles.end} />)}
+    </View>
+  );
+}
+
+/** An icon-only button of an app bar. */
+export function AppBarIconButton({ label, onPress, children, testID }: { label: string; onPress: () => void; children: ReactNode; testID?: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} style={styles.iconButton}>
+      {children}
+    </Pressable>
+  );
+}
+
+/** The category's icon in its colour, inside a circle of that colour at 15 %. */
+export function _getCategoryIcon(category: string) {
+  const { icon, color } = categoryStyle(category);
+  return (
+    <View testID="category-icon" style={[styles.categoryIcon, { backgroundColor: withOpacity(color, 0.15) }]}>
+      <Ionicons testID={`category-icon.${icon}`} name={icon} size={18} color={color} />
+    </View>
+  );
+}
+
+type TileProps = { channel: Data; dark: boolean; onTap: (channel: Data) => void; margin?: { top: number; bottom: number; right: number } };
+
+/** A poster tile of the grids: the logo over a 38-high bar with the name, which scrolls when too long. */
+export function ChannelPosterTile({ channel, dark, onTap, margin }: TileProps) {
+  const name = channelName(channel);
+  return (
+    <Pressable
+      testID="channel-tile"
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onTap(channel)}
+      style={[styles.poster, margin && { marginTop: margin.top, marginBottom: margin.bottom, marginRight: margin.right }]}
+    >
+      <View style={styles.posterLogo}>
+        <CommonNetworkImage
+          imageUrl={channel.logo ?? ''}
+          fit="fill"
+          placeholder={iPlaceHolder()}
+          errorWidget={() => iPlaceHolder()}
+        />
+      </View>
+      <View style={[styles.posterBar, { backgroundColor: dark ? IAppColor.colorBlack : IAppColor.colorWhite }]}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.posterNameRow}>
+          <Text numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.posterName, { color: dark ? IAppColor.colorWhite : IAppColor.primaryColor }]}>
+            {name}
+          </Text>
+        </ScrollView>
+      </View>
+    </Pressable>
+  );
+}
+
+type GridProps = {
+  channels: readonly Data[];
+  columns: number;
+  cellHeight: number;
+  rowGap: number;
+  columnGap: number;
+  paddingHorizontal?: number;
+  background?: string;
+  testID: string;
+  renderTile: (channel: Data) => ReactNode;
+};
+
+/** A virtualised grid of fixed-size cells filling the space it is given. */
+export function ChannelGrid({ channels, columns, cellHeight, rowGap, columnGap, paddingHorizontal = 0, background, testID, renderTile }: GridProps) {
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? window.width;
+  const cellWidth = Math.max(0, (width - 2 * paddingHorizontal - columnGap * (columns - 1)) / columns);
+  return (
+    <View style={[styles.fill, background !== undefined && { backgroundColor: background }]} onLayout={(e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width)}>
+      <FlatList
+        testID={testID}
+        // A zero basis keeps the list as tall as the room it is given (on the web the page card only
+        // has a minimum height, so a list as tall as its content would push past the screen).
+        style={styles.fill}
+        // A new column count lays the grid out afresh.
+        key={`grid-${columns}`}
+        data={channels}
+        numColumns={columns}
+        keyExtractor={(_c, i) => String(i)}
+        bounces
+        initialNumToRender={columns * 6}
+        windowSize={7}
+        removeClippedSubviews={Platform.OS === 'android'}
+        contentContainerStyle={{ paddingHorizontal, paddingBottom: rowGap }}
+        columnWrapperStyle={columns > 1 ? { gap: columnGap } : undefined}
+        ItemSeparatorComponent={() => <View style={{ height: rowGap }} />}
+        renderItem={({ item }) => (
+          <View testID={`${testID}.cell`} style={{ width: cellWidth, height: cellHeight }}>
+            {renderTile(item)}
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  end: { width: 16 },
+  appBarTitle: { flex: 1, color: IAppColor.primaryColor, fontFamily: FONT_FAMILY },
+  centred: { textAlign: 'center' },
+  categoryIcon: {
+    padding: 8,
+    borderRadius: 999,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  poster: { flex: 1 },
+  posterLogo: { flex: 1, backgroundColor: IAppColor.colorWhite, borderTopLeftRadius: 6, borderTopRightRadius: 6, overflow: 'hidden' },
+  posterBar: { height: 38, borderBottomLeftRadius: 6, borderBottomRightRadius: 6, overflow: 'hidden' },
+  posterNameRow: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  posterName: { fontSize: 12, fontWeight: '500', fontFamily: FONT_FAMILY },
+});

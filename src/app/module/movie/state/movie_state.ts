@@ -1,0 +1,40 @@
+import { Equatable } from '../../../core/state/equality';
+import type { MovieModel } from '../data/MovieResponseModel';
+
+/* States and events of `MovieTypeBloc`; states compare by their fields. */
+export abstract class MovieState extends Equatable {}
+
+/** Initial state, and the state of every fetch under way. */
+export class MovieLoading extends MovieState {
+  get props() {
+    return [];
+  }
+}
+
+export class MovieSuccess extends MovieState {
+  constructor(readonly movies: readonly MovieModel[]) {
+    super();
+  }
+  get props() {
+    return [this.movies];
+  }
+}
+
+/** The catalogue could not be read; the tab offers a retry. Its message is for the log only. */
+export class MovieFail extends MovieState {
+  constructor(readonly message: string) {
+    super();
+  }
+  get props() {
+    return [this.message];
+  }
+}
+
+export abstract class MovieTypeEvent {}
+
+/** Asks for a fresh fetch; `signal` cancels it when the asking screen goes away. */
+export class GetAllMoviesEvent extends MovieTypeEvent {
+  constructor(readonly signal?: AbortSignal) {
+    super();
+  }
+}

@@ -1,0 +1,60 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { FONT_FAMILY } from '../../../core/constants/fonts';
+import { IAppColor } from '../../../core/constants/IAppColor';
+import { useOnShow } from '../../../core/state/useOnShow';
+import { closePage, openPage } from '../../../navigation/openPage';
+import { useL10n } from '../../../provider/LocaleContext';
+import { AdHelper } from '../../ad/AdHelper';
+import type { Movie } from '../data/MovieResponseModel';
+import { GRID, movieGridColumns } from './movieLayout';
+import type { MoreMoviesArgs } from './MoviePage';
+import { MovieGrid, movieTileTap } from './movieTiles';
+
+const onTile = (movie: Movie) => void movieTileTap(movie, true);
+
+/** Every movie of one category in a grid, with the movie search in its app bar. */
+export function MoreMoviesPage({ movieModel, loadAdOnFirstBuild, pageKey }: MoreMoviesArgs & { pageKey?: string }) {
+  const m = useL10n();
+  const { width } = useWindowDimensions();
+  const loadAd = useRef(loadAdOnFirstBuild);
+
+  // Preload once; while a request is under way the next showing tries again.
+  useOnShow(() => {
+    if (loadAd.current && !AdHelper.isInterstitialLoading) {
+      loadAd.current = false;
+      AdHelper.loadInterstitialAd();
+    }
+  }, width);
+
+  const columns = movieGridColumns(width);
+  const grid = useMemo(() => ({ ...GRID, columns }), [columns]);
+  const openSearch = useCallback(() => void openPage('movieSearch', undefined, { transition: 'standard' }), []);
+
+  return (
+    <SafeAreaView testID="moreMovies" style={styles.page} edges={['top', 'bottom']}>
+      <View style={styles.appBar}>
+        <Pressable accessibilityRole="button" accessibilityLabel={m.a11yBack} onPress={() => closePage(pageKey, undefined)} style={styles.iconButton}>
+          <MaterialIcons name="arrow-back" size={24} color={IAppColor.primaryColor} />
+        </Pressable>
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          {movieModel.type}
+        </Text>
+        <Pressable testID="moreMovies.search" accessibilityRole="button" accessibilityLabel={m.a11ySearch} onPress={openSearch} style={styles.iconButton}>
+          <MaterialIcons name="search" size={24} color={IAppColor.primaryColor} />
+        </Pressable>
+      </View>
+      <MovieGrid testID="moreMovies.grid" movies={movieModel.movies} grid={grid} onPress={onTile} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Bounded by the screen: on the web a page may otherwise grow with its content.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: IAppColor.softGray },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.colorWhite },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: IAppColor.primaryColor, fontFamily: FONT_FAMILY },
+});

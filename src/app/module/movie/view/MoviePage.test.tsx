@@ -1,0 +1,162 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Pressable, Text } from 'react-native';
+import { renderPages } from '../../../../test/renderApp';
+import { loadIconFont } from '../../../core/widget/iconTesting';
+import { closePage, pageArgs } from '../../../navigation/openPage';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { movieSearchFlag } from '../state/movieSearchFlag';
+import { hostServing, manyMovies, movieHolders, moviePlatform, settle } from '../../../../test/movieKit';
+import { FocusNode, MoviePage, type MoreMoviesArgs } from './MoviePage';
+import type { MovieDetailsArgs } from './movieTiles';
+
+type Route = StackScreenProps<RootStackParamList>;
+
+const opened: { route: string; args: unknown }[] = [];
+
+/** Records what it was opened with and closes on a tap. */
+function standIn(route: string) {
+  return function StandIn({ route: r }: Route) {
+    const key = r.params?.key;
+    const args = pageArgs<unknown>(key);
+    if (!opened.some((o) => o.route === route && o.args === args)) opened.push({ route, args });
+    return (
+      <Pressable testID={`${route}-stand-in`} onPress={() => closePage(key, undefined)}>
+        <Text>{route}</Text>
+      </Pressable>
+    );
+  };
+}
+
+let focusNode: FocusNode;
+function Tab() {
+  return <MoviePage focusNode={focusNode} />;
+}
+
+async function showTab(host = hostServing(), language: 'en' | 'my' = 'en') {
+  const p = moviePlatform();
+  focusNode = new FocusNode();
+  opened.length = 0;
+  const r = renderPages(
+    {
+      home: Tab,
+      movieSearch: standIn('movieSearch') as ComponentType,
+      moreMovies: standIn('moreMovies') as ComponentType,
+      movieDetails: standIn('movieDetails') as ComponentType,
+    },
+    { holders: movieHolders(host), first: 'home' },
+  );
+  if (language === 'my') act(() => r.provider.changeLanguage({ languageCode: 'my', countryCode: '' }));
+  await settle();
+  return { p, host, ...r };
+}
+
+const titles = () => screen.queryAllByTestId('movieRow.title').map((t) => t.props.children);
+const interstitialLoads = (p: ReturnType<typeof moviePlatform>) => p.ads.requests.filter((r) => r.kind === 'interstitial').length;
+
+beforeAll(loadIconFont);
+
+describe('MoviePage', () => {
+  it('shows the skeleton while the catalogue loads, then one row per category with its count', async () => {
+    const p = moviePlatform();
+    focusNode = new FocusNode();
+    // The host answers when told to.
+    const host = hostServing();
+    let answer = () => {};
+    const held = new Promise<void>((r) => (answer = r));
+    const served = host.fetch;
+    host.fetch = async (url, init) => {
+      await held;
+      return served(url, init);
+    };
+    renderPages({ home: Tab }, { holders: movieHolders(host), first: 'home' });
+    await settle();
+    expect(screen.getByTestId('movieShimmerLoading', { includeHiddenElements: true })).toBeTruthy();
+    answer();
+    await settle();
+    expect(screen.queryByTestId('movieShimmerLoading', { includeHiddenElements: true })).toBeNull();
+    expect(titles().slice(0, 4)).toEqual(['Action (4)', 'Comedy (4)', 'Drama (6)', 'K-Drama (1)']);
+    expect(interstitialLoads(p)).toBe(0);
+  });
+
+  it('lists at most 100 movies in a row, but counts them all', async () => {
+    await showTab(hostServing(undefined, manyMovies()));
+    expect(titles()[0]).toBe('Action (150)');
+    const firstRow = screen.getAllByTestId('movieRow.list')[0];
+    expect(firstRow.props.data).toHaveLength(100);
+  });
+
+  it('fetches again on pull-to-refresh', async () => {
+    const { host } = await showTab();
+    const before = host.requests.length;
+    await act(async () => screen.getByTestId('movieRows').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(host.requests.slice(before)).toEqual(['https://content.test/feeds/shoruei', 'https://content.test/feeds/mo']);
+  });
+
+  it('shows the failure view when the catalogue fails, and "Try again" brings the rows', async () => {
+    const host = hostServing().answer('mo', new TypeError('Network request failed'));
+    await showTab(host);
+    expect(screen.getByText('Oops! Something went wrong')).toBeTruthy();
+    expect(screen.queryByTestId('movieShimmerLoading', { includeHiddenElements: true })).toBeNull();
+    hostServing().answers.forEach((a, path) => host.answers.set(path, a));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.queryByText('Oops! Something went wrong')).toBeNull();
+    expect(titles()[0]).toBe('Action (4)');
+  });
+
+  it('opens a movie from its row without an ad step, and a category with its ad preload asked for', async () => {
+    const { p } = await showTab();
+    const tile = screen.getAllByTestId('movieRowTile')[0];
+    fireEvent.press(tile);
+    await settle();
+    expect(opened[0].route).toBe('movieDetails');
+    expect((opened[0].args as MovieDetailsArgs).movie.movieName).toBe(tile.props.accessibilityLabel);
+    expect(interstitialLoads(p)).toBe(0);
+
+    fireEvent.press(screen.getByTestId('movieDetails-stand-in'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Action, See All' }));
+    await settle();
+    const args = opened[1].args as MoreMoviesArgs;
+    expect([opened[1].route, args.movieModel.type, args.movieModel.movies.length, args.loadAdOnFirstBuild]).toEqual(['moreMovies', 'Action', 4, true]);
+  });
+
+  it.each([
+    ['the field', () => fireEvent(screen.getByTestId('movieSearchField.input'), 'focus')],
+    ['the search icon', () => fireEvent.press(screen.getByRole('button', { name: 'Search' }))],
+  ])('tapping %s opens the search over a skeleton, and its closing refetches the rows', async (_name, tapIt) => {
+    const { host } = await showTab();
+    act(tapIt);
+    await settle();
+    expect(movieSearchFlag.isMovieSearchOpen).toBe(true);
+    expect(opened.map((o) => o.route)).toEqual(['movieSearch']);
+    const before = host.requests.length;
+    fireEvent.press(screen.getByTestId('movieSearch-stand-in'));
+    await settle();
+    expect(movieSearchFlag.isMovieSearchOpen).toBe(false);
+    expect(titles()[0]).toBe('Action (4)');
+    expect(host.requests.length).toBeGreaterThan(before);
+  });
+
+  it('shows the skeleton while the search is open', async () => {
+    await showTab();
+    act(() => {
+      movieSearchFlag.isMovieSearchOpen = true;
+    });
+    expect(screen.getByTestId('movieShimmerLoading', { includeHiddenElements: true })).toBeTruthy();
+    act(() => {
+      movieSearchFlag.isMovieSearchOpen = false;
+    });
+    expect(screen.getByTestId('movieRows')).toBeTruthy();
+  });
+
+  it('labels its icon buttons in the active language', async () => {
+    await showTab(hostServing(), 'my');
+    await settle();
+    expect(screen.getByRole('button', { name: 'ရှာဖွေရန်' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Action, အားလုံး' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,189 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useCallback, type ReactElement } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
+import { FONT_FAMILY } from '../../../core/constants/fonts';
+import { IAppColor } from '../../../core/constants/IAppColor';
+import { useHolderState } from '../../../core/state/hooks';
+import { useOnShow, usePageSignal } from '../../../core/state/useOnShow';
+import { connectionFailWidget } from '../../../core/widget/connectionFailWidget';
+import { MovieShimmerLoading } from '../../../core/widget/MovieShimmerLoading';
+import { openPage } from '../../../navigation/openPage';
+import { useL10n } from '../../../provider/LocaleContext';
+import { useHolder } from '../../../provider/StateHolders';
+import type { Movie, MovieModel } from '../data/MovieResponseModel';
+import { GetAllMoviesEvent, MovieFail, MovieSuccess } from '../state/movie_state';
+import { movieSearchFlag, useIsMovieSearchOpen } from '../state/movieSearchFlag';
+import { MovieTypeBloc } from '../state/MovieTypeBloc';
+import { ROW_LIMIT } from './movieLayout';
+import { openMovieDetails, subItem } from './movieTiles';
+
+export type MoreMoviesArgs = { movieModel: MovieModel; loadAdOnFirstBuild: boolean };
+
+/** The search field's focus, made with the tab and kept for the run: the field lets go of it when the search closes. */
+export class FocusNode {
+  input: TextInput | null = null;
+
+  readonly attach = (input: TextInput | null) => {
+    this.input = input;
+  };
+
+  unfocus(): void {
+    this.input?.blur();
+  }
+}
+
+const TILE_WIDTH = 102 + 2 * 4;
+
+/** Opens the movie search page; the tab shows its skeleton until the page has closed. */
+async function openMovieSearch(focusNode: FocusNode): Promise<void> {
+  if (movieSearchFlag.isMovieSearchOpen) return;
+  movieSearchFlag.isMovieSearchOpen = true;
+  try {
+    await openPage('movieSearch', undefined, { transition: 'standard' });
+  } finally {
+    movieSearchFlag.isMovieSearchOpen = false;
+    focusNode.unfocus();
+  }
+}
+
+function SearchField({ focusNode }: { focusNode: FocusNode }) {
+  const m = useL10n();
+  const open = () => void openMovieSearch(focusNode);
+  return (
+    <View testID="movieSearchField" style={styles.searchBar}>
+      <View style={styles.searchBox}>
+        <TextInput
+          ref={focusNode.attach}
+          testID="movieSearchField.input"
+          accessibilityLabel={m.a11ySearch}
+          placeholder="Search"
+          placeholderTextColor={IAppColor.navColor}
+          returnKeyType="search"
+          // Nothing typed here is used: the field only leads to the search page.
+          onFocus={open}
+          style={styles.searchInput}
+        />
+        <Pressable testID="movieSearchField.icon" accessibilityRole="button" accessibilityLabel={m.a11ySearch} onPress={open} style={styles.searchIcon}>
+          <MaterialIcons name="search" size={24} color={IAppColor.navColor} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const renderTile = ({ item }: ListRenderItemInfo<Movie>) => subItem(item, () => void openMovieDetails(item));
+const tileLayout = (_: ArrayLike<Movie> | null | undefined, index: number) => ({ length: TILE_WIDTH, offset: TILE_WIDTH * index, index });
+
+/** One category: its name and count, an arrow to its grid, and its first 100 movies in a row. */
+const CategoryRow = memo(function CategoryRow({ model }: { model: MovieModel }) {
+  const m = useL10n();
+  const openCategory = () => {
+    const args: MoreMoviesArgs = { movieModel: model, loadAdOnFirstBuild: true };
+    void openPage('moreMovies', args, { transition: 'standard' });
+  };
+  return (
+    <View testID="movieRow" style={styles.row}>
+      <View style={styles.rowHeader}>
+        <Text testID="movieRow.title" numberOfLines={1} style={styles.rowTitle}>
+          {`${model.type} (${model.movies.length})`}
+        </Text>
+        <Pressable
+          testID="movieRow.more"
+          accessibilityRole="button"
+          accessibilityLabel={`${model.type}, ${m.seeAll}`}
+          onPress={openCategory}
+          style={styles.moreButton}
+        >
+          <MaterialIcons name="arrow-forward" size={24} color={IAppColor.primaryColor} />
+        </Pressable>
+      </View>
+      <FlatList
+        testID="movieRow.list"
+        horizontal
+        bounces
+        showsHorizontalScrollIndicator={false}
+        data={model.movies.slice(0, ROW_LIMIT)}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={renderTile}
+        getItemLayout={tileLayout}
+        initialNumToRender={6}
+        windowSize={3}
+      />
+    </View>
+  );
+});
+
+/** One category row of the tab. */
+export function item(model: MovieModel): ReactElement {
+  return <CategoryRow model={model} />;
+}
+
+const renderRow = ({ item: model }: ListRenderItemInfo<MovieModel>) => item(model);
+
+/**
+ * The movie tab: the search field and one row per category. It asks `MovieTypeBloc` for the catalogue
+ * each time it is shown, and shows the skeleton while that runs or while the search page is open.
+ */
+export function MoviePage({ focusNode }: { focusNode: FocusNode }) {
+  const m = useL10n();
+  const bloc = useHolder(MovieTypeBloc);
+  const state = useHolderState(bloc);
+  const searchOpen = useIsMovieSearchOpen();
+  const size = useWindowDimensions();
+  const pageSignal = usePageSignal();
+  const refresh = useCallback(() => bloc.add(new GetAllMoviesEvent(pageSignal())), [bloc, pageSignal]);
+
+  useOnShow((signal) => bloc.add(new GetAllMoviesEvent(signal)), m);
+
+  let body: ReactElement;
+  if (state instanceof MovieSuccess && !searchOpen) {
+    body = (
+      <>
+        <SearchField focusNode={focusNode} />
+        <FlatList
+          testID="movieRows"
+          style={styles.fill}
+          contentContainerStyle={styles.rows}
+          data={state.movies as MovieModel[]}
+          keyExtractor={(row, i) => `${i}-${row.type}`}
+          renderItem={renderRow}
+          initialNumToRender={4}
+          windowSize={5}
+          // The spinner ends at once; the skeleton shows the fetch.
+          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[IAppColor.primaryColor]} />}
+        />
+      </>
+    );
+  } else if (state instanceof MovieFail && !searchOpen) {
+    body = <View style={styles.fill}>{connectionFailWidget(IAppColor.primaryColor, refresh, IAppColor.colorBlack)}</View>;
+  } else {
+    body = <MovieShimmerLoading size={size} />;
+  }
+  return (
+    <View testID="moviePage" style={styles.page}>
+      {body}
+    </View>
+  );
+}
+
+/** The premium face's Movie tab, with its own focus node for the run. */
+export function movieTab() {
+  const focusNode = new FocusNode();
+  const MovieTab = () => <MoviePage focusNode={focusNode} />;
+  MovieTab.displayName = 'MovieTab';
+  return MovieTab;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: IAppColor.softGray },
+  fill: { flex: 1 },
+  searchBar: { height: 70, paddingHorizontal: 10, justifyContent: 'center' },
+  searchBox: { height: 48, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.colorWhite, borderRadius: 8 },
+  searchInput: { flex: 1, height: 48, outlineWidth: 0, paddingHorizontal: 12, fontSize: 16, color: IAppColor.colorBlack, fontFamily: FONT_FAMILY },
+  searchIcon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  rows: { paddingTop: 10, paddingHorizontal: 6 },
+  row: { height: 220, marginBottom: 10 },
+  rowHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  rowTitle: { flex: 1, fontSize: 15, fontWeight: '600', color: IAppColor.colorBlack, fontFamily: FONT_FAMILY },
+  moreButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

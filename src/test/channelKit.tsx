@@ -1,0 +1,69 @@
+import { act } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { openPage, type PageResult } from '../app/navigation/openPage';
+import type { RouteName } from '../app/navigation/routes';
+import { StateHolders } from '../app/provider/StateHolders';
+import { FakeHost } from './feeds';
+import { freshPlatform } from './platform';
+import { renderPages } from './renderApp';
+import type { SimulatedPlatform } from '../platform/simulated';
+import { resetAdHelperForTests } from '../app/module/ad/AdHelper';
+import { cleanUpTodayTest, opened, setWidth, standInScreens } from '../app/module/today/view/todayTestKit';
+import { TVDataSource } from '../app/module/channel/data/TVDataSource';
+import { TVNetworkService } from '../app/module/channel/data/TVNetworkService';
+import { TVRepository } from '../app/module/channel/data/TVRepository';
+import { TvChannelBloc } from '../app/module/channel/state/TvChannelBloc';
+import { channelScreens } from '../app/module/channel/view/channelScreens';
+
+/** The real TV road over an in-memory content host. */
+export const tvRepositoryOn = (host: FakeHost) => new TVRepository(new TVDataSource(new TVNetworkService(host.client())));
+
+/** The app's holders, the TV tab's bloc reading from `host`. */
+export function tvHoldersOn(host: FakeHost): { holders: StateHolders; bloc: () => TvChannelBloc } {
+  const repo = tvRepositoryOn(host);
+  const holders = StateHolders.withOverrides([[TvChannelBloc, () => new TvChannelBloc(repo)]]);
+  return { holders, bloc: () => holders.get(TvChannelBloc) };
+}
+
+/** A `/terebi_new` channel record. */
+export const channelJson = (name: string | null, type: string | null, extra: object = {}) => ({ name, type, logo: null, ...extra });
+
+/** The channel pages, and stand-ins for the players they open (which record their arguments in `opened`). */
+export const channelRoutes: Partial<Record<RouteName, ComponentType>> = {
+  ...Object.fromEntries(channelScreens.map((s) => [s.name, s.component as ComponentType])),
+  ...standInScreens,
+};
+
+export const run = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** Fake timers, a fresh simulated platform and ad slots, a phone-wide window; all undone after each test. */
+export function channelPageTests(): () => SimulatedPlatform {
+  let platform: SimulatedPlatform;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    platform = freshPlatform();
+    resetAdHelperForTests();
+    opened.length = 0;
+    setWidth(390);
+  });
+  afterEach(cleanUpTodayTest);
+  return () => platform;
+}
+
+type OpenOptions = { host?: FakeHost; language?: 'en' | 'my'; first?: { route: RouteName; component: ComponentType } };
+
+/** Renders the stack over a first page (a blank one unless given), then opens `route` as the app does. */
+export async function openChannelPage(route: RouteName | null, args: object, options: OpenOptions = {}) {
+  const host = options.host ?? new FakeHost().serve('terebi_new', { data: [] });
+  const { holders, bloc } = tvHoldersOn(host);
+  const first = options.first ?? { route: 'splash', component: () => null };
+  const rendered = renderPages({ [first.route]: first.component, ...channelRoutes }, { holders, first: first.route });
+  if (options.language) act(() => rendered.provider.changeLanguage({ languageCode: options.language as 'en', countryCode: '' }));
+  await run(0);
+  let result: PageResult | 'open' = 'open';
+  if (route) {
+    act(() => void openPage(route, args).then((r) => (result = r)));
+    await run(0);
+  }
+  return { ...rendered, host, bloc: bloc(), result: () => result };
+}
