@@ -11,7 +11,7 @@ import { EntertainmentBloc } from '../app/module/entertainment/state/Entertainme
 
 /** The demo's channel document, with its media on a test host. */
 export function demoChannels(): { data: Record<string, unknown>[] } {
-  const text = readFileSync(join(__dirname, '../../../../fixtures/feeds/mm_terebi_new.json'), 'utf8');
+  const text = readFileSync(join(__dirname, '../../fixtures/feeds/mm_terebi_new.json'), 'utf8');
   return JSON.parse(text.split('{{origin}}').join('https://media.test'));
 }
 

@@ -1,0 +1,34 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp } from './fixtures';
+import { tap, wheel } from './person';
+
+/** The start-up ad and announcement stand between a newcomer and the page; close them as a person would. */
+export async function closeStartOverlays(page: Page): Promise<void> {
+  await page.waitForTimeout(500);
+  const ad = page.getByRole('button', { name: 'Close ad' });
+  if (await ad.isVisible().catch(() => false)) await tap(ad);
+  const announce = page.getByTestId('announce-dialog');
+  if (await announce.isVisible().catch(() => false)) await tap(announce.getByRole('button', { name: 'Close' }));
+}
+
+/** A tab of the home page's bottom bar (pages have tab bars of their own above it). */
+export const bottomTab = (page: Page, name: string): Locator => page.getByRole('tablist').last().getByRole('tab', { name });
+
+/** A fresh start is the cover face, up to its home page with the start-up overlays closed. */
+export async function startOnCoverFace(page: Page, origin: string): Promise<void> {
+  await openApp(page, origin);
+  await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
+  await closeStartOverlays(page);
+}
+
+/** Turns the wheel over `over` until `target` stands fully on screen above the bottom bar. */
+export async function scrollUntilOnScreen(over: Locator, target: Locator): Promise<void> {
+  for (let i = 0; i < 30; i += 1) {
+    const box = await target.boundingBox().catch(() => null);
+    const vp = over.page().viewportSize();
+    if (box && vp && box.y >= 0 && box.y + box.height <= vp.height - 80) return;
+    await wheel(over, 250);
+    await over.page().waitForTimeout(80);
+  }
+  throw new Error(`${target} never came on screen`);
+}

@@ -1,0 +1,9 @@
+import type { DashboardNetworkService } from './DashboardNetworkService';
+
+export class DashboardDataSource {
+  constructor(private readonly service: DashboardNetworkService) {}
+
+  getDashboardData(signal?: AbortSignal) {
+    return this.service.getDashboardData(signal);
+  }
+}

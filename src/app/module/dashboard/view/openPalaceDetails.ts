@@ -1,0 +1,19 @@
+import { openPage, type PageResult } from '../../../navigation/openPage';
+import { AdHelper } from '../../ad/AdHelper';
+import type { PalaceData } from '../data/DashResponseModel';
+
+/** What the `palaceDetails` route is opened with: the very record of the list, so its heart is shared. */
+export type PalaceDetailsArgs = { palace: PalaceData };
+
+/**
+ * The open-details action of the places list and the favourites page: preload an interstitial when
+ * none is held or loading (it is not shown here), open the details page and wait for it to close,
+ * then preload again unless a load is under way.
+ */
+export async function openPalaceDetails(palace: PalaceData): Promise<PageResult> {
+  if (!AdHelper.interstitialAd && !AdHelper.isInterstitialLoading) AdHelper.loadInterstitialAd();
+  const args: PalaceDetailsArgs = { palace };
+  const result = await openPage('palaceDetails', args);
+  if (!AdHelper.isInterstitialLoading) AdHelper.loadInterstitialAd();
+  return result;
+}

@@ -1,0 +1,9 @@
+import type { EntertainmentDatasource } from './EntertainmentDatasource';
+
+export class EntertainmentRepository {
+  constructor(private readonly source: EntertainmentDatasource) {}
+
+  getEntertainmentChannels(signal?: AbortSignal) {
+    return this.source.getEntertainmentChannels(signal);
+  }
+}

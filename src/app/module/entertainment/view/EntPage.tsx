@@ -1,0 +1,226 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FONT_FAMILY } from '../../../core/constants/fonts';
+import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
+import { useResponsive } from '../../../core/constants/responsive';
+import { useHolderState } from '../../../core/state/hooks';
+import { usePageSignal } from '../../../core/state/useOnShow';
+import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
+import { TapCard, TapCardTitle } from '../../../core/widget/TapCard';
+import { IShimmerLodading } from '../../../core/widget/IShimmerLodading';
+import { ovalPH } from '../../../core/widget/placeholders';
+import { showToast } from '../../../global_widget/ToastHost';
+import { useL10n } from '../../../provider/LocaleContext';
+import { useHolder } from '../../../provider/StateHolders';
+import type { EntertainmentData } from '../data/EntertainmentResponseModel';
+import { channelFavorites, useChannelFavoritesVersion } from '../state/channelFavorites';
+import { EntertainmentBloc } from '../state/EntertainmentBloc';
+import {
+  EntertainmentFail,
+  EntertainmentInitial,
+  EntertainmentSuccess,
+  GetEntertainmentChannelsEvent,
+} from '../state/entertainment_state';
+import { shareChannel } from './channelShare';
+import { openEntDetail } from './openEntDetail';
+
+const RED = '#F44336';
+
+/** The heart of one channel: filled red when stored, outlined otherwise; its label says what a tap does. */
+export function ChannelHeartButton({ channel, size, offColor, testID }: { channel: EntertainmentData; size: number; offColor: string; testID: string }) {
+  const m = useL10n();
+  useChannelFavoritesVersion();
+  const on = channelFavorites.isFavorite(channel);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={on ? m.a11yRemoveFavorite : m.a11yAddFavorite}
+      hitSlop={6}
+      onPress={() => void channelFavorites.toggle(channel).then((now) => (channel.isFavorite = now))}
+      style={[styles.iconTap, { borderRadius: size }]}
+    >
+      <MaterialIcons name={on ? 'favorite' : 'favorite-border'} size={size} color={on ? RED : offColor} />
+    </Pressable>
+  );
+}
+
+function ChannelCard({ channel }: { channel: EntertainmentData }) {
+  const m = useL10n();
+  const r = useResponsive();
+  useChannelFavoritesVersion();
+  // The flag is a cache of the store, refreshed at every drawing of the card.
+  channel.isFavorite = channelFavorites.isFavorite(channel);
+  const box = r.padding(80);
+  const open = () => void openEntDetail(channel);
+  const logoFallback = (
+    <View style={styles.logoFallback}>
+      {ovalPH()}
+    </View>
+  );
+  return (
+    <TapCard
+      testID="ent-card"
+      label={channel.name ?? m.entUnknownChannel}
+      onPress={open}
+      style={[
+        styles.card,
+        {
+          borderRadius: r.padding(12),
+          marginBottom: r.padding(16),
+          padding: r.padding(16),
+          boxShadow: `0px ${r.padding(2)}px ${r.padding(8)}px rgba(0, 0, 0, 0.1)`,
+        },
+      ]}
+    >
+      <View style={[styles.logoBox, { width: box, height: box, borderRadius: r.padding(8) }]}>
+        <CommonNetworkImage imageUrl={channel.logo ?? ''} width={box} height={box} fit="cover" placeholder={logoFallback} errorWidget={() => logoFallback} />
+      </View>
+      <View style={{ width: r.padding(16) }} />
+      <TapCardTitle onPress={open} style={styles.column}>
+        <Text style={[styles.name, { fontSize: r.font(16) }]}>{channel.name ?? m.entUnknownChannel}</Text>
+        <View style={{ height: r.padding(4) }} />
+        <Text style={[styles.type, { fontSize: r.font(14) }]}>{channel.type ?? m.entUnknownType}</Text>
+        <View style={{ height: r.padding(8) }} />
+        <View style={styles.row}>
+          <Ionicons name="tv-outline" size={r.padding(16)} color={IAppColor.primaryColor} />
+          <View style={{ width: r.padding(4) }} />
+          <Text style={[styles.type, { fontSize: r.font(12) }]}>TV Channel</Text>
+        </View>
+      </TapCardTitle>
+      <ChannelHeartButton testID="ent-card-heart" channel={channel} size={r.padding(22)} offColor={IAppColor.colorGrey} />
+      <View style={{ width: r.padding(8) }} />
+      <Pressable
+        testID="ent-card-share"
+        accessibilityRole="button"
+        accessibilityLabel={m.a11yShare}
+        hitSlop={6}
+        onPress={() => void shareChannel(channel, { logFailure: true, onCopied: () => showToast(m.entCopiedToShare) })}
+        style={styles.iconTap}
+      >
+        <MaterialIcons name="share" size={r.padding(22)} color={IAppColor.colorGrey} />
+      </Pressable>
+    </TapCard>
+  );
+}
+
+function ChannelList({ channels, onRefresh }: { channels: readonly EntertainmentData[]; onRefresh: () => void }) {
+  const r = useResponsive();
+  if (channels.length === 0) {
+    return (
+      <View testID="ent-empty" style={styles.center}>
+        <Ionicons name="tv-outline" size={r.padding(48)} color={withOpacity(IAppColor.colorGrey, 0.5)} />
+        <View style={{ height: r.padding(16) }} />
+        <Text style={[styles.emptyText, { fontSize: r.font(16) }]}>No TV Channels Available</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="ent-list"
+      style={styles.fill}
+      data={channels}
+      keyExtractor={(_c, i) => String(i)}
+      contentContainerStyle={{ padding: r.padding(16) }}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[IAppColor.primaryColor]} progressBackgroundColor={IAppColor.colorWhite} tintColor={IAppColor.primaryColor} />}
+      renderItem={({ item }) => <ChannelCard channel={item} />}
+    />
+  );
+}
+
+function ShimmerLoading() {
+  const r = useResponsive();
+  const bone = (width: number | '100%', height: number, radius: number, measure: number) => (
+    <View style={[styles.bone, { width, height, borderRadius: radius }]}>
+      <IShimmerLodading size={{ width: measure, height }} />
+    </View>
+  );
+  return (
+    <View testID="ent-loading" style={[styles.fill, styles.clip, { padding: r.padding(16) }]}>
+      {[0, 1, 2, 3, 4, 5].map((i) => (
+        <View key={i} testID="ent-skeleton-card" style={[styles.skeletonCard, { marginBottom: r.padding(16) }]}>
+          {bone(r.padding(80), r.padding(80), r.padding(8), r.padding(80))}
+          <View style={{ width: r.padding(16) }} />
+          <View style={styles.column}>
+            {bone('100%', r.padding(20), r.padding(4), r.padding(200))}
+            <View style={{ height: r.padding(8) }} />
+            {bone(r.padding(120), r.padding(16), r.padding(4), r.padding(120))}
+            <View style={{ height: r.padding(8) }} />
+            {bone(r.padding(100), r.padding(14), r.padding(4), r.padding(100))}
+          </View>
+          <View style={{ width: r.padding(16) }} />
+          {bone(r.padding(20), r.padding(20), r.padding(4), r.padding(20))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function ErrorView({ onRetry }: { onRetry: () => void }) {
+  const m = useL10n();
+  const r = useResponsive();
+  return (
+    <View testID="ent-error" style={styles.center}>
+      <MaterialIcons name="wifi-off" size={r.padding(48)} color={IAppColor.primaryTextColor} />
+      <View style={{ height: r.padding(16) }} />
+      <Text style={[styles.errorTitle, { fontSize: r.font(22) }]}>{m.noInternet}</Text>
+      <View style={{ height: r.padding(8) }} />
+      <Text style={[styles.errorText, { fontSize: r.font(14) }]}>Fail to load data</Text>
+      <View style={{ height: r.padding(20) }} />
+      <Pressable testID="ent-retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <Text style={[styles.retryText, { fontSize: r.font(14) }]}>{m.tryAgain}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The entertainment channels tab of the cover face. */
+export function EntPage() {
+  const bloc = useHolder(EntertainmentBloc);
+  const state = useHolderState(bloc);
+  const pageSignal = usePageSignal();
+  const fetch = () => bloc.add(new GetEntertainmentChannelsEvent(pageSignal()));
+
+  // Nothing fetched yet (the first visit, or a fetch whose page went away): ask now.
+  const notFetched = state instanceof EntertainmentInitial;
+  useEffect(() => {
+    if (notFetched) bloc.add(new GetEntertainmentChannelsEvent(pageSignal()));
+  }, [notFetched, bloc, pageSignal]);
+
+  let body;
+  if (state instanceof EntertainmentSuccess) body = <ChannelList channels={state.model.data ?? []} onRefresh={fetch} />;
+  else if (state instanceof EntertainmentFail) body = <ErrorView onRetry={fetch} />;
+  else body = <ShimmerLoading />;
+  return (
+    <View testID="ent-page" style={styles.page}>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: IAppColor.colorWhite },
+  fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  column: { flex: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: IAppColor.colorWhite,
+  },
+  logoBox: { overflow: 'hidden', borderWidth: 1, borderColor: withOpacity(IAppColor.colorGrey, 0.2) },
+  logoFallback: { flex: 1, alignSelf: 'stretch', backgroundColor: withOpacity(IAppColor.colorGrey, 0.1), alignItems: 'center', justifyContent: 'center' },
+  name: { color: IAppColor.colorBlack, fontWeight: '600', fontFamily: FONT_FAMILY },
+  type: { color: IAppColor.colorGrey, fontFamily: FONT_FAMILY },
+  iconTap: { padding: 4, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontWeight: '500', color: IAppColor.colorGrey, fontFamily: FONT_FAMILY },
+  skeletonCard: { flexDirection: 'row', alignItems: 'center' },
+  bone: { overflow: 'hidden', backgroundColor: withOpacity(IAppColor.colorGrey, 0.1) },
+  errorTitle: { fontWeight: '600', color: IAppColor.primaryTextColor, fontFamily: FONT_FAMILY },
+  errorText: { color: IAppColor.colorGrey, textAlign: 'center', fontFamily: FONT_FAMILY },
+  retry: { backgroundColor: IAppColor.primaryColor, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10, elevation: 2 },
+  retryText: { color: IAppColor.colorWhite, fontFamily: FONT_FAMILY },
+});

@@ -1,0 +1,11 @@
+import { openPage, type PageResult } from '../../../navigation/openPage';
+import type { EntertainmentData } from '../data/EntertainmentResponseModel';
+
+/** What the `entDetail` route is opened with. */
+export type EntDetailArgs = { channel: EntertainmentData };
+
+/** Opens the information page of one channel; resolves when it closes. */
+export function openEntDetail(channel: EntertainmentData): Promise<PageResult> {
+  const args: EntDetailArgs = { channel };
+  return openPage('entDetail', args);
+}

@@ -1,0 +1,173 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { debugLog, errorText } from '../../../core/service/debugLog';
+import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
+import { platform } from '../../../../platform/current';
+import type { ShareOutcome } from '../../../../platform/share/types';
+import { showToast } from '../../../global_widget/ToastHost';
+import { useL10n } from '../../../provider/LocaleContext';
+import { PlayerBanner } from '../../ad/IAdHelper';
+import type { EventData } from '../data/EventResponseModel';
+import { detailTypeColor } from './eventColors';
+import { isEventTablet } from './EventPage';
+import { eventText } from './eventFont';
+import { eventShareText, UNTITLED } from './eventShare';
+import { _formatRange } from './formatRange';
+
+const BLACK54 = 'rgba(0, 0, 0, 0.54)';
+const BLACK87 = 'rgba(0, 0, 0, 0.87)';
+
+/** Counts the showings of the page (mounted, returned to), so that per-showing work runs again. */
+function useShowCount(): number {
+  const focused = useIsFocused();
+  const [count, setCount] = useState(1);
+  const wasFocused = useRef(focused);
+  useEffect(() => {
+    if (focused && !wasFocused.current) setCount((c) => c + 1);
+    wasFocused.current = focused;
+  }, [focused]);
+  return count;
+}
+
+type Props = { event: EventData; onBack: () => void };
+
+/** One event in full: picture, badge, place and time, texts, tags and the player banner. */
+export function EventDetailView({ event, onBack }: Props) {
+  const m = useL10n();
+  const { width } = useWindowDimensions();
+  const tablet = isEventTablet(width);
+  const t = <T,>(onTablet: T, onPhone: T) => (tablet ? onTablet : onPhone);
+  const shows = useShowCount();
+  const range = _formatRange(event.startsAt, event.endsAt);
+  const tags = event.tags ?? [];
+
+  // The sheet takes no position on Android or in the browser; a sheet that fails is opened once more.
+  const share = async () => {
+    const text = eventShareText(event);
+    const sheet = platform().share;
+    const told = (outcome: ShareOutcome) => {
+      if (outcome === 'copied') showToast(m.entCopiedToShare);
+    };
+    try {
+      told(await sheet.share({ message: text }));
+    } catch (e) {
+      debugLog(`fail share: ${errorText(e)}`);
+      await sheet
+        .share({ message: text })
+        .then(told)
+        .catch((again) => debugLog(`fail share: ${errorText(again)}`));
+    }
+  };
+
+  return (
+    <View testID="event-detail" style={styles.page}>
+      <View style={styles.appBar}>
+        <Pressable testID="event-detail-back" accessibilityRole="button" accessibilityLabel={m.a11yBack} onPress={onBack} style={styles.iconButton}>
+          <MaterialIcons name="arrow-back" size={24} color={BLACK87} />
+        </Pressable>
+        <Text accessibilityRole="header" style={[eventText, styles.appBarTitle]}>
+          Event Detail
+        </Text>
+        <Pressable testID="event-detail-share" accessibilityRole="button" accessibilityLabel={m.a11yShare} onPress={() => void share()} style={styles.iconButton}>
+          <MaterialIcons name="share" size={24} color={BLACK87} />
+        </Pressable>
+      </View>
+      {/* Focusable: the page has no control below its app bar, so keys could not scroll it otherwise. */}
+      <ScrollView testID="event-detail-body" tabIndex={0} style={styles.fill} contentContainerStyle={{ padding: t(20, 16) }}>
+        {event.imageUrl ? (
+          <CommonNetworkImage
+            testID="event-detail-image"
+            imageUrl={event.imageUrl}
+            height={220}
+            fit="cover"
+            borderRadius={12}
+            placeholder={<View />}
+            errorWidget={() => null}
+          />
+        ) : null}
+        <View style={{ height: t(16, 12) }} />
+        <View style={styles.row}>
+          <View testID="event-detail-badge" style={[styles.badge, { paddingHorizontal: t(12, 10), backgroundColor: detailTypeColor(event.type) }]}>
+            <Text style={[eventText, styles.badgeText, { fontSize: t(12, 11) }]}>{(event.type ?? '').toUpperCase()}</Text>
+          </View>
+          {event.city ? (
+            <>
+              <View style={{ width: t(12, 10) }} />
+              <MaterialIcons name="place" size={t(16, 14)} color={BLACK54} />
+              <View style={{ width: 4 }} />
+              <Text style={[eventText, styles.meta, { fontSize: t(13, 12) }]}>{event.city}</Text>
+            </>
+          ) : null}
+          {range ? (
+            <>
+              <View style={{ width: t(12, 10) }} />
+              <MaterialIcons testID="event-detail-schedule" name="schedule" size={t(16, 14)} color={BLACK54} />
+              <View style={{ width: 4 }} />
+              <Text testID="event-detail-range" numberOfLines={1} ellipsizeMode="tail" style={[eventText, styles.meta, styles.shrink, { fontSize: t(13, 12) }]}>
+                {range}
+              </Text>
+            </>
+          ) : null}
+        </View>
+        <View style={{ height: t(12, 10) }} />
+        <Text accessibilityRole="header" style={[eventText, styles.title, { fontSize: t(22, 20) }]}>
+          {event.title ?? UNTITLED}
+        </Text>
+        {event.summary ? (
+          <>
+            <View style={{ height: t(10, 8) }} />
+            <Text style={[eventText, styles.summary, { fontSize: t(14, 13), lineHeight: t(14, 13) * 1.35 }]}>{event.summary}</Text>
+          </>
+        ) : null}
+        {event.description ? (
+          <>
+            <View style={{ height: t(16, 14) }} />
+            <View testID="event-detail-description" style={[styles.descriptionBox, { padding: t(18, 16) }]}>
+              <Text style={[eventText, styles.descriptionTitle, { fontSize: t(16, 14) }]}>Description</Text>
+              <View style={{ height: t(10, 8) }} />
+              <Text style={[eventText, styles.summary, { fontSize: t(15, 14), lineHeight: t(15, 14) * 1.6 }]}>{event.description}</Text>
+            </View>
+          </>
+        ) : null}
+        {tags.length > 0 ? (
+          <>
+            <View style={{ height: t(16, 14) }} />
+            <View testID="event-detail-tags" style={styles.tags}>
+              {tags.map((tag, i) => (
+                <View key={i} testID="event-detail-tag" style={styles.chip}>
+                  <Text style={[eventText, styles.chipText]}>{tag}</Text>
+                </View>
+              ))}
+            </View>
+          </>
+        ) : null}
+        <View style={styles.bannerRow}>
+          <PlayerBanner buildKey={shows} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  appBarTitle: { flex: 1, fontSize: 20, fontWeight: '500', color: BLACK87 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  badge: { paddingVertical: 4, borderRadius: 8 },
+  badgeText: { color: '#FFFFFF', fontWeight: 'bold' },
+  meta: { color: BLACK54 },
+  shrink: { flexShrink: 1 },
+  title: { fontWeight: 'bold', color: BLACK87 },
+  summary: { color: BLACK54 },
+  descriptionBox: { borderRadius: 12, borderWidth: 1, borderColor: '#000000', backgroundColor: 'rgba(0, 0, 0, 0.04)' },
+  descriptionTitle: { fontWeight: 'bold', color: BLACK87 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { borderWidth: 1, borderColor: '#000000', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: '#FFFFFF' },
+  chipText: { fontSize: 13, color: BLACK87 },
+  bannerRow: { alignItems: 'center' },
+});

@@ -1,0 +1,171 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
+import { useHolderState } from '../../../core/state/hooks';
+import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
+import { TapCard, TapCardTitle } from '../../../core/widget/TapCard';
+import { registry } from '../../../di/registry';
+import { EventRepository } from '../data/EventRepository';
+import type { EventData } from '../data/EventResponseModel';
+import { EventBloc } from '../state/EventBloc';
+import { EventFail, EventLoading, EventSuccess, GetEventsEvent } from '../state/event_state';
+import { Material, tileTextColor, tileTypeColor } from './eventColors';
+import { eventText } from './eventFont';
+import { UNTITLED } from './eventShare';
+import { openEventDetail } from './openEventDetail';
+
+/** Tablet sizes from 600 logical pixels on (inclusive) on the event pages. */
+export const isEventTablet = (width: number) => width >= 600;
+
+const PICTURE = { width: 120, height: 80 };
+
+function EventTile({ event, tablet }: { event: EventData; tablet: boolean }) {
+  const t = <T,>(onTablet: T, onPhone: T) => (tablet ? onTablet : onPhone);
+  const title = event.title ?? UNTITLED;
+  const open = () => void openEventDetail(event);
+  return (
+    <TapCard testID="event-tile" label={title} onPress={open} style={styles.tile}>
+      {event.imageUrl ? (
+        // A picture that cannot load leaves its place empty.
+        <CommonNetworkImage
+          imageUrl={event.imageUrl}
+          width={PICTURE.width}
+          height={PICTURE.height}
+          fit="cover"
+          placeholder={<View />}
+          errorWidget={() => null}
+          testID="event-tile-image"
+        />
+      ) : (
+        <View testID="event-tile-no-image" style={styles.noImage}>
+          <MaterialIcons name="event" size={24} color={withOpacity(Material.white, 0.54)} />
+        </View>
+      )}
+      <View style={{ width: t(16, 12) }} />
+      <TapCardTitle onPress={open} style={[styles.texts, { paddingVertical: t(10, 8) }]}>
+        <View style={styles.row}>
+          <View testID="event-tile-badge" style={[styles.badge, { paddingHorizontal: t(10, 8), backgroundColor: tileTypeColor(event.type) }]}>
+            <Text style={[eventText, styles.badgeText, { fontSize: t(11, 10), color: tileTextColor(event.type) }]}>{(event.type ?? '').toUpperCase()}</Text>
+          </View>
+          <View style={{ width: t(10, 8) }} />
+          {event.city ? (
+            <>
+              <MaterialIcons name="place" size={t(14, 12)} color={IAppColor.colorGrey} />
+              <View style={{ width: 4 }} />
+              <Text numberOfLines={1} style={[eventText, styles.city, { fontSize: t(13, 12) }]}>
+                {event.city}
+              </Text>
+            </>
+          ) : null}
+        </View>
+        <View style={{ height: t(8, 6) }} />
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[eventText, styles.title, { fontSize: t(18, 16) }]}>
+          {title}
+        </Text>
+        {event.summary ? (
+          <>
+            <View style={{ height: t(6, 4) }} />
+            <Text numberOfLines={2} ellipsizeMode="tail" style={[eventText, styles.summary, { fontSize: t(13, 12) }]}>
+              {event.summary}
+            </Text>
+          </>
+        ) : null}
+      </TapCardTitle>
+    </TapCard>
+  );
+}
+
+function Centered({ children, testID }: { children: ReactNode; testID: string }) {
+  return (
+    <View testID={testID} style={styles.center}>
+      {children}
+    </View>
+  );
+}
+
+function EventView({ bloc }: { bloc: EventBloc }) {
+  const state = useHolderState(bloc);
+  const { width } = useWindowDimensions();
+  const tablet = isEventTablet(width);
+  if (state instanceof EventLoading) {
+    return (
+      <Centered testID="events-loading">
+        <ActivityIndicator color={IAppColor.primaryColor} />
+      </Centered>
+    );
+  }
+  if (state instanceof EventFail) {
+    return (
+      <Centered testID="events-fail">
+        <Text style={[eventText, styles.message]}>{state.message}</Text>
+      </Centered>
+    );
+  }
+  if (!(state instanceof EventSuccess)) return <View testID="events-initial" style={styles.fill} />;
+  const events = state.model.data ?? [];
+  if (events.length === 0) {
+    return (
+      <Centered testID="events-empty">
+        <Text style={[eventText, styles.message]}>No events</Text>
+      </Centered>
+    );
+  }
+  return (
+    <FlatList
+      testID="events-list"
+      style={styles.fill}
+      data={events}
+      keyExtractor={(_e, i) => String(i)}
+      contentContainerStyle={{ paddingHorizontal: tablet ? 24 : 12, paddingVertical: tablet ? 16 : 12 }}
+      ItemSeparatorComponent={Gap}
+      renderItem={({ item }) => <EventTile event={item} tablet={tablet} />}
+    />
+  );
+}
+
+const Gap = () => <View style={{ height: 12 }} />;
+
+/** The events tab: owns its `EventBloc`, which fetches once when created and closes with the page. */
+export function EventPage() {
+  const [bloc] = useState(() => {
+    const created = new EventBloc(registry.get(EventRepository));
+    created.add(new GetEventsEvent());
+    return created;
+  });
+  useEffect(() => () => bloc.close(), [bloc]);
+  return (
+    <View testID="event-page" style={styles.page}>
+      <EventView bloc={bloc} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: IAppColor.scaffoldColor },
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { fontSize: 16, color: IAppColor.colorBlack },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderRadius: 12,
+    backgroundColor: IAppColor.colorWhite,
+    borderWidth: 1,
+    borderColor: IAppColor.lightGray,
+    overflow: 'hidden',
+  },
+  noImage: {
+    ...PICTURE,
+    backgroundColor: Material.grey800,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, paddingRight: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  badge: { paddingVertical: 2, borderRadius: 8 },
+  badgeText: { fontWeight: 'bold' },
+  city: { flexShrink: 1, color: IAppColor.colorGrey },
+  title: { fontWeight: 'bold', color: IAppColor.colorBlack },
+  summary: { color: IAppColor.colorGrey },
+});

@@ -1,0 +1,2 @@
+/** The favourites page, a tab of the cover face. */
+export { FavoritesListPage } from './FavoritesListPage';
