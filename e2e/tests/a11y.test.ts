@@ -1,0 +1,262 @@
+import type { Locator, Page } from '@playwright/test';
+import { messages, type MessageKey } from '../../src/l10n/messages';
+import { controlsNamed, describeViolations, scanPage, unnamedControls, type Exclusion } from '../a11y';
+import { bottomTab, scrollUntilOnScreen } from '../coverFace';
+import { expect, openApp, test } from '../fixtures';
+import { closeAdIfShown, startsOnPremiumFace } from '../journeys';
+import { pressBack, tap } from '../person';
+
+/**
+ * Every page, reached as a person reaches it, passes axe-core with no critical or serious violation, in
+ * English and in Burmese. Each scan is soft, so one run lists every page that fails, not only the first.
+ */
+
+// Elements whose fault is not ours to mend; each says why. Colours the product's design fixes stay as
+// designed even where they fail contrast; a change of palette is the designers' call.
+const designed = (selector: string, fg: string, what: string): Exclusion => ({ rule: 'color-contrast', selector, fg, why: `designed colour: ${what}` });
+const exclusions: Exclusion[] = [
+  designed('[data-testid="splash-powered"]', '#8b8585', '"Powered by tovrand" in navColor'),
+  designed('[data-testid="event-detail-description"]', '#717171', 'the description in black at 54 % on black at 4 %'),
+  designed('[data-testid="ent-detail"]', '#9e9e9e', 'type, description and information lines in grey'),
+  designed('[data-testid="ent-detail-website"]', '#2f80ed', 'the website address in blue 0xFF2F80ED'),
+  designed('[data-testid="tv-channel-tile"]', '#9e9e9e', 'the channel type in grey'),
+  designed('[data-testid="hl-link"]', '#9e9e9e', '"Tap to watch" in grey'),
+  designed('[data-testid="detail.stream"]', '#bdbdbd', '"Tap to watch" in light grey'),
+  designed('[data-testid="fit-sheet"]', '#0054a6', 'the chosen fit in the accent (primary) colour on the dark sheet'),
+  designed('[data-testid="overflow-sheet"]', '#0054a6', 'the chosen entry in the accent (primary) colour on the dark sheet'),
+  designed('[data-testid="player-about-dialog"]', '#0054a6', '"Close" in the accent (primary) colour on the dark dialog'),
+  designed('[data-testid="movieDetails.play"]', '#e4e6eb', '"Play" in primaryTextColor on colorGreen'),
+  designed('[data-testid="movieDetails.download"]', '#e4e6eb', '"Download" in primaryTextColor on colorTextPrimary'),
+  designed('[data-testid="movieLinks.dialog"]', '#e4e6eb', 'the dialog title in primaryTextColor on softGray'),
+  // Badge colours by event type, in both text colours the design gives them.
+  { rule: 'color-contrast', selector: '[data-testid="event-tile-badge"]', why: 'designed colour: the type badges of the event list' },
+  // These cards are named by their title (teams, movie name) and show more lines (league, score, date).
+  // The visible label is in the name; axe takes every text of the card for the label. The lists' own
+  // tests find the cards by exactly these names, so a fuller name is for their owners to choose.
+  ...['hl-card', 'dash-match', 'dash-highlight', 'movieRowTile'].map((id) => ({
+    rule: 'label-content-name-mismatch',
+    selector: `[data-testid="${id}"]`,
+    why: 'a card named by its title',
+  })),
+  // A long channel name scrolls sideways under a finger; it is the tile's name and is read in full, and
+  // a focus stop inside the tile's button would nest controls.
+  { rule: 'scrollable-region-focusable', selector: '[data-testid="channel-tile"]', why: 'the sideways-scrolling name of a channel tile' },
+];
+
+type Language = 'en' | 'my';
+const languages: { code: Language; name: string }[] = [
+  { code: 'en', name: 'English' },
+  { code: 'my', name: 'Burmese' },
+];
+
+/** The catalogue's text of `key` in `language`: the names a person hears for buttons and tabs. */
+const say = (language: Language, key: MessageKey) => messages[key][language === 'my' ? 1 : 0];
+
+// The English names of the shared icon controls: under the Burmese catalogue none of them may be heard.
+const englishLabels = (Object.keys(messages) as MessageKey[])
+  .filter((key) => /^(a11y|player)/.test(key) || key === 'settings' || key === 'language')
+  .map((key) => messages[key])
+  .filter(([en, my]) => en !== my)
+  .map(([en]) => en);
+
+/**
+ * Waits for the page to stand still (transitions over, shimmer gone), then scans it: axe, icon-only
+ * controls without a name, and, in Burmese, controls still named in English.
+ */
+async function expectAccessible(page: Page, language: Language, where: string, shown: Locator): Promise<void> {
+  await expect(shown).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(600);
+  const violations = [
+    ...(await scanPage(page, exclusions)),
+    ...(await unnamedControls(page)),
+    ...(language === 'my' ? await controlsNamed(page, englishLabels, 'label-language', 'Controls are named in the active language') : []),
+  ];
+  expect.soft(violations.length === 0, describeViolations(where, violations)).toBe(true);
+}
+
+test.describe.configure({ mode: 'parallel', timeout: 180_000 });
+
+for (const { code, name } of languages) {
+  test.describe(`in ${name}`, () => {
+    test.use({ language: code, permissions: ['notifications', 'clipboard-read', 'clipboard-write'] });
+    const t = (key: MessageKey) => say(code, key);
+
+    test('the splash and its failure view', async ({ page, origin, fault }) => {
+      await fault('bl', 'hang');
+      await openApp(page, origin);
+      await expectAccessible(page, code, 'splash', page.getByTestId('splash-screen'));
+      await fault('bl', '500');
+      await page.reload();
+      await expectAccessible(page, code, 'splash failure view', page.getByRole('button', { name: t('tryAgain').trim() }));
+    });
+
+    test.describe('with a forced update', () => {
+      test.use({ feedFiles: { bl: 'fixtures/feeds-variants/bl-force-update.json' } });
+
+      test('the update page', async ({ page, origin }) => {
+        await openApp(page, origin);
+        await expectAccessible(page, code, 'update page', page.getByTestId('update-page'));
+      });
+    });
+
+    test('the cover face', async ({ page, origin }) => {
+      await openApp(page, origin);
+      await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
+      await page.waitForTimeout(500);
+      await closeAdIfShown(page);
+      const announce = page.getByTestId('announce-dialog');
+      await expectAccessible(page, code, 'announcement dialog', announce);
+      await tap(announce.getByRole('button', { name: t('a11yClose'), exact: true }));
+
+      // Places, with a favourite marked so the favourites page has rows.
+      const card = page.getByTestId('placeCard').first();
+      await expectAccessible(page, code, 'places tab', card);
+      await tap(card.getByTestId('placeCard.heart'));
+      await tap(card.getByText(t('placeViewDetails')));
+      const details = page.getByTestId('palaceDetailsPage');
+      await expectAccessible(page, code, 'place details', details);
+      await pressBack(page);
+
+      await tap(page.getByRole('button', { name: t('language'), exact: true }));
+      await expectAccessible(page, code, 'language dialog', page.getByTestId('language-dialog'));
+      await pressBack(page);
+
+      await tap(bottomTab(page, t('favourite')));
+      const favourites = page.getByTestId('favorites-page');
+      await expectAccessible(page, code, 'favourites page', favourites.getByTestId('fav-place').first());
+      await tap(favourites.getByRole('tab', { name: t('favTvChannelsTab') }));
+      await expectAccessible(page, code, 'favourite TV channels (none yet)', favourites.getByText(t('favNoChannelsYet')));
+
+      for (const [tab, item, details, name] of [
+        ['event', 'event-tile', 'event-detail', 'events'],
+        ['tv', 'ent-card', 'ent-detail', 'entertainment channels'],
+      ] as const) {
+        await tap(bottomTab(page, t(tab)));
+        const first = page.getByTestId(item).first();
+        await expectAccessible(page, code, `${name}: list`, first);
+        await tap(first);
+        await expectAccessible(page, code, `${name}: details`, page.getByTestId(details));
+        await pressBack(page);
+      }
+
+      await tap(bottomTab(page, t('settings')));
+      await expectAccessible(page, code, 'settings', page.getByTestId('setting-page'));
+      await tap(page.getByText(t('privacyPolicy'), { exact: true }));
+      await expectAccessible(page, code, 'policy page', page.getByTestId('policy-page'));
+    });
+
+    test.describe('on the premium face', () => {
+      startsOnPremiumFace();
+
+      async function openPremium(page: Page, origin: string): Promise<void> {
+        await openApp(page, origin);
+        await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 15_000 });
+        await page.waitForTimeout(400);
+        await closeAdIfShown(page);
+      }
+
+      /** Taps a stream of the open match, past the interstitial when one shows. */
+      async function chooseStream(page: Page, label: string): Promise<void> {
+        await tap(page.getByTestId('detail.stream').filter({ hasText: label }).first());
+        await page.waitForTimeout(400);
+        await closeAdIfShown(page);
+      }
+
+      test('the dashboard, matches, players and highlights', async ({ page, origin }) => {
+        await openPremium(page, origin);
+        const dashboard = page.getByTestId('dashboard');
+        await expectAccessible(page, code, 'dashboard', dashboard.getByTestId('dash-match').first());
+        await pressBack(page);
+        await expectAccessible(page, code, 'exit dialog', page.getByTestId('exit-dialog'));
+        await pressBack(page);
+        await tap(page.getByTestId('dash-section-matches').getByRole('button', { name: t('seeAll') }));
+        await expectAccessible(page, code, 'today page from the dashboard', page.getByTestId('todayCard').first());
+        await pressBack(page);
+        const highlightsAll = page.getByTestId('dash-section-highlights').getByRole('button', { name: t('seeAll') });
+        await scrollUntilOnScreen(dashboard.getByTestId('dashboard-list'), highlightsAll);
+        await tap(highlightsAll);
+        await expectAccessible(page, code, 'highlight page from the dashboard', page.getByTestId('hl-card').first());
+        await pressBack(page);
+
+        await tap(bottomTab(page, t('live')));
+        const match = page.getByTestId('todayCard').filter({ hasText: /Yangon Wanderers/ }).first();
+        await expectAccessible(page, code, 'live tab', match);
+        await tap(match);
+        await expectAccessible(page, code, 'match details', page.getByTestId('detail.stream').first());
+
+        await chooseStream(page, 'HD Server');
+        await expectAccessible(page, code, 'live player', page.getByTestId('player-controls'));
+        await tap(page.getByRole('button', { name: t('playerFitMode'), exact: true }));
+        await expectAccessible(page, code, 'live player, fit chooser', page.getByTestId('fit-sheet'));
+        await pressBack(page);
+        await tap(page.getByRole('button', { name: t('playerInformation'), exact: true }));
+        await expectAccessible(page, code, 'live player, information', page.getByTestId('player-about-dialog'));
+        await pressBack(page);
+        await pressBack(page);
+        await chooseStream(page, 'SD Server (MP4)');
+        await expectAccessible(page, code, 'default player', page.getByTestId('player-controls'));
+        await tap(page.getByRole('button', { name: t('playerMore'), exact: true }));
+        await expectAccessible(page, code, 'default player, menu', page.getByTestId('overflow-sheet'));
+        await pressBack(page);
+        await pressBack(page);
+        await chooseStream(page, 'Embed Server 1');
+        await expectAccessible(page, code, 'embedded video page', page.getByTestId('okPage.loaded'));
+        await pressBack(page);
+        await pressBack(page);
+
+        await tap(bottomTab(page, t('highlight')));
+        const highlight = page.getByTestId('hl-card').first();
+        await expectAccessible(page, code, 'highlights tab', highlight);
+        await tap(highlight);
+        await expectAccessible(page, code, 'highlight details', page.getByTestId('hl-link').first());
+      });
+
+      test('TV channels and movies', async ({ page, origin }) => {
+        await openPremium(page, origin);
+        await tap(bottomTab(page, t('channel')));
+        const myanmar = page
+          .getByTestId('tv-section')
+          .filter({ has: page.getByTestId('tv-section.title').getByText('myanmar', { exact: true }) });
+        await expectAccessible(page, code, 'TV tab', myanmar.getByTestId('tv-channel-tile').first());
+        await tap(myanmar.getByRole('button', { name: t('seeAll') }));
+        const category = page.getByTestId('all-channel-page');
+        await expectAccessible(page, code, 'TV category', category.getByTestId('channel-tile').first());
+        await tap(category.getByRole('button', { name: t('a11ySearch'), exact: true }));
+        const search = page.getByTestId('channel-search-page');
+        await expect(search.getByTestId('search-field')).toBeFocused();
+        await page.keyboard.type('zzz');
+        await expectAccessible(page, code, 'TV search, nothing found', search.getByTestId('search-not-found'));
+        await tap(search.getByRole('button', { name: t('a11yClear'), exact: true }));
+        await tap(search.getByTestId('search-field'));
+        await page.keyboard.type('golden');
+        await expectAccessible(page, code, 'TV search suggestions', search.getByTestId('search-suggestions'));
+        await page.keyboard.press('Enter');
+        await expectAccessible(page, code, 'TV search results', search.getByTestId('search-results'));
+        await tap(search.getByTestId('channel-tile').first());
+        await expectAccessible(page, code, 'TV channel details', page.getByTestId('tv-detail-page').getByTestId('tv-server').first());
+        await pressBack(page);
+        await pressBack(page);
+        await pressBack(page);
+
+        await tap(bottomTab(page, t('movie')));
+        await expectAccessible(page, code, 'movie tab', page.getByTestId('movieRowTile').first());
+        await tap(page.getByTestId('movieRow.more').first());
+        const grid = page.getByTestId('moreMovies.grid');
+        await expectAccessible(page, code, 'movie category grid', grid.getByTestId('movieGridTile').first());
+        await tap(page.getByTestId('moreMovies.search'));
+        await expect(page.getByTestId('movieSearch.query')).toBeFocused();
+        await page.keyboard.type('river');
+        await expectAccessible(page, code, 'movie search suggestions', page.getByTestId('movieSearch.suggestions'));
+        await page.keyboard.press('Enter');
+        const result = page.getByTestId('movieSearch.results').getByRole('button', { name: 'River Kings', exact: true });
+        await expectAccessible(page, code, 'movie search results', result);
+        await tap(result);
+        await closeAdIfShown(page);
+        await expectAccessible(page, code, 'movie details', page.getByTestId('movieDetails.name'));
+        // Its text is English under both catalogues, and so is its name.
+        await tap(page.getByRole('button', { name: 'Play', exact: true }));
+        await expectAccessible(page, code, 'movie links', page.getByTestId('movieLinks.button').first());
+      });
+    });
+  });
+}

@@ -1,0 +1,45 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { HomePage } from './module/home/view/HomePage';
+import { PolicyPage } from './module/setting/view/PolicyPage';
+import { SettingPage } from './module/setting/view/SettingPage';
+import { SplashScreen } from './module/splash/view/SplashScreen';
+import type { Data } from './module/splash/data/AppInfoResponseModel';
+import { AppUpdatePage } from './module/update/view/AppUpdatePage';
+import { hlScreens } from './module/hl/view/hlScreens';
+import { okScreens } from './module/ok_player/view/okScreens';
+import { playerScreens } from './module/player/view/playerScreens';
+import { todayScreens } from './module/today/view/todayScreens';
+import { dashboardScreens } from './module/dashboard/view/dashboardScreens';
+import { movieScreens } from './module/movie/view/movieScreens';
+import { channelScreens } from './module/channel/view/channelScreens';
+import { eventScreens } from './module/event/view/eventScreens';
+import { entScreens } from './module/entertainment/view/entScreens';
+import { pageArgs } from './navigation/openPage';
+import type { RootStackParamList } from './navigation/routes';
+import type { Screen } from './navigation/screen';
+
+function UpdateRoute({ route }: StackScreenProps<RootStackParamList, 'update'>) {
+  const data = pageArgs<Data>(route.params?.key);
+  // A reload on this path has no document: the splash fetches it again.
+  return data ? <AppUpdatePage data={data} /> : <SplashScreen />;
+}
+
+/**
+ * Every page but the splash: "/home", "/live", "/highlight", "/movie", the update page and each module's
+ * own list. On the web these arrive in a script of their own while the splash shows (pageScreens.tsx).
+ */
+export const pageList: Screen[] = [
+  { name: 'update', component: UpdateRoute as Screen['component'] },
+  { name: 'home', component: HomePage },
+  { name: 'setting', component: SettingPage },
+  { name: 'policy', component: PolicyPage },
+  ...todayScreens,
+  ...hlScreens,
+  ...playerScreens,
+  ...okScreens,
+  ...dashboardScreens,
+  ...movieScreens,
+  ...channelScreens,
+  ...eventScreens,
+  ...entScreens,
+];

@@ -1,0 +1,4 @@
+import type { PageSource } from './lazyScreens';
+
+/** In the browser the pages after the splash are a script of their own (the export splits at `import()`). */
+export const pageSource: PageSource = { kind: 'fetched', fetch: () => import('./pageList').then((m) => m.pageList) };
