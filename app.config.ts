@@ -38,6 +38,9 @@ export const settings = {
   embedPagePrefix: env('EMBED_PAGE_PREFIX', 'https://ok.example/videoembed/'),
   /** A feed body from which no byte arrives for this long fails like a connect timeout. */
   feedIdleTimeoutMs: Number(env('FEED_IDLE_TIMEOUT_MS', '15000')),
+  /** The reference block of the place details page: an online encyclopedia and a free stock-photo site. */
+  referenceEncyclopediaUrl: env('REFERENCE_ENCYCLOPEDIA_URL', 'https://www.wikipedia.org/'),
+  referencePhotosUrl: env('REFERENCE_PHOTOS_URL', 'https://unsplash.com/'),
 };
 
 export type AppSettings = typeof settings;
@@ -63,7 +66,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
     'expo-system-ui',
-    ['./plugins/withLinkQueries', { schemes: ['https', 'http', 'fb', 'tg', 'market', 'mailto'] }],
+    ['./plugins/withLinkQueries', { schemes: ['https', 'http', 'fb', 'tg', 'market', 'mailto', 'geo', 'comgooglemaps'] }],
     'expo-font',
     'expo-image',
     'expo-asset',

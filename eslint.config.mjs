@@ -11,7 +11,7 @@ const nativeSdks = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'fixtures/**', 'plugins/**', 'dist/**', 'android/**', 'ios/**', '.expo/**', 'coverage/**', '*.config.js', 'babel.config.js'] },
+  { ignores: ['node_modules/**', 'fixtures/**', 'plugins/**', 'dist/**', 'android/**', 'ios/**', '.expo/**', 'coverage/**', '*.config.js', 'babel.config.js', '.dependency-cruiser.cjs', 'tmp/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

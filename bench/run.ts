@@ -1,5 +1,5 @@
 /**
- * Times the live-match feed road as the app runs it (Base64, AES-192-CBC, UTF-8, JSON, models) against
+ * Times the live-match feed road as the app runs it (Base64, AES-192-CBC, UTF-8, JSON, Zawgyi, models) against
  * the same steps on Node's native codecs, on generated feeds of 1,000 and 10,000 matches.
  *
  *   npm run bench                 # both sizes
@@ -14,6 +14,9 @@ import { settings } from '../app.config';
 import { decodeBody, openEnvelope } from '../src/app/core/service/envelope';
 import { decodeUtf8Lenient, encodeUtf8 } from '../src/app/core/service/utf8';
 import { MatchList } from '../src/app/module/today/data/MatchList';
+import { toUnicodeDocument } from '../src/app/core/text/zawgyi';
+import { ZawgyiDetector } from 'myanmar-tools/build_node/zawgyi_detector';
+import { ZawgyiConverter } from 'myanmar-tools/build_node/zawgyi_converter';
 
 const PASS = settings.feedPassPhrase;
 const KEY = Buffer.from(PASS, 'utf8');
@@ -56,7 +59,7 @@ function seal(doc: object): string {
   return (b64.match(/.{1,76}/g) ?? []).join('\n');
 }
 
-type Steps = { base64: number; aes: number; utf8: number; json: number; models: number };
+type Steps = { base64: number; aes: number; utf8: number; json: number; unicode: number; models: number };
 type Road = { total: (body: string) => MatchList; steps: (body: string) => Steps };
 
 function timed<T>(f: () => T): [T, number] {
@@ -75,13 +78,14 @@ function stepsOf(
   const [plain, tAes] = timed(() => aes(bytes));
   const [text, tUtf8] = timed(() => utf8(plain));
   const [json, tJson] = timed(() => JSON.parse(text) as unknown);
+  const [, tUnicode] = timed(() => toUnicodeDocument(json));
   const [, tModels] = timed(() => MatchList.fromJson(json));
-  return { base64: tB64, aes: tAes, utf8: tUtf8, json: tJson, models: tModels };
+  return { base64: tB64, aes: tAes, utf8: tUtf8, json: tJson, unicode: tUnicode, models: tModels };
 }
 
 /** The app's own road: the functions the network service calls. */
 const appRoad: Road = {
-  total: (body) => MatchList.fromJson(openEnvelope(body, PASS)),
+  total: (body) => MatchList.fromJson(toUnicodeDocument(openEnvelope(body, PASS))),
   steps: (body) =>
     stepsOf(
       body,
@@ -103,7 +107,7 @@ const nativeRoad: Road = {
   total: (body) => {
     const json: unknown = JSON.parse(nodeUtf8(nodeAes(nodeB64(body))));
     if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new Error('not an object');
-    return MatchList.fromJson(json);
+    return MatchList.fromJson(toUnicodeDocument(json));
   },
   steps: (body) => stepsOf(body, nodeB64, nodeAes, nodeUtf8),
 };
@@ -126,7 +130,14 @@ function measure(road: Road, body: string, iterations: number) {
   const stepMedian = (k: keyof Steps) => median(steps.map((s) => s[k]));
   return {
     total: median(totals),
-    steps: { base64: stepMedian('base64'), aes: stepMedian('aes'), utf8: stepMedian('utf8'), json: stepMedian('json'), models: stepMedian('models') },
+    steps: {
+      base64: stepMedian('base64'),
+      aes: stepMedian('aes'),
+      utf8: stepMedian('utf8'),
+      json: stepMedian('json'),
+      unicode: stepMedian('unicode'),
+      models: stepMedian('models'),
+    },
   };
 }
 
@@ -154,13 +165,38 @@ function main() {
     const native = measure(nativeRoad, body, iterations);
     console.log(`${n} matches, envelope ${(body.length / 1024).toFixed(0)} KiB`);
     console.log('  step        app (ms)  native (ms)   ratio');
-    for (const k of ['base64', 'aes', 'utf8', 'json', 'models'] as const) {
+    for (const k of ['base64', 'aes', 'utf8', 'json', 'unicode', 'models'] as const) {
       console.log(`  ${k.padEnd(8)} ${ms(app.steps[k])}    ${ms(native.steps[k])} ${ratio(app.steps[k], native.steps[k])}`);
     }
     console.log(`  whole    ${ms(app.total)}    ${ms(native.total)} ${ratio(app.total, native.total)}\n`);
     summary.push(`${n} matches: app ${app.total.toFixed(1)} ms, native ${native.total.toFixed(1)} ms, ratio ${(app.total / native.total).toFixed(2)}x`);
+    summary.push(`${n} matches, every Burmese text in Zawgyi: unicode step ${zawgyiWalk(doc, iterations).toFixed(1)} ms (${app.steps.unicode.toFixed(1)} ms when in Unicode)`);
   }
+  summary.push(`Zawgyi detector model: built in ${detectorBuild(iterations).toFixed(1)} ms, once a run, on the first Burmese text`);
   console.log(summary.join('\n'));
+}
+
+/** What the first Burmese text of a run pays: decoding the detector's model. */
+function detectorBuild(iterations: number): number {
+  return median(Array.from({ length: iterations }, () => timed(() => new ZawgyiDetector())[1]));
+}
+
+/** The worst case of the unicode step: every Burmese text of the feed typed in Zawgyi, so each is converted. */
+function zawgyiWalk(doc: object, iterations: number): number {
+  const google = new ZawgyiConverter();
+  const typed = new Map<string, string>();
+  const toZawgyi = (v: string) => typed.get(v) ?? typed.set(v, google.unicodeToZawgyi(v)).get(v)!;
+  const text = JSON.stringify(doc, (_k, v: unknown) => (typeof v === 'string' && /[\u1000-\u109F]/.test(v) ? toZawgyi(v) : v));
+  if (!isDeepStrictEqual(toUnicodeDocument(JSON.parse(text)), doc)) {
+    console.error('the Zawgyi feed did not read back as the Unicode one');
+    process.exit(1);
+  }
+  const times: number[] = [];
+  for (let i = 0; i < iterations; i += 1) {
+    const json: unknown = JSON.parse(text);
+    times.push(timed(() => toUnicodeDocument(json))[1]);
+  }
+  return median(times);
 }
 
 main();

@@ -96,15 +96,14 @@ export async function swipeUp(over: Locator, distance: number): Promise<void> {
   if (!box) throw new Error(`cannot swipe over ${over}: not rendered`);
   const x = box.x + box.width / 2;
   const startY = Math.min(box.y + box.height - 10, box.y + box.height / 2 + distance / 2);
+  // Raw touch points: this Chromium ignores synthesized touch scroll gestures.
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x,
-    y: startY,
-    xDistance: 0,
-    yDistance: -distance,
-    gestureSourceType: 'touch',
-    speed: 1200,
-  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }] });
+  const steps = Math.max(1, Math.round(distance / 20));
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: startY - (distance * i) / steps }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 

@@ -9,12 +9,12 @@ import { IShare } from './app/core/service/IShare';
 import { initMessaging } from './app/core/service/notifications';
 import { AdHelper } from './app/module/ad/AdHelper';
 import { AppOpenAdManager } from './app/module/ad/AppOpenAdManager';
-import { appState } from './app/appState';
+import { appState } from './app/module/ad/AppOpenAdManager';
 import { setPlatform } from './platform/current';
 import type { AnalyticsInstance } from './platform/firebase/types';
 import type { Platform } from './platform/types';
 
-export { appState } from './app/appState';
+export { appState } from './app/module/ad/AppOpenAdManager';
 
 export type RunApp = (analytics: AnalyticsInstance) => ReactElement | void;
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { chooseStream, expectPlaying, openMatch, startsOnPremiumFace } from '../journeys';
+import { tap } from '../person';
 
 startsOnPremiumFace();
 
@@ -17,21 +18,21 @@ test.describe('the players', () => {
     const pause = page.getByRole('button', { name: 'Pause' });
     await expect(pause).toHaveCount(1);
     await expect(pause).toHaveCount(0, { timeout: 6_000 });
-    await page.getByTestId('player-surface').click();
+    await tap(page.getByTestId('player-surface'));
     await expect(pause).toHaveCount(1);
 
-    await page.getByRole('button', { name: 'Fit mode' }).click();
+    await tap(page.getByRole('button', { name: 'Fit mode' }));
     await expect(page.getByText('Select Fit Mode')).toBeVisible();
-    await page.getByText('Crop', { exact: true }).click();
+    await tap(page.getByText('Crop', { exact: true }));
     await expect(page.getByText('Select Fit Mode')).toHaveCount(0);
     await expect.poll(() => videoProp(page, (v) => getComputedStyle(v).objectFit)).toBe('cover');
     await expectPlaying(page);
 
-    await page.getByRole('button', { name: 'Information' }).click();
+    await tap(page.getByRole('button', { name: 'Information' }));
     await expect(page.getByText('Fit Mode: Crop')).toBeVisible();
-    await page.getByRole('button', { name: 'Close' }).click();
+    await tap(page.getByRole('button', { name: 'Close' }));
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await tap(page.getByRole('button', { name: 'Back' }));
     await expect(page.getByTestId('detail.header')).toBeVisible();
     await expect(page.locator('video')).toHaveCount(0);
   });
@@ -43,14 +44,14 @@ test.describe('the players', () => {
     await expectPlaying(page);
 
     const box = page.getByTestId('player-box');
-    await page.getByRole('button', { name: 'Full screen' }).click();
+    await tap(page.getByRole('button', { name: 'Full screen' }));
     await expect.poll(async () => (await box.boundingBox())?.height).toBe(844);
-    await page.getByRole('button', { name: 'Exit full screen' }).click();
+    await tap(page.getByRole('button', { name: 'Exit full screen' }));
     await expect.poll(async () => Math.round((await box.boundingBox())?.height ?? 0)).toBe(Math.round(844 * 0.3));
 
-    await page.getByRole('button', { name: 'More' }).click();
-    await page.getByText('Playback speed', { exact: true }).click();
-    await page.getByText('1.5x', { exact: true }).click();
+    await tap(page.getByRole('button', { name: 'More' }));
+    await tap(page.getByText('Playback speed', { exact: true }));
+    await tap(page.getByText('1.5x', { exact: true }));
     await expect.poll(() => videoProp(page, (v) => v.playbackRate)).toBe(1.5);
     await expectPlaying(page);
   });

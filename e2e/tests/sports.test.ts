@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures';
 import { chooseStream, closeAdIfShown, expectPlaying, openLiveTab, openMatch, startsOnPremiumFace } from '../journeys';
+import { pressBack, tap } from '../person';
 
 startsOnPremiumFace();
 
@@ -13,7 +14,7 @@ test.describe('live sports', () => {
     await chooseStream(page, 'HD Server');
     await expect(page.getByTestId('today-player-page')).toBeVisible();
     await expectPlaying(page);
-    await page.goBack();
+    await pressBack(page);
     await expect(page.getByTestId('detail.header')).toBeVisible();
     await expect.poll(() => feedRequests.length).toBeGreaterThan(0);
   });
@@ -31,7 +32,7 @@ test.describe('live sports', () => {
     await expect(page.getByTestId('okPage.loaded')).toBeVisible({ timeout: 15_000 });
     const qualities = page.getByTestId('okPage.quality');
     expect(await qualities.count()).toBeGreaterThan(1);
-    await qualities.first().click();
+    await tap(qualities.first());
     await page.waitForTimeout(300);
     await closeAdIfShown(page);
     await expectPlaying(page);
@@ -42,16 +43,16 @@ test.describe('live sports', () => {
     await openLiveTab(page, origin);
     await expect(page.getByText('Oops! Something went wrong')).toBeVisible();
     await fault('raibu', 'off');
-    await page.getByRole('button', { name: /Try again/ }).click();
+    await tap(page.getByRole('button', { name: /Try again/ }));
     await expect(page.getByTestId('todayCard').first()).toBeVisible();
   });
 
   test('a highlight opens its links and one really plays', async ({ page, origin }) => {
     await openLiveTab(page, origin);
-    await page.getByRole('tab', { name: 'Highlight' }).click();
-    await page.getByTestId('hl-card').first().click();
+    await tap(page.getByRole('tab', { name: 'Highlight' }));
+    await tap(page.getByTestId('hl-card').first());
     await expect(page.getByTestId('hl-detail-page')).toBeVisible();
-    await page.getByTestId('hl-link').first().click();
+    await tap(page.getByTestId('hl-link').first());
     await page.waitForTimeout(300);
     await closeAdIfShown(page);
     await expectPlaying(page);

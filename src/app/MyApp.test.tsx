@@ -1,4 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { debugLogHistory } from './core/service/debugLog';
+import type { AnalyticsInstance } from '../platform/firebase/types';
+import { firebase as nativeFirebase } from '../platform/firebase/index';
+import { navigatorKey } from './navigation/navigatorKey';
 import { IShare } from './core/service/IShare';
 import { appState } from '../main';
 import { AppOpenAdManager } from './module/ad/AppOpenAdManager';
@@ -9,6 +13,14 @@ import { SplashBloc } from './module/splash/state/SplashBloc';
 import { freshPlatform } from '../test/platform';
 import { Cubit } from './core/state/Cubit';
 
+// An Android build without a Firebase project: the default app does not exist.
+jest.mock('@react-native-firebase/app', () => ({
+  getApp: () => {
+    throw new Error("No Firebase App '[DEFAULT]' has been created");
+  },
+}));
+jest.mock('@react-native-firebase/analytics', () => ({ getAnalytics: jest.fn(), logScreenView: jest.fn(async () => {}) }));
+
 class EagerCubit extends Cubit<string> {
   static created = 0;
   constructor() {
@@ -16,6 +28,46 @@ class EagerCubit extends Cubit<string> {
     EagerCubit.created += 1;
   }
 }
+
+async function renderRoot(analytics: (p: ReturnType<typeof freshPlatform>) => AnalyticsInstance) {
+  const p = freshPlatform();
+  await IShare.init();
+  rootState.isFirstRootBuild = true;
+  const holders = new StateHolders([[SplashBloc, () => new SplashBloc({ getAppInfo: () => new Promise(() => {}) } as never)]]);
+  const provider = new LocalProvider();
+  render(<MyApp analytics={analytics(p)} holders={holders} localProvider={provider} />);
+  expect(await screen.findByText('Version : ')).toBeTruthy();
+  return { p, provider };
+}
+
+describe('MyApp analytics', () => {
+  it('records the first route once, however often the root rebuilds, then each route change', async () => {
+    const { p, provider } = await renderRoot((p) => p.firebase.analytics());
+    expect(p.firebase.screenViews).toEqual(['splash']);
+    act(() => provider.changeLanguage({ languageCode: 'my', countryCode: '' }));
+    expect(p.firebase.screenViews).toEqual(['splash']);
+    act(() => navigatorKey.navigate('policy'));
+    expect(p.firebase.screenViews).toEqual(['splash', 'policy']);
+  });
+
+  it.each<[string, () => AnalyticsInstance]>([
+    ['the Android analytics without a Firebase app', () => nativeFirebase.analytics()],
+    [
+      'analytics that throw at once',
+      () => ({
+        logScreenView: () => {
+          throw new Error('analytics gone');
+        },
+      }),
+    ],
+  ])('with %s, page changes still show their pages', async (_name, analytics) => {
+    await renderRoot(analytics);
+    act(() => navigatorKey.navigate('policy'));
+    expect(screen.toJSON()).not.toBeNull();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('policy');
+    expect(debugLogHistory().filter((l) => l.includes('screen view') || l.startsWith('firebase.logScreenView'))).toHaveLength(2);
+  });
+});
 
 describe('MyApp', () => {
   it('creates one lifecycle reactor however often it rebuilds, with its own manager when start-up had none', async () => {

@@ -8,14 +8,13 @@ import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper'
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AnalyticsInstance } from '../platform/firebase/types';
 import { platform } from '../platform/current';
-import { appState } from './appState';
 import { AppLifecycleReactor } from './AppLifecycleReactor';
 import { FONT_FAMILY } from './core/constants/fonts';
 import { IAppColor } from './core/constants/IAppColor';
 import { debugLog, errorText } from './core/service/debugLog';
 import { DialogHost } from './global_widget/DialogHost';
 import { ToastHost } from './global_widget/ToastHost';
-import { AD_LIFETIME_MS, AppOpenAdManager } from './module/ad/AppOpenAdManager';
+import { AD_LIFETIME_MS, AppOpenAdManager, appState } from './module/ad/AppOpenAdManager';
 import { navigatorKey } from './navigation/navigatorKey';
 import { routePaths, type RootStackParamList } from './navigation/routes';
 import { pageScreens } from './pageScreens';

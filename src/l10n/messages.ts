@@ -3,6 +3,13 @@ import { settingMessages } from './messages/setting';
 import { todayMessages } from './messages/today';
 import { hlMessages } from './messages/hl';
 import { okMessages } from './messages/ok';
+import { placesMessages } from './messages/places';
+import { channelMessages } from './messages/channel';
+import { entertainmentMessages } from './messages/entertainment';
+import { favoritesMessages } from './messages/favorites';
+import { dashboardMessages } from './messages/dashboard';
+import { a11yMessages } from './messages/a11y';
+import { playerMessages } from './messages/player';
 
 /** Every two-language text of the app: English first, Burmese second. One-language texts stay at their use. */
 export const messages = {
@@ -11,6 +18,13 @@ export const messages = {
   ...todayMessages,
   ...hlMessages,
   ...okMessages,
+  ...placesMessages,
+  ...channelMessages,
+  ...entertainmentMessages,
+  ...favoritesMessages,
+  ...dashboardMessages,
+  ...a11yMessages,
+  ...playerMessages,
   oopsSomethingWentWrong: ['Oops! Something went wrong', 'ဝမ်းနည်းပါတယ်။ တစ်ခုခုမှားယွင်းသွားပါသည်'],
   noInternet: [' No Internet', ' အင်တာနက်လိုင်းမရှိပါ'],
   pleaseTryAgainLater: ['Please try again later', 'နောက်မှပြန်လာပါ'],

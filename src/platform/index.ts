@@ -1,20 +1,20 @@
-import { ads } from './ads';
-import { backButton } from './backButton';
-import { clipboard } from './clipboard';
-import { consent } from './consent';
-import { errorHandlers } from './errors';
-import { firebase } from './firebase';
-import { http } from './http';
-import { linking } from './linking';
-import { messagingPlatform } from './messaging';
-import { notifications } from './notifications';
-import { packageInfo } from './packageInfo';
-import { share } from './share';
-import { keyValueStoreOpener } from './storage';
-import { systemUi } from './system';
+import { ads } from './ads/index';
+import { backButton } from './backButton/index';
+import { clipboard } from './clipboard/index';
+import { consent } from './consent/index';
+import { errorHandlers } from './errors/index';
+import { firebase } from './firebase/index';
+import { http } from './http/index';
+import { linking } from './linking/index';
+import { messagingPlatform } from './messaging/index';
+import { notifications } from './notifications/index';
+import { packageInfo } from './packageInfo/index';
+import { share } from './share/index';
+import { keyValueStoreOpener } from './storage/index';
+import { systemUi } from './system/index';
 import type { Platform } from './types';
-import { video } from './video';
-import { webView } from './webview';
+import { video } from './video/index';
+import { webView } from './webview/index';
 
 /** The real services of the Android build. */
 export function createPlatform(): Platform {

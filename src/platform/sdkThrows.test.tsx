@@ -6,21 +6,21 @@
 import { render, screen } from '@testing-library/react-native';
 import { BackHandler, Share, Text, View } from 'react-native';
 import { clearDebugLog, debugLogHistory } from '../app/core/service/debugLog';
-import { ads } from './ads';
-import { backButton } from './backButton';
-import { consent } from './consent';
-import { errorHandlers } from './errors';
-import { firebase } from './firebase';
-import { http } from './http';
-import { linking } from './linking';
-import { messagingPlatform } from './messaging';
-import { notifications } from './notifications';
-import { packageInfo } from './packageInfo';
-import { share } from './share';
-import { keyValueStoreOpener } from './storage';
-import { systemUi } from './system';
-import { video } from './video';
-import { webView } from './webview';
+import { ads } from './ads/index';
+import { backButton } from './backButton/index';
+import { consent } from './consent/index';
+import { errorHandlers } from './errors/index';
+import { firebase } from './firebase/index';
+import { http } from './http/index';
+import { linking } from './linking/index';
+import { messagingPlatform } from './messaging/index';
+import { notifications } from './notifications/index';
+import { packageInfo } from './packageInfo/index';
+import { share } from './share/index';
+import { keyValueStoreOpener } from './storage/index';
+import { systemUi } from './system/index';
+import { video } from './video/index';
+import { webView } from './webview/index';
 
 jest.mock('react-native-google-mobile-ads', () => {
   const boom = () => {

@@ -68,7 +68,7 @@ describe('check', () => {
     writeFileSync(path, '{"mdata": "not even a list"}');
     const noModels = Object.fromEntries(FEED_NAMES.map((f) => [f, null])) as Record<FeedName, Parser | null>;
     const [report] = checkPath(path, noModels);
-    expect(report).toEqual({ file: path, feed: 'raibu', problems: [], note: NO_MODEL_NOTE });
+    expect(report).toEqual({ file: path, feed: 'raibu', problems: [], warnings: [], note: NO_MODEL_NOTE });
   });
 
   it('reports every failing document of a folder and exits 1', async () => {

@@ -5,11 +5,14 @@ import { isPlainDocument, linkProblem, readDocument, reasonOf } from './document
 import { feedNameOf, type FeedName } from './feedNames';
 import { parsers, type Parser } from './parsers';
 import { printableName } from './printable';
+import { zawgyiWarnings } from './zawgyiCheck';
 
 export type DocumentReport = {
   file: string;
   feed: FeedName | null;
   problems: string[];
+  /** What the app copes with but the publisher should know (Zawgyi texts); never fails the check. */
+  warnings: string[];
   /** Set when the document passed without a model check. */
   note: string | null;
 };
@@ -23,19 +26,20 @@ export function checkFile(
 ): DocumentReport {
   const feed = feedNameOf(file);
   const link = linkProblem(file);
-  if (link !== null) return { file, feed, problems: [link], note: null };
+  if (link !== null) return { file, feed, problems: [link], warnings: [], note: null };
   if (feed === null) {
-    return { file, feed, problems: ['not named after a feed (bl, raibu, hairaito, ...)'], note: null };
+    return { file, feed, problems: ['not named after a feed (bl, raibu, hairaito, ...)'], warnings: [], note: null };
   }
   let json: object;
   try {
     json = readDocument(file, passPhrase);
   } catch (e) {
-    return { file, feed, problems: [reasonOf(e)], note: null };
+    return { file, feed, problems: [reasonOf(e)], warnings: [], note: null };
   }
+  const warnings = zawgyiWarnings(json, feed);
   const parse = table[feed];
-  if (parse === null) return { file, feed, problems: [], note: NO_MODEL_NOTE };
-  return { file, feed, problems: parse(json), note: null };
+  if (parse === null) return { file, feed, problems: [], warnings, note: NO_MODEL_NOTE };
+  return { file, feed, problems: parse(json), warnings, note: null };
 }
 
 /**
@@ -67,20 +71,23 @@ export function checkPath(
   try {
     isDir = statSync(target).isDirectory();
   } catch {
-    return [{ file: target, feed: null, problems: [linkProblem(target) ?? 'no such file or folder'], note: null }];
+    return [{ file: target, feed: null, problems: [linkProblem(target) ?? 'no such file or folder'], warnings: [], note: null }];
   }
   if (!isDir) return [checkFile(target, table, passPhrase)];
   let files: string[];
   try {
     files = documentsIn(target);
   } catch (e) {
-    return [{ file: target, feed: null, problems: [`cannot list the folder (${reasonOf(e)})`], note: null }];
+    return [{ file: target, feed: null, problems: [`cannot list the folder (${reasonOf(e)})`], warnings: [], note: null }];
   }
-  if (files.length === 0) return [{ file: target, feed: null, problems: ['holds no feed documents'], note: null }];
+  if (files.length === 0) return [{ file: target, feed: null, problems: ['holds no feed documents'], warnings: [], note: null }];
   return files.map((f) => checkFile(f, table, passPhrase));
 }
 
-/** One line per problem, or one "ok" line per passing document; names and reasons shown printable. */
+/**
+ * One line per problem, or one "ok" line per passing document, then a line per warning; names and
+ * reasons shown printable.
+ */
 export function reportLines(reports: DocumentReport[]): string[] {
   const lines: string[] = [];
   for (const r of reports) {
@@ -90,6 +97,7 @@ export function reportLines(reports: DocumentReport[]): string[] {
     } else {
       for (const p of r.problems) lines.push(`${name}: ${printableName(p)}`);
     }
+    for (const w of r.warnings) lines.push(`${name}: warning: ${printableName(w)}`);
   }
   const failed = reports.filter((r) => r.problems.length > 0).length;
   lines.push(`${reports.length} document${reports.length === 1 ? '' : 's'} checked, ${failed} failed`);

@@ -2,6 +2,7 @@ import { checkPath, reportLines } from './check';
 import { decryptFile, encryptFile } from './crypt';
 import { reasonOf } from './documents';
 import { printable, printableName } from './printable';
+import { DEFAULT_ORIGIN, isUrlTarget, probe, probeFailed, probeLines } from './probe';
 import { serverBanner, startServer, type ServeOptions } from './serve';
 
 export type Io = { out(text: string): void; err(text: string): void };
@@ -19,6 +20,10 @@ const USAGE = [
   '  decrypt FILE                  print the JSON inside an envelope',
   '  check FILE|DIR                parse documents with the app models and name every record that fails',
   '  serve [--dir fixtures/feeds] [--port 8787] [--app dist]',
+  '  probe DIR|URL [--origin URL] [--local-only]',
+  '                                check every address the documents hold (streams, pages, pictures) with',
+  "                                its record's headers; DIR's {{origin}} is --origin (default",
+  `                                ${DEFAULT_ORIGIN}); --local-only contacts only this machine`,
 ].join('\n');
 
 type Parsed = { options: Record<string, string>; flags: Set<string>; rest: string[] };
@@ -62,8 +67,9 @@ export async function main(argv: string[], data: Io = consoleIo): Promise<number
   const [command, ...args] = argv;
   let parsed: Parsed;
   try {
-    const known = command === 'serve' ? ['dir', 'port', 'app'] : command === 'encrypt' ? ['origin'] : [];
-    parsed = parseArgs(args, known, command === 'encrypt' ? ['force'] : []);
+    const known = command === 'serve' ? ['dir', 'port', 'app'] : command === 'encrypt' || command === 'probe' ? ['origin'] : [];
+    const knownFlags = command === 'encrypt' ? ['force'] : command === 'probe' ? ['local-only'] : [];
+    parsed = parseArgs(args, known, knownFlags);
   } catch (e) {
     io.err(`${command}: ${reasonOf(e)}\n${USAGE}`);
     return 2;
@@ -114,6 +120,24 @@ export async function main(argv: string[], data: Io = consoleIo): Promise<number
       } catch (e) {
         io.err(`serve: ${reasonOf(e)}`);
         return 1;
+      }
+    }
+    case 'probe': {
+      if (rest.length !== 1) {
+        io.err(`probe takes one DIR or URL\n${USAGE}`);
+        return 2;
+      }
+      if (options.origin !== undefined && isUrlTarget(rest[0])) {
+        io.err(`probe: --origin is for a folder of plaintext documents; a host fills {{origin}} itself\n${USAGE}`);
+        return 2;
+      }
+      try {
+        const report = await probe(rest[0], { origin: options.origin, localOnly: flags.has('local-only') });
+        for (const line of probeLines(report)) io.out(line);
+        return probeFailed(report) ? 1 : 0;
+      } catch (e) {
+        io.err(`probe: ${reasonOf(e)}`);
+        return 2;
       }
     }
     default:

@@ -1,6 +1,11 @@
 import { AppInfoResponseModel } from '../../src/app/module/splash/data/AppInfoResponseModel';
 import { HighLightResponse, Mdata as HighlightRecord } from '../../src/app/module/hl/data/HighLightResponse';
 import { MatchList, Mdata as MatchRecord } from '../../src/app/module/today/data/MatchList';
+import { DashResponseModel, PalaceData } from '../../src/app/module/dashboard/data/DashResponseModel';
+import { Movie, MovieResponseModel, MovieTypeResponseModel } from '../../src/app/module/movie/data/MovieResponseModel';
+import { Data as TVChannelRecord, TVResponseModel } from '../../src/app/module/channel/data/TVResponseModel';
+import { EventData, EventResponseModel } from '../../src/app/module/event/data/EventResponseModel';
+import { EntertainmentData, EntertainmentResponseModel } from '../../src/app/module/entertainment/data/EntertainmentResponseModel';
 import type { FeedName } from './feedNames';
 import { reasonOf } from './documents';
 
@@ -77,10 +82,35 @@ export const parsers: Record<FeedName, Parser | null> = {
     root: (json) => HighLightResponse.fromJson(json),
     record: (value, path) => HighlightRecord.fromJson(value, path),
   }),
-  terebi_new: null,
-  shoruei: null,
-  mo: null,
-  travel: null,
-  event: null,
-  mm_terebi_new: null,
+  terebi_new: perRecord({
+    path: 'terebi_new',
+    list: 'data',
+    root: (json) => TVResponseModel.fromJson(json),
+    record: (value, path) => TVChannelRecord.fromJson(value, path),
+  }),
+  shoruei: modelParser(MovieTypeResponseModel.fromJson),
+  mo: perRecord({
+    path: 'mo',
+    list: 'movie',
+    root: (json) => MovieResponseModel.fromJson(json),
+    record: (value, path) => Movie.fromJson(value, path),
+  }),
+  travel: perRecord({
+    path: 'travel',
+    list: 'palaces',
+    root: (json) => DashResponseModel.fromJson(json),
+    record: (value, path) => PalaceData.fromJson(value, path),
+  }),
+  event: perRecord({
+    path: 'event',
+    list: 'data',
+    root: (json) => EventResponseModel.fromJson(json),
+    record: (value, path) => EventData.fromJson(value, path),
+  }),
+  mm_terebi_new: perRecord({
+    path: 'mm_terebi_new',
+    list: 'data',
+    root: (json) => EntertainmentResponseModel.fromJson(json),
+    record: (value, path) => EntertainmentData.fromJson(value, path),
+  }),
 };

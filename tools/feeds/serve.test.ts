@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import { openEnvelope } from '../../src/app/core/service/envelope';
 import { settings } from '../../app.config';
@@ -275,6 +276,93 @@ describe('the web build', () => {
 
   it('refuses to start without the feeds folder', async () => {
     await expect(startServer({ dir: join(root, 'nowhere'), port: 0, app: join(root, 'app') })).rejects.toThrow('does not exist');
+  });
+});
+
+describe('the web build, compressed and cached', () => {
+  const script = `${'export const text = "a line the compressor folds away";\n'.repeat(400)}console.log(text);\n`;
+  const scriptPath = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  let app: string;
+  let own: RunningServer;
+
+  beforeAll(async () => {
+    app = join(root, 'compressed-app');
+    mkdirSync(join(app, '_expo/static/js/web'), { recursive: true });
+    mkdirSync(join(app, 'assets/assets'), { recursive: true });
+    writeFileSync(join(app, 'index.html'), `<html><script src="${scriptPath}"></script></html>`);
+    writeFileSync(join(app, scriptPath), script);
+    writeFileSync(join(app, 'assets/assets/logo.7b6d21813c7da9a0449b942fda02f648.png'), Buffer.alloc(2000, 7));
+    writeFileSync(join(app, 'favicon.ico'), Buffer.alloc(500, 1));
+    own = await startServer({ dir: join(root, 'feeds'), port: 0, app });
+  });
+  afterAll(() => own.close());
+
+  it.each([
+    ['br', 'br'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0.5, br;q=0.4', 'gzip'],
+    ['*', 'br'],
+    ['identity', 'none'],
+    ['', 'none'],
+  ])('answers Accept-Encoding "%s" with %s', async (accept, coding) => {
+    const res = await get(own.port, scriptPath, accept === '' ? {} : { 'Accept-Encoding': accept });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding'] ?? 'none').toBe(coding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    const plain = coding === 'br' ? brotliDecompressSync(res.body) : coding === 'gzip' ? gunzipSync(res.body) : res.body;
+    expect(plain.toString()).toBe(script);
+    if (coding !== 'none') expect(res.body.length).toBeLessThan(script.length / 10);
+  });
+
+  it.each([
+    [scriptPath, 'public, max-age=31536000, immutable'],
+    ['/assets/assets/logo.7b6d21813c7da9a0449b942fda02f648.png', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/home', 'no-cache'],
+    ['/_expo/static/', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+  ])('lets browsers keep %s as "%s"', async (path, cacheControl) => {
+    const res = await get(own.port, path, { 'Accept-Encoding': 'gzip' });
+    expect(res.status).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('sends pictures as they are', async () => {
+    const res = await get(own.port, '/assets/assets/logo.7b6d21813c7da9a0449b942fda02f648.png', { 'Accept-Encoding': 'br, gzip' });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers.vary).toBeUndefined();
+    expect(res.body.length).toBe(2000);
+  });
+
+  it('answers 304 to a copy the browser already has, per coding', async () => {
+    const first = await get(own.port, '/', { 'Accept-Encoding': 'br' });
+    const etag = String(first.headers.etag);
+    const again = await get(own.port, '/', { 'Accept-Encoding': 'br', 'If-None-Match': etag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers['cache-control']).toBe('no-cache');
+    // The gzip copy is another representation: the brotli tag does not stand for it.
+    expect((await get(own.port, '/', { 'Accept-Encoding': 'gzip', 'If-None-Match': etag })).status).toBe(200);
+  });
+
+  it('sends a byte range from the plain file', async () => {
+    const res = await get(own.port, scriptPath, { 'Accept-Encoding': 'br', Range: 'bytes=7-12' });
+    expect(res.status).toBe(206);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers['content-range']).toBe(`bytes 7-12/${script.length}`);
+    expect(res.body.toString()).toBe(script.slice(7, 13));
+  });
+
+  it('serves a rebuilt file anew, not the bytes compressed before', async () => {
+    const file = join(app, 'index.html');
+    expect(gunzipSync((await get(own.port, '/', { 'Accept-Encoding': 'gzip' })).body).toString()).toContain(scriptPath);
+    writeFileSync(file, '<html>a new build, longer than the old one was</html>');
+    const res = await get(own.port, '/', { 'Accept-Encoding': 'gzip' });
+    expect(gunzipSync(res.body).toString()).toBe('<html>a new build, longer than the old one was</html>');
   });
 });
 

@@ -1,4 +1,4 @@
-import { readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { extname, join, resolve } from 'node:path';
@@ -7,6 +7,7 @@ import { settings } from '../../app.config';
 import { fillOrigin } from './crypt';
 import { Faults, FAULT_MODES, GARBAGE_BODY, isFaultMode } from './faults';
 import { carriesOrigin, contentTypeOf, safeJoin, sendBody, sendJson, sendText } from './files';
+import { appFileCache, sendAppFile } from './appFiles';
 
 export const SLOW_BYTES_PER_SECOND = 500;
 
@@ -47,6 +48,13 @@ function isDir(path: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** Every script under `dir`, not their maps. */
+function scriptsOf(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && e.name.endsWith('.js'))
+    .map((e) => join(e.parentPath, e.name));
 }
 
 export async function startServer(options: ServeOptions): Promise<RunningServer> {
@@ -151,8 +159,15 @@ export async function startServer(options: ServeOptions): Promise<RunningServer>
       file = join(app, 'index.html');
       if (!isFile(file)) return sendText(res, 404, `The web build in ${options.app} has no index.html.\n`);
     }
-    return sendBody(req, res, { path: file, size: statSync(file).size }, contentTypeOf(file));
+    // Compressed as the browser accepts, hashed files kept by it for a year (appFiles.ts).
+    const asPath = file === join(app, 'index.html') ? '/index.html' : pathname;
+    sendAppFile(req, res, appFileCache, file, asPath).catch((e: unknown) => {
+      if (res.headersSent) res.destroy();
+      else sendText(res, 500, `Server error: ${e instanceof Error ? e.message : String(e)}\n`);
+    });
   };
+  // The start-up scripts are compressed before the first visit asks for them.
+  if (isDir(join(app, '_expo', 'static', 'js'))) appFileCache.warm(scriptsOf(join(app, '_expo', 'static', 'js')));
 
   const handle = (req: IncomingMessage, res: ServerResponse): void => {
     const url = new URL(req.url ?? '/', 'http://localhost');

@@ -2,12 +2,27 @@ import { contentClientOptions } from '../core/constants/IConstant';
 import { ContentClient } from '../core/service/contentClient';
 import { AD_LIFETIME_MS, AppOpenAdManager } from '../module/ad/AppOpenAdManager';
 import { ConsentManager } from '../module/ad/ConsentManager';
+import { DashboardDataSource } from '../module/dashboard/data/DashboardDataSource';
+import { DashboardNetworkService } from '../module/dashboard/data/DashboardNetworkService';
+import { DashboardRepository } from '../module/dashboard/data/DashboardRepository';
+import { MovieDataSource } from '../module/movie/data/MovieDataSource';
+import { MovieNetworkService } from '../module/movie/data/MovieNetworkService';
+import { MovieRepository } from '../module/movie/data/MovieRepository';
 import { MatchDataSource } from '../module/today/data/MatchDataSource';
 import { MatchNetworkService } from '../module/today/data/MatchNetworkService';
 import { MatchRepository } from '../module/today/data/MatchRepository';
+import { TVDataSource } from '../module/channel/data/TVDataSource';
+import { TVNetworkService } from '../module/channel/data/TVNetworkService';
+import { TVRepository } from '../module/channel/data/TVRepository';
 import { OkNetworkService } from '../module/ok_player/data/OkNetworkService';
 import { HtmlUnescape, OkRemoteDatasource } from '../module/ok_player/data/OkRemoteDatasource';
 import { OkRepository } from '../module/ok_player/data/OkRepository';
+import { EntertainmentDatasource } from '../module/entertainment/data/EntertainmentDatasource';
+import { EntertainmentNetworkService } from '../module/entertainment/data/EntertainmentNetworkService';
+import { EntertainmentRepository } from '../module/entertainment/data/EntertainmentRepository';
+import { EventDatasource } from '../module/event/data/EventDatasource';
+import { EventNetworkService } from '../module/event/data/EventNetworkService';
+import { EventRepository } from '../module/event/data/EventRepository';
 import { SplashDataSource } from '../module/splash/data/SplashDataSource';
 import { SplashNetworkService } from '../module/splash/data/SplashNetworkService';
 import { SplashRepository } from '../module/splash/data/SplashRepository';
@@ -23,13 +38,34 @@ export function injector(registry: ServiceRegistry = defaultRegistry): void {
   registry.registerSingleton(SplashDataSource, new SplashDataSource(registry.get(SplashNetworkService)));
   registry.registerSingleton(SplashRepository, new SplashRepository(registry.get(SplashDataSource)));
 
+  registry.registerSingleton(DashboardNetworkService, new DashboardNetworkService(registry.get(ContentClient)));
+  registry.registerSingleton(DashboardDataSource, new DashboardDataSource(registry.get(DashboardNetworkService)));
+  registry.registerSingleton(DashboardRepository, new DashboardRepository(registry.get(DashboardDataSource)));
+
   // The match service reads over IConstant.dio1, not the registry's client.
   registry.registerSingleton(MatchNetworkService, new MatchNetworkService());
   registry.registerSingleton(MatchDataSource, new MatchDataSource(registry.get(MatchNetworkService)));
   registry.registerSingleton(MatchRepository, new MatchRepository(registry.get(MatchDataSource)));
 
+  // The TV service reads over IConstant.dio1 too.
+  registry.registerSingleton(TVNetworkService, new TVNetworkService());
+  registry.registerSingleton(TVDataSource, new TVDataSource(registry.get(TVNetworkService)));
+  registry.registerSingleton(TVRepository, new TVRepository(registry.get(TVDataSource)));
+
+  registry.registerSingleton(MovieNetworkService, new MovieNetworkService(registry.get(ContentClient)));
+  registry.registerSingleton(MovieDataSource, new MovieDataSource(registry.get(MovieNetworkService)));
+  registry.registerSingleton(MovieRepository, new MovieRepository(registry.get(MovieDataSource)));
+
   // Embed pages are absolute addresses, read through the registry's client.
   registry.registerSingleton(OkNetworkService, new OkNetworkService(registry.get(ContentClient)));
   registry.registerSingleton(OkRemoteDatasource, new OkRemoteDatasource(registry.get(OkNetworkService), new HtmlUnescape()));
   registry.registerSingleton(OkRepository, new OkRepository(registry.get(OkRemoteDatasource)));
+
+  registry.registerSingleton(EntertainmentNetworkService, new EntertainmentNetworkService(registry.get(ContentClient)));
+  registry.registerSingleton(EntertainmentDatasource, new EntertainmentDatasource(registry.get(EntertainmentNetworkService)));
+  registry.registerSingleton(EntertainmentRepository, new EntertainmentRepository(registry.get(EntertainmentDatasource)));
+
+  registry.registerSingleton(EventNetworkService, new EventNetworkService(registry.get(ContentClient)));
+  registry.registerSingleton(EventDatasource, new EventDatasource(registry.get(EventNetworkService)));
+  registry.registerSingleton(EventRepository, new EventRepository(registry.get(EventDatasource)));
 }

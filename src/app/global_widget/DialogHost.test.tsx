@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { freshPlatform } from '../../test/platform';
+import { renderWithLocale } from '../../test/render';
 import { closeAllDialogs, DialogHost, showDialog } from './DialogHost';
 
 afterEach(() => act(() => closeAllDialogs()));
@@ -10,7 +11,7 @@ describe('dialogs and Back', () => {
     const p = freshPlatform();
     const pageBacks: string[] = [];
     p.backButton.subscribe(() => pageBacks.push('page'));
-    render(<DialogHost />);
+    renderWithLocale(<DialogHost />);
     act(() => void showDialog(() => <Text>first</Text>));
     act(() => void showDialog(() => <Text>second</Text>));
 
@@ -29,7 +30,7 @@ describe('dialogs and Back', () => {
     const p = freshPlatform();
     const pageBacks: string[] = [];
     p.backButton.subscribe(() => pageBacks.push('page'));
-    render(<DialogHost />);
+    renderWithLocale(<DialogHost />);
     act(() => void showDialog(() => <Text>permission</Text>, { barrierDismissible: false, backDismissible: false }));
     act(() => void p.backButton.press());
     act(() => void p.backButton.press());
@@ -39,10 +40,22 @@ describe('dialogs and Back', () => {
 
   it('Back resolves the dialog with no answer', async () => {
     const p = freshPlatform();
-    render(<DialogHost />);
+    renderWithLocale(<DialogHost />);
     let answer: string | undefined = 'pending';
     act(() => void showDialog<string>((close) => <Text onPress={() => close('yes')}>ask</Text>).then((a) => (answer = a)));
     await act(async () => void p.backButton.press());
     expect(answer).toBeUndefined();
+  });
+});
+
+describe('the barrier behind a dialog', () => {
+  it.each([
+    ['en', 'Dismiss'],
+    ['my', 'ပယ်ရန်'],
+  ] as const)('in %s is a button named "%s" that closes a dialog a tap outside may close', (language, name) => {
+    renderWithLocale(<DialogHost />, language);
+    act(() => void showDialog(() => <Text>ask</Text>));
+    act(() => fireEvent.press(screen.getByRole('button', { name })));
+    expect(screen.queryByText('ask')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { installedPlatform } from '../../platform/current';
+import { useL10n } from '../provider/LocaleContext';
 
 type Entry = {
   id: number;
@@ -72,6 +73,21 @@ const subscribe = (l: () => void) => {
   return () => void listeners.delete(l);
 };
 
+/** The dimmed page behind a dialog: a "Dismiss" control when a tap outside closes it, else nothing to reach. */
+function Barrier({ entry }: { entry: Entry }) {
+  const m = useL10n();
+  if (!entry.dismissible) return <View testID="dialog-barrier" style={styles.barrier} />;
+  return (
+    <Pressable
+      testID="dialog-barrier"
+      accessibilityRole="button"
+      accessibilityLabel={m.a11yDismiss}
+      style={styles.barrier}
+      onPress={() => entry.close()}
+    />
+  );
+}
+
 /** Mounted once at the root, above the navigator. */
 export function DialogHost() {
   const list = useSyncExternalStore(subscribe, () => entries, () => entries);
@@ -79,12 +95,7 @@ export function DialogHost() {
     <>
       {list.map((e) => (
         <View key={e.id} style={styles.layer} accessibilityViewIsModal>
-          <Pressable
-            testID="dialog-barrier"
-            accessibilityLabel="Dismiss"
-            style={styles.barrier}
-            onPress={() => e.dismissible && e.close()}
-          />
+          <Barrier entry={e} />
           <View pointerEvents="box-none" style={styles.center}>
             {e.render(e.close)}
           </View>

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FONT_FAMILY } from '../core/constants/fonts';
 import { IAppColor } from '../core/constants/IAppColor';
+import { useL10n } from '../provider/LocaleContext';
 import { showDialog } from './DialogHost';
 
 /** The body of the announcement dialog. */
@@ -14,15 +15,22 @@ export function custom_shape(text: string) {
   );
 }
 
+function CloseButton({ onPress }: { onPress: () => void }) {
+  const m = useL10n();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={m.a11yClose} onPress={onPress} style={styles.close}>
+      <MaterialIcons name="close" size={26} color={IAppColor.colorBlack} />
+    </Pressable>
+  );
+}
+
 /** The blue announcement dialog; only its close button closes it. */
 export function announce_dialog(text: string): Promise<unknown> {
   return showDialog(
     (close) => (
       <View style={styles.column} testID="announce-dialog">
         {custom_shape(text)}
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close()} style={styles.close}>
-          <MaterialIcons name="close" size={26} color={IAppColor.colorBlack} />
-        </Pressable>
+        <CloseButton onPress={() => close()} />
       </View>
     ),
     { barrierDismissible: false },

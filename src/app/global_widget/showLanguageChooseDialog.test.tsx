@@ -35,8 +35,8 @@ describe('the language dialog', () => {
     expect(screen.getByText('Choose Language')).toBeTruthy();
     const titles = screen.getAllByText(/^(မြန်မာ|English)$/).map((t) => t.props.children);
     expect(titles).toEqual(['မြန်မာ', 'English', 'English']);
-    expect(screen.getByTestId('language-en').props.accessibilityState.selected).toBe(true);
-    expect(screen.getByTestId('language-my').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('language-en').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('language-my').props.accessibilityState.checked).toBe(false);
   });
 
   it('switches the screens to Burmese at once and stores the choice', async () => {

@@ -27,8 +27,9 @@ export function showLanguageChooseDialog(provider: LocalProvider): Promise<unkno
         return (
           <Pressable
             key={o.code}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            // One choice of two: a radio, so the marked one is read as checked.
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
             testID={`language-${o.code}`}
             onPress={() => {
               provider.changeLanguage({ languageCode: o.code, countryCode: '' });

@@ -10,6 +10,10 @@ export type RootStackParamList = {
   live: PageParams;
   highlight: PageParams;
   movie: PageParams;
+  moreMovies: PageParams;
+  movieSearch: PageParams;
+  movieDetails: PageParams;
+  movieLinks: PageParams;
   setting: PageParams;
   policy: PageParams;
   todayDetail: PageParams;
@@ -17,6 +21,13 @@ export type RootStackParamList = {
   todayPlayer: PageParams;
   defaultPlayer: PageParams;
   okPage: PageParams;
+  tvChannels: PageParams;
+  tvCategory: PageParams;
+  tvSearch: PageParams;
+  tvDetail: PageParams;
+  palaceDetails: PageParams;
+  eventDetail: PageParams;
+  entDetail: PageParams;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -29,6 +40,10 @@ export const routePaths: Record<RouteName, string> = {
   live: 'live',
   highlight: 'highlight',
   movie: 'movie',
+  moreMovies: 'movie/category',
+  movieSearch: 'movie/search',
+  movieDetails: 'movie/detail',
+  movieLinks: 'movie/links',
   setting: 'setting',
   policy: 'policy',
   todayDetail: 'match',
@@ -36,4 +51,11 @@ export const routePaths: Record<RouteName, string> = {
   todayPlayer: 'player/live',
   defaultPlayer: 'player',
   okPage: 'embed',
+  tvChannels: 'tv',
+  tvCategory: 'tv/category',
+  tvSearch: 'tv/search',
+  tvDetail: 'tv/channel',
+  palaceDetails: 'place',
+  eventDetail: 'event',
+  entDetail: 'tv-channel',
 };

@@ -3,6 +3,8 @@ import type { Cubit } from '../core/state/Cubit';
 import { registry } from '../di/registry';
 import { AdHelper } from '../module/ad/AdHelper';
 import { AdBloc } from '../module/ad/state/AdBloc';
+import { MovieRepository } from '../module/movie/data/MovieRepository';
+import { MovieTypeBloc } from '../module/movie/state/MovieTypeBloc';
 import { MatchRepository } from '../module/today/data/MatchRepository';
 import { GethotmatchCubit } from '../module/today/state/GethotmatchCubit';
 import { LiveMatchCubit } from '../module/today/state/LiveMatchCubit';
@@ -11,6 +13,14 @@ import { HighlightCubit } from '../module/hl/state/HighlightCubit';
 import { SplashRepository } from '../module/splash/data/SplashRepository';
 import { SplashBloc } from '../module/splash/state/SplashBloc';
 import { HomeBloc } from '../module/home/state/HomeBloc';
+import { TVRepository } from '../module/channel/data/TVRepository';
+import { TVChannelCubit } from '../module/channel/state/TVChannelCubit';
+import { TvChannelBloc } from '../module/channel/state/TvChannelBloc';
+import { DashboardRepository } from '../module/dashboard/data/DashboardRepository';
+import { FavoritesCubit } from '../module/dashboard/state/FavoritesCubit';
+import { GetDashboardCubit } from '../module/dashboard/state/GetDashboardCubit';
+import { EntertainmentRepository } from '../module/entertainment/data/EntertainmentRepository';
+import { EntertainmentBloc } from '../module/entertainment/state/EntertainmentBloc';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type HolderType<T> = abstract new (...args: any[]) => T;
@@ -19,6 +29,8 @@ type Factory = [HolderType<Cubit<unknown>>, () => Cubit<unknown>];
 /** The app-wide state holders, in provider order; each is created when first read and kept for the run. */
 export function holderFactories(): Factory[] {
   return [
+    [MovieTypeBloc, () => new MovieTypeBloc(registry.get(MovieRepository))],
+    [TvChannelBloc, () => new TvChannelBloc(registry.get(TVRepository))],
     [SplashBloc, () => new SplashBloc(registry.get(SplashRepository))],
     [GethotmatchCubit, () => new GethotmatchCubit(registry.get(MatchRepository))],
     [GethighlightCubit, () => new GethighlightCubit(registry.get(MatchRepository))],
@@ -27,6 +39,10 @@ export function holderFactories(): Factory[] {
     [AdBloc, () => (AdHelper.adBloc = new AdBloc())],
     [LiveMatchCubit, () => new LiveMatchCubit(registry.get(MatchRepository))],
     [HighlightCubit, () => new HighlightCubit(registry.get(MatchRepository))],
+    [TVChannelCubit, () => new TVChannelCubit(registry.get(TVRepository))],
+    [EntertainmentBloc, () => new EntertainmentBloc(registry.get(EntertainmentRepository))],
+    [FavoritesCubit, () => new FavoritesCubit()],
+    [GetDashboardCubit, () => new GetDashboardCubit(registry.get(DashboardRepository))],
   ];
 }
 

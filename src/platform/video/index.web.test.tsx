@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type { VideoHandle, VideoViewProps } from './types';
-import { hlsErrorDetails, playsAsHls, settableHeaders, video } from './index.web';
+import { hlsErrorDetails, loadHls, playsAsHls, settableHeaders, video } from './index.web';
 
 jest.mock('expo-keep-awake', () => ({ activateKeepAwakeAsync: jest.fn(async () => {}), deactivateKeepAwake: jest.fn(async () => {}) }));
 
@@ -44,8 +44,9 @@ class MockHls {
     this.calls.push('destroy');
   }
 }
-// Read lazily: the factory runs before this file's classes exist.
-jest.mock('hls.js', () => ({ __esModule: true, get default() { return MockHls; } }));
+// Stands in for fetching hls.js's own script; a test can make the next fetch fail, as it does offline.
+const mockImportHls = jest.fn(async () => ({ __esModule: true, default: MockHls }));
+jest.mock('./importHls', () => ({ importHls: () => mockImportHls() }));
 
 /** The parts of an HTML video element the adapter touches. */
 function fakeVideo() {
@@ -97,7 +98,47 @@ beforeEach(() => {
   element = fakeVideo();
 });
 
+// These run first, in this order: hls.js is fetched once per page and then kept.
+describe('fetching hls.js when a stream first needs it', () => {
+  it('plays a file the browser knows without fetching hls.js', () => {
+    mount({ source: { uri: 'https://media.test/a.mp4' } });
+    expect(mockImportHls).not.toHaveBeenCalled();
+    expect(element.src).toBe('https://media.test/a.mp4');
+  });
+
+  it('neither starts a stream nor reports an error for a player that closed before hls.js arrived', async () => {
+    let fail: (e: Error) => void = () => {};
+    mockImportHls.mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
+    const { view, events } = mount();
+    view.unmount();
+    await act(async () => fail(new Error('Loading chunk failed')));
+    expect(events.onError).not.toHaveBeenCalled();
+    expect(MockHls.instances).toHaveLength(0);
+  });
+
+  it('reports a fetch that fails, and a reload fetches it again and plays', async () => {
+    mockImportHls.mockRejectedValueOnce(new Error('Loading chunk failed'));
+    const { events, ref } = mount();
+    await act(async () => {});
+    expect(events.onError.mock.calls).toEqual([[{ details: 'the HLS player could not be loaded: Loading chunk failed' }]]);
+    expect(MockHls.instances).toHaveLength(0);
+
+    act(() => ref.current?.reload());
+    await act(async () => {});
+    expect(mockImportHls).toHaveBeenCalledTimes(3);
+    expect(MockHls.instances.map((h) => h.calls)).toEqual([['loadSource https://live.test/a.m3u8', 'attachMedia video']]);
+  });
+
+  it('keeps hls.js once fetched: later streams start at once', () => {
+    mount();
+    expect(MockHls.instances).toHaveLength(1);
+    expect(mockImportHls).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe('the browser video adapter', () => {
+  beforeAll(() => loadHls());
+
   it('plays HLS through hls.js with the buffer limits, live mode and the headers a browser may set', () => {
     mount();
     const [hls] = MockHls.instances;

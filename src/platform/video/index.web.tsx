@@ -1,7 +1,8 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import Hls, { type ErrorData, type HlsConfig } from 'hls.js';
+import type { default as Hls, ErrorData, HlsConfig } from 'hls.js';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
+import { importHls } from './importHls';
 import type { ScreenWakeLock, VideoLoadInfo, VideoPlatform, VideoResizeMode, VideoSource, VideoViewProps } from './types';
 
 const objectFit: Record<VideoResizeMode, 'contain' | 'cover' | 'fill'> = { contain: 'contain', cover: 'cover', stretch: 'fill' };
@@ -30,6 +31,27 @@ export function playsAsHls(source: VideoSource): boolean {
 
 export function hlsErrorDetails(data: ErrorData): string {
   return [data.type, data.details, data.reason, data.error?.message].filter(Boolean).join(': ');
+}
+
+type HlsClass = typeof Hls;
+
+let hlsClass: HlsClass | null = null;
+let hlsLoading: Promise<HlsClass> | null = null;
+
+/**
+ * hls.js, fetched the first time a stream needs it: most visits never open a player, so the start-up
+ * script does not carry it. A failed fetch is forgotten, so the next attempt (a reload) asks again.
+ */
+export function loadHls(): Promise<HlsClass> {
+  if (hlsClass) return Promise.resolve(hlsClass);
+  hlsLoading ??= importHls().then(
+    (m) => (hlsClass = m.default),
+    (e: unknown) => {
+      hlsLoading = null;
+      throw e;
+    },
+  );
+  return hlsLoading;
 }
 
 function bufferedAhead(video: HTMLVideoElement): number {
@@ -92,7 +114,13 @@ function VideoView(props: VideoViewProps) {
     setBufferingRef.current(true);
 
     let hls: Hls | null = null;
-    if (playsAsHls(src) && Hls.isSupported()) {
+    let gone = false;
+    const attach = (HlsImpl: HlsClass) => {
+      if (!HlsImpl.isSupported()) {
+        // Safari plays HLS itself.
+        video.src = src.uri;
+        return;
+      }
       const headers = settableHeaders(src.headers);
       const config: Partial<HlsConfig> = {
         // hls.js fills up to maxBufferLength and stretches to maxMaxBufferLength; it has no separate
@@ -102,22 +130,35 @@ function VideoView(props: VideoViewProps) {
         liveDurationInfinity: !!src.isLive,
         xhrSetup: headers.length ? (xhr) => headers.forEach(([k, v]) => xhr.setRequestHeader(k, v)) : undefined,
       };
-      hls = new Hls(config);
+      hls = new HlsImpl(config);
       hlsRef.current = hls;
       const h = hls;
-      h.on(Hls.Events.MANIFEST_PARSED, () => applyTracks(h, latest.current));
-      h.on(Hls.Events.ERROR, (_event, data) => {
+      h.on(HlsImpl.Events.MANIFEST_PARSED, () => applyTracks(h, latest.current));
+      h.on(HlsImpl.Events.ERROR, (_event, data) => {
         if (!data.fatal) return;
         h.stopLoad();
         fail(hlsErrorDetails(data));
       });
       h.loadSource(src.uri);
       h.attachMedia(video);
-    } else {
-      // Safari plays HLS itself; everything else is a file the browser knows.
+    };
+    if (!playsAsHls(src)) {
+      // A file the browser knows.
       video.src = src.uri;
+    } else if (hlsClass) {
+      attach(hlsClass);
+    } else {
+      loadHls().then(
+        (HlsImpl) => {
+          if (!gone) attach(HlsImpl);
+        },
+        (e: unknown) => {
+          if (!gone) fail(`the HLS player could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
+        },
+      );
     }
     return () => {
+      gone = true;
       video.removeEventListener('error', onMediaError);
       hls?.destroy();
       if (hlsRef.current === hls) hlsRef.current = null;

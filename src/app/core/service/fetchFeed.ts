@@ -2,7 +2,13 @@ import { appSettings } from '../constants/settings';
 import { left, right, type Either } from '../exception/either';
 import { ServerFailure, type IFailure } from '../exception/failure';
 import type { ContentClient } from './contentClient';
+import { toUnicodeDocument } from '../text/zawgyi';
 import { openEnvelope, type JsonObject } from './envelope';
+
+/** The document of a feed body, its Zawgyi texts already in Unicode so that no screen has to care. */
+export function openFeedDocument(body: string): JsonObject {
+  return toUnicodeDocument(openEnvelope(body, appSettings.feedPassPhrase));
+}
 
 /**
  * GET one feed file and run the whole envelope; every error becomes `failureMessage`. `signal` cancels
@@ -18,7 +24,7 @@ export async function fetchFeed<T>(
 ): Promise<Either<IFailure, T>> {
   try {
     const res = await client.get(path, { signal });
-    return right(parse(openEnvelope(res.text, appSettings.feedPassPhrase)));
+    return right(parse(openFeedDocument(res.text)));
   } catch (e) {
     onError?.(e);
     return left(new ServerFailure(failureMessage));

@@ -17,6 +17,11 @@ export type CommonNetworkImageProps = {
   placeholder?: ReactNode;
   borderRadius?: number;
   testID?: string;
+  /**
+   * What the picture shows, for screen readers. Left out, the picture is decorative: it sits in a card or
+   * beside a text that already names it.
+   */
+  accessibilityLabel?: string;
 };
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -36,6 +41,7 @@ function NetworkImage({
   placeholder,
   borderRadius,
   testID = 'commonNetworkImage',
+  accessibilityLabel,
 }: CommonNetworkImageProps) {
   // An address with no host can never load; fail at once rather than ask the loader.
   const [phase, setPhase] = useState<Phase>(imageUrl.trim() === '' ? 'failed' : 'loading');
@@ -52,6 +58,9 @@ function NetworkImage({
         <Image
           testID={`${testID}.image`}
           source={{ uri: imageUrl }}
+          // An empty text marks it decorative (alt="" on the web), so it is skipped rather than read as a file name.
+          accessibilityLabel={accessibilityLabel ?? ''}
+          accessible={accessibilityLabel !== undefined}
           cachePolicy="memory-disk"
           contentFit={fit}
           transition={null}

@@ -1,9 +1,27 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { Img } from '../../module/splash/data/AppInfoResponseModel';
-import { ICarouselSlider } from './ICarouselSlider';
+import { ICarouselSlider, useSteadySteps } from './ICarouselSlider';
 import { loadIconFont } from './iconTesting';
+
+// The real carousel, with a record of when its controller is told to move on.
+const mockSlideStarts: number[] = [];
+jest.mock('react-native-reanimated-carousel', () => {
+  const actual = jest.requireActual('react-native-reanimated-carousel');
+  const React = jest.requireActual('react');
+  const Recorded = React.forwardRef(function Recorded(props: object, ref: unknown) {
+    const inner = React.useRef(null);
+    React.useImperativeHandle(ref, () => ({
+      next: (...args: unknown[]) => {
+        mockSlideStarts.push(Date.now());
+        return inner.current?.next(...args);
+      },
+    }));
+    return React.createElement(actual.Carousel, { ...props, ref: inner });
+  });
+  return { ...actual, Carousel: Recorded };
+});
 
 beforeAll(loadIconFont);
 
@@ -69,28 +87,54 @@ describe('ICarouselSlider', () => {
       return { navigation: navigation as unknown as NavigationProp<ParamListBase>, emit, listeners };
     }
 
-    const autoplay = () => screen.UNSAFE_getByType(Carousel).props.autoplay as boolean;
     const images = [img('https://cdn.example.test/a.jpg'), img('https://cdn.example.test/b.jpg')];
+    let t0 = 0;
+    const starts = () => mockSlideStarts.map((t) => t - t0);
+    const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-    it('runs outside any navigator', () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+      mockSlideStarts.length = 0;
+      t0 = Date.now();
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('starts a slide every 3 seconds, the slide time included, and leaves the carousel\'s own timer off', () => {
       render(<ICarouselSlider images={images} />);
-      expect(autoplay()).toBe(true);
+      expect(screen.UNSAFE_getByType(Carousel).props.autoplay).toBe(false);
+      wait(9_100);
+      expect(starts()).toEqual([3_000, 6_000, 9_000]);
     });
 
-    it('rests while another page covers its own and resumes when it is shown again', () => {
+    it('holds while a finger is on it and waits a whole period once it lifts', () => {
+      render(<ICarouselSlider images={images} />);
+      wait(2_000);
+      fireEvent(screen.getByTestId('iCarouselSlider'), 'touchStart');
+      wait(5_000);
+      expect(starts()).toEqual([]);
+      fireEvent(screen.getByTestId('iCarouselSlider'), 'touchEnd');
+      wait(3_000);
+      expect(starts()).toEqual([10_000]);
+    });
+
+    it('rests while another page covers its own, resumes when shown again, and stops when removed', () => {
       const { navigation, emit, listeners } = fakeNavigation(true);
       const { unmount } = render(
         <NavigationContext.Provider value={navigation}>
           <ICarouselSlider images={images} />
         </NavigationContext.Provider>,
       );
-      expect(autoplay()).toBe(true);
+      wait(3_000);
       emit('blur');
-      expect(autoplay()).toBe(false);
+      wait(6_000);
+      expect(starts()).toEqual([3_000]);
       emit('focus');
-      expect(autoplay()).toBe(true);
+      wait(3_000);
+      expect(starts()).toEqual([3_000, 12_000]);
 
       unmount();
+      wait(6_000);
+      expect(starts()).toHaveLength(2);
       expect(listeners.focus.size + listeners.blur.size).toBe(0);
     });
 
@@ -101,7 +145,21 @@ describe('ICarouselSlider', () => {
           <ICarouselSlider images={images} />
         </NavigationContext.Provider>,
       );
-      expect(autoplay()).toBe(false);
+      wait(6_000);
+      expect(starts()).toEqual([]);
+    });
+
+    it('keeps its pace when a step runs late', () => {
+      const steps: number[] = [];
+      renderHook(() =>
+        useSteadySteps(3_000, true, () => {
+          steps.push(Date.now() - t0);
+          // The step itself takes time (a busy frame): the next one still comes on the beat.
+          jest.setSystemTime(Date.now() + 400);
+        }),
+      );
+      wait(9_000);
+      expect(steps).toEqual([3_000, 6_000, 9_000]);
     });
   });
 });

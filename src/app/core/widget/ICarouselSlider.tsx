@@ -72,6 +72,30 @@ function useIsCurrentRoute(): boolean {
   return current;
 }
 
+/**
+ * Calls `step` every `period` milliseconds while `running`, counted from when it began to run, so the
+ * steps keep their pace whatever each one takes. After a pause the next step is a whole period away.
+ */
+export function useSteadySteps(period: number, running: boolean, step: () => void): void {
+  const latest = useRef(step);
+  latest.current = step;
+  useEffect(() => {
+    if (!running) return;
+    const started = Date.now();
+    let steps = 0;
+    let timer: ReturnType<typeof setTimeout>;
+    const schedule = () => {
+      steps += 1;
+      timer = setTimeout(() => {
+        latest.current();
+        schedule();
+      }, Math.max(0, started + steps * period - Date.now()));
+    };
+    schedule();
+    return () => clearTimeout(timer);
+  }, [period, running]);
+}
+
 /** The auto-playing strip of server pictures; callers show it only for a non-empty list. */
 export function ICarouselSlider({ images }: { images: readonly Img[] }) {
   const controller = useRef<CarouselRef>(null);
@@ -82,6 +106,11 @@ export function ICarouselSlider({ images }: { images: readonly Img[] }) {
   const inset = (viewport - page) / 2;
   const current = useIsCurrentRoute();
   const slides = useMemo(() => [...images], [images]);
+  const [touching, setTouching] = useState(false);
+
+  // Our own timer rather than the carousel's: that one waits its interval after each slide has
+  // finished, so slides would start every interval plus the slide time. A finger on the strip holds it.
+  useSteadySteps(AUTO_PLAY_MS, current && !touching, () => controller.current?.next());
 
   // Pages are laid out from the left edge; shift them so the current one sits in the middle.
   // Transform as text so that it also animates on the web (see Shimmer).
@@ -98,6 +127,9 @@ export function ICarouselSlider({ images }: { images: readonly Img[] }) {
       style={styles.stack}
       testID="iCarouselSlider"
       onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
+      onTouchStart={() => setTouching(true)}
+      onTouchEnd={() => setTouching(false)}
+      onTouchCancel={() => setTouching(false)}
     >
       <Carousel
         ref={controller}
@@ -106,9 +138,7 @@ export function ICarouselSlider({ images }: { images: readonly Img[] }) {
         itemSize={page}
         defaultIndex={0}
         loop
-        autoplay={current}
-        autoplayInterval={AUTO_PLAY_MS}
-        autoplayDirection="forward"
+        autoplay={false}
         animation={{ type: 'timing', duration: SLIDE_MS, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
         snapMode="page"
         itemAnimation={centred}

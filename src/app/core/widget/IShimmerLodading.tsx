@@ -1,5 +1,4 @@
-import { Fragment } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Grey, IAppColor } from '../constants/IAppColor';
 import { Shimmer, ShimmerBone } from './Shimmer';
 
@@ -20,21 +19,27 @@ function ItemPlaceholder({ circle }: { circle: number }) {
   );
 }
 
+const ROWS = [0, 1, 2];
+
 /** Skeleton of a list of rows; the circles are a tenth of `size.width`. */
 export function IShimmerLodading({ size }: { size: { width: number; height: number } }) {
   const circle = size.width / 10;
   return (
     <Shimmer baseColor={Grey.g300} highlightColor={Grey.g100} testID="iShimmerLodading">
-      <View style={styles.list}>
-        {[0, 1, 2].map((i) => (
-          <Fragment key={i}>
-            {i > 0 ? <View style={{ height: 10 }} /> : null}
-            <ItemPlaceholder circle={circle} />
-          </Fragment>
-        ))}
-      </View>
+      <FlatList
+        style={styles.list}
+        scrollEnabled={false}
+        data={ROWS}
+        keyExtractor={String}
+        ItemSeparatorComponent={Gap}
+        renderItem={() => <ItemPlaceholder circle={circle} />}
+      />
     </Shimmer>
   );
+}
+
+function Gap() {
+  return <View style={{ height: 10 }} />;
 }
 
 const styles = StyleSheet.create({

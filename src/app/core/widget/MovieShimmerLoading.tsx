@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Grey, IAppColor } from '../constants/IAppColor';
 import { Shimmer, ShimmerBone } from './Shimmer';
 
@@ -39,25 +39,38 @@ function ItemPlaceholder() {
   );
 }
 
+const ROWS = [0, 1];
+
+function RowGap() {
+  return <View style={{ height: 24 }} />;
+}
+
 /** Skeleton of the movie tab: the search box and two rows. */
 export function MovieShimmerLoading({ size }: { size: { width: number; height: number } }) {
   return (
     <Shimmer baseColor={Grey.g300} highlightColor={Grey.g100} style={styles.padding} testID="movieShimmerLoading">
-      <View style={styles.list}>
-        <View style={{ height: 4 }} />
-        <ShimmerBone
-          testID="movieShimmer.searchItem"
-          width={size.width}
-          height={44}
-          radius={8}
-          color={INK}
-          style={styles.fullWidth}
-        />
-        <View style={{ height: 50 }} />
-        <ItemPlaceholder />
-        <View style={{ height: 24 }} />
-        <ItemPlaceholder />
-      </View>
+      <FlatList
+        style={styles.list}
+        scrollEnabled={false}
+        data={ROWS}
+        keyExtractor={String}
+        ListHeaderComponent={
+          <>
+            <View style={{ height: 4 }} />
+            <ShimmerBone
+              testID="movieShimmer.searchItem"
+              width={size.width}
+              height={44}
+              radius={8}
+              color={INK}
+              style={styles.fullWidth}
+            />
+            <View style={{ height: 50 }} />
+          </>
+        }
+        ItemSeparatorComponent={RowGap}
+        renderItem={() => <ItemPlaceholder />}
+      />
     </Shimmer>
   );
 }

@@ -1,5 +1,4 @@
-import { Fragment } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Grey, IAppColor } from '../constants/IAppColor';
 import { Shimmer, ShimmerBone } from './Shimmer';
 
@@ -33,24 +32,32 @@ function _buildChannelSectionShimmer() {
   );
 }
 
+const SECTIONS = [0, 1, 2];
+
+function Gap() {
+  return <View style={{ height: 8 }} />;
+}
+
 /** Skeleton of the TV channel tab: three categories. */
 export function TVShimmerLoading() {
   return (
     <Shimmer baseColor={Grey.g300} highlightColor={Grey.g100} testID="tvShimmerLoading">
-      <View style={styles.list}>
-        {[0, 1, 2].map((i) => (
-          <Fragment key={i}>
-            {i > 0 ? <View style={{ height: 8 }} /> : null}
-            {_buildChannelSectionShimmer()}
-          </Fragment>
-        ))}
-      </View>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        scrollEnabled={false}
+        data={SECTIONS}
+        keyExtractor={String}
+        ItemSeparatorComponent={Gap}
+        renderItem={() => _buildChannelSectionShimmer()}
+      />
     </Shimmer>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { overflow: 'hidden', paddingHorizontal: 18, paddingVertical: 16 },
+  list: { overflow: 'hidden' },
+  content: { paddingHorizontal: 18, paddingVertical: 16 },
   section: { marginBottom: 16 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { flexDirection: 'row', alignItems: 'center' },

@@ -5,7 +5,11 @@ import { platform } from '../../../platform/current';
 import { registry, type ServiceRegistry } from '../../di/registry';
 import { AdHelper } from './AdHelper';
 import { ConsentManager } from './ConsentManager';
-import { appState } from '../../appState';
+
+/** Process-wide: the app-open manager of start-up (the root makes one if start-up never got there). */
+export const appState = {
+  appOpenAdManager: null as AppOpenAdManager | null,
+};
 
 export const AD_LIFETIME_MS = 4 * 60 * 60 * 1000;
 

@@ -88,29 +88,43 @@ describe('team names wrap between words only', () => {
     fireEvent(screen.getByTestId('hl-team-name'), 'textLayout', { nativeEvent: { lines: lines.map((text) => ({ text })) } });
   const nameStyle = () => {
     const name = screen.getByTestId('hl-team-name');
-    return { size: StyleSheet.flatten(name.props.style).fontSize, lines: name.props.numberOfLines };
+    return { size: StyleSheet.flatten(name.props.style).fontSize, lines: name.props.numberOfLines, measured: name.props.onTextLayout !== undefined };
   };
+  // Each case in a place of its own: what is fitted in one place is kept for it.
+  let room = 0;
+  const nextRoom = () => `test room ${(room += 1)}`;
 
   it('draws a name smaller while a word does not fit, and on one line with an ellipsis past the smallest size', () => {
-    render(<TeamName name="Mawlamyine Port" size={12.5} />);
-    expect(nameStyle()).toEqual({ size: 12.5, lines: 2 });
+    render(<TeamName name="Mawlamyine Port" size={12.5} room={nextRoom()} />);
+    expect(nameStyle()).toEqual({ size: 12.5, lines: 2, measured: true });
     const sizes: number[] = [];
     for (let i = 0; i < NAME_SCALES.length; i += 1) {
       layOutLines(['Mawlamyin', 'e Port']);
       sizes.push(nameStyle().size);
     }
     expect(sizes).toEqual([12.5 * 0.9, 12.5 * 0.8, 12.5 * 0.8]);
-    expect(nameStyle().lines).toBe(1);
+    expect(nameStyle()).toMatchObject({ lines: 1, measured: false });
     expect(screen.getByTestId('hl-team-name').props.ellipsizeMode).toBe('tail');
   });
 
-  it('keeps the size of a name that wraps between its words, and starts afresh for a new name', () => {
-    const { rerender } = render(<TeamName name="Mawlamyine Port" size={12.5} />);
+  it('keeps the size of a name that wraps between its words, and stops measuring it', () => {
+    render(<TeamName name="Mawlamyine Port" size={12.5} room={nextRoom()} />);
     layOutLines(['Mawlamyine ', 'Port']);
-    expect(nameStyle()).toEqual({ size: 12.5, lines: 2 });
+    expect(nameStyle()).toEqual({ size: 12.5, lines: 2, measured: false });
+  });
+
+  it('shows a name already fitted in the same place fitted at once, unmeasured; elsewhere it is fitted afresh', () => {
+    const here = nextRoom();
+    const first = render(<TeamName name="Mawlamyine Port" size={12.5} room={here} />);
     layOutLines(['Mawlamyin', 'e Port']);
-    expect(nameStyle().size).toBeCloseTo(12.5 * 0.9);
-    rerender(<TeamName name="Bago Rovers" size={12.5} />);
-    expect(nameStyle()).toEqual({ size: 12.5, lines: 2 });
+    layOutLines(['Mawlamyine ', 'Port']);
+    first.unmount();
+
+    const again = render(<TeamName name="Mawlamyine Port" size={12.5} room={here} />);
+    expect(nameStyle()).toEqual({ size: 12.5 * 0.9, lines: 2, measured: false });
+    again.rerender(<TeamName name="Mawlamyine Port" size={12.5} room={nextRoom()} />);
+    expect(nameStyle()).toEqual({ size: 12.5, lines: 2, measured: true });
+    again.rerender(<TeamName name="Bago Rovers" size={12.5} room={here} />);
+    expect(nameStyle()).toEqual({ size: 12.5, lines: 2, measured: true });
   });
 });

@@ -1,17 +1,23 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { memo, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeSyntheticEvent,
+  type TextLayoutEventData,
+} from 'react-native';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { Grey, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { useResponsive } from '../../../core/constants/responsive';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
+import { DiagonalGradient } from '../../../core/widget/DiagonalGradient';
 import { ovalPH } from '../../../core/widget/placeholders';
-import { enableWebAnimation } from '../../../core/widget/webAnimatable';
 import { AdHelper } from '../../ad/AdHelper';
 import type { Mdata } from '../data/HighLightResponse';
-import { easeInOut, elasticOut, useScaleOnce } from './hlAnimations';
+import { ScaleOnce } from './hlAnimations';
 import { openHlDetailPage } from './HlDetailPage';
 import { hlGridLayout, type HlGridLayout } from './hlLayout';
 
@@ -21,11 +27,10 @@ const CARD_SCALE_TO = 1.0;
 
 /** Wraps one card of the grid. */
 export function AnimatedHighlightCard({ children }: { children: ReactNode }) {
-  const scale = useScaleOnce(CARD_SCALE_FROM, CARD_SCALE_TO, 150);
   return (
-    <Animated.View ref={enableWebAnimation} testID="hl-animated-card" style={[styles.fill, scale]}>
+    <ScaleOnce from={CARD_SCALE_FROM} to={CARD_SCALE_TO} durationMs={150} testID="hl-animated-card" style={styles.fill}>
       {children}
-    </Animated.View>
+    </ScaleOnce>
   );
 }
 
@@ -35,51 +40,109 @@ export function buildAnimatedTeamLogo(url: string, diameter: number) {
 }
 
 function AnimatedTeamLogo({ url, diameter }: { url: string; diameter: number }) {
-  const grow = useScaleOnce(0.95, 1.0, 1500, elasticOut);
   const circle = { width: diameter, height: diameter, borderRadius: diameter / 2 };
   return (
-    <Animated.View ref={enableWebAnimation} style={grow}>
+    <ScaleOnce from={0.95} to={1.0} durationMs={1500} curve="elasticOut">
       {url !== '' ? (
         <View testID="hl-logo-image" style={[circle, styles.clip]}>
           <CommonNetworkImage imageUrl={url} width={diameter} height={diameter} fit="cover" placeholder={ovalPH()} />
         </View>
       ) : (
         <View testID="hl-logo-empty" style={[circle, styles.emptyLogo]}>
-          <LinearGradient colors={[Grey.g100, Grey.g300]} style={[StyleSheet.absoluteFill, circle]} />
+          <DiagonalGradient colors={[Grey.g100, Grey.g300]} style={[StyleSheet.absoluteFill, circle]} />
           <MaterialIcons name="sports-soccer" size={diameter / 2} color="#9E9E9E" />
         </View>
       )}
-    </Animated.View>
+    </ScaleOnce>
   );
 }
 
 function PlayMark({ size }: { size: number }) {
-  const pulse = useScaleOnce(0.9, 1.1, 1000, easeInOut);
   return (
-    <Animated.View ref={enableWebAnimation} style={pulse}>
+    <ScaleOnce from={0.9} to={1.1} durationMs={1000} curve="easeInOut">
       <MaterialIcons testID="hl-card-play" name="play-circle-filled" size={size} color={IAppColor.colorGreen} />
-    </Animated.View>
+    </ScaleOnce>
   );
 }
 
 type CardProps = { record: Mdata; isFeatured: boolean; listWidth: number };
 
-function TeamColumn({ logo, name, grid }: { logo: string; name: string; grid: HlGridLayout }) {
+/**
+ * Whether the text was wrapped inside a word: a line ends and the next begins on letters that stand
+ * together in the text. The lines are those shown; when they stop short of the end of the text, the
+ * rest was carried to lines cut off by the ellipsis, and that join counts too.
+ */
+export function breaksInsideWord(text: string, lines: readonly string[]): boolean {
+  let at = 0;
+  for (let i = 0; i < lines.length; i += 1) {
+    at += lines[i].length;
+    // A line that is not the text as it stands (an ellipsis drawn into it) says nothing more.
+    if (text.slice(0, at) !== lines.slice(0, i + 1).join('')) return false;
+    if (at > 0 && at < text.length && !/\s/.test(text[at - 1]) && !/\s/.test(text[at])) return true;
+  }
+  return false;
+}
+
+/** Steps down from the name size while a word does not fit its column; past the last, one line. */
+export const NAME_SCALES = [1, 0.9, 0.8] as const;
+
+/** The fitted step of each name, by where it stands: the same name in the same place fits the same way. */
+const fittedSteps = new Map<string, number>();
+
+/**
+ * A team name on at most two lines, wrapped between words only: a name with a word too long for its
+ * column is drawn smaller, and when even the smallest size breaks a word, on one line with an ellipsis.
+ * `room` names the place it stands in (cards of one grid share it); once a name has been fitted there,
+ * later cards show it fitted at once and are not measured again.
+ */
+export function TeamName({ name, size, room = '' }: { name: string; size: number; room?: string }) {
+  const key = `${room}|${size}|${name}`;
+  const known = () => ({ key, step: fittedSteps.get(key) ?? 0, fitted: fittedSteps.has(key) });
+  const [fitting, setFitting] = useState(known);
+  // A new name, size or place starts from what is known of it.
+  if (fitting.key !== key) setFitting(known());
+  const { step, fitted } = fitting.key === key ? fitting : known();
+  const oneLine = step >= NAME_SCALES.length;
+  const scale = NAME_SCALES[Math.min(step, NAME_SCALES.length - 1)];
+  const settle = (at: number) => {
+    fittedSteps.set(key, at);
+    setFitting({ key, step: at, fitted: true });
+  };
+  const onTextLayout = (e: NativeSyntheticEvent<TextLayoutEventData>) => {
+    if (!breaksInsideWord(name, e.nativeEvent.lines.map((l) => l.text))) settle(step);
+    else if (step + 1 >= NAME_SCALES.length) settle(step + 1);
+    else setFitting({ key, step: step + 1, fitted: false });
+  };
+  return (
+    <Text
+      testID="hl-team-name"
+      numberOfLines={oneLine ? 1 : 2}
+      ellipsizeMode="tail"
+      // Measuring lines is not free (on the web it measures each letter): only until the name fits.
+      onTextLayout={fitted ? undefined : onTextLayout}
+      style={[styles.teamName, { fontSize: size * scale }]}
+    >
+      {name}
+    </Text>
+  );
+}
+
+function TeamColumn({ logo, name, grid, room }: { logo: string; name: string; grid: HlGridLayout; room: string }) {
   return (
     <View style={styles.team}>
       {buildAnimatedTeamLogo(logo, grid.logoDiameter)}
       <View style={{ height: 8 }} />
-      <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.teamName, { fontSize: grid.teamNameSize }]}>
-        {name}
-      </Text>
+      <TeamName name={name} size={grid.teamNameSize} room={room} />
     </View>
   );
 }
 
-function HighlightCard({ record, isFeatured, listWidth }: CardProps) {
+const HighlightCard = memo(function HighlightCard({ record, isFeatured, listWidth }: CardProps) {
   const grid = hlGridLayout(listWidth);
   const { padding } = useResponsive();
   const roomy = grid.sizeClass !== 'extraSmall' && grid.sizeClass !== 'small';
+  // A team column's width follows the list's and the result's between the columns.
+  const room = `${listWidth} ${record.time ?? 'TBD'}`;
   const onPress = () => {
     void openHlDetailPage(record).then(() => {
       AdHelper.loadInterstitialAd();
@@ -101,11 +164,9 @@ function HighlightCard({ record, isFeatured, listWidth }: CardProps) {
         },
       ]}
     >
-      <LinearGradient
+      <DiagonalGradient
         testID="hl-card-body"
         colors={[withOpacity(IAppColor.primaryColor, 0.1), withOpacity(IAppColor.primaryColor, 0.03)]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
         style={[styles.gradient, { borderRadius: padding(12) }, roomy ? styles.innerRoomy : styles.innerTight]}
       >
         {isFeatured ? (
@@ -122,7 +183,7 @@ function HighlightCard({ record, isFeatured, listWidth }: CardProps) {
         </ScrollView>
         <View style={styles.divider} />
         <View style={styles.teams}>
-          <TeamColumn logo={record.himg ?? ''} name={record.hteam ?? 'Home Team'} grid={grid} />
+          <TeamColumn logo={record.himg ?? ''} name={record.hteam ?? 'Home Team'} grid={grid} room={room} />
           <View style={styles.centre}>
             <Text testID="hl-card-score" style={[styles.score, { fontSize: grid.teamNameSize * 1.1 }]}>
               {record.time ?? 'TBD'}
@@ -130,15 +191,15 @@ function HighlightCard({ record, isFeatured, listWidth }: CardProps) {
             <View style={{ height: 8 }} />
             <PlayMark size={grid.iconSize * 1.4} />
           </View>
-          <TeamColumn logo={record.aimg ?? ''} name={record.ateam ?? 'Away Team'} grid={grid} />
+          <TeamColumn logo={record.aimg ?? ''} name={record.ateam ?? 'Away Team'} grid={grid} room={room} />
         </View>
         <Text testID="hl-card-date" style={[styles.date, { fontSize: grid.leagueSize - 1 }]}>
           {record.date ?? ''}
         </Text>
-      </LinearGradient>
+      </DiagonalGradient>
     </Pressable>
   );
-}
+});
 
 /** One card of the highlight grid for `record`, sized for a list `listWidth` wide. */
 export function item(record: Mdata, isFeatured: boolean, listWidth: number) {

@@ -10,7 +10,7 @@ import { navigatorKey } from '../../../navigation/navigatorKey';
 import { closePage, pageArgs, type PageResult } from '../../../navigation/openPage';
 import type { RootStackParamList, RouteName } from '../../../navigation/routes';
 import { AdHelper } from '../../ad/AdHelper';
-import { LoadingOverlay } from '../../today/view/loadingOverlay';
+import { LoadingOverlay } from '../../../core/widget/loadingOverlay';
 import { Hllink, Mdata } from '../data/HighLightResponse';
 import { openHlDetailPage } from './HlDetailPage';
 import { LINK_ACCENTS } from './hlLayout';
@@ -73,7 +73,7 @@ async function openDetail(record: Mdata, options: { interstitialReady?: boolean 
 }
 
 const tapLink = async (label: string) => {
-  await act(async () => fireEvent.press(screen.getByLabelText(`${label}, Tap to watch`)));
+  await act(async () => fireEvent.press(screen.getByText(label, { exact: true })));
   await settle();
 };
 
@@ -115,7 +115,7 @@ describe('HlDetailPage header and links', () => {
     const demo = demoRecord('Yangon Wanderers vs Mandalay Lions');
     await openDetail(demo);
     const buttons = screen.getAllByTestId('hl-link');
-    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(demo.hllink?.map((l) => `${l.quality}, Tap to watch`));
+    expect(screen.getAllByTestId('hl-link.quality').map((q) => q.props.children)).toEqual(demo.hllink?.map((l) => l.quality));
     expect(screen.getAllByText('Tap to watch')).toHaveLength(buttons.length);
     const iconColours = screen.getAllByTestId('hl-link-play').map((i) => StyleSheet.flatten(i.props.style).color);
     expect(iconColours).toEqual([...LINK_ACCENTS, LINK_ACCENTS[0]]);
@@ -137,10 +137,10 @@ describe('HlDetailPage header and links', () => {
       expect(500 / columns - Number(cell.paddingLeft) - Number(cell.paddingRight)).toBeCloseTo(buttonWidth);
       expect(cell.paddingLeft).toBeCloseTo((column * 12) / columns);
     });
-    expect(buttonWidth / Number(cells[0].height)).toBeCloseTo(ratio);
+    expect(buttonWidth / Number(cells[0].minHeight)).toBeCloseTo(ratio);
     // The rows below the first stand 12 lower, the gap above them.
     expect(cells[columns]).toMatchObject({ paddingTop: 12 });
-    expect(Number(cells[columns].height) - 12).toBeCloseTo(Number(cells[0].height));
+    expect(Number(cells[columns].minHeight) - 12).toBeCloseTo(Number(cells[0].minHeight));
   });
 });
 
@@ -202,7 +202,7 @@ describe('HlDetailPage plays a link', () => {
     act(() => LoadingOverlay.show());
     expect(LoadingOverlay.isShow).toBe(true);
     // The overlay hides the page from queries; the tap itself reaches it, as a stray one would.
-    await act(async () => fireEvent.press(screen.getByLabelText('HD, Tap to watch', { includeHiddenElements: true })));
+    await act(async () => fireEvent.press(screen.getByText('HD', { exact: true, includeHiddenElements: true })));
     await settle();
     expect(LoadingOverlay.isShow).toBe(false);
     expect(opened.map((o) => o.page)).toEqual(['defaultPlayer']);

@@ -1,19 +1,31 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { Grey, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { appSettings } from '../../../core/constants/settings';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
+import { gridCellStyle, listWindow } from '../../../core/widget/listWindow';
 import { ovalPH } from '../../../core/widget/placeholders';
 import { closePage, openPage, type PageResult } from '../../../navigation/openPage';
 import { usePopScope } from '../../../navigation/usePopScope';
 import { useL10n } from '../../../provider/LocaleContext';
 import { AdHelper } from '../../ad/AdHelper';
 import { IAdHelper } from '../../ad/IAdHelper';
-import { LoadingOverlay } from '../../today/view/loadingOverlay';
+import { LoadingOverlay } from '../../../core/widget/loadingOverlay';
 import type { Hllink, Mdata } from '../data/HighLightResponse';
 import { hlLinkGridLayout, linkAccent } from './hlLayout';
 import { chooseHighlightPlayer } from './hlPlayerChoice';
@@ -97,22 +109,22 @@ function MatchHeader({ record, diameter }: { record: Mdata; diameter: number }) 
   );
 }
 
-function LinkButton({ link, index, width, height, onPress }: { link: Hllink; index: number; width: number; height: number; onPress: () => void }) {
+function LinkButton({ link, index, onPress }: { link: Hllink; index: number; onPress: () => void }) {
   const m = useL10n();
   const accent = linkAccent(index);
   return (
     <Pressable
       testID="hl-link"
+      // Named by its two lines of text, as a person reads it.
       accessibilityRole="button"
-      accessibilityLabel={link.quality ?? ''}
       onPress={onPress}
-      style={[styles.linkCard, { width, height, shadowColor: accent, borderColor: withOpacity(accent, 0.15) }]}
+      style={[styles.linkCard, { shadowColor: accent, borderColor: withOpacity(accent, 0.15) }]}
     >
       <View style={styles.playCircle}>
         <MaterialIcons testID="hl-link-play" name="play-arrow" size={20} color={accent} />
       </View>
       <View style={styles.linkTexts}>
-        <Text numberOfLines={1} style={styles.quality}>
+        <Text testID="hl-link.quality" numberOfLines={1} style={styles.quality}>
           {link.quality ?? ''}
         </Text>
         <Text style={styles.tapToWatch}>{m.tapToWatch}</Text>
@@ -122,29 +134,52 @@ function LinkButton({ link, index, width, height, onPress }: { link: Hllink; ind
   );
 }
 
-function LinkGrid({ links, screenWidth, onTap }: { links: readonly Hllink[]; screenWidth: number; onTap: (l: Hllink) => void }) {
+const NO_LINKS: readonly Hllink[] = [];
+const keyOf = (_: Hllink, i: number) => String(i);
+
+/**
+ * The page's one scrolling list: the header and the links title above, the link buttons as its grid
+ * (so a long list of links draws only what is near the screen), and the gap below.
+ */
+function LinkList({ header, links, screenWidth, onTap }: { header: ReactElement; links: readonly Hllink[]; screenWidth: number; onTap: (l: Hllink) => void }) {
   const grid = hlLinkGridLayout(screenWidth);
-  // The window stands in for the grid's width until it has been measured.
+  // The window stands in for the list's width until it has been measured.
   const [measured, setMeasured] = useState<number | null>(null);
-  const width = measured ?? screenWidth - 2 * PAGE_PADDING;
-  const cellWidth = (width - (grid.columns - 1) * grid.spacing) / grid.columns;
+  const width = (measured ?? screenWidth) - 2 * PAGE_PADDING;
+  const buttonHeight = (width - (grid.columns - 1) * grid.spacing) / grid.columns / grid.aspectRatio;
+  const renderItem = ({ item: link, index }: ListRenderItemInfo<Hllink>) => {
+    const gapAbove = index >= grid.columns ? grid.spacing : 0;
+    return (
+      <View
+        testID="hl-link-cell"
+        // At least the designed shape; larger system text makes the row taller rather than cut its lines.
+        style={[gridCellStyle(index, grid.columns, grid.spacing), { minHeight: buttonHeight + gapAbove, paddingTop: gapAbove }]}
+      >
+        <LinkButton link={link} index={index} onPress={() => onTap(link)} />
+      </View>
+    );
+  };
   return (
-    <View
-      testID="hl-link-grid"
-      style={[styles.linkGrid, { gap: grid.spacing }]}
-      onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
-    >
-      {links.map((link, i) => (
-        <LinkButton
-          key={i}
-          link={link}
-          index={i}
-          width={cellWidth}
-          height={cellWidth / grid.aspectRatio}
-          onPress={() => onTap(link)}
-        />
-      ))}
-    </View>
+    <FlatList
+      testID="hl-detail-list"
+      key={`links-${grid.columns}`}
+      style={styles.body}
+      data={links}
+      numColumns={grid.columns}
+      keyExtractor={keyOf}
+      {...listWindow}
+      contentContainerStyle={styles.content}
+      onLayout={(e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width)}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        <View testID="hl-detail-empty" style={styles.empty}>
+          <MaterialIcons name="videocam-off" size={48} color="#9E9E9E" />
+          <Text style={styles.emptyText}>No Highlights Available</Text>
+        </View>
+      }
+      ListFooterComponent={<View style={{ height: 20 }} />}
+      renderItem={renderItem}
+    />
   );
 }
 
@@ -183,12 +218,21 @@ export function HlDetailPage({ highlight, pageKey }: Props) {
     void _handleHighlightTap(link, title, width, () => {
       returningFromPlayer.current = true;
     });
-  const links = highlight.hllink ?? [];
+  const links = highlight.hllink ?? NO_LINKS;
+  const header = (
+    <>
+      <MatchHeader record={highlight} diameter={grid.logoDiameter} />
+      <View style={styles.linksTitle}>
+        <MaterialIcons name="slideshow" size={22} color="#2196F3" />
+        <Text style={styles.linksTitleText}>{m.watchHighlight}</Text>
+      </View>
+    </>
+  );
 
   return (
-    <View testID="hl-detail-page" style={styles.page}>
+    <SafeAreaView testID="hl-detail-page" style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.appBar}>
-        <Pressable testID="hl-detail-back" accessibilityRole="button" accessibilityLabel="Back" onPress={back} style={styles.backButton}>
+        <Pressable testID="hl-detail-back" accessibilityRole="button" accessibilityLabel={m.a11yBack} onPress={back} style={styles.backButton}>
           <MaterialIcons name="arrow-back" size={24} color={DARK_GREY} />
         </Pressable>
         <Text accessibilityRole="header" style={styles.appBarTitle}>
@@ -196,27 +240,12 @@ export function HlDetailPage({ highlight, pageKey }: Props) {
         </Text>
       </View>
       <View style={styles.body}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <MatchHeader record={highlight} diameter={grid.logoDiameter} />
-          <View style={styles.linksTitle}>
-            <MaterialIcons name="slideshow" size={22} color="#2196F3" />
-            <Text style={styles.linksTitleText}>{m.watchHighlight}</Text>
-          </View>
-          {links.length === 0 ? (
-            <View testID="hl-detail-empty" style={styles.empty}>
-              <MaterialIcons name="videocam-off" size={48} color="#9E9E9E" />
-              <Text style={styles.emptyText}>No Highlights Available</Text>
-            </View>
-          ) : (
-            <LinkGrid links={links} screenWidth={width} onTap={onTap} />
-          )}
-          <View style={{ height: 20 }} />
-        </ScrollView>
+        <LinkList header={header} links={links} screenWidth={width} onTap={onTap} />
         <View style={styles.banner}>
           <IAdHelper.buildBannerAd />
         </View>
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 
@@ -256,8 +285,8 @@ const styles = StyleSheet.create({
   linksTitleText: { fontSize: 18, fontWeight: '600', color: IAppColor.colorBlack, fontFamily: FONT_FAMILY },
   empty: { alignItems: 'center', paddingVertical: 40, gap: 8 },
   emptyText: { fontSize: 16, color: '#9E9E9E', fontFamily: FONT_FAMILY },
-  linkGrid: { flexDirection: 'row', flexWrap: 'wrap' },
   linkCard: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,

@@ -1,15 +1,23 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
-import { usePageSignal } from '../../../core/state/useOnShow';
+import { useOnShow, usePageSignal } from '../../../core/state/useOnShow';
 import { useHolderState } from '../../../core/state/hooks';
 import { connectionFailWidget } from '../../../core/widget/connectionFailWidget';
-import { enableWebAnimation } from '../../../core/widget/webAnimatable';
+import { fixedRowLayout, gridWindow } from '../../../core/widget/listWindow';
 import { closePage } from '../../../navigation/openPage';
 import type { PageParams } from '../../../navigation/routes';
 import { useL10n } from '../../../provider/LocaleContext';
@@ -20,7 +28,7 @@ import { GethighlightCubit } from '../state/GethighlightCubit';
 import { HighlightFailState, HighlightSuccess } from '../state/gethighlight_state';
 import { AnimatedHighlightCard, item } from './HighlightCard';
 import { hlCellPadding, hlGridLayout, type HlGridLayout } from './hlLayout';
-import { useTurnOnce } from './hlAnimations';
+import { TurnOnce } from './hlAnimations';
 import { IShimmerLodadingHlPage } from './IShimmerLodadingHlPage';
 
 export type HlPageProps = { isFromDashboard?: boolean };
@@ -30,12 +38,11 @@ export const DASHBOARD_BOTTOM_SPACE = 56;
 
 function TitleBar() {
   const m = useL10n();
-  const turn = useTurnOnce(1000);
   return (
     <View style={styles.titleBar} testID="hl-title-bar">
-      <Animated.View ref={enableWebAnimation} style={turn}>
+      <TurnOnce durationMs={1000}>
         <MaterialIcons name="sports-soccer" size={22} color={IAppColor.colorGreen} />
-      </Animated.View>
+      </TurnOnce>
       <Text accessibilityRole="header" style={styles.titleBarText}>
         {m.hlTitle.toUpperCase()}
       </Text>
@@ -46,27 +53,40 @@ function TitleBar() {
 type GridProps = { records: readonly Mdata[]; listWidth: number; isFromDashboard: boolean; onRefresh: () => void };
 type GridLayout = { grid: HlGridLayout; inset: { horizontal: number; vertical: number }; bottomSpace: number };
 
+const GRID_TOP = 8;
+const NO_ROWS: readonly never[] = [];
+const keyOf = (_: Mdata, i: number) => String(i);
+
 function HlGrid({ records, listWidth, onRefresh, grid, inset, bottomSpace }: Omit<GridProps, 'isFromDashboard'> & GridLayout) {
+  const renderItem = useCallback(
+    ({ item: record, index }: ListRenderItemInfo<Mdata>) => {
+      const cell = hlCellPadding(index, grid);
+      return (
+        <View testID="hl-cell" style={[cell, { height: grid.cardHeight + cell.paddingTop }]}>
+          <View testID="hl-cell-inset" style={[styles.fill, { paddingHorizontal: inset.horizontal, paddingVertical: inset.vertical }]}>
+            <AnimatedHighlightCard>{item(record, record.hotmat === 'true', listWidth)}</AnimatedHighlightCard>
+          </View>
+        </View>
+      );
+    },
+    [grid, inset, listWidth],
+  );
+  // Rows are one card high, plus the gap above every row but the first.
+  const rowLayout = useMemo(() => fixedRowLayout(grid.cardHeight + grid.rowSpacing, GRID_TOP, grid.cardHeight), [grid]);
   return (
-    <FlashList
+    <FlatList
       testID="hl-grid"
       // A new column count lays the grid out afresh.
       key={`${grid.layout}-${grid.columns}`}
-      data={records as Mdata[]}
+      style={styles.fill}
+      data={records}
       numColumns={grid.columns}
-      keyExtractor={(_, i) => String(i)}
-      contentContainerStyle={{ paddingTop: 8, paddingBottom: bottomSpace }}
+      keyExtractor={keyOf}
+      getItemLayout={rowLayout}
+      {...gridWindow(grid.columns)}
+      contentContainerStyle={{ paddingTop: GRID_TOP, paddingBottom: bottomSpace }}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[IAppColor.primaryColor]} />}
-      renderItem={({ item: record, index }) => {
-        const cell = hlCellPadding(index, grid);
-        return (
-          <View testID="hl-cell" style={[cell, { height: grid.cardHeight + cell.paddingTop }]}>
-            <View testID="hl-cell-inset" style={[styles.fill, { paddingHorizontal: inset.horizontal, paddingVertical: inset.vertical }]}>
-              <AnimatedHighlightCard>{item(record, record.hotmat === 'true', listWidth)}</AnimatedHighlightCard>
-            </View>
-          </View>
-        );
-      }}
+      renderItem={renderItem}
     />
   );
 }
@@ -114,21 +134,13 @@ export function HlPage({ isFromDashboard = false }: HlPageProps) {
   const pageKey = (useRoute().params as PageParams)?.key;
 
   // Shown, shown again or in another language: fetch once the frame is drawn, and preload an ad.
-  useFocusEffect(
-    useCallback(() => {
-      const showing = new AbortController();
-      const frame = requestAnimationFrame(() => {
-        void cubit.Gethighlight(showing.signal);
-        AdHelper.loadInterstitialAd();
-      });
-      return () => {
-        cancelAnimationFrame(frame);
-        showing.abort();
-      };
-      // A new language is a new input: the page builds again.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [cubit, m]),
-  );
+  useOnShow((signal) => {
+    const frame = requestAnimationFrame(() => {
+      void cubit.Gethighlight(signal);
+      AdHelper.loadInterstitialAd();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, m);
 
   // The spinner ends at once; the skeleton shows the fetch.
   const pageSignal = usePageSignal();
@@ -139,26 +151,27 @@ export function HlPage({ isFromDashboard = false }: HlPageProps) {
     body = <ListArea records={state.response.mdata ?? []} isFromDashboard={isFromDashboard} onRefresh={refresh} />;
   } else if (state instanceof HighlightFailState) {
     body = (
-      <ScrollView
+      <FlatList
         testID="hl-fail"
+        data={NO_ROWS}
+        renderItem={null}
         contentContainerStyle={styles.grow}
+        ListEmptyComponent={connectionFailWidget(IAppColor.lightGray, refresh, IAppColor.colorBlack)}
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[IAppColor.primaryColor]} />}
-      >
-        {connectionFailWidget(IAppColor.lightGray, refresh, IAppColor.colorBlack)}
-      </ScrollView>
+      />
     );
   } else {
     body = <IShimmerLodadingHlPage />;
   }
 
-  return (
-    <View testID="hl-page" style={styles.page}>
+  const content = (
+    <>
       {isFromDashboard ? (
         <View style={styles.appBar}>
           <Pressable
             testID="hl-back"
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={m.a11yBack}
             hitSlop={8}
             onPress={() => closePage(pageKey, undefined)}
             style={styles.backButton}
@@ -171,12 +184,27 @@ export function HlPage({ isFromDashboard = false }: HlPageProps) {
         </View>
       ) : null}
       <View style={styles.fill}>{body}</View>
+    </>
+  );
+  // With its own app bar it is a page of its own, clear of the system bars.
+  return isFromDashboard ? (
+    <SafeAreaView testID="hl-page" style={styles.page} edges={['top', 'bottom']}>
+      {content}
+    </SafeAreaView>
+  ) : (
+    <View testID="hl-page" style={styles.page}>
+      {content}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+/** Also the "/highlight" route's, which shows the tab form as a page of its own. */
+export const hlPageStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: IAppColor.scaffoldColor },
+});
+
+const styles = StyleSheet.create({
+  ...hlPageStyles,
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.colorWhite },

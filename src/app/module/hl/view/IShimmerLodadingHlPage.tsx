@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Grey } from '../../../core/constants/IAppColor';
+import { gridCellStyle } from '../../../core/widget/listWindow';
 import { Shimmer, ShimmerBone } from '../../../core/widget/Shimmer';
 import { hlSkeletonLayout } from './hlLayout';
 
@@ -37,26 +38,31 @@ function CardSkeleton({ height, teamCircle }: { height: number; teamCircle: numb
 export function IShimmerLodadingHlPage() {
   const { width } = useWindowDimensions();
   const grid = hlSkeletonLayout(width);
-  const cardWidth = (width - 2 * GAP - (grid.columns - 1) * GAP) / grid.columns;
+  const cells = Array.from({ length: grid.cards }, (_, i) => i);
   return (
-    <ScrollView testID="hlShimmer" contentContainerStyle={styles.content}>
-      <Shimmer baseColor={Grey.g300} highlightColor={Grey.g100} testID="hlShimmer.shimmer">
-        <ShimmerBone testID="hlShimmer.titleBar" width="100%" height={40} color={BONE} />
-        <View style={styles.grid}>
-          {Array.from({ length: grid.cards }, (_, i) => (
-            <View key={i} testID="hlShimmer.cell" style={{ width: cardWidth }}>
-              <CardSkeleton height={grid.cardHeight} teamCircle={grid.teamCircle} />
-            </View>
-          ))}
-        </View>
-      </Shimmer>
-    </ScrollView>
+    <Shimmer baseColor={Grey.g300} highlightColor={Grey.g100} testID="hlShimmer.shimmer" style={styles.fill}>
+      <FlatList
+        testID="hlShimmer"
+        key={`skeleton-${grid.columns}`}
+        style={styles.fill}
+        data={cells}
+        numColumns={grid.columns}
+        keyExtractor={String}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={<ShimmerBone testID="hlShimmer.titleBar" width="100%" height={40} color={BONE} />}
+        renderItem={({ index }) => (
+          <View testID="hlShimmer.cell" style={[gridCellStyle(index, grid.columns, GAP), { paddingTop: GAP }]}>
+            <CardSkeleton height={grid.cardHeight} teamCircle={grid.teamCircle} />
+          </View>
+        )}
+      />
+    </Shimmer>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   content: { padding: GAP },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, marginTop: GAP },
   card: { borderWidth: 1, borderColor: Grey.g300, borderRadius: 12, padding: 10, backgroundColor: '#FFFFFF' },
   leagueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   hairline: { marginVertical: 8 },

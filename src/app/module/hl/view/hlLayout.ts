@@ -1,3 +1,5 @@
+import { gridCellStyle } from '../../../core/widget/listWindow';
+
 /** Size classes of the highlight grid, picked by the width given to the list (not the screen). */
 export type HlSizeClass = 'extraSmall' | 'small' | 'medium' | 'large' | 'extraLarge';
 
@@ -41,16 +43,12 @@ export function hlGridLayout(listWidth: number): HlGridLayout {
 }
 
 /**
- * The padding of the cell at `index` so that `columns` equal cards sit `columnSpacing` apart and rows
- * `rowSpacing` apart: the list hands every cell the same width, so the gaps are shared out between the
- * cells of a row.
+ * The style of the cell at `index` so that `columns` equal cards sit `columnSpacing` apart and rows
+ * `rowSpacing` apart (the gap sits above every row but the first).
  */
 export function hlCellPadding(index: number, grid: Pick<HlGridLayout, 'columns' | 'rowSpacing' | 'columnSpacing'>) {
-  const column = index % grid.columns;
-  const share = grid.columnSpacing / grid.columns;
   return {
-    paddingLeft: column * share,
-    paddingRight: (grid.columns - 1 - column) * share,
+    ...gridCellStyle(index, grid.columns, grid.columnSpacing),
     paddingTop: index >= grid.columns ? grid.rowSpacing : 0,
   };
 }

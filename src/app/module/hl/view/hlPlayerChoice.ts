@@ -1,4 +1,4 @@
-import type { OkPageArgs } from '../../ok_player/view/OkPage';
+import type { OkPageArgs } from '../../ok_player/view/okScreens';
 import type { Hllink } from '../data/HighLightResponse';
 
 export type TodayPlayerArgs = { url: string; title: string; headers: Record<string, string> | null; isLive: boolean };

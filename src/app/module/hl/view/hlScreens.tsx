@@ -1,16 +1,23 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { closePage, pageArgs } from '../../../navigation/openPage';
 import type { Screen } from '../../../navigation/screen';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { HlDetailPage, type HlDetailArgs } from './HlDetailPage';
-import { HlPage, type HlPageProps } from './HlPage';
+import { HlPage, hlPageStyles, type HlPageProps } from './HlPage';
 
 /** "/highlight": the highlights page; the dashboard opens it with `{ isFromDashboard: true }`. */
 function HighlightRoute({ route }: StackScreenProps<RootStackParamList, 'highlight'>) {
   const [args] = useState(() => pageArgs<HlPageProps>(route.params?.key));
-  return <HlPage isFromDashboard={args?.isFromDashboard ?? false} />;
+  if (args?.isFromDashboard) return <HlPage isFromDashboard />;
+  // The tab form has no app bar of its own; as a page it still keeps clear of the system bars.
+  return (
+    <SafeAreaView style={hlPageStyles.page} edges={['top', 'bottom']}>
+      <HlPage />
+    </SafeAreaView>
+  );
 }
 
 function HlDetailRoute({ route }: StackScreenProps<RootStackParamList, 'hlDetail'>) {
@@ -29,3 +36,7 @@ export const hlScreens: Screen[] = [
   { name: 'highlight', component: HighlightRoute as Screen['component'] },
   { name: 'hlDetail', component: HlDetailRoute as Screen['component'] },
 ];
+
+// The tab and page opener other modules use.
+export { HlPage } from './HlPage';
+export { openHlDetailPage } from './HlDetailPage';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppConfig } from '../../../core/constants/AppConfig';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
+import { FONT_FAMILY, MAX_FONT_SCALE } from '../../../core/constants/fonts';
 import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { appSettings } from '../../../core/constants/settings';
 import { debugLog } from '../../../core/service/debugLog';
@@ -21,6 +21,7 @@ import { platform } from '../../../../platform/current';
 import { setUpSystemChrome } from '../../../../main';
 import { AdHelper } from '../../ad/AdHelper';
 import { HomeBloc } from '../state/HomeBloc';
+import { homeTabs } from '../state/homeTabs';
 import { ChangeIndexEvent, ChangeIndexState } from '../state/home_state';
 import { getNormalItem, getPremiumItem, type BottomItem } from './bottomItems';
 import { checkNotiPermission } from './checkNotiPermission';
@@ -28,8 +29,7 @@ import { disclaimerDalog } from './dialogs/disclaimerDalog';
 import { showExitConfirmDialog } from './dialogs/showExitConfirmDialog';
 import { freePage, premiumPage, type TabPage } from './pageLists';
 
-/** The selected tab, process-wide; every new home page starts on tab 0. */
-export const homeTabs = { selectedIndex: 0 };
+export { homeTabs };
 
 export const WELCOME_TEXT = 'မင်္ဂလာပါ \nWelcome';
 
@@ -41,6 +41,7 @@ export function checkForUI(current: TabPage[] | null): TabPage[] {
 const openSettings = () => void openPage('setting', undefined, { transition: 'standard' });
 
 function AppBar() {
+  const m = useL10n();
   const provider = useLocalProvider();
   return (
     <View style={styles.appBar}>
@@ -50,13 +51,13 @@ function AppBar() {
       </View>
       <View style={[styles.appBarSide, styles.appBarActions]}>
         {AppConfig.isMovie && (
-          <Pressable accessibilityRole="button" accessibilityLabel="Settings" style={styles.action} onPress={openSettings}>
+          <Pressable accessibilityRole="button" accessibilityLabel={m.settings} style={styles.action} onPress={openSettings}>
             <MaterialIcons name="settings" size={20} color={IAppColor.primaryColor} />
           </Pressable>
         )}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Language"
+          accessibilityLabel={m.language}
           style={styles.action}
           onPress={() => void showLanguageChooseDialog(provider)}
         >
@@ -67,7 +68,7 @@ function AppBar() {
   );
 }
 
-function BottomBar({ items, selected, onTap }: { items: BottomItem[]; selected: number; onTap: (index: number) => void }) {
+export function BottomBar({ items, selected, onTap }: { items: BottomItem[]; selected: number; onTap: (index: number) => void }) {
   return (
     <View style={styles.bottomBar} accessibilityRole="tablist">
       {items.map((item, i) => {
@@ -83,7 +84,7 @@ function BottomBar({ items, selected, onTap }: { items: BottomItem[]; selected: 
             onPress={() => onTap(i)}
           >
             <MaterialCommunityIcons name={on ? item.selectedIcon : item.icon} size={24} color={color} />
-            <Text numberOfLines={1} style={[styles.bottomLabel, { color }]}>
+            <Text numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.bottomLabel, { color }]}>
               {item.label}
             </Text>
           </Pressable>
@@ -100,8 +101,14 @@ export function HomePage() {
   const [pages, setPages] = useState<TabPage[]>(() => checkForUI(null));
   const taps = useRef(0);
   const firstBuild = useRef(true);
-  // Bumped on every index change, so a tab shown again starts afresh.
+  // Bumped on every index change, so a tab shown again starts afresh. Counted while rendering: a bump
+  // from an effect would mount the new tab twice, one showing with two fetches.
   const [generation, setGeneration] = useState(0);
+  const [counted, setCounted] = useState(state);
+  if (counted !== state) {
+    setCounted(state);
+    if (state instanceof ChangeIndexState) setGeneration((g) => g + 1);
+  }
 
   const premium = pages === premiumPage;
 
@@ -122,7 +129,6 @@ export function HomePage() {
     if (!(state instanceof ChangeIndexState)) return;
     if (IShare.getStatus() && pages !== premiumPage) setPages(premiumPage);
     homeTabs.selectedIndex = state.index;
-    setGeneration((g) => g + 1);
   }, [state, pages]);
 
   // Each build of the body: the exit banner until it loads, and the disclaimer once in premium mode.

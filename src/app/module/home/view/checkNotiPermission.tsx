@@ -1,5 +1,5 @@
 import { platform } from '../../../../platform/current';
-import { appState } from '../../../appState';
+import { appState } from '../../ad/AppOpenAdManager';
 import { debugLog, errorText } from '../../../core/service/debugLog';
 import { requestPermissionDialog } from './dialogs/requestPermissionDialog';
 

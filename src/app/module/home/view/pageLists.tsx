@@ -1,26 +1,26 @@
 import type { ComponentType } from 'react';
-import { HlPage } from '../../hl/view/HlPage';
-import { SettingPage } from '../../setting/view/SettingPage';
-import { TodayPage } from '../../today/view/TodayPage';
-import { PlainPage } from './HomePage.plain';
+import { HlPage } from '../../hl/view/hlScreens';
+import { SettingPage } from '../../setting/view/settingScreens';
+import { TodayPage } from '../../today/view/todayScreens';
+import { PlaceViewTab } from '../../dashboard/view/dashboardScreens';
+import { DashboardView } from '../../dashboard/view/dashboardScreens';
+import { movieTab } from '../../movie/view/movieScreens';
+import { TVChannelScreen } from '../../channel/view/channelScreens';
+import { EventPage } from '../../event/view/eventScreens';
+import { FavoritesListPage } from '../../favorites/view/favoritesScreens';
+import { EntPage } from '../../entertainment/view/entScreens';
 
 export type TabPage = ComponentType;
 
-const plain = (title: string): TabPage => {
-  const Page = () => <PlainPage title={title} />;
-  Page.displayName = `${title}Tab`;
-  return Page;
-};
-
-/** Tabs of the premium face, by index; each tab's own page replaces its stand-in when it is built. */
+/** Tabs of the premium face, by index. */
 export const premiumPage: TabPage[] = [
-  plain('Home'),
+  DashboardView,
   TodayPage,
   HlPage,
-  plain('Channel'),
-  plain('Movie'),
+  TVChannelScreen,
+  movieTab(),
   SettingPage,
 ];
 
 /** Tabs of the cover face. */
-export const freePage: TabPage[] = [plain('Home'), plain('Favourite'), plain('Event'), plain('TV'), SettingPage];
+export const freePage: TabPage[] = [PlaceViewTab, FavoritesListPage, EventPage, EntPage, SettingPage];

@@ -87,7 +87,7 @@ async function openOkPage(args: Partial<OkPageArgs> = {}, language: 'en' | 'my' 
 }
 
 const cards = () => screen.getAllByTestId('okPage.quality');
-const labels = () => cards().map((c) => c.props.accessibilityLabel as string);
+const labels = () => screen.queryAllByTestId('okPage.qualityLabel').map((l) => l.props.children as string);
 const player = async () => JSON.parse((await screen.findByTestId('player')).props.children as string);
 
 describe('OkPage states', () => {
@@ -131,7 +131,7 @@ describe('OkPage states', () => {
     host.answer('embed/p.html', { body: hostPage(table.map(([name], i) => ({ name, url: `https://v.test/${i}.mp4` }))) });
     await openOkPage();
     await screen.findByTestId('okPage.loaded');
-    const shown = cards().map((c) => [c.props.accessibilityLabel, within(c).getByTestId('okPage.qualityIcon')]);
+    const shown = cards().map((c) => [within(c).getByTestId('okPage.qualityLabel').props.children, within(c).getByTestId('okPage.qualityIcon')]);
     expect(shown.map(([label]) => label)).toEqual(table.map(([, label]) => label).reverse());
     [...table].reverse().forEach(([, , colour], i) => expect(shown[i][1]).toHaveStyle({ color: colour }));
   });

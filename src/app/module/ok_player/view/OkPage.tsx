@@ -15,7 +15,7 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { usePopScope } from '../../../navigation/usePopScope';
 import { useL10n } from '../../../provider/LocaleContext';
 import { AdHelper } from '../../ad/AdHelper';
-import { SplashScreen } from '../../splash/view/SplashScreen';
+import { SplashScreen } from '../../splash/view/splashScreens';
 import type { Videos } from '../data/MyOKModel';
 import { OkRepository } from '../data/OkRepository';
 import { cleanCardUrl } from '../data/cleanVideoUrl';
@@ -141,8 +141,8 @@ function _buildVideoOption(video: Videos, isWide: boolean, tapToWatch: string, o
   return (
     <Pressable
       testID="okPage.quality"
+      // Named by its lines of text, as a person reads them.
       accessibilityRole="button"
-      accessibilityLabel={quality.label}
       onPress={() => onPlay(url, quality.label)}
       android_ripple={{ color: withOpacity(ACCENT, 0.1) }}
       style={[styles.card, { borderRadius: isWide ? 16 : 12, padding: isWide ? 16 : 12 }]}
@@ -154,7 +154,7 @@ function _buildVideoOption(video: Videos, isWide: boolean, tapToWatch: string, o
             <MaterialIcons testID="okPage.qualityIcon" name="play-circle-filled" size={isWide ? 28 : 24} color={quality.color} />
             <View style={{ width: isWide ? 12 : 8 }} />
             <View style={styles.cardText}>
-              <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.qualityLabel, { fontSize: isWide ? 16 : 13 }]}>
+              <Text testID="okPage.qualityLabel" numberOfLines={1} ellipsizeMode="tail" style={[styles.qualityLabel, { fontSize: isWide ? 16 : 13 }]}>
                 {quality.label}
               </Text>
               <View style={{ height: isWide ? 6 : 4 }} />
@@ -216,6 +216,7 @@ type OkPageProps = OkPageArgs & { onBack: () => void };
 
 /** Reads an embed page of the video host and offers its qualities. */
 export function OkPage({ link, title, referer, label, onBack }: OkPageProps) {
+  const l10n = useL10n();
   const { width } = useWindowDimensions();
   // Each page owns its bloc, and starts reading the page as soon as the bloc exists.
   const [bloc] = useState(() => {
@@ -230,7 +231,7 @@ export function OkPage({ link, title, referer, label, onBack }: OkPageProps) {
     <View style={styles.page} testID="okPage">
       <SafeAreaView edges={['top']} style={styles.appBarSafe}>
         <View style={styles.appBar}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="okPage.back" hitSlop={8} onPress={onBack} style={styles.back}>
+          <Pressable accessibilityRole="button" accessibilityLabel={l10n.a11yBack} testID="okPage.back" hitSlop={8} onPress={onBack} style={styles.back}>
             <MaterialIcons name="arrow-back" size={24} color={IAppColor.colorBlack} />
           </Pressable>
           <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>

@@ -3,3 +3,5 @@ import { OkPageRoute } from './OkPage';
 
 /** This feature's pages in the app's stack. */
 export const okScreens: Screen[] = [{ name: 'okPage', component: OkPageRoute }];
+
+export type { OkPageArgs } from './OkPage';

@@ -38,10 +38,10 @@ export function OverflowMenu({ controller, sheet, onSheet, accent }: Props) {
   if (sheet === 'menu') {
     return (
       <>
-        <SheetRow icon="speed" text="Playback speed" chosen={false} accent={accent} onPress={() => onSheet('speed')} />
-        <SheetRow icon="subtitles" text="Subtitles" chosen={false} accent={accent} onPress={() => onSheet('subtitles')} />
-        <SheetRow icon="high-quality" text="Quality" chosen={false} accent={accent} onPress={() => onSheet('quality')} />
-        <SheetRow icon="audiotrack" text="Audio" chosen={false} accent={accent} onPress={() => onSheet('audio')} />
+        <SheetRow icon="speed" text="Playback speed" accent={accent} onPress={() => onSheet('speed')} />
+        <SheetRow icon="subtitles" text="Subtitles" accent={accent} onPress={() => onSheet('subtitles')} />
+        <SheetRow icon="high-quality" text="Quality" accent={accent} onPress={() => onSheet('quality')} />
+        <SheetRow icon="audiotrack" text="Audio" accent={accent} onPress={() => onSheet('audio')} />
       </>
     );
   }

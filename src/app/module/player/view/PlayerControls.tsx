@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
+import { useL10n } from '../../../provider/LocaleContext';
 import type { MaterialIconName } from '../../../core/widget/iconTesting';
 import { CONTROL_BAR_HEIGHT, CONTROLS_FADE_MS, CONTROLS_HIDE_MS, PlayerColors, SKIP_MS } from '../playerSettings';
 import type { PlayerController, PlayerState } from '../state/PlayerController';
@@ -45,6 +46,7 @@ function IconButton({ icon, label, onPress, size = 24 }: { icon: MaterialIconNam
  * back by a tap on the picture.
  */
 export function PlayerControls({ controller, state, config, pictureInPicture, onOpenMenu }: Props) {
+  const m = useL10n();
   const [visible, setVisible] = useState(true);
   const [touches, setTouches] = useState(0);
   const opacity = useRef(new Animated.Value(1)).current;
@@ -95,26 +97,26 @@ export function PlayerControls({ controller, state, config, pictureInPicture, on
           {config.overflowMenu ? (
             <View style={styles.topRight}>
               {pictureInPicture ? (
-                <IconButton icon="picture-in-picture-alt" label="Picture in picture" onPress={press(() => controller.enablePictureInPicture())} />
+                <IconButton icon="picture-in-picture-alt" label={m.playerPictureInPicture} onPress={press(() => controller.enablePictureInPicture())} />
               ) : null}
-              <IconButton icon="more-vert" label="More" onPress={press(() => onOpenMenu?.())} />
+              <IconButton icon="more-vert" label={m.playerMore} onPress={press(() => onOpenMenu?.())} />
             </View>
           ) : null}
           <View pointerEvents="box-none" style={styles.centre}>
-            <IconButton icon="replay-10" label="Rewind 10 seconds" size={36} onPress={press(() => controller.skip(-SKIP_MS))} />
+            <IconButton icon="replay-10" label={m.playerRewind} size={36} onPress={press(() => controller.skip(-SKIP_MS))} />
             <View style={styles.centreGap} />
-            <IconButton icon="forward-10" label="Forward 10 seconds" size={36} onPress={press(() => controller.skip(SKIP_MS))} />
+            <IconButton icon="forward-10" label={m.playerForward} size={36} onPress={press(() => controller.skip(SKIP_MS))} />
           </View>
           <View style={[styles.bar, { backgroundColor: config.barColor }]}>
             {state.playing ? (
-              <IconButton icon="pause" label="Pause" onPress={press(() => controller.pause())} />
+              <IconButton icon="pause" label={m.playerPause} onPress={press(() => controller.pause())} />
             ) : (
-              <IconButton icon="play-arrow" label="Play" onPress={press(() => controller.play())} />
+              <IconButton icon="play-arrow" label={m.a11yPlay} onPress={press(() => controller.play())} />
             )}
             {state.muted ? (
-              <IconButton icon="volume-off" label="Unmute" onPress={press(() => controller.setVolume(1))} />
+              <IconButton icon="volume-off" label={m.playerUnmute} onPress={press(() => controller.setVolume(1))} />
             ) : (
-              <IconButton icon="volume-up" label="Mute" onPress={press(() => controller.setVolume(0))} />
+              <IconButton icon="volume-up" label={m.playerMute} onPress={press(() => controller.setVolume(0))} />
             )}
             {config.isLive ? (
               <View style={styles.fill}>
@@ -135,9 +137,9 @@ export function PlayerControls({ controller, state, config, pictureInPicture, on
               </>
             )}
             {state.fullScreen ? (
-              <IconButton icon="fullscreen-exit" label="Exit full screen" onPress={press(() => controller.exitFullScreen())} />
+              <IconButton icon="fullscreen-exit" label={m.playerExitFullScreen} onPress={press(() => controller.exitFullScreen())} />
             ) : (
-              <IconButton icon="fullscreen" label="Full screen" onPress={press(() => controller.enterFullScreen())} />
+              <IconButton icon="fullscreen" label={m.playerFullScreen} onPress={press(() => controller.enterFullScreen())} />
             )}
           </View>
         </Animated.View>

@@ -3,6 +3,7 @@ import { loadIconFont } from '../../../core/widget/iconTesting';
 import type { SimulatedPlatform } from '../../../../platform/simulated';
 import { SAMPLE_LOAD_INFO } from '../../../../platform/video/simulated';
 import { freshPlatform } from '../../../../test/platform';
+import { localeWrapper } from '../../../../test/render';
 import { PLAYER_BUFFER, PlayerColors } from '../playerSettings';
 import { PlayerController } from '../state/PlayerController';
 import type { ControlsConfig } from './PlayerControls';
@@ -24,9 +25,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function mount(config: ControlsConfig, blocked = false) {
+function mount(config: ControlsConfig, blocked = false, language: 'en' | 'my' = 'en') {
   const c = new PlayerController({ source: { uri: 'https://cdn.test/a.m3u8', forceHls: true }, bufferConfig: PLAYER_BUFFER, fit: 'fill' });
-  const view = render(<PlayerView controller={c} config={config} box={{ width: 390, height: 253 }} blocked={blocked} />);
+  const view = render(<PlayerView controller={c} config={config} box={{ width: 390, height: 253 }} blocked={blocked} />, { wrapper: localeWrapper(language).wrapper });
   const video = p.video.current!;
   return { c, video, view };
 }
@@ -137,5 +138,18 @@ describe('the player controls', () => {
     expect(video.paused).toBe(true);
     view.rerender(<PlayerView controller={c} config={live} box={{ width: 390, height: 253 }} blocked={false} />);
     expect(video.paused).toBe(false);
+  });
+});
+
+describe('the names of the player controls', () => {
+  it.each([
+    ['en', ['Pause', 'Mute', 'Rewind 10 seconds', 'Forward 10 seconds', 'Full screen', 'More', 'Picture in picture']],
+    ['my', ['ခေတ္တရပ်ရန်', 'အသံပိတ်ရန်', '၁၀ စက္ကန့် နောက်ပြန်ရန်', '၁၀ စက္ကန့် ရှေ့ကျော်ရန်', 'မျက်နှာပြင်အပြည့် ကြည့်ရန်', 'နောက်ထပ် ရွေးချယ်စရာများ', 'ဝင်းဒိုးငယ်ဖြင့် ကြည့်ရန်']],
+  ] as const)('follow the %s catalogue', (language, names) => {
+    p.video.pictureInPictureSupported = true;
+    const { video } = mount(vod, false, language);
+    act(() => video.load());
+    for (const name of names) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    expect(screen.getByTestId('player-progress').props.accessibilityLabel).toBe(language === 'my' ? 'ကြည့်ရှုနေသည့်နေရာ' : 'Position');
   });
 });

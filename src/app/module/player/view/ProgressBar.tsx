@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { useL10n } from '../../../provider/LocaleContext';
 
 type Props = {
   position: number;
@@ -12,6 +13,7 @@ type Props = {
 
 /** Played and handle white, buffered white at 70 %, the rest white at 60 %; tap or drag to seek. */
 export function ProgressBar({ position, buffered, duration, onSeek, onTouch }: Props) {
+  const m = useL10n();
   const width = useRef(0);
   const [dragged, setDragged] = useState<number | null>(null);
   const fraction = (e: GestureResponderEvent) =>
@@ -23,7 +25,7 @@ export function ProgressBar({ position, buffered, duration, onSeek, onTouch }: P
     <View
       testID="player-progress"
       accessibilityRole="adjustable"
-      accessibilityLabel="Position"
+      accessibilityLabel={m.playerPosition}
       accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(shown * duration) }}
       style={styles.touch}
       onLayout={(e: LayoutChangeEvent) => (width.current = e.nativeEvent.layout.width)}

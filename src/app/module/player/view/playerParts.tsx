@@ -8,6 +8,7 @@ import { showDialog } from '../../../global_widget/DialogHost';
 import { FIT_MODES, getCurrentFitIcon, getFitModeText, type BoxFit } from '../fitModes';
 import { PlayerColors } from '../playerSettings';
 import { useBackAction } from '../../../navigation/useBackAction';
+import { useL10n } from '../../../provider/LocaleContext';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -23,17 +24,18 @@ type AppBarProps = {
 
 /** The players' dark app bar: back, the title row, the fit button and the information button. */
 export function PlayerAppBar({ elevation, iconColor, fit, onBack, onFit, onInfo, children }: AppBarProps) {
+  const m = useL10n();
   return (
     <SafeAreaView edges={['top']} style={[styles.appBar, { elevation, shadowOpacity: elevation ? 0.3 : 0 }]}>
       <View style={styles.appBarRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={onBack} style={styles.appBarButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel={m.a11yBack} hitSlop={8} onPress={onBack} style={styles.appBarButton}>
           <MaterialIcons name="arrow-back" size={24} color={iconColor} />
         </Pressable>
         <View style={styles.titleRow}>{children}</View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Fit mode" hitSlop={8} onPress={onFit} style={styles.appBarButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel={m.playerFitMode} hitSlop={8} onPress={onFit} style={styles.appBarButton}>
           <MaterialIcons name={getCurrentFitIcon(fit)} size={24} color={IAppColor.primaryColor} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Information" hitSlop={8} onPress={onInfo} style={styles.appBarButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel={m.playerInformation} hitSlop={8} onPress={onInfo} style={styles.appBarButton}>
           <MaterialIcons name="info-outline" size={24} color={IAppColor.primaryColor} />
         </Pressable>
       </View>
@@ -81,9 +83,10 @@ export function Watermark({ wide, fullScreen }: { wide: boolean; fullScreen: boo
 /** A bottom sheet over the page (and over a full-screen player); a tap outside or Back closes it. */
 export function PlayerSheet({ onClose, children, testID }: { onClose(): void; children: ReactNode; testID?: string }) {
   useBackAction(onClose);
+  const m = useL10n();
   return (
     <View style={styles.sheetLayer}>
-      <Pressable testID="sheet-barrier" accessibilityLabel="Dismiss" style={styles.sheetBarrier} onPress={onClose} />
+      <Pressable testID="sheet-barrier" accessibilityRole="button" accessibilityLabel={m.a11yDismiss} style={styles.sheetBarrier} onPress={onClose} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.sheet} testID={testID}>
         {children}
       </SafeAreaView>
@@ -100,11 +103,20 @@ export function SheetTitle({ text }: { text: string }) {
   );
 }
 
-/** One row of a sheet; the chosen one in the accent colour with a check-circle at its end. */
-export function SheetRow({ icon, text, chosen, accent, onPress }: { icon?: keyof typeof MaterialIcons.glyphMap; text: string; chosen: boolean; accent: string; onPress(): void }) {
+/**
+ * One row of a sheet: a menu item, or (with `chosen`) one of a set of choices, read as a radio; the
+ * chosen one in the accent colour with a check-circle at its end.
+ */
+export function SheetRow({ icon, text, chosen, accent, onPress }: { icon?: keyof typeof MaterialIcons.glyphMap; text: string; chosen?: boolean; accent: string; onPress(): void }) {
   const colour = chosen ? accent : '#FFFFFF';
+  const choice = chosen !== undefined;
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ selected: chosen }} onPress={onPress} style={styles.row}>
+    <Pressable
+      accessibilityRole={choice ? 'radio' : 'button'}
+      accessibilityState={choice ? { checked: chosen } : undefined}
+      onPress={onPress}
+      style={styles.row}
+    >
       {icon ? <MaterialIcons name={icon} size={24} color={colour} style={styles.rowIcon} /> : null}
       <Text style={[styles.rowText, { color: colour }]}>{text}</Text>
       {chosen ? <MaterialIcons testID="sheet-row-check" name="check-circle" size={22} color={accent} /> : null}

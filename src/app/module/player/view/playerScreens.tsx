@@ -29,3 +29,7 @@ export const playerScreens: Screen[] = [
   { name: 'todayPlayer', component: TodayPlayerRoute as Screen['component'] },
   { name: 'defaultPlayer', component: DefaultPlayerRoute as Screen['component'] },
 ];
+
+// What other modules open the players with.
+export type { DefaultPlayerArgs } from './DefaultPlayerPage';
+export type { TodayPlayerArgs } from './TodayPlayerPage';

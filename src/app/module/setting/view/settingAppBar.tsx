@@ -4,18 +4,20 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
 import { useResponsive } from '../../../core/constants/responsive';
+import { useL10n } from '../../../provider/LocaleContext';
 
 type Props = { title: string; onBack: () => void; centerTitle?: boolean };
 
 /** White, flat app bar with a back arrow; the pages draw their own because the stack header is off. */
 export function SettingAppBar({ title, onBack, centerTitle = true }: Props) {
   const { font } = useResponsive();
+  const m = useL10n();
   return (
     <SafeAreaView edges={['top']} style={styles.safe}>
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={m.a11yBack}
           testID="appbar-back"
           hitSlop={8}
           onPress={onBack}

@@ -9,7 +9,7 @@ import type { SimulatedPlatform } from '../../../../platform/simulated';
 import { AdHelper, resetAdHelperForTests } from '../../ad/AdHelper';
 import { Mdata } from '../data/MatchList';
 import { STREAM_ACCENTS, TodayDetailRoute, WAITING_MESSAGE } from './TodayDetailPage';
-import { LoadingOverlay } from './loadingOverlay';
+import { LoadingOverlay } from '../../../core/widget/loadingOverlay';
 import { cleanUpTodayTest, holdersOn, opened, setWidth, standInScreens } from './todayTestKit';
 
 let p: SimulatedPlatform;
@@ -37,8 +37,9 @@ async function openDetail(record: object, host = new FakeHost().serve('raibu', {
 }
 
 const buttons = () => screen.queryAllByTestId('detail.stream');
+const streamLabels = () => screen.queryAllByTestId('detail.streamLabel').map((l) => l.props.children);
 const tapStream = async (label: string) => {
-  fireEvent.press(screen.getByRole('button', { name: `${label}, Tap to watch` }));
+  fireEvent.press(screen.getByText(label, { exact: true }));
   await run(0);
 };
 const closeTopPage = async () => {
@@ -203,7 +204,7 @@ describe('following the match', () => {
     expect(show).toHaveBeenCalledTimes(1);
     expect(LoadingOverlay.isShow).toBe(false);
     expect(host.requests).toHaveLength(before + 1);
-    expect(buttons().map((b) => b.props.accessibilityLabel)).toEqual(['New, Tap to watch']);
+    expect(streamLabels()).toEqual(['New']);
     expect(screen.getByTestId('detail.home')).toHaveTextContent(/^A$/);
 
     await tapStream('New');
@@ -221,7 +222,7 @@ describe('following the match', () => {
     fireEvent.press(screen.getByTestId('detail.refresh'));
     await run(0);
     expect(LoadingOverlay.isShow).toBe(false);
-    expect(buttons().map((b) => b.props.accessibilityLabel)).toEqual(['Old, Tap to watch']);
+    expect(streamLabels()).toEqual(['Old']);
   });
 
   it('a match without teams keeps its own record while the others refresh', async () => {
@@ -230,7 +231,7 @@ describe('following the match', () => {
     host.serve('raibu', { mdata: [live('A', 'New', { teams: null }), live('B', 'Other')] });
     fireEvent.press(screen.getByTestId('detail.refresh'));
     await run(0);
-    expect(buttons().map((b) => b.props.accessibilityLabel)).toEqual(['Old, Tap to watch']);
+    expect(streamLabels()).toEqual(['Old']);
   });
 
   it('puts up no overlay for a refresh that starts while a player covers the page', async () => {
@@ -247,7 +248,7 @@ describe('following the match', () => {
     const list = screen.getByTestId('detail.list');
     await act(async () => list.props.refreshControl.props.onRefresh());
     await run(0);
-    expect(buttons().map((b) => b.props.accessibilityLabel)).toEqual(['Pulled, Tap to watch']);
+    expect(streamLabels()).toEqual(['Pulled']);
   });
 });
 

@@ -27,16 +27,17 @@ import { useL10n } from '../../../provider/LocaleContext';
 import { useHolder } from '../../../provider/StateHolders';
 import { AdHelper } from '../../ad/AdHelper';
 import { IAdHelper } from '../../ad/IAdHelper';
-import { SplashScreen } from '../../splash/view/SplashScreen';
+import { SplashScreen } from '../../splash/view/splashScreens';
 import type { Link, Mdata } from '../data/MatchList';
+import type { TodayDetailArgs } from './todayArgs';
 import { GethotmatchCubit } from '../state/GethotmatchCubit';
 import { LiveMatchFail, LiveMatchLoading, LiveMatchSuccess, type LiveMatchState } from '../state/gethotmatch_state';
-import { LoadingOverlay } from './loadingOverlay';
+import { LoadingOverlay } from '../../../core/widget/loadingOverlay';
 import { InterstitialRule, chooseStream, hasValidStreams } from './streamChoice';
 import { useOnShow, usePageSignal } from '../../../core/state/useOnShow';
 import { _buildTeamLogo, displayTime } from './TodayPage';
 
-export type TodayDetailArgs = { match: Mdata };
+export type { TodayDetailArgs };
 
 /** Stream button accents, by position modulo 4. */
 export const STREAM_ACCENTS = ['#4F6BED', '#2BB673', '#7B61FF', '#2AA9DB'] as const;
@@ -139,8 +140,8 @@ function StreamButton({ link, title, index, onTap, width, height }: { link: Link
   return (
     <Pressable
       testID="detail.stream"
+      // Named by its two lines of text, as a person reads it.
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={() => onTap(link, title)}
       style={[styles.streamButton, { width, height, shadowColor: accent }]}
     >
@@ -148,7 +149,7 @@ function StreamButton({ link, title, index, onTap, width, height }: { link: Link
         <MaterialIcons name="play-arrow" size={24} color={accent} />
       </View>
       <View style={styles.streamTexts}>
-        <Text numberOfLines={1} style={styles.streamLabel}>
+        <Text testID="detail.streamLabel" numberOfLines={1} style={styles.streamLabel}>
           {label}
         </Text>
         <Text numberOfLines={1} style={styles.streamHint}>
@@ -266,7 +267,7 @@ export function TodayDetailPage({ match, pageKey }: { match: Mdata; pageKey?: st
       <View style={styles.appBar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={m.a11yBack}
           style={styles.iconButton}
           onPress={onBack}
         >
@@ -278,7 +279,7 @@ export function TodayDetailPage({ match, pageKey }: { match: Mdata; pageKey?: st
         <Pressable
           testID="detail.refresh"
           accessibilityRole="button"
-          accessibilityLabel="Refresh"
+          accessibilityLabel={m.a11yRefresh}
           style={styles.iconButton}
           onPress={() => void cubit.Gethotmatch(pageSignal())}
         >

@@ -1,7 +1,6 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
   FlatList,
@@ -14,6 +13,7 @@ import {
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type ListRenderItemInfo,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
@@ -22,6 +22,8 @@ import { IConstant } from '../../../core/constants/IConstant';
 import { useHolderState } from '../../../core/state/hooks';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
 import { connectionFailWidget } from '../../../core/widget/connectionFailWidget';
+import { DiagonalGradient } from '../../../core/widget/DiagonalGradient';
+import { fixedRowLayout, gridCellStyle, gridWindow, listWindow } from '../../../core/widget/listWindow';
 import { ovalPH } from '../../../core/widget/placeholders';
 import { closePage, openPage, pageArgs, settlePage } from '../../../navigation/openPage';
 import type { RootStackParamList } from '../../../navigation/routes';
@@ -31,7 +33,7 @@ import { AdHelper } from '../../ad/AdHelper';
 import type { Mdata } from '../data/MatchList';
 import { GethotmatchCubit } from '../state/GethotmatchCubit';
 import { LiveMatchFail, LiveMatchSuccess } from '../state/gethotmatch_state';
-import type { TodayDetailArgs } from './TodayDetailPage';
+import type { TodayDetailArgs } from './todayArgs';
 import { useOnShow, usePageSignal } from '../../../core/state/useOnShow';
 
 const LIVE_RED = '#F44336';
@@ -80,7 +82,8 @@ function openDetail(match: Mdata): Promise<unknown> {
   return openPage('todayDetail', args, { transition: 'iosSlide' });
 }
 
-function TodayItem({ match, inGrid }: { match: Mdata; inGrid: boolean }) {
+const TodayItem = memo(function TodayItem({ match, inGrid }: { match: Mdata; inGrid: boolean }) {
+  const m = useL10n();
   const { width } = useWindowDimensions();
   const size = todayCardSizes(width);
   const time = displayTime(match);
@@ -100,10 +103,8 @@ function TodayItem({ match, inGrid }: { match: Mdata; inGrid: boolean }) {
       onPress={() => void onCard()}
       style={inGrid ? styles.cellCard : styles.listCard}
     >
-      <LinearGradient
+      <DiagonalGradient
         colors={[withOpacity(IAppColor.primaryColor, 0.1), withOpacity(IAppColor.primaryColor, 0.02)]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
         style={[styles.card, inGrid && styles.fill]}
       >
         <View style={styles.leagueRow}>
@@ -154,6 +155,8 @@ function TodayItem({ match, inGrid }: { match: Mdata; inGrid: boolean }) {
         <Pressable
           testID="todayCard.time"
           accessibilityRole="button"
+          // Live, it shows only the play icon; otherwise its time text names it.
+          accessibilityLabel={live ? m.a11yPlay : undefined}
           onPress={() => void openDetail(match)}
           style={[styles.timeButton, { height: size.button }]}
         >
@@ -168,10 +171,10 @@ function TodayItem({ match, inGrid }: { match: Mdata; inGrid: boolean }) {
             </>
           )}
         </Pressable>
-      </LinearGradient>
+      </DiagonalGradient>
     </Pressable>
   );
-}
+});
 
 /** One match card. */
 export function item(match: Mdata, inGrid = false): ReactElement {
@@ -196,18 +199,26 @@ function TitleBar() {
 
 function EmptyView({ onRefresh }: { onRefresh: () => void }) {
   return (
-    <ScrollView
-      contentContainerStyle={styles.center}
+    <FlatList
+      testID="today.empty"
+      data={NO_ROWS}
+      renderItem={null}
+      contentContainerStyle={styles.growContent}
+      ListEmptyComponent={
+        <View style={styles.center}>
+          <MaterialCommunityIcons name="soccer-field" size={48} color={Grey.g400} />
+          <Text style={styles.emptyText}>No Live Matches</Text>
+        </View>
+      }
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-    >
-      <MaterialCommunityIcons name="soccer-field" size={48} color={Grey.g400} />
-      <Text style={styles.emptyText}>No Live Matches</Text>
-    </ScrollView>
+    />
   );
 }
 
+const NO_ROWS: readonly never[] = [];
 const LIST_PADDING = 12;
 const GRID_GAP = 16;
+const keyOf = (_m: Mdata, i: number) => String(i);
 
 function MatchListArea({ matches, onRefresh }: { matches: readonly Mdata[]; onRefresh: () => void }) {
   const { width: screenWidth } = useWindowDimensions();
@@ -216,26 +227,37 @@ function MatchListArea({ matches, onRefresh }: { matches: readonly Mdata[]; onRe
   const layout = todayLayout(areaWidth, matches.length);
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
   const refresh = <RefreshControl refreshing={false} onRefresh={onRefresh} />;
+  const columns = layout.kind === 'grid' ? layout.columns : 1;
+  const cellHeight = (areaWidth - 2 * LIST_PADDING - GRID_GAP * (columns - 1)) / columns / 1.8;
+  const renderCell = useCallback(
+    ({ item: match, index }: ListRenderItemInfo<Mdata>) => (
+      <View testID="today.cell" style={[gridCellStyle(index, columns, GRID_GAP), { height: cellHeight + GRID_GAP, paddingBottom: GRID_GAP }]}>
+        {item(match, true)}
+      </View>
+    ),
+    [columns, cellHeight],
+  );
+  const renderRow = useCallback(
+    ({ item: match }: ListRenderItemInfo<Mdata>) => <View style={layout.kind === 'inset' ? styles.inset : null}>{item(match)}</View>,
+    [layout.kind],
+  );
 
   if (layout.kind === 'grid') {
-    const cellWidth = (areaWidth - 2 * LIST_PADDING - GRID_GAP * (layout.columns - 1)) / layout.columns;
     return (
       <View testID="today.grid" style={styles.grow} onLayout={onLayout}>
         <FlatList
           testID="today.gridList"
           key={`grid-${layout.columns}`}
+          style={styles.grow}
           data={matches}
           numColumns={layout.columns}
-          keyExtractor={(_m, i) => String(i)}
+          keyExtractor={keyOf}
           contentContainerStyle={styles.listContent}
-          columnWrapperStyle={{ gap: GRID_GAP }}
-          ItemSeparatorComponent={() => <View style={{ height: GRID_GAP }} />}
+          // Every row is one cell high plus the gap below it.
+          getItemLayout={fixedRowLayout(cellHeight + GRID_GAP, LIST_PADDING)}
+          {...gridWindow(layout.columns)}
           refreshControl={refresh}
-          renderItem={({ item: match }) => (
-            <View testID="today.cell" style={{ width: cellWidth, height: cellWidth / 1.8 }}>
-              {item(match, true)}
-            </View>
-          )}
+          renderItem={renderCell}
         />
       </View>
     );
@@ -243,14 +265,15 @@ function MatchListArea({ matches, onRefresh }: { matches: readonly Mdata[]; onRe
   return (
     <View testID={layout.kind === 'inset' ? 'today.inset' : 'today.list'} style={styles.grow} onLayout={onLayout}>
       <FlatList
+        testID="today.matchList"
         key="list"
+        style={styles.grow}
         data={matches}
-        keyExtractor={(_m, i) => String(i)}
+        keyExtractor={keyOf}
         contentContainerStyle={styles.listContent}
+        {...listWindow}
         refreshControl={refresh}
-        renderItem={({ item: match }) => (
-          <View style={layout.kind === 'inset' ? styles.inset : null}>{item(match)}</View>
-        )}
+        renderItem={renderRow}
       />
     </View>
   );
@@ -283,17 +306,22 @@ function SkeletonCard({ wide }: { wide: boolean }) {
   );
 }
 
+const SKELETON_CARDS = [0, 1, 2, 3, 4, 5];
+
 /** The loading skeleton of this page: a title bar and six cards, standing still. */
 export function IShimmerLodadingTodayPage() {
   const { width } = useWindowDimensions();
   const wide = width > 600;
   return (
-    <ScrollView testID="todaySkeleton" contentContainerStyle={styles.listContent}>
-      <View style={{ height: 40, backgroundColor: Grey.g300, borderRadius: 6, marginBottom: 12 }} />
-      {[0, 1, 2, 3, 4, 5].map((i) => (
-        <SkeletonCard key={i} wide={wide} />
-      ))}
-    </ScrollView>
+    <FlatList
+      testID="todaySkeleton"
+      style={styles.grow}
+      data={SKELETON_CARDS}
+      keyExtractor={String}
+      contentContainerStyle={styles.listContent}
+      ListHeaderComponent={<View style={styles.skeletonTitle} />}
+      renderItem={() => <SkeletonCard wide={wide} />}
+    />
   );
 }
 
@@ -328,9 +356,14 @@ export function TodayPage({ isFromDashboard = false }: TodayPageProps) {
     );
   } else if (state instanceof LiveMatchFail) {
     body = (
-      <ScrollView contentContainerStyle={styles.failArea} refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}>
-        {connectionFailWidget(Grey.g300, refresh, IAppColor.colorBlack)}
-      </ScrollView>
+      <FlatList
+        testID="today.fail"
+        data={NO_ROWS}
+        renderItem={null}
+        contentContainerStyle={styles.growContent}
+        ListEmptyComponent={connectionFailWidget(Grey.g300, refresh, IAppColor.colorBlack)}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+      />
     );
   } else {
     body = <IShimmerLodadingTodayPage />;
@@ -340,7 +373,7 @@ export function TodayPage({ isFromDashboard = false }: TodayPageProps) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View testID="today.appBar" style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => closePage(route.params?.key, undefined)} style={styles.back}>
+        <Pressable accessibilityRole="button" accessibilityLabel={m.a11yBack} onPress={() => closePage(route.params?.key, undefined)} style={styles.back}>
           <MaterialIcons name="arrow-back" size={24} color={IAppColor.primaryColor} />
         </Pressable>
         <Text style={styles.appBarTitle}>{m.upcommingMatches}</Text>
@@ -362,6 +395,7 @@ export function TodayRoute() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: IAppColor.scaffoldColor },
   grow: { flex: 1 },
+  growContent: { flexGrow: 1 },
   fill: { flex: 1, justifyContent: 'center' },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.colorWhite },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
@@ -424,7 +458,7 @@ const styles = StyleSheet.create({
   emptyLogo: { backgroundColor: Grey.g300, alignItems: 'center', justifyContent: 'center' },
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   emptyText: { fontSize: 16, color: Grey.g400, fontFamily: FONT_FAMILY },
-  failArea: { flexGrow: 1 },
+  skeletonTitle: { height: 40, backgroundColor: Grey.g300, borderRadius: 6, marginBottom: 12 },
   skeletonCard: { borderRadius: 12, padding: 12, marginBottom: 12, backgroundColor: Grey.g100, gap: 12 },
   skeletonLeague: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   skeletonTeams: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

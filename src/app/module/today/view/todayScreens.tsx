@@ -7,3 +7,7 @@ export const todayScreens: Screen[] = [
   { name: 'live', component: TodayRoute },
   { name: 'todayDetail', component: TodayDetailRoute },
 ];
+
+// The tab and what other modules open the match page with.
+export { TodayPage } from './TodayPage';
+export type { TodayDetailArgs } from './todayArgs';

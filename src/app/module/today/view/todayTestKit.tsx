@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { Dimensions, Pressable, Text, View } from 'react-native';
 import { closeAllDialogs } from '../../../global_widget/DialogHost';
-import { LoadingOverlay } from './loadingOverlay';
+import { LoadingOverlay } from '../../../core/widget/loadingOverlay';
 import { closePage, pageArgs } from '../../../navigation/openPage';
 import type { RootStackParamList, RouteName } from '../../../navigation/routes';
 import { StateHolders } from '../../../provider/StateHolders';

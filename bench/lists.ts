@@ -1,0 +1,308 @@
+/**
+ * How the long lists behave in the web build: the demo served with 10,000 matches and 10,000
+ * highlights, opened in Chromium; for each tab, the time from the tap to its first card, the DOM nodes
+ * and the JS heap once it has settled, and the frames and long tasks during a wheel scroll, at 1x and 4x
+ * CPU (and on a phone and a desktop screen).
+ *
+ *   npm run bench:lists                        # measures dist/ (built there first if it is missing)
+ *   npm run bench:lists -- --dist /tmp/x       # measures a build that is already there
+ *   npm run bench:lists -- --rates 1,6 --size 20000 --tabs Highlight --screens phone --runs 5
+ *
+ * Each figure is the median of `--runs` visits (3 by default), each in a fresh browser context.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { writeBigFeeds } from '../e2e/bigFeeds';
+import { findChromium } from '../e2e/chromium';
+import { startServer } from '../tools/feeds/serve';
+
+const root = resolve(__dirname, '..');
+
+type Options = { dist: string; rates: number[]; size: number; tabs: string[]; screens: string[]; runs: number };
+
+function parseArgs(argv: string[]): Options {
+  const options: Options = { dist: join(root, 'dist'), rates: [1, 4], size: 10_000, tabs: ['Live', 'Highlight'], screens: ['phone', 'desktop'], runs: 3 };
+  for (let i = 0; i < argv.length; i += 1) {
+    const value = argv[i + 1];
+    switch (argv[i]) {
+      case '--dist':
+        options.dist = resolve(value);
+        i += 1;
+        break;
+      case '--rates':
+        options.rates = value.split(',').map(Number);
+        i += 1;
+        break;
+      case '--size':
+        options.size = Number(value);
+        i += 1;
+        break;
+      case '--tabs':
+        options.tabs = value.split(',');
+        i += 1;
+        break;
+      case '--screens':
+        options.screens = value.split(',');
+        i += 1;
+        break;
+      case '--runs':
+        options.runs = Number(value);
+        i += 1;
+        break;
+      default:
+        throw new Error(`unknown argument ${argv[i]} (use --dist DIR, --rates 1,4, --size N, --tabs Live,Highlight, --screens phone,desktop, --runs N)`);
+    }
+  }
+  if (options.rates.some((r) => !(r >= 1))) throw new Error('--rates takes CPU slow-down factors of 1 or more');
+  if (!Number.isInteger(options.size) || options.size < 1) throw new Error('--size takes a whole number above 0');
+  if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs takes a whole number above 0');
+  return options;
+}
+
+const GOALS = { firstCardMs: 1_000, nodes: 3_000, heapMb: 150, longTaskMs: 200 };
+const TABS = [
+  { label: 'Live', card: 'todayCard', feed: '/feeds/raibu' },
+  { label: 'Highlight', card: 'hl-card', feed: '/feeds/hairaito' },
+] as const;
+const SCREENS = [
+  { key: 'phone', name: 'phone 390x844', width: 390, height: 844 },
+  { key: 'desktop', name: 'desktop 1280x800', width: 1280, height: 800 },
+];
+
+// Runs in the page from its first byte: long tasks as they come, and a frame counter.
+const PAGE_SCRIPT = `(() => {
+  localStorage.setItem('status', 'true');
+  localStorage.setItem('disclaimer', 'true');
+  const bench = (window.__bench = { longTasks: [], frames: 0 });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
+  const frame = () => { bench.frames += 1; requestAnimationFrame(frame); };
+  requestAnimationFrame(frame);
+})();`;
+
+type Row = {
+  screen: string;
+  rate: number;
+  tab: string;
+  /** When the first answer of the tab's feed had arrived, and when its first card was drawn. */
+  feedMs: number;
+  firstCardMs: number;
+  nodes: number;
+  cards: number;
+  heapMb: number;
+  scroll: { ms: number; px: number; frames: number; longTasks: number; longestMs: number };
+};
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const used = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  return used / 1024 / 1024;
+}
+
+/**
+ * Milliseconds from now until an element with `testID` is drawn, and until the first answer to a
+ * request for `feed` made from now on had arrived.
+ */
+async function timeToFirst(page: Page, testID: string, feed: string, act: () => Promise<void>): Promise<{ card: number; feed: number }> {
+  await page.evaluate((id) => {
+    const w = window as unknown as { __first?: Promise<number>; __began?: number };
+    const began = performance.now();
+    w.__began = began;
+    // No named functions in here: the runner's transform would wrap them in a helper the page lacks.
+    w.__first = new Promise((done) => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelector(`[data-testid="${id}"]`) === null) return;
+        observer.disconnect();
+        // Counted when the frame that shows it is drawn.
+        requestAnimationFrame(() => done(performance.now() - began));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+  }, testID);
+  await act();
+  const card = await page.evaluate(() => (window as unknown as { __first: Promise<number> }).__first);
+  const arrived = await page.evaluate((path) => {
+    const began = (window as unknown as { __began: number }).__began;
+    const answers = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith(path) && e.startTime >= began)
+      .map((e) => (e as PerformanceResourceTiming).responseEnd - began);
+    return answers.length > 0 ? Math.min(...answers) : NaN;
+  }, feed);
+  return { card, feed: arrived };
+}
+
+async function measureTab(page: Page, cdp: CDPSession, tab: (typeof TABS)[number]): Promise<Omit<Row, 'screen' | 'rate'>> {
+  const button = page.getByRole('tab', { name: tab.label, exact: true });
+  const box = await button.boundingBox();
+  if (!box) throw new Error(`no ${tab.label} tab`);
+  const first = await timeToFirst(page, tab.card, tab.feed, () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2));
+  await page.waitForTimeout(2_000);
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const cards = await page.locator(`[data-testid="${tab.card}"]`).count();
+  const heap = await heapMb(cdp);
+
+  // A steady wheel scroll over the list: 60 notches of 240 pixels.
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(size.width / 2, size.height / 2);
+  const start = await page.evaluate(() => {
+    const b = (window as unknown as { __bench: { frames: number; longTasks: unknown[] } }).__bench;
+    b.longTasks.length = 0;
+    return { frames: b.frames, at: performance.now() };
+  });
+  const topBefore = await listTop(page);
+  for (let i = 0; i < 60; i += 1) {
+    await page.mouse.wheel(0, 240);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(500);
+  const end = await page.evaluate(() => {
+    const b = (window as unknown as { __bench: { frames: number; longTasks: { duration: number }[] } }).__bench;
+    return { frames: b.frames, at: performance.now(), longTasks: b.longTasks.map((t) => t.duration) };
+  });
+  const topAfter = await listTop(page);
+  return {
+    tab: tab.label,
+    feedMs: first.feed,
+    firstCardMs: first.card,
+    nodes,
+    cards,
+    heapMb: heap,
+    scroll: {
+      ms: end.at - start.at,
+      px: topAfter - topBefore,
+      frames: end.frames - start.frames,
+      longTasks: end.longTasks.length,
+      longestMs: Math.max(0, ...end.longTasks),
+    },
+  };
+}
+
+/** Scroll offset of the list in the middle of the screen. */
+function listTop(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let node = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    while (node) {
+      if (/(auto|scroll)/.test(getComputedStyle(node).overflowY) && node.scrollHeight > node.clientHeight + 1) return node.scrollTop;
+      node = node.parentElement;
+    }
+    return 0;
+  });
+}
+
+async function run(browser: Browser, origin: string, screen: (typeof SCREENS)[number], rate: number, tabs: string[]): Promise<Row[]> {
+  const context = await browser.newContext({ viewport: { width: screen.width, height: screen.height }, permissions: ['notifications'] });
+  const page = await context.newPage();
+  await page.addInitScript({ content: PAGE_SCRIPT });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(`${origin}/`);
+  await page.getByTestId('home-premium').waitFor({ timeout: 60_000 * rate });
+  await page.waitForTimeout(1_500);
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  if (await closeAd.isVisible().catch(() => false)) await closeAd.click();
+  const rows: Row[] = [];
+  for (const tab of TABS.filter((t) => tabs.includes(t.label))) rows.push({ screen: screen.name, rate, ...(await measureTab(page, cdp, tab)) });
+  await context.close();
+  return rows;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Each figure the median of the visits' (the longest long task too: a typical visit's worst). */
+function medianRow(rows: Row[]): Row {
+  const m = (pick: (r: Row) => number) => median(rows.map(pick));
+  return {
+    ...rows[0],
+    feedMs: m((r) => r.feedMs),
+    firstCardMs: m((r) => r.firstCardMs),
+    nodes: m((r) => r.nodes),
+    cards: m((r) => r.cards),
+    heapMb: m((r) => r.heapMb),
+    scroll: {
+      ms: m((r) => r.scroll.ms),
+      px: m((r) => r.scroll.px),
+      frames: m((r) => r.scroll.frames),
+      longTasks: m((r) => r.scroll.longTasks),
+      longestMs: m((r) => r.scroll.longestMs),
+    },
+  };
+}
+
+const pad = (text: string | number, width: number) => String(text).padStart(width);
+const ok = (pass: boolean) => (pass ? 'ok' : 'OVER');
+
+function print(rows: Row[], size: number, runs: number) {
+  console.log(`\n${size.toLocaleString('en')} matches and ${size.toLocaleString('en')} highlights (medians of ${runs} visits)\n`);
+  console.log(
+    `${'screen'.padEnd(17)}${pad('CPU', 4)}  ${'tab'.padEnd(10)}${pad('feed in', 9)}${pad('first card', 11)}${pad('DOM nodes', 10)}${pad('cards', 6)}${pad('JS heap', 9)}` +
+      `${pad('scroll px', 10)}${pad('ms', 6)}${pad('frames', 7)}${pad('fps', 5)}${pad('long tasks', 11)}${pad('longest', 8)}`,
+  );
+  for (const r of rows) {
+    const fps = (r.scroll.frames * 1000) / r.scroll.ms;
+    console.log(
+      `${r.screen.padEnd(17)}${pad(`${r.rate}x`, 4)}  ${r.tab.padEnd(10)}${pad(`${r.feedMs.toFixed(0)} ms`, 9)}${pad(`${r.firstCardMs.toFixed(0)} ms`, 11)}${pad(r.nodes, 10)}${pad(r.cards, 6)}` +
+        `${pad(`${r.heapMb.toFixed(1)} MB`, 9)}${pad(Math.round(r.scroll.px), 10)}${pad(Math.round(r.scroll.ms), 6)}${pad(r.scroll.frames, 7)}${pad(fps.toFixed(0), 5)}` +
+        `${pad(r.scroll.longTasks, 11)}${pad(`${r.scroll.longestMs.toFixed(0)} ms`, 8)}`,
+    );
+  }
+  console.log(
+    `\ngoals: first card < ${GOALS.firstCardMs} ms at 1x, < ${GOALS.nodes} DOM nodes, heap < ${GOALS.heapMb} MB, ` +
+      `no long task over ${GOALS.longTaskMs} ms while scrolling`,
+  );
+  for (const r of rows) {
+    const first = r.rate === 1 ? ok(r.firstCardMs < GOALS.firstCardMs) : '-';
+    console.log(
+      `${r.screen} ${r.rate}x ${r.tab}: first card ${first}, nodes ${ok(r.nodes < GOALS.nodes)}, heap ${ok(r.heapMb < GOALS.heapMb)}, ` +
+        `scrolling ${ok(r.scroll.longestMs <= GOALS.longTaskMs)}`,
+    );
+  }
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("no Chromium found (install Debian's chromium or set CHROMIUM_PATH)");
+  if (!existsSync(join(options.dist, 'index.html'))) {
+    console.log(`no web build in ${options.dist}: building it`);
+    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', options.dist], { cwd: root, stdio: 'inherit' });
+    if (built.status !== 0) process.exit(built.status ?? 1);
+  }
+  const feeds = writeBigFeeds({ matches: options.size, highlights: options.size });
+  const server = await startServer({ dir: join(root, 'fixtures/feeds'), port: 0, app: options.dist, feedFiles: feeds.files });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const rows: Row[] = [];
+    for (const screen of SCREENS.filter((s) => options.screens.includes(s.key))) {
+      for (const rate of options.rates) {
+        const visits: Row[][] = [];
+        for (let i = 0; i < options.runs; i += 1) visits.push(await run(browser, `http://localhost:${server.port}`, screen, rate, options.tabs));
+        rows.push(...visits[0].map((_, t) => medianRow(visits.map((v) => v[t]))));
+      }
+    }
+    print(rows, options.size, options.runs);
+  } finally {
+    await browser.close();
+    await server.close();
+    feeds.remove();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

@@ -1,0 +1,92 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+/**
+ * Match and highlight documents of any length, shaped like the demo ones (Burmese and Latin names, the
+ * demo's logos, live and kick-off times), written to a temporary folder for the demo host to serve in
+ * place of its own `/raibu` and `/hairaito`. Generated when needed, so no large file is kept.
+ */
+
+const clubs: [string, string][] = [
+  ['Yangon Wanderers', 'yangon-wanderers'],
+  ['Mandalay Lions', 'mandalay-lions'],
+  ['ဧရာဝတီ စတားစ်', 'irrawaddy-stars'],
+  ['ချင်းတွင်း FC', 'chindwin-fc'],
+  ['Bago Rovers', 'bago-rovers'],
+  ['Dagon City', 'dagon-city'],
+  ['Shan Highlanders', 'shan-highlanders'],
+  ['Mawlamyine Port', 'mawlamyine-port'],
+  ['Sittwe Mariners', 'sittwe-mariners'],
+  ['Taunggyi Eagles', 'taunggyi-eagles'],
+];
+const leagues = ['Myanmar National League', 'Golden Delta Cup', 'မြန်မာ့ ဘောလုံး လိဂ်', 'ASEAN Club Championship'];
+const logo = (slug: string) => `{{origin}}/feeds/media/logos/${slug}.png`;
+
+function pair(i: number) {
+  const [home, homeSlug] = clubs[i % clubs.length];
+  const [away, awaySlug] = clubs[(i * 3 + 1) % clubs.length];
+  // The number makes every record its own, so a test can name the last one.
+  return { home, away, himg: logo(homeSlug), aimg: logo(awaySlug), teams: `${home} vs ${away} #${i + 1}` };
+}
+
+export function matchesDocument(n: number): object {
+  const mdata = Array.from({ length: n }, (_, i) => {
+    const p = pair(i);
+    const hour = (i % 12) + 1;
+    return {
+      league: leagues[i % leagues.length],
+      date: `${(i % 28) + 1} Dec 2025`,
+      time: i % 4 === 0 ? 'live' : `${String(hour).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')} ${i % 2 ? 'PM' : 'AM'}`,
+      himg: p.himg,
+      aimg: p.aimg,
+      teams: p.teams,
+      hteam: p.home,
+      ateam: p.away,
+      hotmat: i % 7 === 0 ? 'true' : 'false',
+      link: [{ header: { referer: '{{origin}}/' }, type: 'HD Server', livelink: '{{origin}}/feeds/media/hls/index.m3u8' }],
+    };
+  });
+  return { status: true, mdata };
+}
+
+export function highlightsDocument(n: number): object {
+  const mdata = Array.from({ length: n }, (_, i) => {
+    const p = pair(i);
+    return {
+      league: leagues[i % leagues.length],
+      date: `${(i % 28) + 1} Dec 2025`,
+      time: `${i % 5} - ${(i * 3) % 4}`,
+      himg: p.himg,
+      aimg: p.aimg,
+      teams: p.teams,
+      hteam: p.home,
+      ateam: p.away,
+      hotmat: i % 6 === 0 ? 'true' : 'false',
+      hllink: [{ header: '{{origin}}/', quality: 'Full match HD', link: '{{origin}}/feeds/media/hls/index.m3u8' }],
+    };
+  });
+  return { status: true, mdata };
+}
+
+export type BigFeeds = {
+  /** Feed name -> document file, for the demo host's `feedFiles`. */
+  files: Record<string, string>;
+  /** The teams text of the last record of each feed. */
+  lastTeams: (n: number) => string;
+  remove(): void;
+};
+
+/** Writes `/raibu` with `matches` records and `/hairaito` with `highlights` into a new temporary folder. */
+export function writeBigFeeds(sizes: { matches: number; highlights: number }): BigFeeds {
+  const dir = mkdtempSync(path.join(tmpdir(), 'big-feeds-'));
+  const raibu = path.join(dir, 'raibu.json');
+  const hairaito = path.join(dir, 'hairaito.json');
+  writeFileSync(raibu, JSON.stringify(matchesDocument(sizes.matches)));
+  writeFileSync(hairaito, JSON.stringify(highlightsDocument(sizes.highlights)));
+  return {
+    files: { raibu, hairaito },
+    lastTeams: (n) => pair(n - 1).teams,
+    remove: () => rmSync(dir, { recursive: true, force: true }),
+  };
+}

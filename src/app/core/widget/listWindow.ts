@@ -1,0 +1,48 @@
+import { Platform, type DimensionValue } from 'react-native';
+
+/**
+ * How much of a long list is kept drawn: the cells on screen plus about two screens on either side.
+ * React Native's default keeps ten screens each way, which for card lists means hundreds of cards
+ * (and thousands of views) at once.
+ */
+export const listWindow = {
+  initialNumToRender: 8,
+  maxToRenderPerBatch: 8,
+  windowSize: 5,
+  // Android detaches the views of cells scrolled far off; elsewhere it only costs.
+  removeClippedSubviews: Platform.OS === 'android',
+} as const;
+
+/** The same for a grid, whose list counts rows: as many cards at a time as a list would draw. */
+export function gridWindow(columns: number) {
+  const rows = (cards: number) => Math.max(2, Math.ceil(cards / columns));
+  return { ...listWindow, initialNumToRender: rows(listWindow.initialNumToRender), maxToRenderPerBatch: rows(listWindow.maxToRenderPerBatch) };
+}
+
+/**
+ * `getItemLayout` for a list whose rows all have one height (a grid's row counts as one row), after
+ * `top` pixels of padding or header; the first row may differ (a grid without a gap above it). Lets
+ * the list place any row without measuring the ones before it.
+ */
+export function fixedRowLayout(rowLength: number, top = 0, firstRowLength = rowLength) {
+  return (_data: unknown, index: number) => ({
+    length: index === 0 ? firstRowLength : rowLength,
+    offset: index === 0 ? top : top + firstRowLength + (index - 1) * rowLength,
+    index,
+  });
+}
+
+/**
+ * The style of cell `index` in a grid of `columns` equal columns `gap` pixels apart: the list hands
+ * every row the full width, so each cell takes its share and the gaps are split between its
+ * neighbours' paddings. A short last row keeps the same cell width.
+ */
+export function gridCellStyle(index: number, columns: number, gap: number) {
+  const column = index % columns;
+  const share = gap / columns;
+  return {
+    width: `${100 / columns}%` as DimensionValue,
+    paddingLeft: column * share,
+    paddingRight: (columns - 1 - column) * share,
+  };
+}

@@ -1,0 +1,2 @@
+/** The settings page, also a tab of both faces. */
+export { SettingPage } from './SettingPage';

@@ -1,0 +1,2 @@
+/** The splash page: other pages fall back to it when a reload leaves them without their arguments. */
+export { SplashScreen } from './SplashScreen';
