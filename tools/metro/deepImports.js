@@ -53,10 +53,10 @@ function barrelNames(file, seen = new Set()) {
     const target = fileOf(resolve(dirname(file), node.source.value));
     if (!target) continue;
     if (node.type === 'ExportNamedDeclaration') {
-      for (const spec of node.specifiers) {
-        if (spec.type !== 'ExportSpecifier' || spec.exportKind === 'type') continue;
-        const exported = spec.exported.type === 'Identifier' ? spec.exported.name : spec.exported.value;
-        names.set(exported, { file: target, imported: spec.local.name });
+      for (const specifier of node.specifiers) {
+        if (specifier.type !== 'ExportSpecifier' || specifier.exportKind === 'type') continue;
+        const exported = specifier.exported.type === 'Identifier' ? specifier.exported.name : specifier.exported.value;
+        names.set(exported, { file: target, imported: specifier.local.name });
       }
     } else if (node.type === 'ExportAllDeclaration' && !node.exported) {
       // Imported straight from the file that `export *` names (itself maybe a smaller barrel).
@@ -76,7 +76,7 @@ function ownNames(file) {
     const d = node.declaration;
     if (d?.id) names.push(d.id.name);
     for (const v of d?.declarations ?? []) if (v.id.type === 'Identifier') names.push(v.id.name);
-    for (const spec of node.specifiers) if (spec.exported.type === 'Identifier') names.push(spec.exported.name);
+    for (const specifier of node.specifiers) if (specifier.exported.type === 'Identifier') names.push(specifier.exported.name);
   }
   return names;
 }
@@ -157,14 +157,14 @@ module.exports = function deepImports({ types: t }, options = {}) {
         if (!rule || node.importKind === 'type' || node.importKind === 'typeof') return;
         const kept = [];
         const moved = [];
-        for (const spec of node.specifiers) {
-          if (t.isImportSpecifier(spec) && (spec.importKind === 'type' || spec.importKind === 'typeof')) continue;
-          const target = t.isImportSpecifier(spec) ? rule(t.isIdentifier(spec.imported) ? spec.imported.name : spec.imported.value) : null;
+        for (const specifier of node.specifiers) {
+          if (t.isImportSpecifier(specifier) && (specifier.importKind === 'type' || specifier.importKind === 'typeof')) continue;
+          const target = t.isImportSpecifier(specifier) ? rule(t.isIdentifier(specifier.imported) ? specifier.imported.name : specifier.imported.value) : null;
           if (!target) {
-            kept.push(spec);
+            kept.push(specifier);
             continue;
           }
-          const local = t.identifier(spec.local.name);
+          const local = t.identifier(specifier.local.name);
           moved.push(
             t.importDeclaration(
               [target.imported === 'default' ? t.importDefaultSpecifier(local) : t.importSpecifier(local, t.identifier(target.imported))],
