@@ -1,34 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from '../fixtures';
+import type { Page } from '@playwright/test';
+import { closeStartOverlays, scrollUntilOnScreen, startOnCoverFace } from '../coverFace';
+import { expect, test } from '../fixtures';
 import { expectBottomBarOnScreen, expectOnScreen, pressBack, scrollTopOf, tap, wheel } from '../person';
-
-/** The start-up ad and announcement stand between a newcomer and the page; close them as a person would. */
-async function closeStartOverlays(page: Page) {
-  await page.waitForTimeout(500);
-  const ad = page.getByRole('button', { name: 'Close ad' });
-  if (await ad.isVisible().catch(() => false)) await tap(ad);
-  const announce = page.getByTestId('announce-dialog');
-  if (await announce.isVisible().catch(() => false)) await tap(announce.getByRole('button', { name: 'Close' }));
-}
 
 /** A fresh start is the cover face; its first tab lists the places. */
 async function startOnPlaces(page: Page, origin: string) {
-  await openApp(page, origin);
-  await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
-  await closeStartOverlays(page);
+  await startOnCoverFace(page, origin);
   await expect(page.getByTestId('placeCard').first()).toBeVisible();
-}
-
-/** Turns the wheel over `over` until `target` stands fully on screen. */
-async function scrollUntilOnScreen(over: Locator, target: Locator) {
-  for (let i = 0; i < 30; i += 1) {
-    const box = await target.boundingBox().catch(() => null);
-    const vp = over.page().viewportSize();
-    if (box && vp && box.y >= 0 && box.y + box.height <= vp.height - 80) return;
-    await wheel(over, 250);
-    await over.page().waitForTimeout(80);
-  }
-  throw new Error(`${target} never came on screen`);
 }
 
 const card = (page: Page, name: string) => page.getByTestId('placeCard').filter({ has: page.getByTestId('placeCard.name').getByText(name, { exact: true }) });
