@@ -14,7 +14,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { writeBigFeeds } from '../e2e/bigFeeds';
+import { bigFeeds } from '../e2e/bigFeeds';
 import { findChromium } from '../e2e/chromium';
 import { startServer } from '../tools/feeds/serve';
 
@@ -279,7 +279,7 @@ async function main() {
     const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', options.dist], { cwd: root, stdio: 'inherit' });
     if (built.status !== 0) process.exit(built.status ?? 1);
   }
-  const feeds = writeBigFeeds({ matches: options.size, highlights: options.size });
+  const feeds = bigFeeds({ matches: options.size, highlights: options.size });
   const server = await startServer({ dir: join(root, 'fixtures/feeds'), port: 0, app: options.dist, feedFiles: feeds.files });
   const browser = await chromium.launch({
     executablePath,
@@ -298,7 +298,6 @@ async function main() {
   } finally {
     await browser.close();
     await server.close();
-    feeds.remove();
   }
 }
 

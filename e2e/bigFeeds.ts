@@ -1,11 +1,12 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 /**
  * Match and highlight documents of any length, shaped like the demo ones (Burmese and Latin names, the
- * demo's logos, live and kick-off times), written to a temporary folder for the demo host to serve in
- * place of its own `/raibu` and `/hairaito`. Generated when needed, so no large file is kept.
+ * demo's logos, live and kick-off times), written to the system's temporary folder for the demo host to
+ * serve in place of its own `/raibu` and `/hairaito`. Generated when needed, so no large file is kept in
+ * the project.
  */
 
 const clubs: [string, string][] = [
@@ -72,21 +73,28 @@ export function highlightsDocument(n: number): object {
 export type BigFeeds = {
   /** Feed name -> document file, for the demo host's `feedFiles`. */
   files: Record<string, string>;
-  /** The teams text of the last record of each feed. */
+  /** The teams text of record number `n` (from 1), the last one of a feed of `n`. */
   lastTeams: (n: number) => string;
-  remove(): void;
 };
 
-/** Writes `/raibu` with `matches` records and `/hairaito` with `highlights` into a new temporary folder. */
-export function writeBigFeeds(sizes: { matches: number; highlights: number }): BigFeeds {
-  const dir = mkdtempSync(path.join(tmpdir(), 'big-feeds-'));
+/** Writes `text` to `file` whole or not at all, so that a reader never sees half of it. */
+function writeWhole(file: string, text: string) {
+  const part = `${file}.${process.pid}.part`;
+  writeFileSync(part, text);
+  renameSync(part, file);
+}
+
+/**
+ * `/raibu` with `matches` records and `/hairaito` with `highlights`, in a folder of the temporary
+ * folder named by the sizes: the documents are the same every time, so each size is written once and
+ * shared by every test worker and run.
+ */
+export function bigFeeds(sizes: { matches: number; highlights: number }): BigFeeds {
+  const dir = path.join(tmpdir(), 'big-feeds', `${sizes.matches}-matches-${sizes.highlights}-highlights`);
+  mkdirSync(dir, { recursive: true });
   const raibu = path.join(dir, 'raibu.json');
   const hairaito = path.join(dir, 'hairaito.json');
-  writeFileSync(raibu, JSON.stringify(matchesDocument(sizes.matches)));
-  writeFileSync(hairaito, JSON.stringify(highlightsDocument(sizes.highlights)));
-  return {
-    files: { raibu, hairaito },
-    lastTeams: (n) => pair(n - 1).teams,
-    remove: () => rmSync(dir, { recursive: true, force: true }),
-  };
+  if (!existsSync(raibu)) writeWhole(raibu, JSON.stringify(matchesDocument(sizes.matches)));
+  if (!existsSync(hairaito)) writeWhole(hairaito, JSON.stringify(highlightsDocument(sizes.highlights)));
+  return { files: { raibu, hairaito }, lastTeams: (n) => pair(n - 1).teams };
 }

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { writeBigFeeds, type BigFeeds } from '../bigFeeds';
+import { bigFeeds, type BigFeeds } from '../bigFeeds';
 import { expect, openApp, test } from '../fixtures';
 import { startsOnPremiumFace } from '../journeys';
 import { expectBottomBarOnScreen, expectOnScreen, swipeUp, tap, wheel } from '../person';
@@ -11,12 +11,8 @@ const root = path.join(__dirname, '../..');
 const served = (feeds: BigFeeds) => Object.fromEntries(Object.entries(feeds.files).map(([name, file]) => [name, path.relative(root, file)]));
 
 // Long enough to need scrolling on a tablet too; and the long feeds of the reports.
-const some = writeBigFeeds({ matches: 40, highlights: 40 });
-const huge = writeBigFeeds({ matches: 10_000, highlights: 10_000 });
-test.afterAll(() => {
-  some.remove();
-  huge.remove();
-});
+const some = bigFeeds({ matches: 40, highlights: 40 });
+const huge = bigFeeds({ matches: 10_000, highlights: 10_000 });
 
 async function closeStartAd(page: Page) {
   const close = page.getByRole('button', { name: 'Close ad' });

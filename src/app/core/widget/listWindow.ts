@@ -7,7 +7,8 @@ import { Platform, type DimensionValue } from 'react-native';
  */
 export const listWindow = {
   initialNumToRender: 8,
-  maxToRenderPerBatch: 8,
+  // Small batches: each is one task of the page, and a long one stalls scrolling on a slow phone.
+  maxToRenderPerBatch: 4,
   windowSize: 5,
   // Android detaches the views of cells scrolled far off; elsewhere it only costs.
   removeClippedSubviews: Platform.OS === 'android',
@@ -15,7 +16,7 @@ export const listWindow = {
 
 /** The same for a grid, whose list counts rows: as many cards at a time as a list would draw. */
 export function gridWindow(columns: number) {
-  const rows = (cards: number) => Math.max(2, Math.ceil(cards / columns));
+  const rows = (cards: number) => Math.max(1, Math.ceil(cards / columns));
   return { ...listWindow, initialNumToRender: rows(listWindow.initialNumToRender), maxToRenderPerBatch: rows(listWindow.maxToRenderPerBatch) };
 }
 

@@ -256,3 +256,11 @@ describe('HlDetailPage as a page of its own', () => {
     expect(drawn).toBeLessThan(100);
   });
 });
+
+describe('HlDetailPage banner', () => {
+  it('leaves room below the last links for the banner over the foot of the list', async () => {
+    await openDetail(demoRecord('Yangon Wanderers vs Mandalay Lions'));
+    fireEvent(screen.getByTestId('hl-detail-banner'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 59 } } });
+    expect(StyleSheet.flatten(screen.getByTestId('hl-detail-list').props.contentContainerStyle)).toMatchObject({ paddingBottom: 16 + 59 });
+  });
+});

@@ -141,7 +141,9 @@ const keyOf = (_: Hllink, i: number) => String(i);
  * The page's one scrolling list: the header and the links title above, the link buttons as its grid
  * (so a long list of links draws only what is near the screen), and the gap below.
  */
-function LinkList({ header, links, screenWidth, onTap }: { header: ReactElement; links: readonly Hllink[]; screenWidth: number; onTap: (l: Hllink) => void }) {
+type LinkListProps = { header: ReactElement; links: readonly Hllink[]; screenWidth: number; bottomRoom: number; onTap: (l: Hllink) => void };
+
+function LinkList({ header, links, screenWidth, bottomRoom, onTap }: LinkListProps) {
   const grid = hlLinkGridLayout(screenWidth);
   // The window stands in for the list's width until it has been measured.
   const [measured, setMeasured] = useState<number | null>(null);
@@ -168,7 +170,8 @@ function LinkList({ header, links, screenWidth, onTap }: { header: ReactElement;
       numColumns={grid.columns}
       keyExtractor={keyOf}
       {...listWindow}
-      contentContainerStyle={styles.content}
+      // Room below the last links for the banner that stands over the list's foot.
+      contentContainerStyle={[styles.content, { paddingBottom: PAGE_PADDING + bottomRoom }]}
       onLayout={(e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width)}
       ListHeaderComponent={header}
       ListEmptyComponent={
@@ -219,6 +222,7 @@ export function HlDetailPage({ highlight, pageKey }: Props) {
       returningFromPlayer.current = true;
     });
   const links = highlight.hllink ?? NO_LINKS;
+  const [bannerHeight, setBannerHeight] = useState(0);
   const header = (
     <>
       <MatchHeader record={highlight} diameter={grid.logoDiameter} />
@@ -240,8 +244,8 @@ export function HlDetailPage({ highlight, pageKey }: Props) {
         </Text>
       </View>
       <View style={styles.body}>
-        <LinkList header={header} links={links} screenWidth={width} onTap={onTap} />
-        <View style={styles.banner}>
+        <LinkList header={header} links={links} screenWidth={width} bottomRoom={bannerHeight} onTap={onTap} />
+        <View testID="hl-detail-banner" style={styles.banner} onLayout={(e: LayoutChangeEvent) => setBannerHeight(e.nativeEvent.layout.height)}>
           <IAdHelper.buildBannerAd />
         </View>
       </View>

@@ -17,6 +17,7 @@ import { IAppColor } from '../../../core/constants/IAppColor';
 import { useOnShow, usePageSignal } from '../../../core/state/useOnShow';
 import { useHolderState } from '../../../core/state/hooks';
 import { connectionFailWidget } from '../../../core/widget/connectionFailWidget';
+import { RefreshableArea } from '../../../core/widget/RefreshableArea';
 import { fixedRowLayout, gridWindow } from '../../../core/widget/listWindow';
 import { closePage } from '../../../navigation/openPage';
 import type { PageParams } from '../../../navigation/routes';
@@ -54,7 +55,6 @@ type GridProps = { records: readonly Mdata[]; listWidth: number; isFromDashboard
 type GridLayout = { grid: HlGridLayout; inset: { horizontal: number; vertical: number }; bottomSpace: number };
 
 const GRID_TOP = 8;
-const NO_ROWS: readonly never[] = [];
 const keyOf = (_: Mdata, i: number) => String(i);
 
 function HlGrid({ records, listWidth, onRefresh, grid, inset, bottomSpace }: Omit<GridProps, 'isFromDashboard'> & GridLayout) {
@@ -151,14 +151,9 @@ export function HlPage({ isFromDashboard = false }: HlPageProps) {
     body = <ListArea records={state.response.mdata ?? []} isFromDashboard={isFromDashboard} onRefresh={refresh} />;
   } else if (state instanceof HighlightFailState) {
     body = (
-      <FlatList
-        testID="hl-fail"
-        data={NO_ROWS}
-        renderItem={null}
-        contentContainerStyle={styles.grow}
-        ListEmptyComponent={connectionFailWidget(IAppColor.lightGray, refresh, IAppColor.colorBlack)}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[IAppColor.primaryColor]} />}
-      />
+      <RefreshableArea testID="hl-fail" onRefresh={refresh} colors={[IAppColor.primaryColor]}>
+        {connectionFailWidget(IAppColor.lightGray, refresh, IAppColor.colorBlack)}
+      </RefreshableArea>
     );
   } else {
     body = <IShimmerLodadingHlPage />;
@@ -206,7 +201,6 @@ export const hlPageStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...hlPageStyles,
   fill: { flex: 1 },
-  grow: { flexGrow: 1 },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.colorWhite },
   backButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   appBarTitle: { fontSize: 20, fontWeight: '600', color: IAppColor.primaryColor, fontFamily: FONT_FAMILY },

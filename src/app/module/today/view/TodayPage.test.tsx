@@ -139,6 +139,21 @@ describe('TodayPage states', () => {
   });
 
   it.each([
+    ['the empty view', 'today.empty', (h: FakeHost) => h.serve('raibu', { status: true, mdata: [] })],
+    ['the failure view', 'today.fail', (h: FakeHost) => h.answer('raibu', { status: 500, body: 'down' })],
+  ])('a pull on %s fetches again, its spinner ending at once', async (_name, testID, arrange) => {
+    const host = new FakeHost();
+    arrange(host);
+    await showTab(host);
+    const refresh = screen.getByTestId(testID).props.refreshControl;
+    expect(refresh.props.refreshing).toBe(false);
+    const before = host.requests.length;
+    await act(async () => refresh.props.onRefresh());
+    await run(20);
+    expect(host.requests).toHaveLength(before + 1);
+  });
+
+  it.each([
     ['a failed fetch', (h: FakeHost) => h.answer('raibu', new TypeError('offline'))],
     ['a document without mdata', (h: FakeHost) => h.serve('raibu', { status: true })],
     ['a wrong type', (h: FakeHost) => h.serve('raibu', { mdata: [{ time: 1900 }] })],

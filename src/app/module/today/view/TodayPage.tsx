@@ -23,6 +23,7 @@ import { useHolderState } from '../../../core/state/hooks';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
 import { connectionFailWidget } from '../../../core/widget/connectionFailWidget';
 import { DiagonalGradient } from '../../../core/widget/DiagonalGradient';
+import { RefreshableArea } from '../../../core/widget/RefreshableArea';
 import { fixedRowLayout, gridCellStyle, gridWindow, listWindow } from '../../../core/widget/listWindow';
 import { ovalPH } from '../../../core/widget/placeholders';
 import { closePage, openPage, pageArgs, settlePage } from '../../../navigation/openPage';
@@ -199,23 +200,15 @@ function TitleBar() {
 
 function EmptyView({ onRefresh }: { onRefresh: () => void }) {
   return (
-    <FlatList
-      testID="today.empty"
-      data={NO_ROWS}
-      renderItem={null}
-      contentContainerStyle={styles.growContent}
-      ListEmptyComponent={
-        <View style={styles.center}>
-          <MaterialCommunityIcons name="soccer-field" size={48} color={Grey.g400} />
-          <Text style={styles.emptyText}>No Live Matches</Text>
-        </View>
-      }
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-    />
+    <RefreshableArea testID="today.empty" onRefresh={onRefresh}>
+      <View style={styles.center}>
+        <MaterialCommunityIcons name="soccer-field" size={48} color={Grey.g400} />
+        <Text style={styles.emptyText}>No Live Matches</Text>
+      </View>
+    </RefreshableArea>
   );
 }
 
-const NO_ROWS: readonly never[] = [];
 const LIST_PADDING = 12;
 const GRID_GAP = 16;
 const keyOf = (_m: Mdata, i: number) => String(i);
@@ -356,14 +349,9 @@ export function TodayPage({ isFromDashboard = false }: TodayPageProps) {
     );
   } else if (state instanceof LiveMatchFail) {
     body = (
-      <FlatList
-        testID="today.fail"
-        data={NO_ROWS}
-        renderItem={null}
-        contentContainerStyle={styles.growContent}
-        ListEmptyComponent={connectionFailWidget(Grey.g300, refresh, IAppColor.colorBlack)}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-      />
+      <RefreshableArea testID="today.fail" onRefresh={refresh}>
+        {connectionFailWidget(Grey.g300, refresh, IAppColor.colorBlack)}
+      </RefreshableArea>
     );
   } else {
     body = <IShimmerLodadingTodayPage />;
@@ -395,7 +383,6 @@ export function TodayRoute() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: IAppColor.scaffoldColor },
   grow: { flex: 1 },
-  growContent: { flexGrow: 1 },
   fill: { flex: 1, justifyContent: 'center' },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.colorWhite },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

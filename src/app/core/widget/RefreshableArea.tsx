@@ -1,0 +1,27 @@
+import type { ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+
+const NO_ROWS: readonly never[] = [];
+
+/**
+ * A view that fills the space of a list and is pulled to refresh like one (an empty or failure view in
+ * place of a list); its spinner ends at once, the caller's holder shows the fetch.
+ */
+export function RefreshableArea({ testID, onRefresh, colors, children }: { testID?: string; onRefresh: () => void; colors?: string[]; children: ReactElement }) {
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.fill}
+      data={NO_ROWS}
+      renderItem={null}
+      contentContainerStyle={styles.grow}
+      ListEmptyComponent={children}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={colors} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+});
