@@ -29,7 +29,7 @@ function CardBox({ stops, height, card, padAll, start, children }: {
   const radius = IConstant.getResponsivePadding(width, 14);
   const shadow = `0px ${IConstant.getResponsivePadding(width, 4)}px ${IConstant.getResponsivePadding(width, 15)}px ${black(0.06)}`;
   return (
-    <View testID="dash-card" style={{ width: card.width, height, borderRadius: radius, boxShadow: shadow }}>
+    <View testID="dash-card" style={{ width: card.width, minHeight: height, flexGrow: 1, borderRadius: radius, boxShadow: shadow }}>
       <LinearGradient
         colors={stops.map((o) => withOpacity(IAppColor.primaryColor, o)) as [string, string, string]}
         start={{ x: 0, y: 0 }}
@@ -193,7 +193,7 @@ export function channelListWidget(channel: Data, sizes: DashboardSizes, onTap: (
 }
 
 const styles = StyleSheet.create({
-  tappable: { borderRadius: 14 },
+  tappable: { borderRadius: 14, flexGrow: 1 },
   cardFill: { flex: 1, overflow: 'hidden' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   startAligned: { alignItems: 'flex-start', justifyContent: 'center' },
