@@ -380,5 +380,5 @@ const styles = StyleSheet.create({
   greyText: { color: IAppColor.colorGrey, textAlign: 'center', fontFamily: FONT_FAMILY },
   searchPadding: { padding: 16 },
   searchField: { flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.softGray, borderRadius: 16, paddingLeft: 12, minHeight: 48 },
-  searchInput: { flex: 1, fontSize: 16, color: IAppColor.colorBlack, fontFamily: FONT_FAMILY, paddingHorizontal: 8, paddingVertical: 10, outlineStyle: 'none' } as object,
+  searchInput: { flex: 1, minWidth: 0, fontSize: 16, color: IAppColor.colorBlack, fontFamily: FONT_FAMILY, paddingHorizontal: 8, paddingVertical: 10, outlineStyle: 'none' } as object,
 });

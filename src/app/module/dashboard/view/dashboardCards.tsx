@@ -194,7 +194,8 @@ export function channelListWidget(channel: Data, sizes: DashboardSizes, onTap: (
 
 const styles = StyleSheet.create({
   tappable: { borderRadius: 14, flexGrow: 1 },
-  cardFill: { flex: 1, overflow: 'hidden' },
+  // Grows with its content (a clipping box would not push its card taller).
+  cardFill: { flexGrow: 1, flexShrink: 0, overflow: 'hidden' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   startAligned: { alignItems: 'flex-start', justifyContent: 'center' },
   date: { color: IAppColor.colorBlack, fontWeight: '500', fontFamily: FONT_FAMILY },

@@ -128,7 +128,8 @@ function PlaceRow({ place, onHeart }: { place: PalaceData; onHeart: () => void }
       marginBottom={r.padding(16)}
       onOpen={() => void openPalaceDetails(place)}
       onHeart={onHeart}
-      picture={<CommonNetworkImage imageUrl={place.poster ?? ''} width={box} height={box} fit="cover" placeholder={fallback} errorWidget={() => fallback} />}
+      // The picture fills the box inside its 1-pixel border.
+      picture={<CommonNetworkImage imageUrl={place.poster ?? ''} width={box - 2} height={box - 2} fit="cover" placeholder={fallback} errorWidget={() => fallback} />}
       texts={
         <>
           <Text style={[styles.title, { fontSize: r.font(16) }]}>{place.name ?? m.favUnknown}</Text>
@@ -444,7 +445,7 @@ const styles = StyleSheet.create({
     borderColor: IAppColor.primaryColor,
     paddingHorizontal: 12,
   },
-  searchInput: { flex: 1, paddingVertical: 12, fontSize: 16, color: IAppColor.colorBlack, fontFamily: FONT_FAMILY, outlineStyle: 'none' } as object,
+  searchInput: { flex: 1, minWidth: 0, paddingVertical: 12, fontSize: 16, color: IAppColor.colorBlack, fontFamily: FONT_FAMILY, outlineStyle: 'none' } as object,
   countLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   count: { fontWeight: '500', color: IAppColor.colorGrey, fontFamily: FONT_FAMILY },
   listPad: { paddingHorizontal: 16 },
