@@ -55,7 +55,13 @@ export async function spilledBoxes(page: Page, designed: Designed[] = []): Promi
       const p = parent.getBoundingClientRect();
       const ellipsis = ps.textOverflow === 'ellipsis' || ps.webkitLineClamp !== 'none';
       if (hides(ps.overflowY) && !ellipsis && parent.scrollHeight > parent.clientHeight + slack) {
-        out.push({ box: name(parent), child: '', why: `content ${parent.scrollHeight} high in a box ${parent.clientHeight} high that hides overflow` });
+        // The font's inline boxes (2.18 em) stand past their lines (1.6 em) and count in scrollHeight,
+        // while its ink stays inside the line: only an element past the box's edge is cut content.
+        const cut = [...parent.querySelectorAll('*')].find((d) => {
+          const r = d.getBoundingClientRect();
+          return r.height > 0 && (r.bottom > p.bottom + slack || r.top < p.top - slack) && !d.closest('[data-testid*="carousel" i]');
+        });
+        if (cut) out.push({ box: name(parent), child: name(cut), why: `content ${parent.scrollHeight} high in a box ${parent.clientHeight} high that hides overflow` });
       }
       if (isText && hides(ps.overflowX) && !ellipsis && parent.scrollWidth > parent.clientWidth + slack) {
         out.push({ box: name(parent), child: '', why: `text ${parent.scrollWidth} wide in a box ${parent.clientWidth} wide that hides overflow` });

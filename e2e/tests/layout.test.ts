@@ -39,7 +39,7 @@ async function openSettings(page: Page, say: (key: MessageKey) => string): Promi
 }
 
 /** Picks the language on the settings page, as a person does, goes back home and grows the text. */
-async function chooseLanguage(page: Page, language: Language, say: (key: MessageKey) => string): Promise<void> {
+async function chooseLanguage(page: Page, language: Language): Promise<void> {
   if (language === 'my') {
     // Still in English until the choice.
     await openSettings(page, (key) => messages[key][0]);
@@ -64,12 +64,14 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 800, height: 1280 
         await openApp(page, origin);
         await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
         await closeStartOverlays(page);
-        await chooseLanguage(page, language, say);
+        await chooseLanguage(page, language);
 
         const card = page.getByTestId('placeCard').first();
         await expectWhole(page, 'places', card);
         await tap(card.getByTestId('placeCard.heart'));
-        await tap(card.getByText(say('placeViewDetails')));
+        const details = card.getByText(say('placeViewDetails'));
+        await scrollUntilOnScreen(card, details);
+        await tap(details);
         await expectWhole(page, 'place details', page.getByTestId('palaceDetailsPage'));
         await pressBack(page);
 
@@ -105,7 +107,7 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 800, height: 1280 
           await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 15_000 });
           await page.waitForTimeout(400);
           await closeAdIfShown(page);
-          await chooseLanguage(page, language, say);
+          await chooseLanguage(page, language);
           await openSettings(page, say);
           await expectWhole(page, 'settings', page.getByTestId('setting-page'));
           await pressBack(page);
