@@ -41,6 +41,20 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // Every text takes its line height from the shared text style (core/widget/AppText).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/app/core/widget/AppText.tsx', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Text']",
+          message: 'Use Text from src/app/core/widget/AppText, which gives it the shared line height.',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their own `use`, which is not a React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -87,9 +87,6 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }
       });
 
       test('the dashboard strips', async ({ page, origin }) => {
-        // Known: the dashboard's match and highlight cards have fixed heights and are still being laid
-        // out; take this mark off once larger text no longer spills out of them.
-        test.fail();
         await openPremium(page, origin);
         await expectNothingClipped(page, 'dashboard matches', '[data-testid="dash-match"]');
         await expectNothingClipped(page, 'dashboard channels', '[data-testid="dash-channel"]');

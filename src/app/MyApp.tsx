@@ -10,6 +10,7 @@ import type { AnalyticsInstance } from '../platform/firebase/types';
 import { platform } from '../platform/current';
 import { AppLifecycleReactor } from './AppLifecycleReactor';
 import { FONT_FAMILY } from './core/constants/fonts';
+import { textStyle } from './core/constants/textStyle';
 import { IAppColor } from './core/constants/IAppColor';
 import { debugLog, errorText } from './core/service/debugLog';
 import { DialogHost } from './global_widget/DialogHost';
@@ -46,6 +47,13 @@ const theme: MD3Theme = {
     background: IAppColor.scaffoldColor,
     surface: IAppColor.colorWhite,
   },
+  // The toolkit's own texts (tooltips) in the app font with the shared line heights.
+  fonts: Object.fromEntries(
+    Object.entries(MD3LightTheme.fonts).map(([variant, font]) => [
+      variant,
+      'fontSize' in font ? { ...font, ...textStyle(font.fontSize) } : { ...font, fontFamily: FONT_FAMILY },
+    ]),
+  ) as MD3Theme['fonts'],
 };
 
 const navTheme = {

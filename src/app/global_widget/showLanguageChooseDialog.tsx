@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../core/widget/AppText';
 import { FONT_FAMILY } from '../core/constants/fonts';
 import { IAppColor, withOpacity } from '../core/constants/IAppColor';
 import { IShare } from '../core/service/IShare';

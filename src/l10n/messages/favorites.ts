@@ -4,6 +4,8 @@ export const favoritesMessages = {
   favTvChannelsTab: ['TV Channels', 'တီဗွီလိုင်းများ'],
   favSearchHint: ['Search favorite places...', 'အကြိုက်ဆုံး နေရာများကို ရှာဖွေရန်...'],
   favPlacesFavorited: ['places favorited', 'နေရာ ကြိုက်နှစ်သက်ထားပါသည်'],
+  // One place; Burmese counts the same way for one and for many.
+  favPlaceFavorited: ['place favorited', 'နေရာ ကြိုက်နှစ်သက်ထားပါသည်'],
   favNoSearchResults: ['No search results', 'ရှာဖွေမှု ရလဒ် မရှိပါ'],
   favUnknown: ['Unknown', 'မသိရသေးပါ'],
   favUnknownType: ['Unknown Type', 'အမျိုးအစား မသိရသေးပါ'],

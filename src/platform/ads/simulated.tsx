@@ -1,5 +1,6 @@
 import { Fragment, useLayoutEffect, useSyncExternalStore, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../app/core/widget/AppText';
 import type {
   AdRequest,
   AdSize,

@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Text } from '../../app/core/widget/AppText';
 import type { AppVisibility } from '../appVisibility';
 import type { Journal } from '../journal';
 import { ConsentError, type ConsentForm, type ConsentPlatform, type ConsentRequestParameters, type ConsentStatus } from './types';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '../../app/core/widget/AppText';
 import type { Journal } from '../journal';
 import type { WebViewPlatform, WebViewProps } from './types';
 

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './AppText';
 import { Snackbar } from 'react-native-paper';
 import { FONT_FAMILY } from '../constants/fonts';
 import { IAppColor } from '../constants/IAppColor';

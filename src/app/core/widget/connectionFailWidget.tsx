@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './AppText';
 import { MaterialIcons } from '@expo/vector-icons';
 import { IAppColor, withOpacity } from '../constants/IAppColor';
 import { FONT_FAMILY } from '../constants/fonts';

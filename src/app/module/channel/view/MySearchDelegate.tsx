@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { Text } from '../../../core/widget/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
@@ -134,11 +135,12 @@ const noFocusRing = Platform.select({ web: { outlineStyle: 'none' } as unknown a
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: IAppColor.scaffoldColor },
   fill: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.secondarycolor },
+  appBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.secondarycolor },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
-    height: 48,
+    minWidth: 0,
+    minHeight: 48,
     fontSize: 16,
     fontWeight: '500',
     color: IAppColor.primaryTextColor,

@@ -231,7 +231,8 @@ describe('sizes on the screen', () => {
   ])('on %s (%d x %d)', async (_name, width, height, x) => {
     await setWindow(width, height);
     await showDashboard(feeds());
-    const height_ = (id: string) => strip(id)?.props.style.height;
+    // The table's heights are the least a strip and its cards take; larger text makes them taller.
+    const height_ = (id: string) => strip(id)?.props.style.minHeight;
     expect(height_('dash-matches')).toBeCloseTo(x.match);
     expect(height_('dash-channels')).toBeCloseTo(x.channel);
     expect(height_('dash-highlights')).toBeCloseTo(x.highlight);
@@ -241,7 +242,7 @@ describe('sizes on the screen', () => {
     // The highlight title keeps the system font, which on Android draws Burmese.
     expect(titles.map((t) => StyleSheet.flatten(t.props.style).fontFamily)).toEqual(['myfonts', 'myfonts', undefined]);
     const card = within(screen.getAllByTestId('dash-match')[0]).getByTestId('dash-card');
-    expect(card).toHaveStyle({ width: expect.closeTo(x.card), height: expect.closeTo(x.match) });
+    expect(card).toHaveStyle({ width: expect.closeTo(x.card), minHeight: expect.closeTo(x.match) });
   });
 
   it.each([

@@ -7,11 +7,11 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
+import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { Grey, IAppColor } from '../../../core/constants/IAppColor';
 import { useResponsive } from '../../../core/constants/responsive';
@@ -380,5 +380,5 @@ const styles = StyleSheet.create({
   greyText: { color: IAppColor.colorGrey, textAlign: 'center', fontFamily: FONT_FAMILY },
   searchPadding: { padding: 16 },
   searchField: { flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.softGray, borderRadius: 16, paddingLeft: 12, minHeight: 48 },
-  searchInput: { flex: 1, fontSize: 16, color: IAppColor.colorBlack, fontFamily: FONT_FAMILY, paddingHorizontal: 8, paddingVertical: 10, outlineStyle: 'none' } as object,
+  searchInput: { flex: 1, minWidth: 0, fontSize: 16, color: IAppColor.colorBlack, fontFamily: FONT_FAMILY, paddingHorizontal: 8, paddingVertical: 10, outlineStyle: 'none' } as object,
 });

@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { IConstant } from '../../../core/constants/IConstant';
@@ -28,7 +29,7 @@ function CardBox({ stops, height, card, padAll, start, children }: {
   const radius = IConstant.getResponsivePadding(width, 14);
   const shadow = `0px ${IConstant.getResponsivePadding(width, 4)}px ${IConstant.getResponsivePadding(width, 15)}px ${black(0.06)}`;
   return (
-    <View testID="dash-card" style={{ width: card.width, height, borderRadius: radius, boxShadow: shadow }}>
+    <View testID="dash-card" style={{ width: card.width, minHeight: height, flexGrow: 1, borderRadius: radius, boxShadow: shadow }}>
       <LinearGradient
         colors={stops.map((o) => withOpacity(IAppColor.primaryColor, o)) as [string, string, string]}
         start={{ x: 0, y: 0 }}
@@ -192,8 +193,9 @@ export function channelListWidget(channel: Data, sizes: DashboardSizes, onTap: (
 }
 
 const styles = StyleSheet.create({
-  tappable: { borderRadius: 14 },
-  cardFill: { flex: 1, overflow: 'hidden' },
+  tappable: { borderRadius: 14, flexGrow: 1 },
+  // Grows with its content (a clipping box would not push its card taller).
+  cardFill: { flexGrow: 1, flexShrink: 0, overflow: 'hidden' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   startAligned: { alignItems: 'flex-start', justifyContent: 'center' },
   date: { color: IAppColor.colorBlack, fontWeight: '500', fontFamily: FONT_FAMILY },

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { useHolderState } from '../../../core/state/hooks';
@@ -102,8 +103,10 @@ function Strip<T>({ testID, data, height, itemLength, sizes, render }: {
       data={data}
       keyExtractor={(_x, i) => String(i)}
       getItemLayout={(_d, index) => ({ length: itemLength, offset: sizes.sidePadding + itemLength * index, index })}
-      style={{ height, flexGrow: 0 }}
-      contentContainerStyle={{ paddingHorizontal: sizes.sidePadding }}
+      // The table's height is the least: a strip grows with cards whose text is taller (a larger system
+      // font), and every card stretches to the tallest.
+      style={{ minHeight: height, flexGrow: 0 }}
+      contentContainerStyle={{ paddingHorizontal: sizes.sidePadding, minHeight: height, alignItems: 'stretch' }}
       renderItem={({ item }) => render(item)}
     />
   );

@@ -2,7 +2,8 @@ import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { isSafeOutsideLink } from '../../../core/service/outsideLinks';
@@ -216,13 +217,16 @@ function ChannelBanner({ channel, tablet }: { channel: EntertainmentData; tablet
   const m = useL10n();
   const logo = tablet ? { width: 180, height: 130 } : { width: 150, height: 100 };
   return (
-    <View testID="ent-detail-banner" style={[styles.banner0, { height: tablet ? 250 : 200 }]}>
+    // The type stands above the logo rather than over it, so a long type wraps and the banner grows.
+    <View testID="ent-detail-banner" style={[styles.banner0, { minHeight: tablet ? 250 : 200 }]}>
       <LinearGradient colors={['transparent', 'rgba(0, 0, 0, 0.7)']} style={StyleSheet.absoluteFill} />
-      <View style={styles.logoBox}>
-        <CommonNetworkImage imageUrl={channel.logo ?? ''} {...logo} fit="contain" placeholder={ovalPH()} errorWidget={() => ovalPH()} />
-      </View>
       <View testID="ent-detail-type" style={styles.typeBadge}>
         <Text style={styles.typeText}>{channel.type ?? m.entUnknown}</Text>
+      </View>
+      <View style={styles.logoArea}>
+        <View testID="ent-detail-logo" style={styles.logoBox}>
+          <CommonNetworkImage imageUrl={channel.logo ?? ''} {...logo} fit="contain" placeholder={ovalPH()} errorWidget={() => ovalPH()} />
+        </View>
       </View>
     </View>
   );
@@ -238,8 +242,9 @@ const styles = StyleSheet.create({
   banner0: {
     width: '100%',
     backgroundColor: IAppColor.colorWhite,
-    alignItems: 'center',
-    justifyContent: 'center',
+    paddingTop: 16,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
     boxShadow: '0px 4px 8px rgba(0, 0, 0, 0.3)',
   },
   logoBox: {
@@ -250,10 +255,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  logoArea: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8 },
   typeBadge: {
-    position: 'absolute',
-    top: 16,
-    right: 16,
+    alignSelf: 'flex-end',
+    maxWidth: '100%',
     backgroundColor: withOpacity(IAppColor.colorGreen, 0.9),
     borderRadius: 20,
     paddingHorizontal: 12,

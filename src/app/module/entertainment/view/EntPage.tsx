@@ -1,6 +1,7 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { useResponsive } from '../../../core/constants/responsive';
@@ -75,7 +76,7 @@ function ChannelCard({ channel }: { channel: EntertainmentData }) {
       ]}
     >
       <View style={[styles.logoBox, { width: box, height: box, borderRadius: r.padding(8) }]}>
-        <CommonNetworkImage imageUrl={channel.logo ?? ''} width={box} height={box} fit="cover" placeholder={logoFallback} errorWidget={() => logoFallback} />
+        <CommonNetworkImage imageUrl={channel.logo ?? ''} width={box - 2} height={box - 2} fit="cover" placeholder={logoFallback} errorWidget={() => logoFallback} />
       </View>
       <View style={{ width: r.padding(16) }} />
       <TapCardTitle onPress={open} style={styles.column}>

@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../core/widget/AppText';
 import { debugLog, errorText } from '../../../core/service/debugLog';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
 import { platform } from '../../../../platform/current';
@@ -10,6 +11,7 @@ import { showToast } from '../../../global_widget/ToastHost';
 import { useL10n } from '../../../provider/LocaleContext';
 import { PlayerBanner } from '../../ad/IAdHelper';
 import type { EventData } from '../data/EventResponseModel';
+import { typeBadgeText } from './eventBadge';
 import { detailTypeColor } from './eventColors';
 import { isEventTablet } from './EventPage';
 import { eventText } from './eventFont';
@@ -41,6 +43,7 @@ export function EventDetailView({ event, onBack }: Props) {
   const t = <T,>(onTablet: T, onPhone: T) => (tablet ? onTablet : onPhone);
   const shows = useShowCount();
   const range = _formatRange(event.startsAt, event.endsAt);
+  const badge = typeBadgeText(event.type);
   const tags = event.tags ?? [];
 
   // The sheet takes no position on Android or in the browser; a sheet that fails is opened once more.
@@ -88,27 +91,28 @@ export function EventDetailView({ event, onBack }: Props) {
           />
         ) : null}
         <View style={{ height: t(16, 12) }} />
-        <View style={styles.row}>
-          <View testID="event-detail-badge" style={[styles.badge, { paddingHorizontal: t(12, 10), backgroundColor: detailTypeColor(event.type) }]}>
-            <Text style={[eventText, styles.badgeText, { fontSize: t(12, 11) }]}>{(event.type ?? '').toUpperCase()}</Text>
-          </View>
+        {/* A row that does not fit wraps: the city and the whole date range always show. */}
+        <View testID="event-detail-meta" style={[styles.metaRow, { columnGap: t(12, 10) }]}>
+          {badge ? (
+            <View testID="event-detail-badge" style={[styles.badge, { paddingHorizontal: t(12, 10), backgroundColor: detailTypeColor(event.type) }]}>
+              <Text style={[eventText, styles.badgeText, { fontSize: t(12, 11) }]}>{badge}</Text>
+            </View>
+          ) : null}
           {event.city ? (
-            <>
-              <View style={{ width: t(12, 10) }} />
+            <View testID="event-detail-city" style={styles.metaItem}>
               <MaterialIcons name="place" size={t(16, 14)} color={BLACK54} />
               <View style={{ width: 4 }} />
-              <Text style={[eventText, styles.meta, { fontSize: t(13, 12) }]}>{event.city}</Text>
-            </>
+              <Text style={[eventText, styles.meta, styles.shrink, { fontSize: t(13, 12) }]}>{event.city}</Text>
+            </View>
           ) : null}
           {range ? (
-            <>
-              <View style={{ width: t(12, 10) }} />
+            <View style={styles.metaItem}>
               <MaterialIcons testID="event-detail-schedule" name="schedule" size={t(16, 14)} color={BLACK54} />
               <View style={{ width: 4 }} />
-              <Text testID="event-detail-range" numberOfLines={1} ellipsizeMode="tail" style={[eventText, styles.meta, styles.shrink, { fontSize: t(13, 12) }]}>
+              <Text testID="event-detail-range" style={[eventText, styles.meta, styles.shrink, { fontSize: t(13, 12) }]}>
                 {range}
               </Text>
-            </>
+            </View>
           ) : null}
         </View>
         <View style={{ height: t(12, 10) }} />
@@ -157,7 +161,8 @@ const styles = StyleSheet.create({
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   appBarTitle: { flex: 1, fontSize: 20, fontWeight: '500', color: BLACK87 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  metaRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 6 },
+  metaItem: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   badge: { paddingVertical: 4, borderRadius: 8 },
   badgeText: { color: '#FFFFFF', fontWeight: 'bold' },
   meta: { color: BLACK54 },

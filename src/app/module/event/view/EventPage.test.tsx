@@ -67,6 +67,22 @@ describe('EventPage', () => {
     expect(flat(within(badge).getByText(type.toUpperCase())).color).toBe(text);
   });
 
+  it.each([
+    ['absent', null],
+    ['empty', ''],
+    ['blank', '  '],
+  ])('an %s type shows no badge, on the tile and on the details page', async (_name, type) => {
+    host.serve('event', { data: [{ type, title: 'No Type', city: 'Bago', startsAt: '2026-03-05T09:00:00' }] });
+    await showTab();
+    const tile = screen.getByLabelText('No Type');
+    expect(within(tile).queryByTestId('event-tile-badge')).toBeNull();
+    expect(within(tile).getByText('Bago')).toBeTruthy();
+    fireEvent.press(tile);
+    await settle();
+    expect(screen.queryByTestId('event-detail-badge')).toBeNull();
+    expect(screen.getByTestId('event-detail-range')).toBeTruthy();
+  });
+
   it('shows a spinner, then the events; an event without a picture gets the event box', async () => {
     host.serve('event', { data: [{ title: 'No picture', imageUrl: '' }] });
     renderPages({ home: EventPage }, { first: 'home' });
@@ -148,6 +164,16 @@ describe('EventDetailView', () => {
     await settle();
     expect(screen.queryByTestId('event-detail-schedule')).toBeNull();
     expect(screen.queryByTestId('event-detail-range')).toBeNull();
+  });
+
+  it('shows the whole date range and city in a row that wraps, never cut to one line', async () => {
+    showDetail(new EventData({ type: 'festival', title: 'T', city: 'Pyin Oo Lwin, Mandalay Region, Upper Myanmar', startsAt: '2026-03-05T09:00:00', endsAt: '2026-03-07T17:30:00' }));
+    await settle();
+    const range = screen.getByTestId('event-detail-range');
+    expect(range.props.children).toBe('Thu, 05 Mar 2026 • 09:00 AM - Sat, 07 Mar 2026 • 05:30 PM');
+    expect(range.props.numberOfLines).toBeUndefined();
+    expect(within(screen.getByTestId('event-detail-city')).getByText(/Pyin Oo Lwin/).props.numberOfLines).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByTestId('event-detail-meta').props.style)).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap' });
   });
 
   it('leaves out the picture, summary, description and tags it does not have', async () => {

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../core/widget/AppText';
 import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { useHolderState } from '../../../core/state/hooks';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
@@ -10,6 +11,7 @@ import { EventRepository } from '../data/EventRepository';
 import type { EventData } from '../data/EventResponseModel';
 import { EventBloc } from '../state/EventBloc';
 import { EventFail, EventLoading, EventSuccess, GetEventsEvent } from '../state/event_state';
+import { typeBadgeText } from './eventBadge';
 import { Material, tileTextColor, tileTypeColor } from './eventColors';
 import { eventText } from './eventFont';
 import { UNTITLED } from './eventShare';
@@ -23,6 +25,7 @@ const PICTURE = { width: 120, height: 80 };
 function EventTile({ event, tablet }: { event: EventData; tablet: boolean }) {
   const t = <T,>(onTablet: T, onPhone: T) => (tablet ? onTablet : onPhone);
   const title = event.title ?? UNTITLED;
+  const badge = typeBadgeText(event.type);
   const open = () => void openEventDetail(event);
   return (
     <TapCard testID="event-tile" label={title} onPress={open} style={styles.tile}>
@@ -44,19 +47,18 @@ function EventTile({ event, tablet }: { event: EventData; tablet: boolean }) {
       )}
       <View style={{ width: t(16, 12) }} />
       <TapCardTitle onPress={open} style={[styles.texts, { paddingVertical: t(10, 8) }]}>
-        <View style={styles.row}>
-          <View testID="event-tile-badge" style={[styles.badge, { paddingHorizontal: t(10, 8), backgroundColor: tileTypeColor(event.type) }]}>
-            <Text style={[eventText, styles.badgeText, { fontSize: t(11, 10), color: tileTextColor(event.type) }]}>{(event.type ?? '').toUpperCase()}</Text>
-          </View>
-          <View style={{ width: t(10, 8) }} />
+        <View style={[styles.row, { columnGap: t(10, 8) }]}>
+          {badge ? (
+            <View testID="event-tile-badge" style={[styles.badge, { paddingHorizontal: t(10, 8), backgroundColor: tileTypeColor(event.type) }]}>
+              <Text style={[eventText, styles.badgeText, { fontSize: t(11, 10), color: tileTextColor(event.type) }]}>{badge}</Text>
+            </View>
+          ) : null}
           {event.city ? (
-            <>
+            <View style={styles.cityItem}>
               <MaterialIcons name="place" size={t(14, 12)} color={IAppColor.colorGrey} />
               <View style={{ width: 4 }} />
-              <Text numberOfLines={1} style={[eventText, styles.city, { fontSize: t(13, 12) }]}>
-                {event.city}
-              </Text>
-            </>
+              <Text style={[eventText, styles.city, { fontSize: t(13, 12) }]}>{event.city}</Text>
+            </View>
           ) : null}
         </View>
         <View style={{ height: t(8, 6) }} />
@@ -162,7 +164,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, paddingRight: 8 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // A long city goes to its own line rather than being cut.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 4 },
+  cityItem: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   badge: { paddingVertical: 2, borderRadius: 8 },
   badgeText: { fontWeight: 'bold' },
   city: { flexShrink: 1, color: IAppColor.colorGrey },

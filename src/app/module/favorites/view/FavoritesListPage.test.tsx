@@ -60,7 +60,7 @@ async function showPage(favourites: string[] = [], channels: string[] = [], host
 
 const placeNames = () => screen.queryAllByTestId('fav-place').map((row) => row.props.accessibilityLabel);
 const channelRows = () => screen.queryAllByTestId('fav-channel').map((row) => row.props.accessibilityLabel);
-const count = () => within(screen.getByTestId('fav-count')).getByText(/places favorited/).props.children;
+const count = () => within(screen.getByTestId('fav-count')).getByText(/favorited|ကြိုက်နှစ်သက်/).props.children;
 
 describe('FavoritesListPage, places', () => {
   it('lists the favourite places with their count', async () => {
@@ -213,6 +213,28 @@ describe('FavoritesListPage, clearing everything', () => {
     expect([IShare.getFavoritePalaces(), IShare.getFavoriteTVChannels()]).toEqual([['rock'], ['Golden TV']]);
     expect(placeNames()).toEqual(['Golden Rock']);
     expect(screen.queryByText('All favorites cleared')).toBeNull();
+  });
+});
+
+describe('FavoritesListPage count line and clear-all control', () => {
+  it.each([
+    ['one place', ['rock'], 'en', '1 place favorited'],
+    ['two places', ['rock', 'hill'], 'en', '2 places favorited'],
+    ['one place in Burmese', ['rock'], 'my', '1 နေရာ ကြိုက်နှစ်သက်ထားပါသည်'],
+    ['two places in Burmese', ['rock', 'hill'], 'my', '2 နေရာ ကြိုက်နှစ်သက်ထားပါသည်'],
+  ])('counts %s', async (_name, favourites, language, line) => {
+    const r = await showPage(favourites);
+    act(() => r.provider.changeLanguage({ languageCode: language, countryCode: '' }));
+    await settle();
+    expect(count()).toBe(line);
+  });
+
+  it('names itself with visible text, in each language', async () => {
+    const r = await showPage(['rock']);
+    expect(within(screen.getByTestId('fav-clear-all')).getByText('Remove all favorites')).toBeTruthy();
+    act(() => r.provider.changeLanguage({ languageCode: 'my', countryCode: '' }));
+    await settle();
+    expect(within(screen.getByTestId('fav-clear-all')).getByText('အကြိုက်ဆုံး များ အားလုံးကို ဖျက်မည်')).toBeTruthy();
   });
 });
 

@@ -7,13 +7,13 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   useWindowDimensions,
 } from 'react-native';
+import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { useResponsive } from '../../../core/constants/responsive';
@@ -128,7 +128,8 @@ function PlaceRow({ place, onHeart }: { place: PalaceData; onHeart: () => void }
       marginBottom={r.padding(16)}
       onOpen={() => void openPalaceDetails(place)}
       onHeart={onHeart}
-      picture={<CommonNetworkImage imageUrl={place.poster ?? ''} width={box} height={box} fit="cover" placeholder={fallback} errorWidget={() => fallback} />}
+      // The picture fills the box inside its 1-pixel border.
+      picture={<CommonNetworkImage imageUrl={place.poster ?? ''} width={box - 2} height={box - 2} fit="cover" placeholder={fallback} errorWidget={() => fallback} />}
       texts={
         <>
           <Text style={[styles.title, { fontSize: r.font(16) }]}>{place.name ?? m.favUnknown}</Text>
@@ -224,7 +225,7 @@ function PlacesTab({ query, setQuery }: { query: string; setQuery: (q: string) =
       <View testID="fav-count" style={styles.countLine}>
         <MaterialIcons name="favorite" size={20} color={RED} />
         <View style={{ width: 8 }} />
-        <Text style={[styles.count, { fontSize: r.font(14) }]}>{`${all.length} ${m.favPlacesFavorited}`}</Text>
+        <Text style={[styles.count, { fontSize: r.font(14) }]}>{`${all.length} ${all.length === 1 ? m.favPlaceFavorited : m.favPlacesFavorited}`}</Text>
       </View>
       {shown.length === 0 ? (
         <View testID="fav-no-results" style={styles.center}>
@@ -306,8 +307,10 @@ function TabBar({ index, onSelect, onClearAll }: { index: number; onSelect: (i: 
   return (
     <View style={styles.appBar}>
       <View style={styles.actions}>
-        <Pressable testID="fav-clear-all" accessibilityRole="button" accessibilityLabel={m.favRemoveAllTitle} onPress={onClearAll} style={styles.iconButton}>
-          <MaterialIcons name="clear-all" size={24} color={IAppColor.colorBlack} />
+        {/* The icon alone says little: the control names what it does, in a strip no taller than it. */}
+        <Pressable testID="fav-clear-all" accessibilityRole="button" accessibilityLabel={m.favRemoveAllTitle} onPress={onClearAll} hitSlop={6} style={styles.clearAll}>
+          <MaterialIcons name="clear-all" size={20} color={IAppColor.colorBlack} />
+          <Text numberOfLines={1} style={styles.clearAllText}>{m.favRemoveAllTitle}</Text>
         </Pressable>
       </View>
       <View accessibilityRole="tablist" style={styles.tabs}>
@@ -419,8 +422,9 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   shrink: { flexShrink: 1 },
   appBar: { backgroundColor: IAppColor.colorWhite },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  iconButton: { width: 48, height: 40, alignItems: 'center', justifyContent: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 4 },
+  clearAll: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%', paddingHorizontal: 10, paddingVertical: 2, borderRadius: 16 },
+  clearAllText: { flexShrink: 1, color: IAppColor.colorBlack, fontSize: 13, fontWeight: '500', fontFamily: FONT_FAMILY },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: IAppColor.lightGray },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabOn: { borderBottomColor: IAppColor.primaryColor },
@@ -441,7 +445,7 @@ const styles = StyleSheet.create({
     borderColor: IAppColor.primaryColor,
     paddingHorizontal: 12,
   },
-  searchInput: { flex: 1, paddingVertical: 12, fontSize: 16, color: IAppColor.colorBlack, fontFamily: FONT_FAMILY, outlineStyle: 'none' } as object,
+  searchInput: { flex: 1, minWidth: 0, paddingVertical: 12, fontSize: 16, color: IAppColor.colorBlack, fontFamily: FONT_FAMILY, outlineStyle: 'none' } as object,
   countLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   count: { fontWeight: '500', color: IAppColor.colorGrey, fontFamily: FONT_FAMILY },
   listPad: { paddingHorizontal: 16 },

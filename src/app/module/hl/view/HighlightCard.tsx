@@ -4,11 +4,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeSyntheticEvent,
   type TextLayoutEventData,
 } from 'react-native';
+import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { Grey, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { useResponsive } from '../../../core/constants/responsive';
@@ -49,7 +49,7 @@ function AnimatedTeamLogo({ url, diameter }: { url: string; diameter: number }) 
         </View>
       ) : (
         <View testID="hl-logo-empty" style={[circle, styles.emptyLogo]}>
-          <DiagonalGradient colors={[Grey.g100, Grey.g300]} style={[StyleSheet.absoluteFill, circle]} />
+          <DiagonalGradient colors={[Grey.g100, Grey.g300]} style={[StyleSheet.absoluteFill, { borderRadius: diameter / 2 }]} />
           <MaterialIcons name="sports-soccer" size={diameter / 2} color="#9E9E9E" />
         </View>
       )}

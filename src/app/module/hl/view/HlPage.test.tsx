@@ -70,9 +70,9 @@ describe('HlPage grid, by the width given to the list', () => {
     // width, layout, columns, card height, row gap, side padding, card inset (h, v), team name size
     [359, 1, 230, 12, 1, [0, 0], 11],
     [360, 2, 200, 16, 2, [0, 0], 12.5],
-    [600, 2, 220, 16, 8, [8, 8], 13.5],
-    [900, 3, 220, 18, 12, [12, 8], 14.5],
-    [1200, 4, 220, 20, 16, [16, 8], 15.5],
+    [600, 2, 232, 16, 8, [8, 8], 13.5],
+    [900, 3, 244, 18, 12, [12, 8], 14.5],
+    [1200, 4, 253, 20, 16, [16, 8], 15.5],
   ])('%p wide: %p columns of %p', async (width, columns, cardHeight, rowGap, side, [insetH, insetV], teamSize) => {
     await showPage(Tab);
     await layOut(width);

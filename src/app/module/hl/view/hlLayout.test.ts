@@ -1,18 +1,19 @@
-import { hlCellPadding, hlGridLayout } from './hlLayout';
+import { hlCardFloor, hlCellPadding, hlGridLayout } from './hlLayout';
 
 describe('highlight grid size classes, by list width', () => {
   it.each([
     // width, class, layout, columns, card height, team, league, logo, icon, side, row gap, column gap, tablet inset
+    // (tablet cards are taller than the table's 220 so that their content holds text at 1.3x)
     [0, 'extraSmall', 'phone', 1, 230, 11, 11, 27, 16, 1, 12, 8, 0],
     [359, 'extraSmall', 'phone', 1, 230, 11, 11, 27, 16, 1, 12, 8, 0],
     [360, 'small', 'phone', 2, 200, 12.5, 12, 30, 18, 2, 16, 12, 0],
     [599.5, 'small', 'phone', 2, 200, 12.5, 12, 30, 18, 2, 16, 12, 0],
-    [600, 'medium', 'tablet', 2, 220, 13.5, 13, 33, 20, 8, 16, 12, 8],
-    [899, 'medium', 'tablet', 2, 220, 13.5, 13, 33, 20, 8, 16, 12, 8],
-    [900, 'large', 'tablet', 3, 220, 14.5, 14, 36, 22, 12, 18, 14, 12],
-    [1199, 'large', 'tablet', 3, 220, 14.5, 14, 36, 22, 12, 18, 14, 12],
-    [1200, 'extraLarge', 'tablet', 4, 220, 15.5, 15, 39, 24, 16, 20, 16, 16],
-    [2560, 'extraLarge', 'tablet', 4, 220, 15.5, 15, 39, 24, 16, 20, 16, 16],
+    [600, 'medium', 'tablet', 2, 232, 13.5, 13, 33, 20, 8, 16, 12, 8],
+    [899, 'medium', 'tablet', 2, 232, 13.5, 13, 33, 20, 8, 16, 12, 8],
+    [900, 'large', 'tablet', 3, 244, 14.5, 14, 36, 22, 12, 18, 14, 12],
+    [1199, 'large', 'tablet', 3, 244, 14.5, 14, 36, 22, 12, 18, 14, 12],
+    [1200, 'extraLarge', 'tablet', 4, 253, 15.5, 15, 39, 24, 16, 20, 16, 16],
+    [2560, 'extraLarge', 'tablet', 4, 253, 15.5, 15, 39, 24, 16, 20, 16, 16],
   ] as const)(
     '%p: %s, %s grid, %p columns of %p',
     (width, sizeClass, layout, columns, cardHeight, teamNameSize, leagueSize, logoDiameter, iconSize, sidePadding, rowSpacing, columnSpacing, inset) => {
@@ -32,6 +33,23 @@ describe('highlight grid size classes, by list width', () => {
       });
     },
   );
+});
+
+describe('the card floor', () => {
+  const row = { sizeClass: 'small', teamNameSize: 12.5, leagueSize: 12, logoDiameter: 30, iconSize: 18 } as const;
+
+  it('grows with the text, the logos and the tablet inset', () => {
+    const base = hlCardFloor(row, 0);
+    expect(hlCardFloor({ ...row, teamNameSize: 20 }, 0)).toBeGreaterThan(base);
+    expect(hlCardFloor({ ...row, logoDiameter: 60 }, 0)).toBe(base + 30);
+    expect(hlCardFloor(row, 8)).toBe(base + 16);
+  });
+
+  it.each([0, 359, 360, 600, 900, 1200, 2560])('at %p the card is never below its floor nor its table height', (width) => {
+    const grid = hlGridLayout(width);
+    expect(grid.cardHeight).toBeGreaterThanOrEqual(hlCardFloor(grid, grid.cardInset.vertical));
+    expect(grid.cardHeight).toBeGreaterThanOrEqual(width < 360 ? 230 : width < 600 ? 200 : 220);
+  });
 });
 
 describe('grid cells share out the spacing', () => {

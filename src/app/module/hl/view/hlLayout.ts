@@ -1,3 +1,5 @@
+import { MAX_FONT_SCALE } from '../../../core/constants/fonts';
+import { lineHeightFor } from '../../../core/constants/textStyle';
 import { gridCellStyle } from '../../../core/widget/listWindow';
 
 /** Size classes of the highlight grid, picked by the width given to the list (not the screen). */
@@ -35,11 +37,25 @@ export const TABLET_MIN_WIDTH = 600;
 export function hlGridLayout(listWidth: number): HlGridLayout {
   const { minWidth: _min, inset, ...row } = rows.find((r) => listWidth >= r.minWidth) ?? rows[rows.length - 1];
   const tablet = listWidth >= TABLET_MIN_WIDTH;
-  return {
-    ...row,
-    layout: tablet ? 'tablet' : 'phone',
-    cardInset: tablet ? { horizontal: inset, vertical: 8 } : { horizontal: 0, vertical: 0 },
-  };
+  const cardInset = tablet ? { horizontal: inset, vertical: 8 } : { horizontal: 0, vertical: 0 };
+  return { ...row, cardHeight: Math.max(row.cardHeight, hlCardFloor(row, cardInset.vertical)), layout: tablet ? 'tablet' : 'phone', cardInset };
+}
+
+/**
+ * The least height that holds a card's content with text at its largest (MAX_FONT_SCALE): the featured
+ * mark, the league line, the divider, two-line team names under their logos, and the date. The rows are
+ * fixed for the list's windowing, so they are made tall enough rather than left to grow.
+ */
+export function hlCardFloor(row: Pick<HlGridLayout, 'sizeClass' | 'teamNameSize' | 'leagueSize' | 'logoDiameter' | 'iconSize'>, insetVertical: number): number {
+  const line = (size: number) => lineHeightFor(size) * MAX_FONT_SCALE;
+  const padding = row.sizeClass === 'extraSmall' || row.sizeClass === 'small' ? 16 : 20;
+  const featured = 2 * 2 + Math.max(12, line(10)) + 4;
+  const league = Math.max(row.iconSize, line(row.leagueSize));
+  const divider = 12 + 1;
+  const team = row.logoDiameter + 8 + 2 * line(row.teamNameSize);
+  const centre = line(row.teamNameSize * 1.1) + 8 + row.iconSize * 1.4;
+  const date = line(row.leagueSize - 1);
+  return Math.ceil(2 * insetVertical + padding + featured + league + divider + Math.max(team, centre) + date + 2);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useCallback, type ReactElement } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, TextInput, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
+import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
 import { useHolderState } from '../../../core/state/hooks';
@@ -177,9 +178,9 @@ export function movieTab() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: IAppColor.softGray },
   fill: { flex: 1 },
-  searchBar: { height: 70, paddingHorizontal: 10, justifyContent: 'center' },
-  searchBox: { height: 48, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.colorWhite, borderRadius: 8 },
-  searchInput: { flex: 1, height: 48, outlineWidth: 0, paddingHorizontal: 12, fontSize: 16, color: IAppColor.colorBlack, fontFamily: FONT_FAMILY },
+  searchBar: { minHeight: 70, paddingHorizontal: 10, justifyContent: 'center' },
+  searchBox: { minHeight: 48, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.colorWhite, borderRadius: 8 },
+  searchInput: { flex: 1, minWidth: 0, minHeight: 48, outlineWidth: 0, paddingHorizontal: 12, fontSize: 16, color: IAppColor.colorBlack, fontFamily: FONT_FAMILY },
   searchIcon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   rows: { paddingTop: 10, paddingHorizontal: 6 },
   row: { height: 220, marginBottom: 10 },

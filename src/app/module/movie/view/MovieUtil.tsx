@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
 import { isSafeOutsideLink, openOutsideLink } from '../../../core/service/outsideLinks';

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../core/widget/AppText';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
@@ -90,10 +91,10 @@ export function MySearchDelegate({ pageKey }: { pageKey?: string }) {
 const styles = StyleSheet.create({
   // Bounded by the screen: on the web a page may otherwise grow with its content.
   page: { ...StyleSheet.absoluteFill, backgroundColor: IAppColor.softGray },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.colorWhite },
+  appBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.colorWhite },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   // No line around the field, focused or not.
-  query: { flex: 1, height: 44, borderRadius: 8, borderWidth: 0, outlineWidth: 0, paddingHorizontal: 8, color: IAppColor.primaryColor, fontFamily: FONT_FAMILY },
+  query: { flex: 1, minWidth: 0, minHeight: 44, borderRadius: 8, borderWidth: 0, outlineWidth: 0, paddingHorizontal: 8, color: IAppColor.primaryColor, fontFamily: FONT_FAMILY },
   body: { flex: 1 },
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   notFoundText: { color: IAppColor.primaryTextColor, fontFamily: FONT_FAMILY, textAlign: 'center' },

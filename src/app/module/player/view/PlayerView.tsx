@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../core/widget/AppText';
 import { platform } from '../../../../platform/current';
 import type { VideoHandle, VideoLoadInfo } from '../../../../platform/video/types';
 import { FONT_FAMILY } from '../../../core/constants/fonts';

@@ -1,6 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
-import { Dimensions, Pressable, Text, View } from 'react-native';
+import { Dimensions, Pressable, View } from 'react-native';
+import { Text } from '../../../core/widget/AppText';
 import { closeAllDialogs } from '../../../global_widget/DialogHost';
 import { LoadingOverlay } from '../../../core/widget/loadingOverlay';
 import { closePage, pageArgs } from '../../../navigation/openPage';

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../../../../core/widget/AppText';
 import { AppConfig } from '../../../../core/constants/AppConfig';
 import { FONT_FAMILY } from '../../../../core/constants/fonts';
 import { IAppColor } from '../../../../core/constants/IAppColor';

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../../core/constants/fonts';
 import { IAppColor, withOpacity } from '../../../../core/constants/IAppColor';
 import { showDialog } from '../../../../global_widget/DialogHost';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../../core/constants/fonts';
 import { IAppColor } from '../../../../core/constants/IAppColor';
 import { AppLogoWidget } from '../../../../core/widget/AppLogoWidget';
