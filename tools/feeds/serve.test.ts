@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -57,6 +57,8 @@ beforeAll(async () => {
   mkdirSync(join(feeds, 'media'), { recursive: true });
   mkdirSync(join(feeds, 'embed'), { recursive: true });
   writeFileSync(join(feeds, 'raibu.json'), '{"mdata":[{"teams":"A vs B","himg":"{{origin}}/feeds/media/a.png"}]}');
+  writeFileSync(join(feeds, 'media', 'list.json'), '{"next":"{{origin}}/feeds/media/a.png"}');
+  symlinkSync('../raibu.json', join(feeds, 'media', 'linked.json'));
   writeFileSync(join(feeds, 'media', 'live.m3u8'), '#EXTM3U\n#EXTINF:2.0,\n{{origin}}/feeds/media/seg0.ts\n');
   writeFileSync(join(feeds, 'embed', 'v1.html'), '<div data-options="{{origin}}/x"></div>');
   writeFileSync(join(feeds, 'notes.txt'), 'left as it is: {{origin}}');
@@ -98,7 +100,7 @@ describe('feeds', () => {
   });
 
   it.each([
-    ['/feeds/raibu.json', 'application/json', '{"mdata":[{"teams":"A vs B","himg":"http://demo.test:9000/feeds/media/a.png"}]}'],
+    ['/feeds/media/list.json', 'application/json', '{"next":"http://demo.test:9000/feeds/media/a.png"}'],
     ['/feeds/media/live.m3u8', 'application/vnd.apple.mpegurl', '#EXTM3U\n#EXTINF:2.0,\nhttp://demo.test:9000/feeds/media/seg0.ts\n'],
     ['/feeds/embed/v1.html', 'text/html', '<div data-options="http://demo.test:9000/x"></div>'],
     ['/feeds/notes.txt', 'text/plain', 'left as it is: {{origin}}'],
@@ -114,7 +116,19 @@ describe('feeds', () => {
     expect(res.body.toString()).toBe(body);
   });
 
-  it.each([['/feeds/hairaito'], ['/feeds/media/none.png'], ['/feeds/'], ['/feeds/%2e%2e/app/index.html'], ['/feeds/..%2F..%2Fetc%2Fpasswd']])(
+  it.each([
+    ['/feeds/hairaito'],
+    ['/feeds/media/none.png'],
+    ['/feeds/'],
+    ['/feeds/%2e%2e/app/index.html'],
+    ['/feeds/..%2F..%2Fetc%2Fpasswd'],
+    // A feed's plaintext, by any path that reaches it.
+    ['/feeds/raibu.json'],
+    ['/feeds/./raibu.json'],
+    ['/feeds//raibu.json'],
+    ['/feeds/media/../raibu.json'],
+    ['/feeds/media/linked.json'],
+  ])(
     'answers 404 for %s',
     async (path) => {
       expect((await get(server.port, path)).status).toBe(404);
@@ -179,7 +193,7 @@ describe('fault switch', () => {
     const set = await get(server.port, `/__faults?feed=raibu&mode=${mode}`);
     expect(set.status).toBe(200);
     expectAnswer(await get(server.port, '/feeds/raibu'));
-    expect((await get(server.port, '/feeds/raibu.json')).status).toBe(200);
+    expect((await get(server.port, '/feeds/media/live.m3u8')).status).toBe(200);
   });
 
   it('off restores the feed', async () => {
