@@ -304,6 +304,8 @@ describe('arguments', () => {
     [['encrypt', 'a', 'b']],
     [['check']],
     [['serve', '--port', 'eighty']],
+    [['serve', '--port', '70000']],
+    [['serve', '--host', 'no such; host']],
     [['serve', '--colour', 'red']],
     [['encrypt', 'a.json', '--force=yes']],
     [['decrypt', 'a', '--force']],

@@ -9,7 +9,7 @@ import { openEnvelope } from '../../src/app/core/service/envelope';
 import { settings } from '../../app.config';
 import { FEED_NAMES } from './feedNames';
 import { SealCache } from './seal';
-import { SLOW_BYTES_PER_SECOND, startServer, type RunningServer } from './serve';
+import { serverBanner, SLOW_BYTES_PER_SECOND, startServer, type RunningServer } from './serve';
 
 type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer };
 
@@ -545,6 +545,15 @@ describe('the demo feeds', () => {
 });
 
 describe('npm run feeds -- serve', () => {
+  it.each([
+    [undefined, 'Serving the demo at http://localhost:8787 (feeds from f, app from a)'],
+    ['0.0.0.0', 'Serving the demo at http://localhost:8787 (listening on 0.0.0.0, feeds from f, app from a)'],
+    ['192.168.1.20', 'Serving the demo at http://192.168.1.20:8787 (listening on 192.168.1.20, feeds from f, app from a)'],
+    ['fd00::2', 'Serving the demo at http://[fd00::2]:8787 (listening on fd00::2, feeds from f, app from a)'],
+  ])('names where the demo is reached when listening on %s', (host, line) => {
+    expect(serverBanner(8787, { dir: 'f', app: 'a', port: 8787, ...(host ? { host } : {}) })).toBe(line);
+  });
+
   it('prints one line naming the address, then serves the demo there', async () => {
     const tsx = resolve(__dirname, '../../node_modules/.bin/tsx');
     const child = spawn(tsx, [resolve(__dirname, 'cli.ts'), 'serve', '--port', '0', '--dir', fixtureFeeds, '--app', join(root, 'app')]);
