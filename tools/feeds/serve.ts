@@ -265,9 +265,12 @@ export async function startServer(options: ServeOptions): Promise<RunningServer>
     }
     if (pathname === '/__faults') return serveFaults(url, res);
     if (isFeeds) {
-      serveFeeds(req, res, pathname.slice('/feeds/'.length)).catch((e: unknown) => {
+      const rel = pathname.slice('/feeds/'.length);
+      serveFeeds(req, res, rel).catch((e: unknown) => {
         if (res.headersSent) res.destroy();
-        else sendText(res, 500, `Cannot serve /feeds/${pathname.slice('/feeds/'.length)}: ${reasonOf(e)}\n`, CORS);
+        // Removed between the look and the read.
+        else if ((e as NodeJS.ErrnoException).code === 'ENOENT') sendText(res, 404, `Not found: /feeds/${rel}\n`, CORS);
+        else sendText(res, 500, `Cannot serve /feeds/${rel}: ${reasonOf(e)}\n`, CORS);
       });
       return;
     }
