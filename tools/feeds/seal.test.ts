@@ -107,7 +107,7 @@ describe('SealCache', () => {
   });
 
   it('keeps at most its bytes and entries, dropping the least recently used, and seals a dropped one again', async () => {
-    const { cache, started } = countingCache({ maxBytes: 250});
+    const { cache, started } = countingCache({ maxBytes: 250 });
     const [x, y, z] = ['x.json', 'y.json', 'z.json'].map((n) => file(n, '{}'));
     await cache.get(x, 'o');
     await cache.get(y, 'o');
@@ -118,18 +118,29 @@ describe('SealCache', () => {
     await cache.get(y, 'o');
     expect(started).toEqual(['x.json o', 'y.json o', 'z.json o', 'y.json o']);
 
-    const few = countingCache({ maxEntries: 2});
+    const few = countingCache({ maxEntries: 2 });
     for (const o of ['o1', 'o2', 'o3', 'o1']) await few.cache.get(x, o);
     expect(few.started).toEqual(['x.json o1', 'x.json o2', 'x.json o3', 'x.json o1']);
   });
 
-  it('hands out an envelope larger than the whole cache without keeping it', async () => {
-    const { cache, started } = countingCache({ maxBytes: 50});
-    const path = file('big.json', '{}');
-    expect((await cache.get(path, 'o')).length).toBe(100);
-    expect(cache.bytes).toBe(0);
-    await cache.get(path, 'o');
-    expect(started).toHaveLength(2);
+  it('hands out an envelope larger than the whole cache without keeping it, and keeps the others', async () => {
+    const sizes: Record<string, number> = { 'small.json': 40, 'big.json': 100 };
+    const started: string[] = [];
+    const cache = new SealCache({
+      maxBytes: 50,
+      seal: async (j) => {
+        const name = j.file.slice(dir.length + 1);
+        started.push(name);
+        return Buffer.alloc(sizes[name]);
+      },
+    });
+    const [small, big] = ['small.json', 'big.json'].map((n) => file(n, '{}'));
+    await cache.get(small, 'o');
+    expect((await cache.get(big, 'o')).length).toBe(100);
+    expect(cache.bytes).toBe(40);
+    await cache.get(big, 'o');
+    await cache.get(small, 'o');
+    expect(started).toEqual(['small.json', 'big.json', 'big.json']);
   });
 
   it('keeps no failed sealing and runs at most its number of sealings at once', async () => {

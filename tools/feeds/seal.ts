@@ -166,6 +166,8 @@ export class SealCache {
     entry.body.then(
       (body) => {
         if (this.entries.get(key) !== entry) return;
+        // Kept, it would push out everything else and then itself.
+        if (body.length > this.maxBytes) return void this.entries.delete(key);
         entry.bytes = body.length;
         this.keptBytes += body.length;
         this.evict();
