@@ -44,20 +44,21 @@ export function checkFile(
 
 /**
  * The documents of a folder: every `.json` file, and envelopes saved under a feed's name. An entry that
- * cannot be followed (a broken link, a link loop) is kept when its name makes it a document, so that
- * its check names the fault.
+ * cannot be followed (a broken link, a link loop) or read (a FIFO, a device) is kept when its name makes
+ * it a document, so that its check names the fault.
  */
 export function documentsIn(dir: string): string[] {
-  const isFileOrBroken = (path: string): boolean => {
+  // FIFOs and devices are kept too: reading refuses them by name, where skipping would hide them.
+  const isNoFolder = (path: string): boolean => {
     try {
-      return statSync(path).isFile();
+      return !statSync(path).isDirectory();
     } catch {
       return true;
     }
   };
   return readdirSync(dir)
     .filter((name) => isPlainDocument(name) || feedNameOf(name) !== null)
-    .filter((name) => isFileOrBroken(join(dir, name)))
+    .filter((name) => isNoFolder(join(dir, name)))
     .sort()
     .map((name) => join(dir, name));
 }

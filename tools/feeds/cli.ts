@@ -1,9 +1,9 @@
 import { checkPath, reportLines } from './check';
 import { decryptFile, encryptFile } from './crypt';
-import { reasonOf } from './documents';
+import { inputProblem, MAX_FILE_BYTES, reasonOf } from './documents';
 import { printable, printableName } from './printable';
 import { DEFAULT_ORIGIN, isUrlTarget, probe, probeFailed, probeLines } from './probe';
-import { serverBanner, startServer, type ServeOptions } from './serve';
+import { DEFAULT_HOST, isListenHost, serverBanner, startServer, type ServeOptions } from './serve';
 
 export type Io = { out(text: string): void; err(text: string): void };
 
@@ -19,7 +19,9 @@ const USAGE = [
   '                                the app could not read (not UTF-8, not a JSON object) unless --force',
   '  decrypt FILE                  print the JSON inside an envelope',
   '  check FILE|DIR                parse documents with the app models and name every record that fails',
-  '  serve [--dir fixtures/feeds] [--port 8787] [--app dist]',
+  `                                (FILE: a regular file of at most ${MAX_FILE_BYTES / (1024 * 1024)} MB)`,
+  '  serve [--dir fixtures/feeds] [--port 8787] [--app dist] [--host 127.0.0.1]',
+  '                                --host 0.0.0.0 opens the demo to other machines (a device on the LAN)',
   '  probe DIR|URL [--origin URL] [--local-only]',
   '                                check every address the documents hold (streams, pages, pictures) with',
   "                                its record's headers; DIR's {{origin}} is --origin (default",
@@ -67,7 +69,7 @@ export async function main(argv: string[], data: Io = consoleIo): Promise<number
   const [command, ...args] = argv;
   let parsed: Parsed;
   try {
-    const known = command === 'serve' ? ['dir', 'port', 'app'] : command === 'encrypt' || command === 'probe' ? ['origin'] : [];
+    const known = command === 'serve' ? ['dir', 'port', 'app', 'host'] : command === 'encrypt' || command === 'probe' ? ['origin'] : [];
     const knownFlags = command === 'encrypt' ? ['force'] : command === 'probe' ? ['local-only'] : [];
     parsed = parseArgs(args, known, knownFlags);
   } catch (e) {
@@ -99,6 +101,12 @@ export async function main(argv: string[], data: Io = consoleIo): Promise<number
         io.err(`check takes one FILE or DIR\n${USAGE}`);
         return 2;
       }
+      // A FIFO or a device would be read without end; one line, as decrypt says it.
+      const refusal = inputProblem(rest[0], { folder: true });
+      if (refusal !== null) {
+        io.err(`${printableName(rest[0])}: ${refusal}`);
+        return 1;
+      }
       const reports = checkPath(rest[0]);
       for (const line of reportLines(reports)) io.out(line);
       return reports.some((r) => r.problems.length > 0) ? 1 : 0;
@@ -108,9 +116,18 @@ export async function main(argv: string[], data: Io = consoleIo): Promise<number
         dir: options.dir ?? 'fixtures/feeds',
         port: Number(options.port ?? '8787'),
         app: options.app ?? 'dist',
+        host: options.host ?? DEFAULT_HOST,
       };
-      if (rest.length > 0 || !Number.isInteger(serveOptions.port) || serveOptions.port < 0 || serveOptions.port > 65535) {
-        io.err(`serve: bad arguments\n${USAGE}`);
+      const bad =
+        rest.length > 0
+          ? `serve takes no ${printableName(rest[0])}`
+          : !/^\d{1,5}$/.test(options.port ?? '8787') || serveOptions.port > 65535
+            ? `--port takes a number from 0 to 65535, not ${printableName(options.port ?? '')}`
+            : !isListenHost(serveOptions.host ?? '')
+              ? `--host takes an IP address or a host name, not ${printableName(options.host ?? '')}`
+              : null;
+      if (bad !== null) {
+        io.err(`serve: ${bad}\n${USAGE}`);
         return 2;
       }
       try {

@@ -1,12 +1,12 @@
 import { spawnSync } from 'node:child_process';
 import { createCipheriv, createDecipheriv } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { openEnvelope } from '../../src/app/core/service/envelope';
 import { settings } from '../../app.config';
 import { main, type Io } from './cli';
-import { MAX_DEPTH } from './documents';
+import { MAX_DEPTH, readBytes } from './documents';
 
 const key = Buffer.from(settings.feedPassPhrase, 'utf8');
 const iv = key.subarray(0, 16);
@@ -236,6 +236,66 @@ describe('encrypt', () => {
   });
 });
 
+describe('inputs that are no document file', () => {
+  const tsx = resolve(__dirname, '../../node_modules/.bin/tsx');
+  /** As a program, with a time limit: a tool that waited on a FIFO or read /dev/zero would never end. */
+  const runProgram = (...argv: string[]) => {
+    const result = spawnSync(tsx, [resolve(__dirname, 'cli.ts'), ...argv], { encoding: 'utf8', timeout: 20000, killSignal: 'SIGKILL' });
+    return { code: result.status, out: result.stdout, err: result.stderr.trimEnd().split('\n') };
+  };
+  const fifo = () => {
+    const path = join(dir, 'raibu.json');
+    expect(spawnSync('mkfifo', [path]).status).toBe(0);
+    return path;
+  };
+
+  it.each([
+    ['decrypt', 'a FIFO', fifo, 'not a regular file (a FIFO)'],
+    ['encrypt', 'a FIFO', fifo, 'not a regular file (a FIFO)'],
+    ['check', 'a FIFO', fifo, 'not a regular file (a FIFO)'],
+    ['decrypt', '/dev/zero', () => '/dev/zero', 'not a regular file (a character device)'],
+    ['encrypt', '/dev/zero', () => '/dev/zero', 'not a regular file (a character device)'],
+    ['check', '/dev/zero', () => '/dev/zero', 'not a regular file (a character device)'],
+  ])('%s refuses %s with one line and exit 1', (command, _name, make, reason) => {
+    const path = make();
+    expect(runProgram(command, path)).toEqual({ code: 1, out: '', err: [`${path}: ${reason}`] });
+  }, 30000);
+
+  it('check and probe name a FIFO in a folder and go on with the rest', () => {
+    const path = fifo();
+    file('bl.json', '{"data":{"versionName":"1.0.0"}}');
+    const checked = runProgram('check', dir);
+    expect(checked.code).toBe(1);
+    expect(checked.out.trimEnd().split('\n')).toEqual([`${join(dir, 'bl.json')}: ok`, `${path}: not a regular file (a FIFO)`, '2 documents checked, 1 failed']);
+    const probed = runProgram('probe', dir, '--local-only');
+    expect(probed.code).toBe(1);
+    expect(probed.out).toContain(`${path}: cannot read the document (not a regular file (a FIFO))`);
+  }, 60000);
+
+  const sparse = (size: number) => () => {
+    const path = file('raibu.json', '');
+    truncateSync(path, size);
+    return path;
+  };
+  const over = `257 MB (${257 * 1024 * 1024} bytes), over the limit of 256 MB`;
+  it.each([
+    ['decrypt', 'a folder', () => dir, 'is a directory'],
+    ['encrypt', 'a folder', () => dir, 'is a directory'],
+    ['decrypt', 'a file over the limit', sparse(257 * 1024 * 1024), over],
+    ['encrypt', 'a file over the limit', sparse(257 * 1024 * 1024), over],
+    ['check', 'a file over the limit', sparse(257 * 1024 * 1024), over],
+  ])('%s refuses %s with one line and exit 1, without reading it', async (command, _name, make, reason) => {
+    const path = make();
+    expect(await run(command, path)).toEqual({ code: 1, out: [], err: [`${path}: ${reason}`] });
+  });
+
+  it('reads a file of exactly the limit and refuses one byte more', () => {
+    const path = file('doc.json', '{}');
+    expect(readBytes(path, 2)).toEqual(Buffer.from('{}'));
+    expect(() => readBytes(path, 1)).toThrow('over the limit');
+  });
+});
+
 describe('arguments', () => {
   it.each([
     [[]],
@@ -244,6 +304,8 @@ describe('arguments', () => {
     [['encrypt', 'a', 'b']],
     [['check']],
     [['serve', '--port', 'eighty']],
+    [['serve', '--port', '70000']],
+    [['serve', '--host', 'no such; host']],
     [['serve', '--colour', 'red']],
     [['encrypt', 'a.json', '--force=yes']],
     [['decrypt', 'a', '--force']],

@@ -1,4 +1,4 @@
-import { lstatSync, readFileSync, statSync } from 'node:fs';
+import { closeSync, constants, fstatSync, lstatSync, openSync, readSync, statSync, type Stats } from 'node:fs';
 import { extname } from 'node:path';
 import { decodeBody, openEnvelope, type JsonObject } from '../../src/app/core/service/envelope';
 import { settings } from '../../app.config';
@@ -27,14 +27,80 @@ export function linkProblem(path: string): string | null {
   }
 }
 
-export function readBytes(file: string): Buffer {
+/**
+ * The largest file the tool reads: a generous margin over any feed (the biggest seen is under 100 MB),
+ * and well below the text size V8 can hold once the file is decoded and sealed.
+ */
+export const MAX_FILE_BYTES = 256 * 1024 * 1024;
+
+function kindOf(st: Stats): string {
+  if (st.isDirectory()) return 'a directory';
+  if (st.isFIFO()) return 'a FIFO';
+  if (st.isCharacterDevice()) return 'a character device';
+  if (st.isBlockDevice()) return 'a block device';
+  if (st.isSocket()) return 'a socket';
+  return 'not a file';
+}
+
+function sizeProblem(size: number, limit: number): string {
+  const mb = (n: number) => `${Math.round((n / (1024 * 1024)) * 10) / 10} MB`;
+  return `${mb(size)} (${size} bytes), over the limit of ${mb(limit)}`;
+}
+
+/**
+ * Why `path` is no regular file within `limit` bytes (nor a folder, where one is taken), or null; also
+ * null when it does not exist, which its reader names in its own way.
+ */
+export function inputProblem(path: string, { limit = MAX_FILE_BYTES, folder = false }: { limit?: number; folder?: boolean } = {}): string | null {
+  let st: Stats;
   try {
-    return readFileSync(file);
+    st = statSync(path);
+  } catch {
+    return null;
+  }
+  if (st.isDirectory()) return folder ? null : 'is a directory';
+  if (!st.isFile()) return `not a regular file (${kindOf(st)})`;
+  return st.size > limit ? sizeProblem(st.size, limit) : null;
+}
+
+/**
+ * The bytes of a regular file of at most `limit` bytes. It is opened without blocking (a FIFO would
+ * wait for a writer) and checked as opened, so a device or a file that grows past the limit is refused
+ * rather than read without end.
+ */
+export function readBytes(file: string, limit: number = MAX_FILE_BYTES): Buffer {
+  let fd: number;
+  try {
+    fd = openSync(file, constants.O_RDONLY | constants.O_NONBLOCK);
   } catch (e) {
     const code = (e as NodeJS.ErrnoException).code;
     const link = linkProblem(file);
     if (link !== null) throw new Error(link);
     throw new Error(code === 'ENOENT' ? 'no such file' : code === 'EISDIR' ? 'is a directory' : `cannot read (${reasonOf(e)})`);
+  }
+  try {
+    const st = fstatSync(fd);
+    if (!st.isFile()) throw new Error(st.isDirectory() ? 'is a directory' : `not a regular file (${kindOf(st)})`);
+    if (st.size > limit) throw new Error(sizeProblem(st.size, limit));
+    const chunks: Buffer[] = [];
+    let total = 0;
+    for (;;) {
+      // The size as opened plus one byte, so that the end shows; a growing file is read on up to the limit.
+      const chunk = Buffer.allocUnsafe(Math.min(Math.max(st.size - total, 0) + 1, 16 * 1024 * 1024));
+      let n: number;
+      try {
+        n = readSync(fd, chunk, 0, chunk.length, null);
+      } catch (e) {
+        throw new Error(`cannot read (${reasonOf(e)})`);
+      }
+      if (n === 0) break;
+      total += n;
+      if (total > limit) throw new Error(`grew past the limit of ${limit} bytes while being read`);
+      chunks.push(n === chunk.length ? chunk : chunk.subarray(0, n));
+    }
+    return Buffer.concat(chunks, total);
+  } finally {
+    closeSync(fd);
   }
 }
 

@@ -1,4 +1,5 @@
-import { createReadStream } from 'node:fs';
+import { constants, createReadStream } from 'node:fs';
+import { open } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 
@@ -40,6 +41,24 @@ export function contentTypeOf(file: string): string {
 /** Text files whose sample links name the host they were served from. */
 export function carriesOrigin(file: string): boolean {
   return ['.json', '.m3u8', '.html', '.htm'].includes(extname(file).toLowerCase());
+}
+
+/**
+ * The bytes of a regular file of at most `limit` bytes, read without blocking the event loop; opened
+ * without waiting, so that a FIFO put in place of the file fails instead of holding a request forever.
+ */
+export async function readRegularFile(file: string, limit: number): Promise<Buffer> {
+  const handle = await open(file, constants.O_RDONLY | constants.O_NONBLOCK);
+  try {
+    const st = await handle.stat();
+    if (!st.isFile()) throw new Error('not a regular file');
+    if (st.size > limit) throw new Error(`larger than ${limit} bytes`);
+    const body = await handle.readFile();
+    if (body.length > limit) throw new Error(`larger than ${limit} bytes`);
+    return body;
+  } finally {
+    await handle.close();
+  }
 }
 
 /** `root` joined with a request path, or null when the path climbs out of it. */

@@ -1,5 +1,6 @@
 import { Agent as HttpAgent, request as httpRequest, type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
 import { Agent as HttpsAgent, request as httpsRequest } from 'node:https';
+import { MAX_FILE_BYTES } from './documents';
 
 /** What one address came to: reachable, broken (and why), or not tried (and why). */
 export type Outcome = { kind: 'ok' } | { kind: 'failed'; reason: string } | { kind: 'skipped'; host: string };
@@ -14,7 +15,8 @@ export type HttpProbeOptions = {
 const MAX_REDIRECTS = 5;
 /** Playlists are read whole; anything longer is no playlist a player would load either. */
 const MAX_PLAYLIST_BYTES = 4 * 1024 * 1024;
-const MAX_DOCUMENT_BYTES = 64 * 1024 * 1024;
+/** The envelope of the largest document the tool reads from a file, in 76-character lines (the demo host serves feeds that big). */
+const MAX_DOCUMENT_BYTES = Math.ceil(((MAX_FILE_BYTES + 16) * 4) / 3 / 76) * 77;
 const HLS_TYPE = /mpegurl/i;
 
 /** The failure of one request, already worded for the report. */

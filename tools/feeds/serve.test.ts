@@ -1,24 +1,38 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
-import { tmpdir } from 'node:os';
+import { createDecipheriv } from 'node:crypto';
+import { networkInterfaces, tmpdir } from 'node:os';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import { openEnvelope } from '../../src/app/core/service/envelope';
 import { settings } from '../../app.config';
 import { FEED_NAMES } from './feedNames';
-import { SLOW_BYTES_PER_SECOND, startServer, type RunningServer } from './serve';
+import { SealCache } from './seal';
+import { serverBanner, SLOW_BYTES_PER_SECOND, startServer, type RunningServer } from './serve';
 
 type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer };
 
 /** One request on a fresh connection; `host` sets the Host header the way another client would. */
-function get(port: number, path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
+function get(port: number, path: string, headers: Record<string, string> = {}, method = 'GET', onHeaders?: () => void): Promise<Answer> {
   return new Promise((resolveAnswer, reject) => {
     const req = request({ host: '127.0.0.1', port, path, method, headers, agent: false }, (res) => {
+      onHeaders?.();
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolveAnswer({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
       res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+function getFrom(host: string, port: number, path: string): Promise<Answer> {
+  return new Promise((resolveAnswer, reject) => {
+    const req = request({ host, port, path, agent: false }, (res) => {
+      res.resume();
+      res.on('end', () => resolveAnswer({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.alloc(0) }));
     });
     req.on('error', reject);
     req.end();
@@ -57,6 +71,8 @@ beforeAll(async () => {
   mkdirSync(join(feeds, 'media'), { recursive: true });
   mkdirSync(join(feeds, 'embed'), { recursive: true });
   writeFileSync(join(feeds, 'raibu.json'), '{"mdata":[{"teams":"A vs B","himg":"{{origin}}/feeds/media/a.png"}]}');
+  writeFileSync(join(feeds, 'media', 'list.json'), '{"next":"{{origin}}/feeds/media/a.png"}');
+  symlinkSync('../raibu.json', join(feeds, 'media', 'linked.json'));
   writeFileSync(join(feeds, 'media', 'live.m3u8'), '#EXTM3U\n#EXTINF:2.0,\n{{origin}}/feeds/media/seg0.ts\n');
   writeFileSync(join(feeds, 'embed', 'v1.html'), '<div data-options="{{origin}}/x"></div>');
   writeFileSync(join(feeds, 'notes.txt'), 'left as it is: {{origin}}');
@@ -98,7 +114,7 @@ describe('feeds', () => {
   });
 
   it.each([
-    ['/feeds/raibu.json', 'application/json', '{"mdata":[{"teams":"A vs B","himg":"http://demo.test:9000/feeds/media/a.png"}]}'],
+    ['/feeds/media/list.json', 'application/json', '{"next":"http://demo.test:9000/feeds/media/a.png"}'],
     ['/feeds/media/live.m3u8', 'application/vnd.apple.mpegurl', '#EXTM3U\n#EXTINF:2.0,\nhttp://demo.test:9000/feeds/media/seg0.ts\n'],
     ['/feeds/embed/v1.html', 'text/html', '<div data-options="http://demo.test:9000/x"></div>'],
     ['/feeds/notes.txt', 'text/plain', 'left as it is: {{origin}}'],
@@ -114,7 +130,19 @@ describe('feeds', () => {
     expect(res.body.toString()).toBe(body);
   });
 
-  it.each([['/feeds/hairaito'], ['/feeds/media/none.png'], ['/feeds/'], ['/feeds/%2e%2e/app/index.html'], ['/feeds/..%2F..%2Fetc%2Fpasswd']])(
+  it.each([
+    ['/feeds/hairaito'],
+    ['/feeds/media/none.png'],
+    ['/feeds/'],
+    ['/feeds/%2e%2e/app/index.html'],
+    ['/feeds/..%2F..%2Fetc%2Fpasswd'],
+    // A feed's plaintext, by any path that reaches it.
+    ['/feeds/raibu.json'],
+    ['/feeds/./raibu.json'],
+    ['/feeds//raibu.json'],
+    ['/feeds/media/../raibu.json'],
+    ['/feeds/media/linked.json'],
+  ])(
     'answers 404 for %s',
     async (path) => {
       expect((await get(server.port, path)).status).toBe(404);
@@ -179,7 +207,7 @@ describe('fault switch', () => {
     const set = await get(server.port, `/__faults?feed=raibu&mode=${mode}`);
     expect(set.status).toBe(200);
     expectAnswer(await get(server.port, '/feeds/raibu'));
-    expect((await get(server.port, '/feeds/raibu.json')).status).toBe(200);
+    expect((await get(server.port, '/feeds/media/live.m3u8')).status).toBe(200);
   });
 
   it('off restores the feed', async () => {
@@ -197,12 +225,34 @@ describe('fault switch', () => {
     expect((await get(server.port, '/feeds/embed/v1.html')).status).toBe(500);
   });
 
-  it.each([['/__faults?feed=raibu&mode=sluggish'], ['/__faults?feed=raibu'], ['/__faults?mode=500']])(
-    'refuses %s',
-    async (path) => {
-      expect((await get(server.port, path)).status).toBe(400);
-    },
-  );
+  it.each([
+    ['raibu', '500', 200, ''],
+    ['/feeds/raibu', 'stall', 200, ''],
+    ['embed/v1.html', 'hang', 200, ''],
+    ['media/live.m3u8', 'slow', 200, ''],
+    ['raibu', 'off', 200, ''],
+    ['hairaito', '500', 400, 'no feed or file "hairaito" is served under /feeds/'],
+    ['raibu.json', '500', 400, 'no feed or file "raibu.json" is served under /feeds/'],
+    ['media/../embed/v1.html', '500', 400, 'no feed or file "media/../embed/v1.html" is served under /feeds/'],
+    ['media', '500', 400, 'no feed or file "media" is served under /feeds/'],
+    ['', '500', 400, 'no feed or file "" is served under /feeds/'],
+    ['nowhere', 'off', 400, 'no feed or file "nowhere" is served under /feeds/'],
+    ['x'.repeat(5000), '500', 400, 'feed name is 5000 characters long, over 200'],
+    ['raibu', 'sluggish', 400, 'unknown mode "sluggish"'],
+    ['raibu', null, 400, 'no mode given'],
+    [null, '500', 400, 'no feed given'],
+  ].map(([feed, ...rest]) => [typeof feed === 'string' && feed.length > 60 ? `a name of ${feed.length} characters` : JSON.stringify(feed), feed, ...rest]) as Array<
+    [string, string | null, string | null, number, string]
+  >)('feed %s with mode %j answers %i, keeping nothing it refuses', async (_label, feed, mode, status, reason) => {
+    const query = new URLSearchParams([...(feed === null ? [] : [['feed', feed]]), ...(mode === null ? [] : [['mode', mode]])]);
+    const res = await get(server.port, `/__faults?${query}`);
+    expect(res.status).toBe(status);
+    if (status === 400) {
+      expect(res.body.toString()).toBe(`${reason}; use /__faults?feed=NAME&mode=500|hang|garbage|stall|slow|off\n`);
+      expect(JSON.parse((await get(server.port, '/__faults')).body.toString())).toEqual({});
+    }
+  });
+
 
   it('slow sends the whole envelope, a piece each second', async () => {
     await get(server.port, '/__faults?feed=raibu&mode=slow');
@@ -243,6 +293,101 @@ describe('fault switch', () => {
     await new Promise((r) => setTimeout(r, 100));
     await own.close();
     expect(await pending).toEqual({ error: 'ECONNRESET' });
+  });
+});
+
+describe('sealing', () => {
+  let feeds: string;
+  let seals: SealCache;
+  let own: RunningServer;
+  beforeAll(async () => {
+    feeds = join(root, 'sealing');
+    mkdirSync(feeds);
+    writeFileSync(join(feeds, 'bl.json'), '{"data":{"versionName":"1.0.0","logo":"{{origin}}/feeds/logo.png"}}');
+    // About 25 MB: it takes the sealing a good part of a second.
+    const record = { teams: 'Yangon Wanderers vs ချင်းတွင်း FC', link: '{{origin}}/feeds/media/hls/index.m3u8', league: 'Myanmar National League' };
+    writeFileSync(join(feeds, 'raibu.json'), JSON.stringify({ mdata: Array.from({ length: 200_000 }, (_, i) => ({ ...record, n: i })) }));
+    seals = new SealCache();
+    own = await startServer({ dir: feeds, port: 0, app: join(root, 'app'), sealCache: seals });
+  });
+  afterAll(() => own.close());
+
+  it('answers a small feed while a big one is being sealed', async () => {
+    const order: string[] = [];
+    // Its headers go out only once it is sealed.
+    const big = get(own.port, '/feeds/raibu', {}, 'GET', () => order.push('big'));
+    await new Promise((r) => setTimeout(r, 50));
+    const small = await get(own.port, '/feeds/bl', { Host: 'small.test' });
+    order.push('small');
+    expect(openEnvelope(small.body.toString(), passPhrase)).toEqual({ data: { versionName: '1.0.0', logo: 'http://small.test/feeds/logo.png' } });
+    const bigAnswer = await big;
+    expect(order).toEqual(['small', 'big']);
+    // Opened with Node's OpenSSL: the app's own decoder takes long on 25 MB.
+    const d = createDecipheriv('aes-192-cbc', Buffer.from(passPhrase), Buffer.from(passPhrase).subarray(0, 16));
+    const plain = Buffer.concat([d.update(Buffer.from(bigAnswer.body.toString().replace(/\n/g, ''), 'base64')), d.final()]).toString();
+    expect(JSON.parse(plain).mdata[199_999]).toMatchObject({ n: 199_999, link: `http://127.0.0.1:${own.port}/feeds/media/hls/index.m3u8` });
+  }, 30000);
+
+  it('seals a feed once for repeated and concurrent requests, again for another origin and after the file changes', async () => {
+    const sealedSoFar = seals.sealings;
+    const open = async (host: string) => openEnvelope((await get(own.port, '/feeds/bl', { Host: host })).body.toString(), passPhrase);
+    const logo = async (host: string) => ((await open(host)) as { data: { logo: string } }).data.logo;
+
+    const [a, b, c] = await Promise.all([logo('one.test'), logo('one.test'), logo('one.test')]);
+    expect([a, b, c, await logo('one.test')]).toEqual(Array(4).fill('http://one.test/feeds/logo.png'));
+    expect(seals.sealings - sealedSoFar).toBe(1);
+
+    expect(await logo('two.test:8787')).toBe('http://two.test:8787/feeds/logo.png');
+    expect(await logo('one.test')).toBe('http://one.test/feeds/logo.png');
+    expect(seals.sealings - sealedSoFar).toBe(2);
+
+    writeFileSync(join(feeds, 'bl.json'), '{"data":{"versionName":"2.0.0","logo":"{{origin}}/feeds/logo.png"}}');
+    expect(await open('one.test')).toEqual({ data: { versionName: '2.0.0', logo: 'http://one.test/feeds/logo.png' } });
+    expect(await open('one.test')).toEqual({ data: { versionName: '2.0.0', logo: 'http://one.test/feeds/logo.png' } });
+    expect(seals.sealings - sealedSoFar).toBe(3);
+  });
+
+  it('answers 500 with the reason for a feed it cannot seal, and serves the others', async () => {
+    const tiny = await startServer({ dir: feeds, port: 0, app: join(root, 'app'), sealCache: new SealCache({ maxFileBytes: 100 }) });
+    try {
+      const refused = await get(tiny.port, '/feeds/raibu');
+      expect(refused.status).toBe(500);
+      expect(refused.body.toString()).toBe('Cannot serve /feeds/raibu: larger than 100 bytes, too large to seal\n');
+      expect((await get(tiny.port, '/feeds/bl')).status).toBe(200);
+    } finally {
+      await tiny.close();
+    }
+  });
+});
+
+describe('listening', () => {
+  // An address of this machine that is not loopback, when it has one.
+  const outside = Object.values(networkInterfaces())
+    .flat()
+    .find((a) => a !== undefined && a.family === 'IPv4' && !a.internal)?.address;
+
+  it.each([
+    [undefined, '127.0.0.1', false],
+    ['0.0.0.0', '0.0.0.0', true],
+  ])('with host %j listens on %s, reachable from outside: %j', async (host, address, fromOutside) => {
+    const own = await startServer({ dir: join(root, 'feeds'), port: 0, app: join(root, 'app'), ...(host ? { host } : {}) });
+    try {
+      expect(own.host).toBe(address);
+      expect((await get(own.port, '/feeds/media/a.png')).status).toBe(200);
+      if (outside !== undefined) {
+        const answer = await getFrom(outside, own.port, '/feeds/media/a.png').then(
+          (res) => res.status,
+          (e: NodeJS.ErrnoException) => e.code,
+        );
+        expect(answer).toBe(fromOutside ? 200 : 'ECONNREFUSED');
+      }
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('refuses a host that is no address', async () => {
+    await expect(startServer({ dir: join(root, 'feeds'), port: 0, app: join(root, 'app'), host: 'a host; rm -rf' })).rejects.toThrow('is no address to listen on');
   });
 });
 
@@ -400,6 +545,15 @@ describe('the demo feeds', () => {
 });
 
 describe('npm run feeds -- serve', () => {
+  it.each([
+    [undefined, 'Serving the demo at http://localhost:8787 (feeds from f, app from a)'],
+    ['0.0.0.0', 'Serving the demo at http://localhost:8787 (listening on 0.0.0.0, feeds from f, app from a)'],
+    ['192.168.1.20', 'Serving the demo at http://192.168.1.20:8787 (listening on 192.168.1.20, feeds from f, app from a)'],
+    ['fd00::2', 'Serving the demo at http://[fd00::2]:8787 (listening on fd00::2, feeds from f, app from a)'],
+  ])('names where the demo is reached when listening on %s', (host, line) => {
+    expect(serverBanner(8787, { dir: 'f', app: 'a', port: 8787, ...(host ? { host } : {}) })).toBe(line);
+  });
+
   it('prints one line naming the address, then serves the demo there', async () => {
     const tsx = resolve(__dirname, '../../node_modules/.bin/tsx');
     const child = spawn(tsx, [resolve(__dirname, 'cli.ts'), 'serve', '--port', '0', '--dir', fixtureFeeds, '--app', join(root, 'app')]);

@@ -1,15 +1,29 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, realpathSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { Socket } from 'node:net';
-import { extname, join, resolve } from 'node:path';
-import { sealEnvelope } from '../../src/app/core/service/envelope';
-import { settings } from '../../app.config';
+import { isIP, type Socket } from 'node:net';
+import { dirname, extname, join, posix, resolve } from 'node:path';
 import { fillOrigin } from './crypt';
-import { Faults, FAULT_MODES, GARBAGE_BODY, isFaultMode } from './faults';
-import { carriesOrigin, contentTypeOf, safeJoin, sendBody, sendJson, sendText } from './files';
+import { MAX_FILE_BYTES, reasonOf } from './documents';
+import { Faults, FAULT_MODES, GARBAGE_BODY, isFaultMode, type FaultMode } from './faults';
+import { carriesOrigin, contentTypeOf, readRegularFile, safeJoin, sendBody, sendJson, sendText } from './files';
 import { appFileCache, sendAppFile } from './appFiles';
+import { sealCache as sharedSealCache, type SealCache } from './seal';
 
 export const SLOW_BYTES_PER_SECOND = 500;
+
+/** Only this machine reaches the demo unless `host` says otherwise (the Android emulator's 10.0.2.2 is this machine's loopback). */
+export const DEFAULT_HOST = '127.0.0.1';
+
+/** Longest path the fault switch takes; every file it can name is far shorter. */
+export const MAX_FAULT_NAME = 200;
+
+/** An address to listen on: an IP literal or a host name. */
+export function isListenHost(host: string): boolean {
+  return isIP(host) !== 0 || (host.length <= 253 && /^[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)*$/.test(host));
+}
+
+/** A feed's name: DIR/NAME.json is served sealed at /feeds/NAME. */
+const FEED_NAME = /^[A-Za-z0-9_-]+$/;
 
 export type ServeOptions = {
   /** Feed documents and the files served beside them. */
@@ -20,10 +34,16 @@ export type ServeOptions = {
   app: string;
   /** Documents served in place of DIR/NAME.json, by feed name: a test's variant of one feed. */
   feedFiles?: Record<string, string>;
+  /** The address to listen on; DEFAULT_HOST (loopback) unless given. */
+  host?: string;
+  /** Where sealed feeds are kept; by default one cache shared by every server in the process. */
+  sealCache?: SealCache;
 };
 
 export type RunningServer = {
   port: number;
+  /** The address listened on. */
+  host: string;
   close(): Promise<void>;
 };
 
@@ -42,11 +62,27 @@ function isFile(path: string): boolean {
   }
 }
 
+function statOrNull(path: string): ReturnType<typeof statSync> | null {
+  try {
+    return statSync(path);
+  } catch {
+    return null;
+  }
+}
+
 function isDir(path: string): boolean {
   try {
     return statSync(path).isDirectory();
   } catch {
     return false;
+  }
+}
+
+function realOf(path: string): string | null {
+  try {
+    return realpathSync(path);
+  } catch {
+    return null;
   }
 }
 
@@ -60,11 +96,30 @@ function scriptsOf(dir: string): string[] {
 export async function startServer(options: ServeOptions): Promise<RunningServer> {
   const dir = resolve(options.dir);
   const app = resolve(options.app);
-  if (!isDir(dir)) throw new Error(`the feeds folder ${options.dir} does not exist`);
+  const host = options.host ?? DEFAULT_HOST;
+  const seals = options.sealCache ?? sharedSealCache;
+  if (!isListenHost(host)) throw new Error(`${JSON.stringify(host.slice(0, 80))} is no address to listen on`);
+  if (!isDir(dir)) throw new Error(`the feeds folder ${options.dir} ${statOrNull(dir) ? 'is not a folder' : 'does not exist'}`);
   const feedFiles = Object.fromEntries(Object.entries(options.feedFiles ?? {}).map(([name, file]) => [name, resolve(file)]));
   for (const [name, file] of Object.entries(feedFiles)) {
-    if (!isFile(file)) throw new Error(`the document for ${name}, ${file}, does not exist`);
+    if (!FEED_NAME.test(name)) throw new Error(`${JSON.stringify(name.slice(0, 80))} is no feed name`);
+    if (!isFile(file)) throw new Error(`the document for ${name}, ${file}, ${statOrNull(file) ? 'is not a regular file' : 'does not exist'}`);
   }
+  const realDir = realOf(dir) ?? dir;
+  const variantFiles = new Set(Object.values(feedFiles).map((f) => realOf(f) ?? f));
+
+  /** The document served sealed at /feeds/NAME, or null when NAME is no feed. */
+  const feedDocument = (name: string): string | null => {
+    if (!FEED_NAME.test(name)) return null;
+    const file = feedFiles[name] ?? join(dir, `${name}.json`);
+    return isFile(file) ? file : null;
+  };
+  /** Whether `file` (under DIR, by any path or link) is a feed's plaintext, which is only ever served sealed. */
+  const isFeedPlaintext = (file: string): boolean => {
+    const real = realOf(file) ?? file;
+    if (variantFiles.has(real)) return true;
+    return dirname(real) === realDir && extname(real) === '.json' && FEED_NAME.test(real.slice(realDir.length + 1, -'.json'.length));
+  };
 
   const faults = new Faults();
   const sockets = new Set<Socket>();
@@ -101,49 +156,71 @@ export async function startServer(options: ServeOptions): Promise<RunningServer>
     next();
   };
 
+  /**
+   * Why the fault switch cannot take `name`, or null: it takes the feeds served and the other files
+   * under /feeds/ (an embed page, a playlist), by the path a request names them with, and nothing else,
+   * so that what it keeps is bounded by the folder.
+   */
+  const faultNameProblem = (name: string): string | null => {
+    const shown = JSON.stringify(name.length > 60 ? `${name.slice(0, 60)}...` : name);
+    if (name.length > MAX_FAULT_NAME) return `feed name is ${name.length} characters long, over ${MAX_FAULT_NAME}`;
+    if (feedDocument(name) !== null) return null;
+    const file = name !== '' && posix.normalize(name) === name ? safeJoin(dir, name) : null;
+    if (file === null || !isFile(file) || isFeedPlaintext(file)) return `no feed or file ${shown} is served under /feeds/`;
+    return null;
+  };
+
   const serveFaults = (url: URL, res: ServerResponse): void => {
     const feed = url.searchParams.get('feed');
     const mode = url.searchParams.get('mode');
+    const refuse = (reason: string) => sendText(res, 400, `${reason}; use /__faults?feed=NAME&mode=${[...FAULT_MODES, 'off'].join('|')}\n`, CORS);
     if (feed === null && mode === null) return sendJson(res, 200, faults.list(), CORS);
+    if (mode === null) return refuse('no mode given');
+    if (mode !== 'off' && !isFaultMode(mode)) return refuse(`unknown mode ${JSON.stringify(mode.slice(0, 20))}`);
+    if (feed === null && mode === 'off') {
+      faults.clear();
+      return sendJson(res, 200, { cleared: 'all', faults: faults.list() }, CORS);
+    }
+    if (feed === null) return refuse('no feed given');
+    const key = Faults.key(feed);
+    const problem = faultNameProblem(key);
+    if (problem !== null) return refuse(problem);
     if (mode === 'off') {
-      faults.clear(feed ?? undefined);
-      return sendJson(res, 200, { cleared: feed ?? 'all', faults: faults.list() }, CORS);
+      faults.clear(key);
+      return sendJson(res, 200, { cleared: key, faults: faults.list() }, CORS);
     }
-    if (feed === null || feed === '' || mode === null || !isFaultMode(mode)) {
-      return sendJson(res, 400, { error: `use ?feed=NAME&mode=${[...FAULT_MODES, 'off'].join('|')}` }, CORS);
-    }
-    faults.set(feed, mode);
-    return sendJson(res, 200, { feed: Faults.key(feed), mode, faults: faults.list() }, CORS);
+    faults.set(key, mode as FaultMode);
+    return sendJson(res, 200, { feed: key, mode, faults: faults.list() }, CORS);
   };
 
-  const serveFeeds = (req: IncomingMessage, res: ServerResponse, rel: string): void => {
+  const serveFeeds = async (req: IncomingMessage, res: ServerResponse, rel: string): Promise<void> => {
     const fault = faults.get(rel);
-    const envelopeFile = /^[A-Za-z0-9_-]+$/.test(rel) ? (feedFiles[rel] ?? join(dir, `${rel}.json`)) : null;
+    const feedFile = feedDocument(rel);
+    // Sealed once per version of the file and origin, off the event loop (seal.ts).
+    const sealed = (): Promise<Buffer> => seals.get(feedFile as string, originOf(req));
     if (fault === '500') return sendText(res, 500, 'Internal Server Error (fault switch)\n', CORS);
     if (fault === 'garbage') return sendText(res, 200, GARBAGE_BODY, CORS);
     if (fault === 'hang') return hold(req, res);
     if (fault === 'stall') {
       // Headers and a first piece of the body arrive, the rest never does.
+      const first = feedFile ? `${(await sealed()).subarray(0, 76).toString('latin1')}\n` : 'U3RhbGxlZA';
+      if (res.destroyed) return;
       hold(req, res);
       res.writeHead(200, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
-      res.write(envelopeFile && isFile(envelopeFile) ? `${sealFeed(envelopeFile, req).slice(0, 76)}\n` : 'U3RhbGxlZA');
+      res.write(first);
       return;
     }
-    if (fault === 'slow' && envelopeFile && isFile(envelopeFile)) return trickle(req, res, sealFeed(envelopeFile, req));
-    if (envelopeFile && isFile(envelopeFile)) {
-      return sendBody(req, res, Buffer.from(sealFeed(envelopeFile, req)), 'text/plain; charset=utf-8', CORS);
-    }
+    if (fault === 'slow' && feedFile) return trickle(req, res, (await sealed()).toString('latin1'));
+    if (feedFile) return sendBody(req, res, await sealed(), 'text/plain; charset=utf-8', CORS);
     const file = safeJoin(dir, rel);
-    if (file === null || !isFile(file)) return sendText(res, 404, `Not found: /feeds/${rel}\n`, CORS);
+    // A feed's document goes out sealed only; its plaintext is no file of the host.
+    if (file === null || !isFile(file) || isFeedPlaintext(file)) return sendText(res, 404, `Not found: /feeds/${rel}\n`, CORS);
     if (carriesOrigin(file)) {
-      const text = fillOrigin(readFileSync(file, 'utf8'), originOf(req));
+      const text = fillOrigin((await readRegularFile(file, MAX_FILE_BYTES)).toString('utf8'), originOf(req));
       return sendBody(req, res, Buffer.from(text), contentTypeOf(file), CORS);
     }
     return sendBody(req, res, { path: file, size: statSync(file).size }, contentTypeOf(file), CORS);
   };
-
-  const sealFeed = (file: string, req: IncomingMessage): string =>
-    sealEnvelope(fillOrigin(readFileSync(file, 'utf8'), originOf(req)), settings.feedPassPhrase);
 
   const serveApp = (req: IncomingMessage, res: ServerResponse, pathname: string): void => {
     if (!isDir(app)) {
@@ -187,7 +264,16 @@ export async function startServer(options: ServeOptions): Promise<RunningServer>
       return sendText(res, 405, 'Only GET and HEAD\n', { Allow: 'GET, HEAD' });
     }
     if (pathname === '/__faults') return serveFaults(url, res);
-    if (isFeeds) return serveFeeds(req, res, pathname.slice('/feeds/'.length));
+    if (isFeeds) {
+      const rel = pathname.slice('/feeds/'.length);
+      serveFeeds(req, res, rel).catch((e: unknown) => {
+        if (res.headersSent) res.destroy();
+        // Removed between the look and the read.
+        else if ((e as NodeJS.ErrnoException).code === 'ENOENT') sendText(res, 404, `Not found: /feeds/${rel}\n`, CORS);
+        else sendText(res, 500, `Cannot serve /feeds/${rel}: ${reasonOf(e)}\n`, CORS);
+      });
+      return;
+    }
     return serveApp(req, res, pathname);
   };
 
@@ -206,7 +292,7 @@ export async function startServer(options: ServeOptions): Promise<RunningServer>
 
   await new Promise<void>((resolveListen, rejectListen) => {
     server.once('error', rejectListen);
-    server.listen(options.port, () => {
+    server.listen(options.port, host, () => {
       server.off('error', rejectListen);
       resolveListen();
     });
@@ -217,6 +303,7 @@ export async function startServer(options: ServeOptions): Promise<RunningServer>
   let closing: Promise<void> | null = null;
   return {
     port,
+    host,
     close() {
       closing ??= new Promise<void>((resolveClose) => {
         server.close(() => resolveClose());
@@ -230,5 +317,9 @@ export async function startServer(options: ServeOptions): Promise<RunningServer>
 
 /** The one line `serve` prints on start; scripts wait for it. A missing app is explained by the page itself. */
 export function serverBanner(port: number, options: ServeOptions): string {
-  return `Serving the demo at http://localhost:${port} (feeds from ${options.dir}, app from ${options.app})`;
+  const host = options.host ?? DEFAULT_HOST;
+  // A wildcard address is reached as localhost too; a given one only by itself.
+  const shown = ['127.0.0.1', 'localhost', '0.0.0.0', '::'].includes(host) ? 'localhost' : isIP(host) === 6 ? `[${host}]` : host;
+  const where = host === DEFAULT_HOST ? '' : `listening on ${host}, `;
+  return `Serving the demo at http://${shown}:${port} (${where}feeds from ${options.dir}, app from ${options.app})`;
 }
