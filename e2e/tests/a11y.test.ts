@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { messages, type MessageKey } from '../../src/l10n/messages';
-import { controlsNamed, describeViolations, scanPage, unnamedControls, type Exclusion } from '../a11y';
+import { controlsNamed, describeViolations, scanPage, unnamedControls } from '../a11y';
 import { bottomTab, scrollUntilOnScreen } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';
 import { closeAdIfShown, startsOnPremiumFace } from '../journeys';
@@ -10,38 +10,6 @@ import { pressBack, tap } from '../person';
  * Every page, reached as a person reaches it, passes axe-core with no critical or serious violation, in
  * English and in Burmese. Each scan is soft, so one run lists every page that fails, not only the first.
  */
-
-// Elements whose fault is not ours to mend; each says why. Colours the product's design fixes stay as
-// designed even where they fail contrast; a change of palette is the designers' call.
-const designed = (selector: string, fg: string, what: string): Exclusion => ({ rule: 'color-contrast', selector, fg, why: `designed colour: ${what}` });
-const exclusions: Exclusion[] = [
-  designed('[data-testid="splash-powered"]', '#8b8585', '"Powered by tovrand" in navColor'),
-  designed('[data-testid="event-detail-description"]', '#717171', 'the description in black at 54 % on black at 4 %'),
-  designed('[data-testid="ent-detail"]', '#9e9e9e', 'type, description and information lines in grey'),
-  designed('[data-testid="ent-detail-website"]', '#2f80ed', 'the website address in blue 0xFF2F80ED'),
-  designed('[data-testid="tv-channel-tile"]', '#9e9e9e', 'the channel type in grey'),
-  designed('[data-testid="hl-link"]', '#9e9e9e', '"Tap to watch" in grey'),
-  designed('[data-testid="detail.stream"]', '#bdbdbd', '"Tap to watch" in light grey'),
-  designed('[data-testid="fit-sheet"]', '#0054a6', 'the chosen fit in the accent (primary) colour on the dark sheet'),
-  designed('[data-testid="overflow-sheet"]', '#0054a6', 'the chosen entry in the accent (primary) colour on the dark sheet'),
-  designed('[data-testid="player-about-dialog"]', '#0054a6', '"Close" in the accent (primary) colour on the dark dialog'),
-  designed('[data-testid="movieDetails.play"]', '#e4e6eb', '"Play" in primaryTextColor on colorGreen'),
-  designed('[data-testid="movieDetails.download"]', '#e4e6eb', '"Download" in primaryTextColor on colorTextPrimary'),
-  designed('[data-testid="movieLinks.dialog"]', '#e4e6eb', 'the dialog title in primaryTextColor on softGray'),
-  // Badge colours by event type, in both text colours the design gives them.
-  { rule: 'color-contrast', selector: '[data-testid="event-tile-badge"]', why: 'designed colour: the type badges of the event list' },
-  // These cards are named by their title (teams, movie name) and show more lines (league, score, date).
-  // The visible label is in the name; axe takes every text of the card for the label. The lists' own
-  // tests find the cards by exactly these names, so a fuller name is for their owners to choose.
-  ...['hl-card', 'dash-match', 'dash-highlight', 'movieRowTile'].map((id) => ({
-    rule: 'label-content-name-mismatch',
-    selector: `[data-testid="${id}"]`,
-    why: 'a card named by its title',
-  })),
-  // A long channel name scrolls sideways under a finger; it is the tile's name and is read in full, and
-  // a focus stop inside the tile's button would nest controls.
-  { rule: 'scrollable-region-focusable', selector: '[data-testid="channel-tile"]', why: 'the sideways-scrolling name of a channel tile' },
-];
 
 type Language = 'en' | 'my';
 const languages: { code: Language; name: string }[] = [
@@ -67,7 +35,7 @@ async function expectAccessible(page: Page, language: Language, where: string, s
   await expect(shown).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(600);
   const violations = [
-    ...(await scanPage(page, exclusions)),
+    ...(await scanPage(page)),
     ...(await unnamedControls(page)),
     ...(language === 'my' ? await controlsNamed(page, englishLabels, 'label-language', 'Controls are named in the active language') : []),
   ];

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { IConstant } from '../../../core/constants/IConstant';
+import { cardName } from '../../../core/widget/cardName';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
 import { useL10n } from '../../../provider/LocaleContext';
 import type { Data } from '../../channel/data/TVResponseModel';
@@ -78,7 +79,12 @@ const MatchCard = memo(function MatchCard({ item: match, sizes, height, onTap }:
     <Pressable
       testID="dash-match"
       accessibilityRole="button"
-      accessibilityLabel={match.teams ?? undefined}
+      accessibilityLabel={cardName(
+        match.date,
+        [match.hteam, live ? 'Vs' : IConstant.convertToLocalTime(match.time ?? ''), match.ateam].filter(Boolean).join(' '),
+        match.league,
+        live ? 'LIVE' : null,
+      )}
       onPress={() => onTap(match)}
       style={[styles.tappable, { marginRight: card.margin }]}
     >
@@ -122,7 +128,7 @@ const HighlightCard = memo(function HighlightCard({ item: highlight, sizes, heig
     <Pressable
       testID="dash-highlight"
       accessibilityRole="button"
-      accessibilityLabel={highlight.teams ?? undefined}
+      accessibilityLabel={cardName([highlight.hteam, 'VS', highlight.ateam].filter(Boolean).join(' '), highlight.date, highlight.league, m.hlTitle)}
       onPress={() => onTap(highlight)}
       style={[styles.tappable, { marginRight: card.margin }]}
     >
@@ -202,7 +208,7 @@ const styles = StyleSheet.create({
   teamName: { color: IAppColor.colorBlack, fontWeight: 'bold', textAlign: 'center', fontFamily: FONT_FAMILY },
   centreBox: { borderRadius: 6, backgroundColor: withOpacity(IAppColor.colorWhite, 0.7) },
   centreText: { color: IAppColor.colorBlack, fontWeight: '600', fontFamily: FONT_FAMILY },
-  vs: { color: IAppColor.colorGreen, fontWeight: 'bold', fontFamily: FONT_FAMILY },
+  vs: { color: IAppColor.colorGreenStrong, fontWeight: 'bold', fontFamily: FONT_FAMILY },
   league: { color: black(0.87), fontFamily: FONT_FAMILY },
   hlDate: { color: black(0.7), fontWeight: '500', fontFamily: FONT_FAMILY },
   badge: { borderRadius: 4 },

@@ -12,6 +12,7 @@ import {
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { Grey, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { useResponsive } from '../../../core/constants/responsive';
+import { cardName } from '../../../core/widget/cardName';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
 import { DiagonalGradient } from '../../../core/widget/DiagonalGradient';
 import { ovalPH } from '../../../core/widget/placeholders';
@@ -153,7 +154,12 @@ const HighlightCard = memo(function HighlightCard({ record, isFeatured, listWidt
     <Pressable
       testID="hl-card"
       accessibilityRole="button"
-      accessibilityLabel={record.teams ?? undefined}
+      accessibilityLabel={cardName(
+        isFeatured ? 'FEATURED' : null,
+        record.league ?? 'League',
+        `${record.hteam ?? 'Home Team'} ${record.time ?? 'TBD'} ${record.ateam ?? 'Away Team'}`,
+        record.date,
+      )}
       onPress={onPress}
       style={[
         styles.card,

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
+import { Accent, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { appSettings } from '../../../core/constants/settings';
 import { debugLog, errorText } from '../../../core/service/debugLog';
 import { useHolderState } from '../../../core/state/hooks';
@@ -289,5 +289,5 @@ const styles = StyleSheet.create({
   tapToWatch: { color: '#666666', fontFamily: FONT_FAMILY },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   centredText: { color: IAppColor.primaryColor, fontSize: 16, textAlign: 'center', fontFamily: FONT_FAMILY },
-  errorText: { color: RED, fontSize: 16, textAlign: 'center', fontFamily: FONT_FAMILY },
+  errorText: { color: Accent.redStrong, fontSize: 16, textAlign: 'center', fontFamily: FONT_FAMILY },
 });

@@ -20,6 +20,7 @@ import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { Grey, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { IConstant } from '../../../core/constants/IConstant';
 import { useHolderState } from '../../../core/state/hooks';
+import { cardName } from '../../../core/widget/cardName';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
 import { connectionFailWidget } from '../../../core/widget/connectionFailWidget';
 import { DiagonalGradient } from '../../../core/widget/DiagonalGradient';
@@ -100,7 +101,8 @@ const TodayItem = memo(function TodayItem({ match, inGrid }: { match: Mdata; inG
   return (
     <Pressable
       testID="todayCard"
-      accessibilityLabel={match.teams ?? undefined}
+      // The time button inside is a control of its own, named by its own text.
+      accessibilityLabel={cardName(match.league, match.hotmat === 'true' ? 'FEATURED' : null, `${match.hteam ?? 'Home Team'} ${live ? 'LIVE' : 'Vs'} ${match.ateam ?? 'Away Team'}`)}
       onPress={() => void onCard()}
       style={inGrid ? styles.cellCard : styles.listCard}
     >
@@ -444,7 +446,7 @@ const styles = StyleSheet.create({
   timeLabel: { color: IAppColor.primaryColor, fontFamily: FONT_FAMILY },
   emptyLogo: { backgroundColor: Grey.g300, alignItems: 'center', justifyContent: 'center' },
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  emptyText: { fontSize: 16, color: Grey.g400, fontFamily: FONT_FAMILY },
+  emptyText: { fontSize: 16, color: Grey.text, fontFamily: FONT_FAMILY },
   skeletonTitle: { height: 40, backgroundColor: Grey.g300, borderRadius: 6, marginBottom: 12 },
   skeletonCard: { borderRadius: 12, padding: 12, marginBottom: 12, backgroundColor: Grey.g100, gap: 12 },
   skeletonLeague: { flexDirection: 'row', alignItems: 'center', gap: 8 },
