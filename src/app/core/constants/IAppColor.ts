@@ -19,7 +19,7 @@ export const IAppColor = {
   lightGray: '#E5E5E5',
   shimmerColor: '#BDBDBD',
   colorGreen: '#3EC70B',
-  colorGreenStrong: '#257707',
+  colorGreenStrong: '#1F6205',
   colorTextPrimary: '#FF0000',
   colorTextPrimaryStrong: '#D10000',
   // Light text for dark bars; on white and softGray text takes the strong shade.

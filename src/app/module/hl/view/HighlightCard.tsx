@@ -181,7 +181,8 @@ const HighlightCard = memo(function HighlightCard({ record, isFeatured, listWidt
             <Text style={styles.featuredText}>FEATURED</Text>
           </View>
         ) : null}
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.leagueScroll} contentContainerStyle={styles.leagueLine}>
+        {/* The control's label already says this text in full; its sideways scroller is for the eye. */}
+        <ScrollView aria-hidden horizontal showsHorizontalScrollIndicator={false} style={styles.leagueScroll} contentContainerStyle={styles.leagueLine}>
           <MaterialIcons name="stadium" size={grid.iconSize} color={IAppColor.primaryColor} />
           <Text testID="hl-card-league" numberOfLines={1} ellipsizeMode="tail" style={[styles.league, { fontSize: grid.leagueSize }]}>
             {record.league ?? 'League'}

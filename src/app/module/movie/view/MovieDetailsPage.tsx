@@ -58,7 +58,7 @@ function ActionButton({ kind, movie }: { kind: 'play' | 'download'; movie: Movie
       {isPlay ? (
         text
       ) : (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.fill}>
+        <ScrollView aria-hidden horizontal showsHorizontalScrollIndicator={false} style={styles.fill}>
           {text}
         </ScrollView>
       )}
