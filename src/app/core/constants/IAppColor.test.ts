@@ -50,6 +50,8 @@ const pairs: [where: string, text: string, behind: string[], size: Size][] = [
   ['the match "VS" pill', Accent.blueStrong, [Grey.g100], 'normal'],
   ['"LIVE" on its pale red pill', Accent.redStrong, [white, withOpacity(Accent.red, 0.12)], 'normal'],
   ['"Delete" and the embed page failure', Accent.redStrong, [white], 'normal'],
+  ['dashboard failure lines', C.colorTextPrimaryStrong, [white], 'normal'],
+  ['dashboard channel failure line', Accent.redAccentStrong, [white], 'normal'],
   ['the chosen fit, menu entry and "Close" on the players\' sheets', C.primaryColorLight, [PlayerColors.bar], 'normal'],
   ['the players\' "LIVE" mark on the bar', PlayerColors.liveText, [PlayerColors.bar], 'normal'],
   ['the players\' information labels', PlayerColors.infoLabel, [PlayerColors.bar], 'normal'],
@@ -78,6 +80,7 @@ describe('every text the app draws meets AA contrast', () => {
     ['grey 500', Grey.g500, Grey.text],
     ['blue', Accent.blue, Accent.blueStrong],
     ['red', Accent.red, Accent.redStrong],
+    ['red accent', Accent.redAccent, Accent.redAccentStrong],
   ])('%s fails as text on white, its strong shade passes', (_name, pale, strong) => {
     expect(contrast(parseColor(pale), parseColor(white))).toBeLessThan(AA.normal);
     expect(contrast(parseColor(strong), parseColor(white))).toBeGreaterThanOrEqual(AA.normal);

@@ -42,6 +42,8 @@ export const Accent = {
   blueStrong: '#146CE2',
   red: '#F44336',
   redStrong: '#D4190C',
+  redAccent: '#FF5252',
+  redAccentStrong: '#EE0000',
 } as const;
 
 /** `color` at `opacity` (0..1) as an rgba() text. */

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { IConstant } from '../../../core/constants/IConstant';
-import { cardName } from '../../../core/widget/cardName';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
 import { useL10n } from '../../../provider/LocaleContext';
 import type { Data } from '../../channel/data/TVResponseModel';
@@ -79,12 +78,7 @@ const MatchCard = memo(function MatchCard({ item: match, sizes, height, onTap }:
     <Pressable
       testID="dash-match"
       accessibilityRole="button"
-      accessibilityLabel={cardName(
-        match.date,
-        [match.hteam, live ? 'Vs' : IConstant.convertToLocalTime(match.time ?? ''), match.ateam].filter(Boolean).join(' '),
-        match.league,
-        live ? 'LIVE' : null,
-      )}
+      // Named by what it shows, as a person reads it.
       onPress={() => onTap(match)}
       style={[styles.tappable, { marginRight: card.margin }]}
     >
@@ -128,7 +122,7 @@ const HighlightCard = memo(function HighlightCard({ item: highlight, sizes, heig
     <Pressable
       testID="dash-highlight"
       accessibilityRole="button"
-      accessibilityLabel={cardName([highlight.hteam, 'VS', highlight.ateam].filter(Boolean).join(' '), highlight.date, highlight.league, m.hlTitle)}
+      // Named by what it shows, as a person reads it.
       onPress={() => onTap(highlight)}
       style={[styles.tappable, { marginRight: card.margin }]}
     >

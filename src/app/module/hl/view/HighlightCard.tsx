@@ -12,7 +12,6 @@ import {
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { Grey, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { useResponsive } from '../../../core/constants/responsive';
-import { cardName } from '../../../core/widget/cardName';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
 import { DiagonalGradient } from '../../../core/widget/DiagonalGradient';
 import { ovalPH } from '../../../core/widget/placeholders';
@@ -154,12 +153,7 @@ const HighlightCard = memo(function HighlightCard({ record, isFeatured, listWidt
     <Pressable
       testID="hl-card"
       accessibilityRole="button"
-      accessibilityLabel={cardName(
-        isFeatured ? 'FEATURED' : null,
-        record.league ?? 'League',
-        `${record.hteam ?? 'Home Team'} ${record.time ?? 'TBD'} ${record.ateam ?? 'Away Team'}`,
-        record.date,
-      )}
+      // Named by what it shows, as a person reads it.
       onPress={onPress}
       style={[
         styles.card,
@@ -181,8 +175,7 @@ const HighlightCard = memo(function HighlightCard({ record, isFeatured, listWidt
             <Text style={styles.featuredText}>FEATURED</Text>
           </View>
         ) : null}
-        {/* The control's label already says this text in full; its sideways scroller is for the eye. */}
-        <ScrollView aria-hidden horizontal showsHorizontalScrollIndicator={false} style={styles.leagueScroll} contentContainerStyle={styles.leagueLine}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.leagueScroll} contentContainerStyle={styles.leagueLine}>
           <MaterialIcons name="stadium" size={grid.iconSize} color={IAppColor.primaryColor} />
           <Text testID="hl-card-league" numberOfLines={1} ellipsizeMode="tail" style={[styles.league, { fontSize: grid.leagueSize }]}>
             {record.league ?? 'League'}

@@ -3,7 +3,6 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } 
 import { FONT_FAMILY, MAX_FONT_SCALE } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
 import { debugLog, errorText } from '../../../core/service/debugLog';
-import { cardName } from '../../../core/widget/cardName';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
 import { iPlaceHolder } from '../../../core/widget/placeholders';
 import { openPage, type PageResult } from '../../../navigation/openPage';
@@ -55,7 +54,7 @@ function TilePoster({ url, height }: { url: string | null; height?: number }) {
 /** A tile of a category row: 102 × 130, poster above, title and date below. */
 export function subItem(movie: Movie, onPress: () => void): ReactElement {
   return (
-    <Pressable testID="movieRowTile" accessibilityRole="button" accessibilityLabel={cardName(movie.movieName, movie.date)} onPress={onPress} style={styles.rowTile}>
+    <Pressable testID="movieRowTile" accessibilityRole="button" onPress={onPress} style={styles.rowTile}>
       <TilePoster url={movie.poster} />
       <View style={styles.rowBar}>
         <Text numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.rowName}>

@@ -20,7 +20,6 @@ import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { Grey, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { IConstant } from '../../../core/constants/IConstant';
 import { useHolderState } from '../../../core/state/hooks';
-import { cardName } from '../../../core/widget/cardName';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
 import { connectionFailWidget } from '../../../core/widget/connectionFailWidget';
 import { DiagonalGradient } from '../../../core/widget/DiagonalGradient';
@@ -101,8 +100,6 @@ const TodayItem = memo(function TodayItem({ match, inGrid }: { match: Mdata; inG
   return (
     <Pressable
       testID="todayCard"
-      // The time button inside is a control of its own, named by its own text.
-      accessibilityLabel={cardName(match.league, match.hotmat === 'true' ? 'FEATURED' : null, `${match.hteam ?? 'Home Team'} ${live ? 'LIVE' : 'Vs'} ${match.ateam ?? 'Away Team'}`)}
       onPress={() => void onCard()}
       style={inGrid ? styles.cellCard : styles.listCard}
     >
