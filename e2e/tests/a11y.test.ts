@@ -113,6 +113,74 @@ for (const { code, name } of languages) {
       await expectAccessible(page, code, 'policy page', page.getByTestId('policy-page'));
     });
 
+    /** A fresh start on the cover face, its start-up ad and announcement closed. */
+    async function openCover(page: Page, origin: string): Promise<void> {
+      await openApp(page, origin);
+      await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
+      await page.waitForTimeout(500);
+      await closeAdIfShown(page);
+      const announce = page.getByTestId('announce-dialog');
+      if (await announce.isVisible().catch(() => false)) await tap(announce.getByRole('button', { name: t('a11yClose'), exact: true }));
+    }
+
+    test('the cover face when its feeds fail', async ({ page, origin, fault }) => {
+      for (const feed of ['travel', 'event', 'mm_terebi_new']) await fault(feed, '500');
+      await openCover(page, origin);
+      await expectAccessible(page, code, 'places failure view', page.getByTestId('places.error'));
+      await tap(bottomTab(page, t('event')));
+      await expectAccessible(page, code, 'events failure view', page.getByTestId('events-fail'));
+      await tap(bottomTab(page, t('tv')));
+      await expectAccessible(page, code, 'entertainment channels failure view', page.getByTestId('ent-error'));
+    });
+
+    test.describe('with empty feeds', () => {
+      test.use({
+        feedFiles: {
+          travel: 'fixtures/feeds-variants/travel-empty.json',
+          event: 'fixtures/feeds-variants/event-empty.json',
+          mm_terebi_new: 'fixtures/feeds-variants/mm_terebi_new-empty.json',
+        },
+      });
+
+      test('the cover face with nothing to show', async ({ page, origin }) => {
+        await openCover(page, origin);
+        await expectAccessible(page, code, 'places, none', page.getByTestId('places.noResults'));
+        await tap(bottomTab(page, t('favourite')));
+        await expectAccessible(page, code, 'favourite places, none yet', page.getByTestId('fav-places-empty'));
+        await tap(bottomTab(page, t('event')));
+        await expectAccessible(page, code, 'events, none', page.getByTestId('events-empty'));
+        await tap(bottomTab(page, t('tv')));
+        await expectAccessible(page, code, 'entertainment channels, none', page.getByTestId('ent-empty'));
+      });
+    });
+
+    test('the places search with nothing found', async ({ page, origin }) => {
+      await openCover(page, origin);
+      await expect(page.getByTestId('placeCard').first()).toBeVisible({ timeout: 15_000 });
+      await tap(page.getByTestId('places.search'));
+      await page.keyboard.type('zzzz');
+      await expectAccessible(page, code, 'places search, nothing found', page.getByTestId('places.noResults'));
+    });
+
+    test.describe('on a first start of the premium face', () => {
+      test.beforeEach(async ({ page }) => {
+        await page.addInitScript(() => localStorage.setItem('status', 'true'));
+      });
+
+      test('the start-up dialogs', async ({ page, origin }) => {
+        await openApp(page, origin);
+        await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 15_000 });
+        await page.waitForTimeout(500);
+        await closeAdIfShown(page);
+        for (const id of ['permission-dialog', 'disclaimer-dialog']) {
+          const dialog = page.getByTestId(id);
+          await expectAccessible(page, code, id, dialog);
+          await pressBack(page);
+          await expect(dialog).toBeHidden();
+        }
+      });
+    });
+
     test.describe('on the premium face', () => {
       startsOnPremiumFace();
 
@@ -177,6 +245,53 @@ for (const { code, name } of languages) {
         await expectAccessible(page, code, 'highlights tab', highlight);
         await tap(highlight);
         await expectAccessible(page, code, 'highlight details', page.getByTestId('hl-link').first());
+      });
+
+      test('the premium face when its feeds fail', async ({ page, origin, fault }) => {
+        for (const feed of ['raibu', 'hairaito', 'terebi_new', 'shoruei', 'mo']) await fault(feed, '500');
+        await openPremium(page, origin);
+        await expectAccessible(page, code, 'dashboard failure lines', page.getByTestId('dash-matches.failed'));
+        for (const [tab, view] of [
+          ['live', 'today.fail'],
+          ['highlight', 'hl-fail'],
+          ['channel', 'tv-fail'],
+          ['movie', 'connectionFail'],
+        ] as const) {
+          await tap(bottomTab(page, t(tab)));
+          await expectAccessible(page, code, `${tab} tab failure view`, page.getByTestId(view).first());
+        }
+      });
+
+      test.describe('with empty feeds', () => {
+        test.use({
+          feedFiles: {
+            raibu: 'fixtures/feeds-variants/raibu-empty.json',
+            hairaito: 'fixtures/feeds-variants/hairaito-empty.json',
+            terebi_new: 'fixtures/feeds-variants/terebi_new-empty.json',
+          },
+        });
+
+        test('the premium face with nothing to show', async ({ page, origin }) => {
+          await openPremium(page, origin);
+          await expectAccessible(page, code, 'dashboard, nothing found', page.getByTestId('dash-matches.empty'));
+          await tap(bottomTab(page, t('live')));
+          await expectAccessible(page, code, 'live tab, no matches', page.getByTestId('today.empty'));
+          await tap(bottomTab(page, t('highlight')));
+          await expectAccessible(page, code, 'highlights tab, none', page.getByTestId('home-premium'));
+          await tap(bottomTab(page, t('channel')));
+          await expectAccessible(page, code, 'TV tab, none', page.getByTestId('home-premium'));
+        });
+      });
+
+      test('the movie search with nothing found', async ({ page, origin }) => {
+        await openPremium(page, origin);
+        await tap(bottomTab(page, t('movie')));
+        await expect(page.getByTestId('movieRowTile').first()).toBeVisible({ timeout: 15_000 });
+        await tap(page.getByTestId('movieSearchField.icon'));
+        await expect(page.getByTestId('movieSearch.query')).toBeFocused();
+        await page.keyboard.type('zzzz');
+        await page.keyboard.press('Enter');
+        await expectAccessible(page, code, 'movie search, nothing found', page.getByTestId('movieSearch.notFound'));
       });
 
       test('TV channels and movies', async ({ page, origin }) => {
