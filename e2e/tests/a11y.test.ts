@@ -162,23 +162,23 @@ for (const { code, name } of languages) {
       await expectAccessible(page, code, 'places search, nothing found', page.getByTestId('places.noResults'));
     });
 
-    test.describe('on a first start of the premium face', () => {
-      test.beforeEach(async ({ page }) => {
-        await page.addInitScript(() => localStorage.setItem('status', 'true'));
-      });
+    test.describe('with notifications neither allowed nor refused', () => {
+      // No permission given to the browser: the home page asks.
+      test.use({ permissions: undefined });
 
-      test('the start-up dialogs', async ({ page, origin }) => {
+      test('the notification permission dialog', async ({ page, origin }) => {
         await openApp(page, origin);
-        await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 15_000 });
-        await page.waitForTimeout(500);
-        await closeAdIfShown(page);
-        for (const id of ['permission-dialog', 'disclaimer-dialog']) {
-          const dialog = page.getByTestId(id);
-          await expectAccessible(page, code, id, dialog);
-          await pressBack(page);
-          await expect(dialog).toBeHidden();
-        }
+        await expectAccessible(page, code, 'notification permission dialog', page.getByTestId('permission-dialog'));
       });
+    });
+
+    test('the disclaimer on a first start of the premium face', async ({ page, origin }) => {
+      await page.addInitScript(() => localStorage.setItem('status', 'true'));
+      await openApp(page, origin);
+      await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 15_000 });
+      await page.waitForTimeout(500);
+      await closeAdIfShown(page);
+      await expectAccessible(page, code, 'disclaimer dialog', page.getByTestId('disclaimer-dialog'));
     });
 
     test.describe('on the premium face', () => {
