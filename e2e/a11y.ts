@@ -8,13 +8,6 @@ export type Violation = {
   nodes: { target: string[]; summary: string }[];
 };
 
-/**
- * A rule switched off for some elements only, because the fault is not ours to mend. `selector` is a CSS
- * selector of the elements (or of an ancestor); `fg`, for color-contrast, narrows it to text of that one
- * colour (lower-case hex, as axe reports it); `why` says what fixes it, so nobody wonders later.
- */
-export type Exclusion = { rule: string; selector: string; fg?: string; why: string };
-
 const serious = new Set(['critical', 'serious']);
 
 /** Loads axe-core into the page once (a page reload or a new document loads it again). */
@@ -23,43 +16,23 @@ async function injectAxe(page: Page): Promise<void> {
   if (!loaded) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
 }
 
-/**
- * Scans the whole document as it stands and returns the critical and serious violations, less the
- * elements that `exclusions` names for their one rule.
- */
-export async function scanPage(page: Page, exclusions: readonly Exclusion[] = []): Promise<Violation[]> {
+/** Scans the whole document as it stands and returns every critical and serious violation. */
+export async function scanPage(page: Page): Promise<Violation[]> {
   await injectAxe(page);
-  return page.evaluate(
-    async ({ exclusions, levels }) => {
-      type AxeCheck = { data?: { fgColor?: string } | null };
-      type AxeNode = { target: unknown[]; failureSummary?: string; impact?: string | null; any: AxeCheck[] };
-      type AxeResult = { id: string; impact?: string | null; help: string; nodes: AxeNode[] };
-      const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: AxeResult[] }> } }).axe;
-      const { violations } = await axe.run(document, { resultTypes: ['violations'] });
-      const excluded = (rule: string, node: AxeNode) =>
-        exclusions.some((ex) => {
-          if (ex.rule !== rule) return false;
-          if (ex.fg !== undefined && !node.any.some((c) => c.data?.fgColor === ex.fg)) return false;
-          const target = node.target;
-          // Targets are selectors, nested for shadow roots and frames; the app has neither.
-          const selector = String(target[target.length - 1]);
-          const el = document.querySelector(selector);
-          return el !== null && el.matches(`${ex.selector}, ${ex.selector} *`);
-        });
-      return violations
-        .filter((v) => levels.includes(v.impact ?? ''))
-        .map((v) => ({
-          id: v.id,
-          impact: v.impact ?? '',
-          help: v.help,
-          nodes: v.nodes
-            .filter((n) => !excluded(v.id, n))
-            .map((n) => ({ target: n.target.map(String), summary: (n.failureSummary ?? '').replace(/\s+/g, ' ').trim() })),
-        }))
-        .filter((v) => v.nodes.length > 0);
-    },
-    { exclusions: exclusions.map((e) => ({ rule: e.rule, selector: e.selector, fg: e.fg })), levels: [...serious] },
-  );
+  return page.evaluate(async (levels) => {
+    type AxeNode = { target: unknown[]; failureSummary?: string };
+    type AxeResult = { id: string; impact?: string | null; help: string; nodes: AxeNode[] };
+    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: AxeResult[] }> } }).axe;
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    return violations
+      .filter((v) => levels.includes(v.impact ?? ''))
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact ?? '',
+        help: v.help,
+        nodes: v.nodes.map((n) => ({ target: n.target.map(String), summary: (n.failureSummary ?? '').replace(/\s+/g, ' ').trim() })),
+      }));
+  }, [...serious]);
 }
 
 /**

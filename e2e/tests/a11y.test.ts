@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { messages, type MessageKey } from '../../src/l10n/messages';
-import { controlsNamed, describeViolations, scanPage, unnamedControls, type Exclusion } from '../a11y';
+import { controlsNamed, describeViolations, scanPage, unnamedControls } from '../a11y';
 import { bottomTab, scrollUntilOnScreen } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';
 import { closeAdIfShown, startsOnPremiumFace } from '../journeys';
@@ -10,38 +10,6 @@ import { pressBack, tap } from '../person';
  * Every page, reached as a person reaches it, passes axe-core with no critical or serious violation, in
  * English and in Burmese. Each scan is soft, so one run lists every page that fails, not only the first.
  */
-
-// Elements whose fault is not ours to mend; each says why. Colours the product's design fixes stay as
-// designed even where they fail contrast; a change of palette is the designers' call.
-const designed = (selector: string, fg: string, what: string): Exclusion => ({ rule: 'color-contrast', selector, fg, why: `designed colour: ${what}` });
-const exclusions: Exclusion[] = [
-  designed('[data-testid="splash-powered"]', '#8b8585', '"Powered by tovrand" in navColor'),
-  designed('[data-testid="event-detail-description"]', '#717171', 'the description in black at 54 % on black at 4 %'),
-  designed('[data-testid="ent-detail"]', '#9e9e9e', 'type, description and information lines in grey'),
-  designed('[data-testid="ent-detail-website"]', '#2f80ed', 'the website address in blue 0xFF2F80ED'),
-  designed('[data-testid="tv-channel-tile"]', '#9e9e9e', 'the channel type in grey'),
-  designed('[data-testid="hl-link"]', '#9e9e9e', '"Tap to watch" in grey'),
-  designed('[data-testid="detail.stream"]', '#bdbdbd', '"Tap to watch" in light grey'),
-  designed('[data-testid="fit-sheet"]', '#0054a6', 'the chosen fit in the accent (primary) colour on the dark sheet'),
-  designed('[data-testid="overflow-sheet"]', '#0054a6', 'the chosen entry in the accent (primary) colour on the dark sheet'),
-  designed('[data-testid="player-about-dialog"]', '#0054a6', '"Close" in the accent (primary) colour on the dark dialog'),
-  designed('[data-testid="movieDetails.play"]', '#e4e6eb', '"Play" in primaryTextColor on colorGreen'),
-  designed('[data-testid="movieDetails.download"]', '#e4e6eb', '"Download" in primaryTextColor on colorTextPrimary'),
-  designed('[data-testid="movieLinks.dialog"]', '#e4e6eb', 'the dialog title in primaryTextColor on softGray'),
-  // Badge colours by event type, in both text colours the design gives them.
-  { rule: 'color-contrast', selector: '[data-testid="event-tile-badge"]', why: 'designed colour: the type badges of the event list' },
-  // These cards are named by their title (teams, movie name) and show more lines (league, score, date).
-  // The visible label is in the name; axe takes every text of the card for the label. The lists' own
-  // tests find the cards by exactly these names, so a fuller name is for their owners to choose.
-  ...['hl-card', 'dash-match', 'dash-highlight', 'movieRowTile'].map((id) => ({
-    rule: 'label-content-name-mismatch',
-    selector: `[data-testid="${id}"]`,
-    why: 'a card named by its title',
-  })),
-  // A long channel name scrolls sideways under a finger; it is the tile's name and is read in full, and
-  // a focus stop inside the tile's button would nest controls.
-  { rule: 'scrollable-region-focusable', selector: '[data-testid="channel-tile"]', why: 'the sideways-scrolling name of a channel tile' },
-];
 
 type Language = 'en' | 'my';
 const languages: { code: Language; name: string }[] = [
@@ -67,7 +35,7 @@ async function expectAccessible(page: Page, language: Language, where: string, s
   await expect(shown).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(600);
   const violations = [
-    ...(await scanPage(page, exclusions)),
+    ...(await scanPage(page)),
     ...(await unnamedControls(page)),
     ...(language === 'my' ? await controlsNamed(page, englishLabels, 'label-language', 'Controls are named in the active language') : []),
   ];
@@ -145,6 +113,74 @@ for (const { code, name } of languages) {
       await expectAccessible(page, code, 'policy page', page.getByTestId('policy-page'));
     });
 
+    /** A fresh start on the cover face, its start-up ad and announcement closed. */
+    async function openCover(page: Page, origin: string): Promise<void> {
+      await openApp(page, origin);
+      await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
+      await page.waitForTimeout(500);
+      await closeAdIfShown(page);
+      const announce = page.getByTestId('announce-dialog');
+      if (await announce.isVisible().catch(() => false)) await tap(announce.getByRole('button', { name: t('a11yClose'), exact: true }));
+    }
+
+    test('the cover face when its feeds fail', async ({ page, origin, fault }) => {
+      for (const feed of ['travel', 'event', 'mm_terebi_new']) await fault(feed, '500');
+      await openCover(page, origin);
+      await expectAccessible(page, code, 'places failure view', page.getByTestId('places.error'));
+      await tap(bottomTab(page, t('event')));
+      await expectAccessible(page, code, 'events failure view', page.getByTestId('events-fail'));
+      await tap(bottomTab(page, t('tv')));
+      await expectAccessible(page, code, 'entertainment channels failure view', page.getByTestId('ent-error'));
+    });
+
+    test.describe('with empty feeds', () => {
+      test.use({
+        feedFiles: {
+          travel: 'fixtures/feeds-variants/travel-empty.json',
+          event: 'fixtures/feeds-variants/event-empty.json',
+          mm_terebi_new: 'fixtures/feeds-variants/mm_terebi_new-empty.json',
+        },
+      });
+
+      test('the cover face with nothing to show', async ({ page, origin }) => {
+        await openCover(page, origin);
+        await expectAccessible(page, code, 'places, none', page.getByTestId('places.noResults'));
+        await tap(bottomTab(page, t('favourite')));
+        await expectAccessible(page, code, 'favourite places, none yet', page.getByTestId('fav-places-empty'));
+        await tap(bottomTab(page, t('event')));
+        await expectAccessible(page, code, 'events, none', page.getByTestId('events-empty'));
+        await tap(bottomTab(page, t('tv')));
+        await expectAccessible(page, code, 'entertainment channels, none', page.getByTestId('ent-empty'));
+      });
+    });
+
+    test('the places search with nothing found', async ({ page, origin }) => {
+      await openCover(page, origin);
+      await expect(page.getByTestId('placeCard').first()).toBeVisible({ timeout: 15_000 });
+      await tap(page.getByTestId('places.search'));
+      await page.keyboard.type('zzzz');
+      await expectAccessible(page, code, 'places search, nothing found', page.getByTestId('places.noResults'));
+    });
+
+    test.describe('with notifications neither allowed nor refused', () => {
+      // No permission given to the browser: the home page asks.
+      test.use({ permissions: undefined });
+
+      test('the notification permission dialog', async ({ page, origin }) => {
+        await openApp(page, origin);
+        await expectAccessible(page, code, 'notification permission dialog', page.getByTestId('permission-dialog'));
+      });
+    });
+
+    test('the disclaimer on a first start of the premium face', async ({ page, origin }) => {
+      await page.addInitScript(() => localStorage.setItem('status', 'true'));
+      await openApp(page, origin);
+      await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 15_000 });
+      await page.waitForTimeout(500);
+      await closeAdIfShown(page);
+      await expectAccessible(page, code, 'disclaimer dialog', page.getByTestId('disclaimer-dialog'));
+    });
+
     test.describe('on the premium face', () => {
       startsOnPremiumFace();
 
@@ -209,6 +245,53 @@ for (const { code, name } of languages) {
         await expectAccessible(page, code, 'highlights tab', highlight);
         await tap(highlight);
         await expectAccessible(page, code, 'highlight details', page.getByTestId('hl-link').first());
+      });
+
+      test('the premium face when its feeds fail', async ({ page, origin, fault }) => {
+        for (const feed of ['raibu', 'hairaito', 'terebi_new', 'shoruei', 'mo']) await fault(feed, '500');
+        await openPremium(page, origin);
+        await expectAccessible(page, code, 'dashboard failure lines', page.getByTestId('dash-matches.failed'));
+        for (const [tab, view] of [
+          ['live', 'today.fail'],
+          ['highlight', 'hl-fail'],
+          ['channel', 'tv-fail'],
+          ['movie', 'connectionFail'],
+        ] as const) {
+          await tap(bottomTab(page, t(tab)));
+          await expectAccessible(page, code, `${tab} tab failure view`, page.getByTestId(view).first());
+        }
+      });
+
+      test.describe('with empty feeds', () => {
+        test.use({
+          feedFiles: {
+            raibu: 'fixtures/feeds-variants/raibu-empty.json',
+            hairaito: 'fixtures/feeds-variants/hairaito-empty.json',
+            terebi_new: 'fixtures/feeds-variants/terebi_new-empty.json',
+          },
+        });
+
+        test('the premium face with nothing to show', async ({ page, origin }) => {
+          await openPremium(page, origin);
+          await expectAccessible(page, code, 'dashboard, nothing found', page.getByTestId('dash-matches.empty'));
+          await tap(bottomTab(page, t('live')));
+          await expectAccessible(page, code, 'live tab, no matches', page.getByTestId('today.empty'));
+          await tap(bottomTab(page, t('highlight')));
+          await expectAccessible(page, code, 'highlights tab, none', page.getByTestId('home-premium'));
+          await tap(bottomTab(page, t('channel')));
+          await expectAccessible(page, code, 'TV tab, none', page.getByTestId('home-premium'));
+        });
+      });
+
+      test('the movie search with nothing found', async ({ page, origin }) => {
+        await openPremium(page, origin);
+        await tap(bottomTab(page, t('movie')));
+        await expect(page.getByTestId('movieRowTile').first()).toBeVisible({ timeout: 15_000 });
+        await tap(page.getByTestId('movieSearchField.icon'));
+        await expect(page.getByTestId('movieSearch.query')).toBeFocused();
+        await page.keyboard.type('zzzz');
+        await page.keyboard.press('Enter');
+        await expectAccessible(page, code, 'movie search, nothing found', page.getByTestId('movieSearch.notFound'));
       });
 
       test('TV channels and movies', async ({ page, origin }) => {

@@ -68,7 +68,7 @@ test.describe('movies', () => {
       if (r.url().includes('/feeds/media/series/')) playlists.push(new URL(r.url()).pathname);
     });
     await openMovieTab(page, origin);
-    const tile = row(page, 'Series (3)').getByRole('button', { name: 'River Kings', exact: true });
+    const tile = row(page, 'Series (3)').getByRole('button', { name: /^River Kings\b/ });
     await scrollTo(page.getByTestId('movieRows'), tile);
     await tap(tile);
     await expect(page.getByTestId('movieDetails.name')).toHaveText('River Kings');

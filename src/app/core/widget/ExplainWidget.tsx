@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
   text: { fontSize: 16, color: IAppColor.colorBlack, fontFamily: FONT_FAMILY },
   toggleLine: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
   toggle: { flexDirection: 'row', alignItems: 'center' },
-  toggleText: { fontSize: 16, color: IAppColor.colorSecondary, fontFamily: FONT_FAMILY },
+  toggleText: { fontSize: 16, color: IAppColor.colorSecondaryStrong, fontFamily: FONT_FAMILY },
 });

@@ -21,6 +21,8 @@ export const PlayerColors = {
   page: '#121212',
   bar: '#1E1E1E',
   live: '#FF0000',
+  // The live mark's text: the nearest red that reads on the dark bar (pure red is 4.2:1 there).
+  liveText: '#FF2E2E',
   infoLabel: '#B0B0B0',
   liveControlBar: 'rgba(0, 0, 0, 0.26)',
 } as const;

@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View, useW
 import { Text } from '../../../core/widget/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY, MAX_FONT_SCALE } from '../../../core/constants/fonts';
-import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
+import { Grey, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { useHolderState } from '../../../core/state/hooks';
 import { useOnShow, usePageSignal } from '../../../core/state/useOnShow';
 import { btnAllWidget } from '../../../core/widget/btnAllWidget';
@@ -173,5 +173,5 @@ const styles = StyleSheet.create({
   tile: { marginRight: 16, overflow: 'hidden' },
   tileLogo: { borderRadius: 12, overflow: 'hidden' },
   tileName: { marginTop: 4, color: IAppColor.colorBlack, fontWeight: '500', fontFamily: FONT_FAMILY },
-  tileType: { color: '#9E9E9E', fontFamily: FONT_FAMILY },
+  tileType: { color: Grey.text, fontFamily: FONT_FAMILY },
 });

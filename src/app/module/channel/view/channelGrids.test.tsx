@@ -42,7 +42,9 @@ describe('AllChannelPage', () => {
   it('labels a channel without name and shows the placeholder for a missing logo', async () => {
     await open('tvCategory', { channels: [new Data(null, 'kids')] });
     const tile = screen.getByTestId('channel-tile');
-    expect(within(tile).getByText('Unknown Channel')).toBeTruthy();
+    // The label says the name; the sideways-scrolling text that shows it is for the eye only.
+    expect(screen.getByRole('button', { name: 'Unknown Channel' })).toBe(tile);
+    expect(within(tile).getByText('Unknown Channel', { includeHiddenElements: true })).toBeTruthy();
     expect(within(tile).getByTestId('iPlaceHolder')).toBeTruthy();
   });
 

@@ -90,7 +90,8 @@ export function ChannelPosterTile({ channel, dark, onTap, margin }: TileProps) {
         />
       </View>
       <View style={[styles.posterBar, { backgroundColor: dark ? IAppColor.colorBlack : IAppColor.colorWhite }]}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.posterNameRow}>
+        {/* The control's label already says this text in full; its sideways scroller is for the eye. */}
+        <ScrollView aria-hidden horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.posterNameRow}>
           <Text numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.posterName, { color: dark ? IAppColor.colorWhite : IAppColor.primaryColor }]}>
             {name}
           </Text>

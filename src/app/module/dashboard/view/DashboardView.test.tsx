@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 import { AppConfig } from '../../../core/constants/AppConfig';
+import { Accent, IAppColor } from '../../../core/constants/IAppColor';
 import { IConstant } from '../../../core/constants/IConstant';
 import type { Screen } from '../../../navigation/screen';
 import { StateHolders } from '../../../provider/StateHolders';
@@ -136,9 +137,9 @@ describe('each section on its own', () => {
   });
 
   it.each<[...Case, string, string]>([
-    ['matches', 'raibu', 'dash-matches', '⚠️ Oops! Something went wrong: ဒေတာရယူရာတွင် အမှားရှိသည်!', '#FF0000'],
-    ['highlights', 'hairaito', 'dash-highlights', '⚠️ Oops! Something went wrong: Something Wrong!!', '#F44336'],
-    ['channels', 'terebi_new', 'dash-channels', '⚠️ Oops! Something went wrong: ဒေတာရယူရာတွင် အမှားရှိသည်!', '#FF5252'],
+    ['matches', 'raibu', 'dash-matches', '⚠️ Oops! Something went wrong: ဒေတာရယူရာတွင် အမှားရှိသည်!', IAppColor.colorTextPrimaryStrong],
+    ['highlights', 'hairaito', 'dash-highlights', '⚠️ Oops! Something went wrong: Something Wrong!!', Accent.redStrong],
+    ['channels', 'terebi_new', 'dash-channels', '⚠️ Oops! Something went wrong: ဒေတာရယူရာတွင် အမှားရှိသည်!', Accent.redAccentStrong],
   ])('%s: a failed feed shows its line and leaves the other strips', async (kind, feed, _strip, text, color) => {
     await showDashboard(feeds().answer(feed, { status: 500, body: 'down' }));
     const line = screen.getByTestId(`dash-${kind}.failed`);
@@ -295,11 +296,11 @@ describe('the hero pictures', () => {
 describe('where the sections lead', () => {
   it.each([
     ['matches "See All"', 'dash-section-matches', 'See All', 'today.appBar'],
-    ['a match', 'dash-section-matches', 'M1', 'detail.header'],
+    ['a match', 'dash-section-matches', /\bHome 1\b/, 'detail.header'],
     ['channels "See All"', 'dash-section-channels', 'See All', 'channel-appbar'],
     ['a channel', 'dash-section-channels', 'C1', 'tv-detail-page'],
     ['highlights "See All"', 'dash-section-highlights', 'See All', 'hl-back'],
-    ['a highlight', 'dash-section-highlights', 'H1', 'hl-detail-page'],
+    ['a highlight', 'dash-section-highlights', /\bHHome 1\b/, 'hl-detail-page'],
   ])('%s opens its page over the home page; back returns and the dashboard fetches anew', async (_name, section, label, page) => {
     const host = feeds(1);
     await showDashboard(host);
@@ -315,9 +316,9 @@ describe('where the sections lead', () => {
   });
 
   it.each([
-    ['a match', 'M2', 'detail.header', 'Home 2'],
+    ['a match', /\bHome 2\b/, 'detail.header', 'Home 2'],
     ['a channel', 'C2', 'tv-detail-page', 'C2'],
-    ['a highlight', 'H2', 'hl-detail-page', 'HHome 2'],
+    ['a highlight', /\bHHome 2\b/, 'hl-detail-page', 'HHome 2'],
   ])('%s opens the page of that item with a loaded interstitial left unshown', async (_name, label, page, shows) => {
     const p = freshPlatform();
     resetAdHelperForTests();

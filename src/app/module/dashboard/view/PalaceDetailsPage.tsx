@@ -369,7 +369,7 @@ const styles = StyleSheet.create({
   typeText: { color: IAppColor.primaryColor, fontWeight: '500', fontFamily: FONT_FAMILY },
   infoText: { flexShrink: 1, color: IAppColor.colorBlack, fontFamily: FONT_FAMILY },
   sourceRow: { marginBottom: 8 },
-  linkText: { color: IAppColor.colorSecondary, fontFamily: FONT_FAMILY },
+  linkText: { color: IAppColor.colorSecondaryStrong, fontFamily: FONT_FAMILY },
   copyButton: { backgroundColor: withOpacity(IAppColor.primaryColor, 0.1) },
   bannerLine: { alignItems: 'center' },
 });

@@ -217,7 +217,7 @@ function ErrorView({ onRetry }: { onRetry: () => void }) {
   return (
     <ScrollView testID="places.error" contentContainerStyle={styles.centre} refreshControl={refreshControl(onRetry)}>
       <View style={styles.row}>
-        <MaterialIcons name="wifi-off" size={22} color={IAppColor.primaryTextColor} />
+        <MaterialIcons name="wifi-off" size={22} color={IAppColor.primaryTextColorStrong} />
         <Text style={styles.noInternet}>{NO_INTERNET}</Text>
       </View>
       <View style={{ height: 20 }} />
@@ -374,7 +374,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   skeletonPicture: { backgroundColor: IAppColor.softGray },
-  noInternet: { fontSize: 22, color: IAppColor.primaryTextColor, fontFamily: FONT_FAMILY },
+  noInternet: { fontSize: 22, color: IAppColor.primaryTextColorStrong, fontFamily: FONT_FAMILY },
   retry: { backgroundColor: IAppColor.primaryColor, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10, elevation: 2 },
   retryText: { color: IAppColor.colorWhite, fontSize: 14, fontWeight: '500', fontFamily: FONT_FAMILY },
   greyText: { color: IAppColor.colorGrey, textAlign: 'center', fontFamily: FONT_FAMILY },

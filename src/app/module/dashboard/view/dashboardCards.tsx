@@ -79,7 +79,7 @@ const MatchCard = memo(function MatchCard({ item: match, sizes, height, onTap }:
     <Pressable
       testID="dash-match"
       accessibilityRole="button"
-      accessibilityLabel={match.teams ?? undefined}
+      // Named by what it shows, as a person reads it.
       onPress={() => onTap(match)}
       style={[styles.tappable, { marginRight: card.margin }]}
     >
@@ -123,7 +123,7 @@ const HighlightCard = memo(function HighlightCard({ item: highlight, sizes, heig
     <Pressable
       testID="dash-highlight"
       accessibilityRole="button"
-      accessibilityLabel={highlight.teams ?? undefined}
+      // Named by what it shows, as a person reads it.
       onPress={() => onTap(highlight)}
       style={[styles.tappable, { marginRight: card.margin }]}
     >
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
   teamName: { color: IAppColor.colorBlack, fontWeight: 'bold', textAlign: 'center', fontFamily: FONT_FAMILY },
   centreBox: { borderRadius: 6, backgroundColor: withOpacity(IAppColor.colorWhite, 0.7) },
   centreText: { color: IAppColor.colorBlack, fontWeight: '600', fontFamily: FONT_FAMILY },
-  vs: { color: IAppColor.colorGreen, fontWeight: 'bold', fontFamily: FONT_FAMILY },
+  vs: { color: IAppColor.colorGreenStrong, fontWeight: 'bold', fontFamily: FONT_FAMILY },
   league: { color: black(0.87), fontFamily: FONT_FAMILY },
   hlDate: { color: black(0.7), fontWeight: '500', fontFamily: FONT_FAMILY },
   badge: { borderRadius: 4 },

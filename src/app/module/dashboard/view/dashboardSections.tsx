@@ -3,7 +3,7 @@ import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
+import { Accent, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { useHolderState } from '../../../core/state/hooks';
 import { useOnShow } from '../../../core/state/useOnShow';
 import { btnAllWidget } from '../../../core/widget/btnAllWidget';
@@ -32,8 +32,6 @@ export type SectionActions<T> = { onSeeAll: () => void; onItem: (item: T) => voi
 const PLATFORM_FONT_HAS_BURMESE = Platform.OS === 'android';
 
 // Material red and red accent.
-const RED = '#F44336';
-const RED_ACCENT = '#FF5252';
 
 /** The measures of this build: the sizes follow the window as it turns or is resized. */
 function useSizes(): DashboardSizes {
@@ -154,7 +152,7 @@ export function LiveMatchSection({ onSeeAll, onItem }: SectionActions<Match>) {
     : null;
   const height = sizes.stripHeight('matches', true);
   return (
-    <SectionBody kind="matches" phase={phase} failColor={IAppColor.colorTextPrimary} sizes={sizes}>
+    <SectionBody kind="matches" phase={phase} failColor={IAppColor.colorTextPrimaryStrong} sizes={sizes}>
       {(matches) => (
         <>
           <SectionHeader title={m.upcommingMatches} sizes={sizes} onSeeAll={onSeeAll} />
@@ -189,7 +187,7 @@ export function TVChannelSection({ onSeeAll, onItem }: SectionActions<Data>) {
   }, [state]);
   const c = sizes.channel;
   return (
-    <SectionBody kind="channels" phase={phase} failColor={RED_ACCENT} sizes={sizes}>
+    <SectionBody kind="channels" phase={phase} failColor={Accent.redAccentStrong} sizes={sizes}>
       {(channels) => (
         <>
           <SectionHeader title={m.tvChannelsTitle} sizes={sizes} onSeeAll={onSeeAll} channel />
@@ -223,7 +221,7 @@ export function HighlightSection({ onSeeAll, onItem }: SectionActions<Highlight>
     : null;
   const height = sizes.stripHeight('highlights', true);
   return (
-    <SectionBody kind="highlights" phase={phase} failColor={RED} sizes={sizes}>
+    <SectionBody kind="highlights" phase={phase} failColor={Accent.redStrong} sizes={sizes}>
       {(highlights) => (
         <>
           {/* This one title keeps the platform's font where that font has Burmese. */}

@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
+import { Accent, Grey, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { isSafeOutsideLink } from '../../../core/service/outsideLinks';
 import { usePageSignal } from '../../../core/state/useOnShow';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
@@ -137,7 +137,7 @@ export function EntDetailView({ channel, onBack }: Props) {
                   <View style={styles.fill}>
                     <Text style={[styles.label, { fontSize: t(13, 12) }]}>Official Website</Text>
                     <View style={styles.row}>
-                      <LinkText text={channel.officialWebsite} size={t(13, 12)} color={BLUE} onOpen={open} />
+                      <LinkText text={channel.officialWebsite} size={t(13, 12)} color={Accent.blueStrong} onOpen={open} />
                       <View style={{ width: 8 }} />
                       <Pressable
                         testID="ent-detail-copy"
@@ -158,7 +158,7 @@ export function EntDetailView({ channel, onBack }: Props) {
                   <View style={{ width: 8 }} />
                   <View style={styles.fill}>
                     <Text style={[styles.label, { fontSize: t(13, 12) }]}>Source</Text>
-                    <LinkText text={channel.source} size={t(13, 12)} color={GREY} onOpen={open} />
+                    <LinkText text={channel.source} size={t(13, 12)} color={Grey.text} onOpen={open} />
                   </View>
                 </View>
               ) : null}
@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
   info: { padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontWeight: '600', color: IAppColor.colorBlack, fontFamily: FONT_FAMILY },
-  grey: { color: GREY, fontFamily: FONT_FAMILY },
+  grey: { color: Grey.text, fontFamily: FONT_FAMILY },
   card: { backgroundColor: IAppColor.colorWhite, borderWidth: 1, borderColor: LINE, borderRadius: 12 },
   centered: { alignItems: 'center' },
   centerText: { textAlign: 'center' },

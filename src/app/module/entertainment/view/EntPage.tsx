@@ -163,7 +163,7 @@ function ErrorView({ onRetry }: { onRetry: () => void }) {
   const r = useResponsive();
   return (
     <View testID="ent-error" style={styles.center}>
-      <MaterialIcons name="wifi-off" size={r.padding(48)} color={IAppColor.primaryTextColor} />
+      <MaterialIcons name="wifi-off" size={r.padding(48)} color={IAppColor.primaryTextColorStrong} />
       <View style={{ height: r.padding(16) }} />
       <Text style={[styles.errorTitle, { fontSize: r.font(22) }]}>{m.noInternet}</Text>
       <View style={{ height: r.padding(8) }} />
@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
   emptyText: { fontWeight: '500', color: IAppColor.colorGrey, fontFamily: FONT_FAMILY },
   skeletonCard: { flexDirection: 'row', alignItems: 'center' },
   bone: { overflow: 'hidden', backgroundColor: withOpacity(IAppColor.colorGrey, 0.1) },
-  errorTitle: { fontWeight: '600', color: IAppColor.primaryTextColor, fontFamily: FONT_FAMILY },
+  errorTitle: { fontWeight: '600', color: IAppColor.primaryTextColorStrong, fontFamily: FONT_FAMILY },
   errorText: { color: IAppColor.colorGrey, textAlign: 'center', fontFamily: FONT_FAMILY },
   retry: { backgroundColor: IAppColor.primaryColor, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10, elevation: 2 },
   retryText: { color: IAppColor.colorWhite, fontFamily: FONT_FAMILY },

@@ -19,6 +19,8 @@ import { eventShareText, UNTITLED } from './eventShare';
 import { _formatRange } from './formatRange';
 
 const BLACK54 = 'rgba(0, 0, 0, 0.54)';
+// On the description's 4 % black box, 54 % black falls just short of AA; 55 % is the nearest that passes.
+const BLACK55 = 'rgba(0, 0, 0, 0.55)';
 const BLACK87 = 'rgba(0, 0, 0, 0.87)';
 
 /** Counts the showings of the page (mounted, returned to), so that per-showing work runs again. */
@@ -131,7 +133,7 @@ export function EventDetailView({ event, onBack }: Props) {
             <View testID="event-detail-description" style={[styles.descriptionBox, { padding: t(18, 16) }]}>
               <Text style={[eventText, styles.descriptionTitle, { fontSize: t(16, 14) }]}>Description</Text>
               <View style={{ height: t(10, 8) }} />
-              <Text style={[eventText, styles.summary, { fontSize: t(15, 14), lineHeight: t(15, 14) * 1.6 }]}>{event.description}</Text>
+              <Text style={[eventText, styles.descriptionText, { fontSize: t(15, 14), lineHeight: t(15, 14) * 1.6 }]}>{event.description}</Text>
             </View>
           </>
         ) : null}
@@ -169,6 +171,7 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   title: { fontWeight: 'bold', color: BLACK87 },
   summary: { color: BLACK54 },
+  descriptionText: { color: BLACK55 },
   descriptionBox: { borderRadius: 12, borderWidth: 1, borderColor: '#000000', backgroundColor: 'rgba(0, 0, 0, 0.04)' },
   descriptionTitle: { fontWeight: 'bold', color: BLACK87 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

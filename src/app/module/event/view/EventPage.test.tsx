@@ -57,8 +57,8 @@ describe('EventPage', () => {
 
   it.each([
     ['festival', 'Lantern Festival Night', IAppColor.primaryColor, Material.white],
-    ['holiday', 'Independence Day', Material.red, Material.white],
-    ['Festival', 'Boat Race Week', Material.grey, Material.white],
+    ['holiday', 'Independence Day', Material.redStrong, Material.white],
+    ['Festival', 'Boat Race Week', Material.greyStrong, Material.white],
   ])('a %s event has its badge colours on the tile', async (type, title, background, text) => {
     host.serve('event', { data: [{ type, title }] });
     await showTab();
@@ -145,7 +145,7 @@ describe('EventDetailView', () => {
       new EventData({ type: 'holiday', title: 'Independence Day', summary: 'Public holiday.', description: 'Offices close.', city: 'Nationwide', imageUrl: 'https://m.test/a.jpg', startsAt: '2026-01-04T00:00:00', tags: ['flag', '2026'] }),
     );
     await settle();
-    expect(flat(screen.getByTestId('event-detail-badge')).backgroundColor).toBe(Material.grey);
+    expect(flat(screen.getByTestId('event-detail-badge')).backgroundColor).toBe(Material.greyStrong);
     expect(screen.getByText('HOLIDAY')).toBeTruthy();
     expect(screen.getByText('Nationwide')).toBeTruthy();
     expect(screen.getByTestId('event-detail-range').props.children).toBe('Sun, 04 Jan 2026 • 12:00 AM');

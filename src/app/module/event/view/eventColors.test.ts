@@ -5,19 +5,19 @@ describe('event badge colours', () => {
   it.each([
     // type, list background, list text, details background
     ['festival', IAppColor.primaryColor, Material.white, IAppColor.primaryColor],
-    ['sport', Material.lightBlueAccent, IAppColor.colorBlack, Material.lightBlueAccent],
-    ['sport-news', Material.green, Material.white, Material.greenAccent],
-    ['holiday', Material.red, Material.white, Material.grey],
-    ['education', Material.yellow, IAppColor.colorBlack, Material.grey],
-    ['buddhist', Material.orange, Material.white, Material.grey],
-    ['cultural', Material.greenAccent, IAppColor.colorBlack, Material.grey],
+    ['sport', Material.lightBlueAccent, IAppColor.colorBlack, Material.lightBlueAccentStrong],
+    ['sport-news', Material.greenStrong, Material.white, Material.greenAccentStrong],
+    ['holiday', Material.redStrong, Material.white, Material.greyStrong],
+    ['education', Material.yellow, IAppColor.colorBlack, Material.greyStrong],
+    ['buddhist', Material.orangeStrong, Material.white, Material.greyStrong],
+    ['cultural', Material.greenAccent, IAppColor.colorBlack, Material.greyStrong],
     // Exact, case-sensitive: anything else is grey with white text.
-    ['Festival', Material.grey, Material.white, Material.grey],
-    ['sport ', Material.grey, Material.white, Material.grey],
-    ['concert', Material.grey, Material.white, Material.grey],
-    ['', Material.grey, Material.white, Material.grey],
-    [null, Material.grey, Material.white, Material.grey],
-    ['constructor', Material.grey, Material.white, Material.grey],
+    ['Festival', Material.greyStrong, Material.white, Material.greyStrong],
+    ['sport ', Material.greyStrong, Material.white, Material.greyStrong],
+    ['concert', Material.greyStrong, Material.white, Material.greyStrong],
+    ['', Material.greyStrong, Material.white, Material.greyStrong],
+    [null, Material.greyStrong, Material.white, Material.greyStrong],
+    ['constructor', Material.greyStrong, Material.white, Material.greyStrong],
   ])('%p: list %s on %s, details %s', (type, tile, text, detail) => {
     expect([tileTypeColor(type), tileTextColor(type), detailTypeColor(type)]).toEqual([tile, text, detail]);
   });

@@ -1,6 +1,9 @@
 import { IAppColor } from '../../../core/constants/IAppColor';
 
-/** Material Design colours of the event badges. */
+/**
+ * Material Design colours of the event badges. A `...Strong` shade is the nearest one of the same hue that
+ * holds white badge text at AA contrast; the pale ones stay for badges with dark text.
+ */
 export const Material = {
   lightBlueAccent: '#40C4FF',
   green: '#4CAF50',
@@ -10,6 +13,12 @@ export const Material = {
   orange: '#FF9800',
   grey: '#9E9E9E',
   grey800: '#424242',
+  lightBlueAccentStrong: '#007EB6',
+  greenStrong: '#3A863D',
+  greenAccentStrong: '#0E884C',
+  redStrong: '#E91C0D',
+  orangeStrong: '#AC6600',
+  greyStrong: '#767676',
   white: '#FFFFFF',
 } as const;
 
@@ -18,14 +27,14 @@ type Badge = { tile: string; tileText: string; detail: string };
 // The raw type, compared exactly: "Festival" is not "festival".
 const badges: Record<string, Badge> = {
   festival: { tile: IAppColor.primaryColor, tileText: Material.white, detail: IAppColor.primaryColor },
-  sport: { tile: Material.lightBlueAccent, tileText: IAppColor.colorBlack, detail: Material.lightBlueAccent },
-  'sport-news': { tile: Material.green, tileText: Material.white, detail: Material.greenAccent },
-  holiday: { tile: Material.red, tileText: Material.white, detail: Material.grey },
-  education: { tile: Material.yellow, tileText: IAppColor.colorBlack, detail: Material.grey },
-  buddhist: { tile: Material.orange, tileText: Material.white, detail: Material.grey },
-  cultural: { tile: Material.greenAccent, tileText: IAppColor.colorBlack, detail: Material.grey },
+  sport: { tile: Material.lightBlueAccent, tileText: IAppColor.colorBlack, detail: Material.lightBlueAccentStrong },
+  'sport-news': { tile: Material.greenStrong, tileText: Material.white, detail: Material.greenAccentStrong },
+  holiday: { tile: Material.redStrong, tileText: Material.white, detail: Material.greyStrong },
+  education: { tile: Material.yellow, tileText: IAppColor.colorBlack, detail: Material.greyStrong },
+  buddhist: { tile: Material.orangeStrong, tileText: Material.white, detail: Material.greyStrong },
+  cultural: { tile: Material.greenAccent, tileText: IAppColor.colorBlack, detail: Material.greyStrong },
 };
-const other: Badge = { tile: Material.grey, tileText: Material.white, detail: Material.grey };
+const other: Badge = { tile: Material.greyStrong, tileText: Material.white, detail: Material.greyStrong };
 
 const badgeOf = (type: string | null | undefined) => (type && Object.hasOwn(badges, type) ? badges[type] : other);
 

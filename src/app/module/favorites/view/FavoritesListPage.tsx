@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
+import { Accent, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { useResponsive } from '../../../core/constants/responsive';
 import { IShare } from '../../../core/service/IShare';
 import { useHolderState } from '../../../core/state/hooks';
@@ -468,5 +468,5 @@ const styles = StyleSheet.create({
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 24 },
   dialogButton: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
   cancelText: { fontSize: 14, color: IAppColor.primaryColor, fontWeight: '500', fontFamily: FONT_FAMILY },
-  deleteText: { fontSize: 14, color: RED, fontWeight: 'bold', fontFamily: FONT_FAMILY },
+  deleteText: { fontSize: 14, color: Accent.redStrong, fontWeight: 'bold', fontFamily: FONT_FAMILY },
 });

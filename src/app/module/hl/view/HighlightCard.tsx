@@ -153,7 +153,7 @@ const HighlightCard = memo(function HighlightCard({ record, isFeatured, listWidt
     <Pressable
       testID="hl-card"
       accessibilityRole="button"
-      accessibilityLabel={record.teams ?? undefined}
+      // Named by what it shows, as a person reads it.
       onPress={onPress}
       style={[
         styles.card,

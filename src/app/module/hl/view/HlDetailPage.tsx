@@ -288,7 +288,7 @@ const styles = StyleSheet.create({
   linksTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 20, marginBottom: 12 },
   linksTitleText: { fontSize: 18, fontWeight: '600', color: IAppColor.colorBlack, fontFamily: FONT_FAMILY },
   empty: { alignItems: 'center', paddingVertical: 40, gap: 8 },
-  emptyText: { fontSize: 16, color: '#9E9E9E', fontFamily: FONT_FAMILY },
+  emptyText: { fontSize: 16, color: Grey.text, fontFamily: FONT_FAMILY },
   linkCard: {
     flex: 1,
     flexDirection: 'row',
@@ -306,5 +306,5 @@ const styles = StyleSheet.create({
   playCircle: { width: 32, height: 32, borderRadius: 16, backgroundColor: Grey.g100, alignItems: 'center', justifyContent: 'center' },
   linkTexts: { flex: 1 },
   quality: { fontSize: 13, fontWeight: '600', color: IAppColor.colorBlack, fontFamily: FONT_FAMILY },
-  tapToWatch: { fontSize: 11, color: '#9E9E9E', fontFamily: FONT_FAMILY },
+  tapToWatch: { fontSize: 11, color: Grey.text, fontFamily: FONT_FAMILY },
 });

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import { FakeHost } from '../../../../test/feeds';
@@ -24,7 +24,7 @@ function DetailStandIn({ route }: Route) {
   const args = pageArgs<HlDetailArgs>(key);
   return (
     <Pressable testID="detail-stand-in" onPress={() => closePage(key, 'back')}>
-      <Text>{`detail of ${args?.highlight.teams}`}</Text>
+      <Text>{`detail of ${args?.highlight.hteam}`}</Text>
     </Pressable>
   );
 }
@@ -58,8 +58,9 @@ async function layOut(width: number) {
 // The skeleton is hidden from assistive technology, as placeholders are.
 const hidden = { includeHiddenElements: true };
 const style = (testID: string, index = 0) => StyleSheet.flatten(screen.getAllByTestId(testID)[index].props.style);
-const cardTitles = () => screen.queryAllByTestId('hl-card').map((c) => c.props.accessibilityLabel);
-const demoTeams = () => demoHighlights().mdata.map((m) => (m as { teams?: string }).teams);
+// Cards are told apart by the home team they show.
+const cardTitles = () => screen.queryAllByTestId('hl-card').map((c) => String(within(c).getAllByTestId('hl-team-name')[0].props.children));
+const demoTeams = () => demoHighlights().mdata.map((m) => (m as { hteam?: string }).hteam ?? 'Home Team');
 
 const initialWindow = Dimensions.get('window');
 beforeAll(loadIconFont);
@@ -227,7 +228,7 @@ describe('HlPage chrome', () => {
 
 describe('the Highlight tab on the home page', () => {
   const records = (n: number) =>
-    Array.from({ length: n }, (_, i) => ({ teams: `H${i}`, hteam: 'Yangon Wanderers', ateam: 'Mandalay Lions', time: '1 - 0' }));
+    Array.from({ length: n }, (_, i) => ({ teams: `H${i}`, hteam: `H${i}`, ateam: 'Mandalay Lions', time: '1 - 0' }));
 
   async function showHighlightTab(host: FakeHost) {
     const repository = matchRepositoryOn(host);

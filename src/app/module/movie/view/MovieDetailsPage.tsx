@@ -52,14 +52,14 @@ function ActionButton({ kind, movie }: { kind: 'play' | 'download'; movie: Movie
       // Named by the text it shows (English under both catalogues), so what is seen is what is heard.
       accessibilityLabel={label}
       onPress={() => (isPlay ? play(movie) : download(movie))}
-      style={[styles.action, { backgroundColor: isPlay ? IAppColor.colorGreen : IAppColor.colorTextPrimary }, isPlay ? null : styles.fill]}
+      style={[styles.action, { backgroundColor: isPlay ? IAppColor.colorGreenStrong : IAppColor.colorTextPrimaryStrong }, isPlay ? null : styles.fill]}
     >
       <MaterialIcons name={isPlay ? 'play-circle-outline' : 'download'} size={24} color={IAppColor.colorWhite} />
       <View style={{ width: 4 }} />
       {isPlay ? (
         text
       ) : (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.fill}>
+        <ScrollView aria-hidden horizontal showsHorizontalScrollIndicator={false} style={styles.fill}>
           {text}
         </ScrollView>
       )}

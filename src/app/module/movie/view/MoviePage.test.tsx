@@ -113,7 +113,8 @@ describe('MoviePage', () => {
     fireEvent.press(tile);
     await settle();
     expect(opened[0].route).toBe('movieDetails');
-    expect((opened[0].args as MovieDetailsArgs).movie.movieName).toBe(tile.props.accessibilityLabel);
+    // The tile is named by what it shows: the movie's name first.
+    expect(tile).toHaveTextContent(new RegExp(`^${(opened[0].args as MovieDetailsArgs).movie.movieName}`));
     expect(interstitialLoads(p)).toBe(0);
 
     fireEvent.press(screen.getByTestId('movieDetails-stand-in'));

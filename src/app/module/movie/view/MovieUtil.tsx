@@ -86,7 +86,7 @@ export function MovieLinksPage({ links, movieName, isDownload, pageKey }: MovieL
 
 export const MovieUtil = {
   /** The dialog title style. */
-  textStyle: { color: IAppColor.primaryTextColor, fontWeight: '500', fontFamily: FONT_FAMILY } as TextStyle,
+  textStyle: { color: IAppColor.primaryTextColorStrong, fontWeight: '500', fontFamily: FONT_FAMILY } as TextStyle,
 
   /** Shows one button per entry; a tap outside closes it. */
   linkDialog(links: readonly Links[], movieName: string, isDownload: boolean): void {

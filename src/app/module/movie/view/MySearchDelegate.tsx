@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   query: { flex: 1, minWidth: 0, minHeight: 44, borderRadius: 8, borderWidth: 0, outlineWidth: 0, paddingHorizontal: 8, color: IAppColor.primaryColor, fontFamily: FONT_FAMILY },
   body: { flex: 1 },
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  notFoundText: { color: IAppColor.primaryTextColor, fontFamily: FONT_FAMILY, textAlign: 'center' },
+  notFoundText: { color: IAppColor.primaryTextColorStrong, fontFamily: FONT_FAMILY, textAlign: 'center' },
 });

@@ -55,7 +55,7 @@ function TilePoster({ url, height }: { url: string | null; height?: number }) {
 /** A tile of a category row: 102 × 130, poster above, title and date below. */
 export function subItem(movie: Movie, onPress: () => void): ReactElement {
   return (
-    <Pressable testID="movieRowTile" accessibilityRole="button" accessibilityLabel={movie.movieName ?? ''} onPress={onPress} style={styles.rowTile}>
+    <Pressable testID="movieRowTile" accessibilityRole="button" onPress={onPress} style={styles.rowTile}>
       <TilePoster url={movie.poster} />
       <View style={styles.rowBar}>
         <Text numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.rowName}>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Dimensions, Pressable, Text, View } from 'react-native';
+import { Accent } from '../../../core/constants/IAppColor';
 import type { SimulatedPlatform } from '../../../../platform/simulated';
 import { FakeHost } from '../../../../test/feeds';
 import { freshPlatform } from '../../../../test/platform';
@@ -166,7 +167,7 @@ describe('OkPage states', () => {
     host.answer('embed/p.html', answer);
     await openOkPage();
     const error = await screen.findByTestId('okPage.error');
-    expect(within(error).getByText(message)).toHaveStyle({ color: '#F44336', fontSize: 16 });
+    expect(within(error).getByText(message)).toHaveStyle({ color: Accent.redStrong, fontSize: 16 });
     expect(screen.queryByTestId('okPage.quality')).toBeNull();
   });
 

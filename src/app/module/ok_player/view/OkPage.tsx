@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { Text } from '../../../core/widget/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
+import { Accent, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { appSettings } from '../../../core/constants/settings';
 import { debugLog, errorText } from '../../../core/service/debugLog';
 import { useHolderState } from '../../../core/state/hooks';
@@ -290,5 +290,5 @@ const styles = StyleSheet.create({
   tapToWatch: { color: '#666666', fontFamily: FONT_FAMILY },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   centredText: { color: IAppColor.primaryColor, fontSize: 16, textAlign: 'center', fontFamily: FONT_FAMILY },
-  errorText: { color: RED, fontSize: 16, textAlign: 'center', fontFamily: FONT_FAMILY },
+  errorText: { color: Accent.redStrong, fontSize: 16, textAlign: 'center', fontFamily: FONT_FAMILY },
 });

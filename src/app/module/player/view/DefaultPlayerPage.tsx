@@ -67,20 +67,20 @@ export function DefaultPlayerPage({ url, title, header, pageKey }: Props) {
         <InfoRow label="Fit Mode" value={getFitModeText(DefaultPlayerPage.currentFit)} />
         <InfoRow label="Player" value="Default Player" />
       </View>,
-      IAppColor.primaryColor,
+      IAppColor.primaryColorLight,
     );
 
   let sheet = null;
   if (page.fitSheet) {
     sheet = (
       <PlayerSheet onClose={page.closeFitSheet} testID="fit-sheet">
-        <FitModeOptions current={DefaultPlayerPage.currentFit} accent={IAppColor.primaryColor} onChoose={page.chooseFit} />
+        <FitModeOptions current={DefaultPlayerPage.currentFit} accent={IAppColor.primaryColorLight} onChoose={page.chooseFit} />
       </PlayerSheet>
     );
   } else if (menu && page.controller) {
     sheet = (
       <PlayerSheet onClose={() => setMenu(null)} testID="overflow-sheet">
-        <OverflowMenu controller={page.controller} sheet={menu} onSheet={setMenu} accent={IAppColor.primaryColor} />
+        <OverflowMenu controller={page.controller} sheet={menu} onSheet={setMenu} accent={IAppColor.primaryColorLight} />
       </PlayerSheet>
     );
   }

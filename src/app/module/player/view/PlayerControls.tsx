@@ -158,6 +158,6 @@ const styles = StyleSheet.create({
   centreGap: { width: 64 },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: CONTROL_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   fill: { flex: 1, paddingHorizontal: 8 },
-  live: { color: PlayerColors.live, fontSize: 14, fontWeight: 'bold', fontFamily: FONT_FAMILY },
+  live: { color: PlayerColors.liveText, fontSize: 14, fontWeight: 'bold', fontFamily: FONT_FAMILY },
   position: { color: '#FFFFFF', fontSize: 12, fontFamily: FONT_FAMILY, marginLeft: 4 },
 });

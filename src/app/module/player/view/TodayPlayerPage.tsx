@@ -76,7 +76,7 @@ export function TodayPlayerPage({ url, title, headers, isLive = true, pageKey }:
         <View style={{ height: 16 }} />
         <InfoRow label="Fit Mode" value={getFitModeText(TodayPlayerPage.currentFit)} />
       </>,
-      IAppColor.primaryColor,
+      IAppColor.primaryColorLight,
     );
 
   return (
@@ -113,7 +113,7 @@ export function TodayPlayerPage({ url, title, headers, isLive = true, pageKey }:
       sheet={
         page.fitSheet ? (
           <PlayerSheet onClose={page.closeFitSheet} testID="fit-sheet">
-            <FitModeOptions current={TodayPlayerPage.currentFit} accent={IAppColor.primaryColor} onChoose={page.chooseFit} />
+            <FitModeOptions current={TodayPlayerPage.currentFit} accent={IAppColor.primaryColorLight} onChoose={page.chooseFit} />
           </PlayerSheet>
         ) : null
       }

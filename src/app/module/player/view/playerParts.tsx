@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   livePill: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(255, 0, 0, 0.2)', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3 },
   liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: PlayerColors.live, marginRight: 4 },
-  liveText: { color: PlayerColors.live, fontSize: 12, fontWeight: 'bold', fontFamily: FONT_FAMILY },
+  liveText: { color: PlayerColors.liveText, fontSize: 12, fontWeight: 'bold', fontFamily: FONT_FAMILY },
   watermark: { position: 'absolute', flexDirection: 'row', opacity: 0.7 },
   mark: {
     fontSize: 12,

@@ -14,7 +14,7 @@ import {
 import { Text } from '../../../core/widget/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { Grey, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
+import { Accent, Grey, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { appSettings } from '../../../core/constants/settings';
 import { useHolderListener, useHolderState } from '../../../core/state/hooks';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
@@ -350,9 +350,9 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(LIVE_RED, 0.12),
   },
   liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: LIVE_RED },
-  liveText: { color: LIVE_RED, fontWeight: 'bold', fontFamily: FONT_FAMILY },
+  liveText: { color: Accent.redStrong, fontWeight: 'bold', fontFamily: FONT_FAMILY },
   vsPill: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 20, backgroundColor: Grey.g100 },
-  vsText: { color: VS_BLUE, fontWeight: 'bold', fontFamily: FONT_FAMILY },
+  vsText: { color: Accent.blueStrong, fontWeight: 'bold', fontFamily: FONT_FAMILY },
   leagueLine: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   leagueText: { fontSize: 12, color: IAppColor.colorGrey, fontFamily: FONT_FAMILY },
   streamsTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -367,7 +367,7 @@ const styles = StyleSheet.create({
   },
   waitingText: { fontSize: 14, color: IAppColor.colorGrey, textAlign: 'center', fontFamily: FONT_FAMILY },
   waitingPill: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16, backgroundColor: Grey.g100 },
-  waitingTime: { fontSize: 14, color: VS_BLUE, fontFamily: FONT_FAMILY },
+  waitingTime: { fontSize: 14, color: Accent.blueStrong, fontFamily: FONT_FAMILY },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
   streamButton: {
     flexDirection: 'row',
@@ -386,5 +386,5 @@ const styles = StyleSheet.create({
   playCircle: { width: 40, height: 40, borderRadius: 20, backgroundColor: Grey.g100, alignItems: 'center', justifyContent: 'center' },
   streamTexts: { flex: 1 },
   streamLabel: { fontSize: 13, fontWeight: '600', color: IAppColor.colorBlack, fontFamily: FONT_FAMILY },
-  streamHint: { fontSize: 11, color: Grey.g400, fontFamily: FONT_FAMILY },
+  streamHint: { fontSize: 11, color: Grey.text, fontFamily: FONT_FAMILY },
 });

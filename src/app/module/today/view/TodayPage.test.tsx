@@ -27,7 +27,7 @@ afterEach(cleanUpTodayTest);
 
 const run = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const card = (json: object = {}) => ({ teams: 'A vs B', hteam: 'A', ateam: 'B', league: 'Cup', date: '20 Dec 2025', time: '7:30 PM', ...json });
-const cards = (n: number) => Array.from({ length: n }, (_x, i) => card({ teams: `T${i}` }));
+const cards = (n: number) => Array.from({ length: n }, (_x, i) => card({ teams: `T${i}`, hteam: `T${i}` }));
 
 function TodayTab() {
   return <TodayPage />;
@@ -275,7 +275,7 @@ describe('the Live tab on the home page', () => {
     expect(whyUnbounded(list, 'home-premium')).toBeNull();
 
     await layOutList(list, { width, height: 700 });
-    const drawn = () => screen.getAllByTestId('todayCard').map((c) => c.props.accessibilityLabel as string);
+    const drawn = () => screen.getAllByTestId('todayCard.home').map((c) => String(c.props.children));
     expect(drawn().length).toBeGreaterThan(3);
     expect(drawn().length).toBeLessThan(80);
     expect(drawn()[0]).toBe('T0');

@@ -100,7 +100,6 @@ const TodayItem = memo(function TodayItem({ match, inGrid }: { match: Mdata; inG
   return (
     <Pressable
       testID="todayCard"
-      accessibilityLabel={match.teams ?? undefined}
       onPress={() => void onCard()}
       style={inGrid ? styles.cellCard : styles.listCard}
     >
@@ -444,7 +443,7 @@ const styles = StyleSheet.create({
   timeLabel: { color: IAppColor.primaryColor, fontFamily: FONT_FAMILY },
   emptyLogo: { backgroundColor: Grey.g300, alignItems: 'center', justifyContent: 'center' },
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  emptyText: { fontSize: 16, color: Grey.g400, fontFamily: FONT_FAMILY },
+  emptyText: { fontSize: 16, color: Grey.text, fontFamily: FONT_FAMILY },
   skeletonTitle: { height: 40, backgroundColor: Grey.g300, borderRadius: 6, marginBottom: 12 },
   skeletonCard: { borderRadius: 12, padding: 12, marginBottom: 12, backgroundColor: Grey.g100, gap: 12 },
   skeletonLeague: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -51,7 +51,7 @@ function Disclaimer({ text, close }: { text: string; close: () => void }) {
       <View style={styles.divider} />
       <View style={[styles.footer, { padding: pad }]}>
         <Pressable accessibilityRole="button" style={[styles.button, { height: narrow ? 44 : 48 }]} onPress={() => platform().backButton.exitApp()}>
-          <Text style={[styles.buttonText, { color: IAppColor.colorTextPrimary }]}>DENY</Text>
+          <Text style={[styles.buttonText, { color: IAppColor.colorTextPrimaryStrong }]}>DENY</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
