@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY, MAX_FONT_SCALE } from '../../../core/constants/fonts';
 import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
-import { useHolderState } from '../../../core/state/hooks';
+import { useShownState } from '../../../core/state/useShownState';
 import { useOnShow, usePageSignal } from '../../../core/state/useOnShow';
 import { btnAllWidget } from '../../../core/widget/btnAllWidget';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
@@ -17,7 +17,7 @@ import { AdHelper } from '../../ad/AdHelper';
 import type { ChannelGroup } from '../data/TVDataSource';
 import type { Data } from '../data/TVResponseModel';
 import { TvChannelBloc } from '../state/TvChannelBloc';
-import { GetTVChannelEvent, TvChannelFail, TvChannelSuccess } from '../state/tv_channel_bloc_state';
+import { GetTVChannelEvent, TvChannelFail, TvChannelLoading, TvChannelSuccess, type TvChannelState } from '../state/tv_channel_bloc_state';
 import { STRIP_LIMIT, categoryText, channelName, channelType, isWide } from './channelLabels';
 import { openAllChannelPage, openTVDetailView } from './channelNavigation';
 import { ChannelAppBar, _getCategoryIcon } from './channelParts';
@@ -102,6 +102,9 @@ export function item(group: ChannelGroup, wide: boolean): ReactElement {
   return <Section group={group} wide={wide} />;
 }
 
+const isLoading = (s: TvChannelState) => s instanceof TvChannelLoading;
+const hasChannels = (s: TvChannelState) => s instanceof TvChannelSuccess;
+
 export type TVChannelScreenProps = { isFromDashboard?: boolean; pageKey?: string };
 
 /**
@@ -111,7 +114,8 @@ export type TVChannelScreenProps = { isFromDashboard?: boolean; pageKey?: string
 export function TVChannelScreen({ isFromDashboard = false, pageKey }: TVChannelScreenProps) {
   const m = useL10n();
   const bloc = useHolder(TvChannelBloc);
-  const state = useHolderState(bloc);
+  // A refetch keeps the sections shown where they are; the skeleton is for a page with nothing to show.
+  const state = useShownState(bloc, isLoading, hasChannels);
   const { width } = useWindowDimensions();
   const wide = isWide(width);
   const pageSignal = usePageSignal();

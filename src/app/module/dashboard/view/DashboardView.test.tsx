@@ -11,7 +11,7 @@ import { renderPages } from '../../../../test/renderApp';
 import { AdHelper, resetAdHelperForTests } from '../../ad/AdHelper';
 import { channelJson } from '../../../../test/channelKit';
 import { TVChannelCubit } from '../../channel/state/TVChannelCubit';
-import { TVChannelLoaded, TVChannelLoading } from '../../channel/state/tv_channel_state';
+import { TVChannelError, TVChannelLoaded, TVChannelLoading } from '../../channel/state/tv_channel_state';
 import { channelScreens } from '../../channel/view/channelScreens';
 import { hlScreens } from '../../hl/view/hlScreens';
 import { Img } from '../../splash/data/AppInfoResponseModel';
@@ -166,7 +166,17 @@ describe('each section on its own', () => {
     const { holders } = await showDashboard(feeds());
     act(() => holders.get(TVChannelCubit).emit(new TVChannelLoaded([[]])));
     expect(screen.getByTestId('dash-channels.empty')).toHaveTextContent('⚠️ No content found!');
-    act(() => holders.get(TVChannelCubit).emit(new TVChannelLoading()));
+  });
+
+  it('a refetch keeps what the section shows; after a failure it shows the skeleton', async () => {
+    const { holders } = await showDashboard(feeds());
+    const cubit = holders.get(TVChannelCubit);
+    expect(screen.getAllByTestId('dash-channel').length).toBeGreaterThan(0);
+    act(() => cubit.emit(new TVChannelLoading()));
+    expect(screen.getAllByTestId('dash-channel').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('dash-channels-skeleton', { includeHiddenElements: true })).toBeNull();
+    act(() => cubit.emit(new TVChannelError('down')));
+    act(() => cubit.emit(new TVChannelLoading()));
     expect(screen.getByTestId('dash-channels-skeleton', { includeHiddenElements: true })).toBeTruthy();
   });
 

@@ -3,7 +3,7 @@ import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
-import { useHolderState } from '../../../core/state/hooks';
+import { useShownState } from '../../../core/state/useShownState';
 import { useOnShow } from '../../../core/state/useOnShow';
 import { btnAllWidget } from '../../../core/widget/btnAllWidget';
 import { listWindow } from '../../../core/widget/listWindow';
@@ -141,7 +141,7 @@ export function LiveMatchSection({ onSeeAll, onItem }: SectionActions<Match>) {
   const m = useL10n();
   const sizes = useSizes();
   const cubit = useHolder(LiveMatchCubit);
-  const state = useHolderState(cubit);
+  const state = useShownState(cubit, (s) => s instanceof LiveMatchLoading, (s) => s instanceof LiveMatchLoaded);
   useOnShow((signal) => void cubit.getLiveMatches(signal), m);
 
   const phase: Phase<Match> =
@@ -175,7 +175,7 @@ export function TVChannelSection({ onSeeAll, onItem }: SectionActions<Data>) {
   const m = useL10n();
   const sizes = useSizes();
   const cubit = useHolder(TVChannelCubit);
-  const state = useHolderState(cubit);
+  const state = useShownState(cubit, (s) => s instanceof TVChannelLoading, (s) => s instanceof TVChannelLoaded);
   useOnShow((signal) => void cubit.getTVChannels(signal), m);
   // Each loaded state is a new draw; re-renders for other reasons (a resize) keep the one shown.
   const phase = useMemo((): Phase<Data> => {
@@ -209,7 +209,7 @@ export function HighlightSection({ onSeeAll, onItem }: SectionActions<Highlight>
   const m = useL10n();
   const sizes = useSizes();
   const cubit = useHolder(HighlightCubit);
-  const state = useHolderState(cubit);
+  const state = useShownState(cubit, (s) => s instanceof HighlightLoading, (s) => s instanceof HighlightLoaded);
   useOnShow((signal) => void cubit.getHighlights(signal), m);
 
   // The holder's first state (before any fetch) shows nothing.

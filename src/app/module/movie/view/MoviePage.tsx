@@ -3,7 +3,7 @@ import { memo, useCallback, type ReactElement } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
-import { useHolderState } from '../../../core/state/hooks';
+import { useShownState } from '../../../core/state/useShownState';
 import { useOnShow, usePageSignal } from '../../../core/state/useOnShow';
 import { connectionFailWidget } from '../../../core/widget/connectionFailWidget';
 import { MovieShimmerLoading } from '../../../core/widget/MovieShimmerLoading';
@@ -11,7 +11,7 @@ import { openPage } from '../../../navigation/openPage';
 import { useL10n } from '../../../provider/LocaleContext';
 import { useHolder } from '../../../provider/StateHolders';
 import type { Movie, MovieModel } from '../data/MovieResponseModel';
-import { GetAllMoviesEvent, MovieFail, MovieSuccess } from '../state/movie_state';
+import { GetAllMoviesEvent, MovieFail, MovieLoading, MovieSuccess, type MovieState } from '../state/movie_state';
 import { movieSearchFlag, useIsMovieSearchOpen } from '../state/movieSearchFlag';
 import { MovieTypeBloc } from '../state/MovieTypeBloc';
 import { ROW_LIMIT } from './movieLayout';
@@ -120,23 +120,29 @@ export function item(model: MovieModel): ReactElement {
 
 const renderRow = ({ item: model }: ListRenderItemInfo<MovieModel>) => item(model);
 
+const isLoading = (s: MovieState) => s instanceof MovieLoading;
+const hasRows = (s: MovieState) => s instanceof MovieSuccess;
+
 /**
  * The movie tab: the search field and one row per category. It asks `MovieTypeBloc` for the catalogue
- * each time it is shown, and shows the skeleton while that runs or while the search page is open.
+ * each time it is shown, and shows the skeleton while nothing has loaded or while the search page is
+ * open. Rows already shown stay, where the person left them, while a refetch runs; coming back from a
+ * page on top keeps their order, entering the tab anew or pulling reshuffles them.
  */
 export function MoviePage({ focusNode }: { focusNode: FocusNode }) {
   const m = useL10n();
   const bloc = useHolder(MovieTypeBloc);
-  const state = useHolderState(bloc);
+  const state = useShownState(bloc, isLoading, hasRows);
   const searchOpen = useIsMovieSearchOpen();
   const size = useWindowDimensions();
   const pageSignal = usePageSignal();
   const refresh = useCallback(() => bloc.add(new GetAllMoviesEvent(pageSignal())), [bloc, pageSignal]);
 
-  useOnShow((signal) => bloc.add(new GetAllMoviesEvent(signal)), m);
+  useOnShow((signal, again) => bloc.add(new GetAllMoviesEvent(signal, again)), m);
 
   let body: ReactElement;
-  if (state instanceof MovieSuccess && !searchOpen) {
+  if (state instanceof MovieSuccess) {
+    // Under the search page the rows stay mounted behind the skeleton, so they keep their scroll.
     body = (
       <>
         <SearchField focusNode={focusNode} />
@@ -152,6 +158,11 @@ export function MoviePage({ focusNode }: { focusNode: FocusNode }) {
           // The spinner ends at once; the skeleton shows the fetch.
           refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[IAppColor.primaryColor]} />}
         />
+        {searchOpen ? (
+          <View style={[StyleSheet.absoluteFill, styles.page]}>
+            <MovieShimmerLoading size={size} />
+          </View>
+        ) : null}
       </>
     );
   } else if (state instanceof MovieFail && !searchOpen) {
