@@ -323,6 +323,20 @@ describe('where the sections lead', () => {
     expect(new Set(host.requests.map((r) => r.split('/').pop()))).toEqual(new Set(['raibu', 'hairaito', 'terebi_new']));
   });
 
+  it('coming back from a channel shows the channels drawn before, in their order, from the new answer', async () => {
+    const host = feeds(40);
+    await showDashboard(host);
+    const drawn = () => (strip('dash-channels')?.props.data as { name: string }[]).map((c) => c.name);
+    const before = drawn();
+    fireEvent.press(within(screen.getByTestId('dash-section-channels')).getByRole('button', { name: before[0] }));
+    await run();
+    host.requests.length = 0;
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1) as never);
+    await run();
+    expect(host.requests.some((r) => r.endsWith('/terebi_new'))).toBe(true);
+    expect(drawn()).toEqual(before);
+  });
+
   it.each([
     ['a match', 'M2', 'detail.header', 'Home 2'],
     ['a channel', 'C2', 'tv-detail-page', 'C2'],
