@@ -169,6 +169,31 @@ describe('TodayPage states', () => {
   });
 });
 
+describe('TodayPage coming back', () => {
+  it('keeps the very list it showed while the return refetches, and never the skeleton', async () => {
+    const host = new FakeHost().serve('raibu', { mdata: cards(3) });
+    const { holders, cubit } = holdersOn(host);
+    renderPages({ home: TodayTab, todayDetail: TodayDetailRoute, ...standInScreens }, { holders, first: 'home' });
+    await run(20);
+    const list = screen.getByTestId('today.matchList');
+    fireEvent.press(screen.getAllByTestId('todayCard.time')[2]);
+    await run(0);
+    const skeletons: number[] = [];
+    cubit().subscribe(() => skeletons.push(screen.queryAllByTestId('todaySkeleton').length));
+    // The answer waits: the refetch is under way.
+    host.delayMs = 1_000;
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await run(100);
+    expect(cubit().state.constructor.name).toBe('LiveMatchLoading');
+    expect(screen.getByTestId('today.matchList')).toBe(list);
+    await run(1_000);
+    expect(cubit().state.constructor.name).toBe('LiveMatchSuccess');
+    expect(screen.getByTestId('today.matchList')).toBe(list);
+    expect(screen.queryByTestId('todaySkeleton')).toBeNull();
+    expect(skeletons.every((n) => n === 0)).toBe(true);
+  });
+});
+
 describe('TodayPage faces', () => {
   it('as a tab: the upper-case title bar and no app bar', async () => {
     await showTab(new FakeHost().serve('raibu', { mdata: [card()] }));
