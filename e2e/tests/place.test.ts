@@ -84,23 +84,43 @@ async function comesBackInPlace(page: Page, j: Journey) {
 }
 
 test.describe('a person keeps their place on coming back to a list', () => {
-  test.describe('with 40 matches', () => {
-    test.use({ feedFiles: Object.fromEntries(Object.entries(some.files).map(([name, file]) => [name, path.relative(root, file)])) });
+  // On a tablet the lists are grids laid out from the width they are given.
+  for (const [size, viewport] of [
+    ['phone', { width: 390, height: 844 }],
+    ['tablet', { width: 800, height: 1280 }],
+  ] as const) {
+    test.describe(`with 40 matches and highlights, on a ${size}`, () => {
+      test.use({ viewport, feedFiles: Object.fromEntries(Object.entries(some.files).map(([name, file]) => [name, path.relative(root, file)])) });
 
-    test('Live: the 40th match is where it was after its page closes', async ({ page, origin }) => {
-      await startOnPremiumTab(page, origin, 'Live');
-      const list = page.getByTestId('today.matchList');
-      await expect(list).toBeVisible();
-      await comesBackInPlace(page, {
-        list,
-        item: page.locator(`[data-testid="todayCard"][aria-label="${some.lastTeams(40)}"]`),
-        feed: 'raibu',
-        opened: page.getByTestId('detail.header'),
-        back: page.getByRole('button', { name: 'Back', exact: true }),
-        skeleton: page.getByTestId('todaySkeleton'),
+      test('Live: the 40th match is where it was after its page closes', async ({ page, origin }) => {
+        await startOnPremiumTab(page, origin, 'Live');
+        const list = page.getByTestId('today.matchList').or(page.getByTestId('today.gridList'));
+        await expect(list).toBeVisible();
+        await comesBackInPlace(page, {
+          list,
+          item: page.locator(`[data-testid="todayCard"][aria-label="${some.lastTeams(40)}"]`),
+          feed: 'raibu',
+          opened: page.getByTestId('detail.header'),
+          back: page.getByRole('button', { name: 'Back', exact: true }),
+          skeleton: page.getByTestId('todaySkeleton'),
+        });
+      });
+
+      test('Highlight: the 40th highlight is where it was after its page closes', async ({ page, origin }) => {
+        await startOnPremiumTab(page, origin, 'Highlight');
+        const list = page.getByTestId('hl-grid');
+        await expect(list).toBeVisible();
+        await comesBackInPlace(page, {
+          list,
+          item: page.locator(`[data-testid="hl-card"][aria-label="${some.lastTeams(40)}"]`),
+          feed: 'hairaito',
+          opened: page.getByTestId('hl-detail-page'),
+          back: page.getByTestId('hl-detail-back'),
+          skeleton: page.getByTestId('hlShimmer'),
+        });
       });
     });
-  });
+  }
 
   test('TV: a channel far down the tab is where it was after its page closes', async ({ page, origin }) => {
     await startOnPremiumTab(page, origin, 'Channel');

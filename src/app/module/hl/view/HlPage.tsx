@@ -114,7 +114,9 @@ function ListArea({ records, isFromDashboard, onRefresh }: Omit<GridProps, 'list
   const listWidth = measured ?? window.width;
   const grid = hlGridLayout(listWidth);
   return (
-    <View testID="hl-list-area" style={styles.fill} onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}>
+    // A page hidden under another is laid out at no width: the last real width keeps the grid's columns,
+    // and so the grid itself and its scroll.
+    <View testID="hl-list-area" style={styles.fill} onLayout={(e) => e.nativeEvent.layout.width > 0 && setMeasured(e.nativeEvent.layout.width)}>
       <View testID="hl-list-padding" style={[styles.fill, { paddingHorizontal: grid.sidePadding }]}>
         {!isFromDashboard ? <TitleBar /> : null}
         <View style={styles.fill}>{buildResponsiveLayout({ records, listWidth, isFromDashboard, onRefresh })}</View>

@@ -118,6 +118,15 @@ describe('today layouts', () => {
     act(() => fireEvent(screen.getByTestId('today.grid'), 'layout', { nativeEvent: { layout: { width: 600, height: 800 } } }));
     expect(screen.getByTestId('today.list')).toBeTruthy();
   });
+
+  it('keeps its grid, the same one, when laid out at no width under another page', async () => {
+    setWidth(1000);
+    await showTab(new FakeHost().serve('raibu', { mdata: cards(4) }));
+    const grid = within(screen.getByTestId('today.grid')).UNSAFE_getByType(FlatList);
+    act(() => fireEvent(screen.getByTestId('today.grid'), 'layout', { nativeEvent: { layout: { width: 0, height: 0 } } }));
+    expect(within(screen.getByTestId('today.grid')).UNSAFE_getByType(FlatList)).toBe(grid);
+    expect(grid.props.numColumns).toBe(3);
+  });
 });
 
 describe('TodayPage states', () => {

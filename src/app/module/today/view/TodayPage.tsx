@@ -218,7 +218,11 @@ function MatchListArea({ matches, onRefresh }: { matches: readonly Mdata[]; onRe
   const [measured, setMeasured] = useState<number | null>(null);
   const areaWidth = measured ?? screenWidth;
   const layout = todayLayout(areaWidth, matches.length);
-  const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
+  // A page hidden under another is laid out at no width: the last real width keeps the layout, and so
+  // the list itself and its scroll.
+  const onLayout = (e: LayoutChangeEvent) => {
+    if (e.nativeEvent.layout.width > 0) setMeasured(e.nativeEvent.layout.width);
+  };
   const refresh = <RefreshControl refreshing={false} onRefresh={onRefresh} />;
   const columns = layout.kind === 'grid' ? layout.columns : 1;
   const cellHeight = (areaWidth - 2 * LIST_PADDING - GRID_GAP * (columns - 1)) / columns / 1.8;
