@@ -63,10 +63,10 @@ type Journey = {
 };
 
 /** Scroll, open the item, come back by the page's own arrow: the list refetched, and stands as it was. */
-async function comesBackInPlace(page: Page, j: Journey) {
+async function comesBackInPlace(page: Page, j: Journey, leastOffset = 300) {
   await scrollTo(j.list, j.item);
   const offset = await scrollTopOf(j.item);
-  expect(offset, 'the list was scrolled').toBeGreaterThan(300);
+  expect(offset, 'the list was scrolled').toBeGreaterThan(leastOffset);
   const before = await j.item.boundingBox();
   const requests = countRequests(page, j.feed);
 
@@ -136,6 +136,29 @@ test.describe('a person keeps their place on coming back to a list', () => {
       back: page.getByTestId('tv-detail-back'),
       skeleton: page.getByTestId('tvShimmerLoading'),
     });
+  });
+
+  test('Dashboard: a channel of its strip is where it was, among the same channels, after its page closes', async ({ page, origin }) => {
+    await startOnPremiumTab(page, origin, 'Home');
+    const list = page.getByTestId('dashboard-list');
+    await expect(page.getByTestId('dash-channel').first()).toBeVisible();
+    // Down to the end of the page, so that the page itself stands scrolled.
+    await wheel(list, 1_000, 3);
+    const strip = page.getByTestId('dash-section-channels').getByTestId('dash-channel');
+    const names = await strip.allInnerTexts();
+    await comesBackInPlace(
+      page,
+      {
+        list,
+        item: page.getByTestId('dash-section-channels').getByTestId('dash-channel.avatar').nth(1),
+        feed: 'terebi_new',
+        opened: page.getByTestId('tv-detail-page'),
+        back: page.getByTestId('tv-detail-back'),
+        skeleton: page.getByTestId('dash-channels-skeleton'),
+      },
+      0,
+    );
+    expect(await strip.allInnerTexts()).toEqual(names);
   });
 
   test.describe('Movie', () => {
