@@ -119,7 +119,7 @@ export function TVChannelScreen({ isFromDashboard = false, pageKey }: TVChannelS
   const { width } = useWindowDimensions();
   const wide = isWide(width);
   const pageSignal = usePageSignal();
-  // The spinner ends at once; the skeleton shows the fetch.
+  // The spinner ends at once; what is shown stays until the answer replaces it.
   const refresh = useCallback(() => bloc.add(new GetTVChannelEvent(pageSignal())), [bloc, pageSignal]);
 
   useOnShow((signal) => bloc.add(new GetTVChannelEvent(signal)), m);

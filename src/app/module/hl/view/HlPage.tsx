@@ -148,7 +148,7 @@ export function HlPage({ isFromDashboard = false }: HlPageProps) {
     return () => cancelAnimationFrame(frame);
   }, m);
 
-  // The spinner ends at once; the skeleton shows the fetch.
+  // The spinner ends at once; what is shown stays until the answer replaces it.
   const pageSignal = usePageSignal();
   const refresh = useCallback(() => void cubit.Gethighlight(pageSignal()), [cubit, pageSignal]);
 

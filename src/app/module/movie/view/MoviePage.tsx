@@ -155,7 +155,7 @@ export function MoviePage({ focusNode }: { focusNode: FocusNode }) {
           renderItem={renderRow}
           initialNumToRender={4}
           windowSize={5}
-          // The spinner ends at once; the skeleton shows the fetch.
+          // The spinner ends at once; what is shown stays until the answer replaces it.
           refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[IAppColor.primaryColor]} />}
         />
         {searchOpen ? (
