@@ -8,6 +8,8 @@ type Answer = { status?: number; body: string } | Error;
 export class FakeHost {
   readonly answers = new Map<string, Answer>();
   readonly requests: string[] = [];
+  /** How long each answer takes to arrive, so a test can look at a fetch under way. */
+  delayMs = 0;
 
   serve(path: string, doc: unknown): this {
     this.answers.set(path, { body: sealEnvelope(JSON.stringify(doc), appSettings.feedPassPhrase) });
@@ -21,6 +23,7 @@ export class FakeHost {
 
   fetch: FetchLike = async (url) => {
     this.requests.push(url);
+    if (this.delayMs > 0) await new Promise((r) => setTimeout(r, this.delayMs));
     const path = url.replace('https://content.test/feeds/', '');
     const a = this.answers.get(path);
     if (!a) return { status: 404, headers: { get: () => null }, text: async () => 'not found' };

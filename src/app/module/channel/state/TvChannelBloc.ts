@@ -1,4 +1,5 @@
-import { Bloc, type Emitter } from '../../../core/state/Bloc';
+import { Bloc } from '../../../core/state/Bloc';
+import { FetchRuns } from '../../../core/state/FetchRuns';
 import { debugLog, errorText } from '../../../core/service/debugLog';
 import type { TVRepository } from '../data/TVRepository';
 import {
@@ -12,23 +13,28 @@ import {
 
 /** The grouped channels for the TV tab and the channel pages; each event fetches anew. */
 export class TvChannelBloc extends Bloc<TvChannelEvent, TvChannelState> {
+  private readonly runs = new FetchRuns<TvChannelState>(this, (s) => s instanceof TvChannelLoading);
+
   constructor(private readonly repository: TVRepository) {
     super(new TvChannelLoading());
-    this.on(GetTVChannelEvent, (event, emit) => this._onGetChannels(event, emit));
+    this.on(GetTVChannelEvent, (event) => this._onGetChannels(event));
   }
 
-  // Events are not de-duplicated: overlapping fetches each emit, and the last to finish wins.
-  private async _onGetChannels(event: GetTVChannelEvent, emit: Emitter<TvChannelState>): Promise<void> {
+  // Events are not de-duplicated: overlapping fetches each emit, and the last to finish wins. A fetch
+  // cancelled through the event's signal emits no answer (see `FetchRuns`).
+  private _onGetChannels(event: GetTVChannelEvent): Promise<void> {
     const { signal } = event;
-    emit(new TvChannelLoading());
-    try {
-      const result = await this.repository.getTVChannels(signal);
-      if (signal?.aborted) return;
-      emit(result.isLeft ? new TvChannelFail() : new TvChannelSuccess(result.value));
-    } catch (e) {
-      if (signal?.aborted) return;
-      debugLog(`TvChannelBloc error: ${errorText(e)}`);
-      emit(new TvChannelFail());
-    }
+    return this.runs.run(
+      new TvChannelLoading(),
+      signal,
+      async () => {
+        const result = await this.repository.getTVChannels(signal);
+        return result.isLeft ? new TvChannelFail() : new TvChannelSuccess(result.value);
+      },
+      (e) => {
+        debugLog(`TvChannelBloc error: ${errorText(e)}`);
+        return new TvChannelFail();
+      },
+    );
   }
 }

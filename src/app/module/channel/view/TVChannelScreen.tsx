@@ -5,7 +5,7 @@ import { Text } from '../../../core/widget/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY, MAX_FONT_SCALE } from '../../../core/constants/fonts';
 import { Grey, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
-import { useHolderState } from '../../../core/state/hooks';
+import { useShownState } from '../../../core/state/useShownState';
 import { useOnShow, usePageSignal } from '../../../core/state/useOnShow';
 import { btnAllWidget } from '../../../core/widget/btnAllWidget';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
@@ -18,7 +18,7 @@ import { AdHelper } from '../../ad/AdHelper';
 import type { ChannelGroup } from '../data/TVDataSource';
 import type { Data } from '../data/TVResponseModel';
 import { TvChannelBloc } from '../state/TvChannelBloc';
-import { GetTVChannelEvent, TvChannelFail, TvChannelSuccess } from '../state/tv_channel_bloc_state';
+import { GetTVChannelEvent, TvChannelFail, TvChannelLoading, TvChannelSuccess, type TvChannelState } from '../state/tv_channel_bloc_state';
 import { STRIP_LIMIT, categoryText, channelName, channelType, isWide } from './channelLabels';
 import { openAllChannelPage, openTVDetailView } from './channelNavigation';
 import { ChannelAppBar, _getCategoryIcon } from './channelParts';
@@ -103,6 +103,9 @@ export function item(group: ChannelGroup, wide: boolean): ReactElement {
   return <Section group={group} wide={wide} />;
 }
 
+const isLoading = (s: TvChannelState) => s instanceof TvChannelLoading;
+const hasChannels = (s: TvChannelState) => s instanceof TvChannelSuccess;
+
 export type TVChannelScreenProps = { isFromDashboard?: boolean; pageKey?: string };
 
 /**
@@ -112,11 +115,12 @@ export type TVChannelScreenProps = { isFromDashboard?: boolean; pageKey?: string
 export function TVChannelScreen({ isFromDashboard = false, pageKey }: TVChannelScreenProps) {
   const m = useL10n();
   const bloc = useHolder(TvChannelBloc);
-  const state = useHolderState(bloc);
+  // A refetch keeps the sections shown where they are; the skeleton is for a page with nothing to show.
+  const state = useShownState(bloc, isLoading, hasChannels);
   const { width } = useWindowDimensions();
   const wide = isWide(width);
   const pageSignal = usePageSignal();
-  // The spinner ends at once; the skeleton shows the fetch.
+  // The spinner ends at once; what is shown stays until the answer replaces it.
   const refresh = useCallback(() => bloc.add(new GetTVChannelEvent(pageSignal())), [bloc, pageSignal]);
 
   useOnShow((signal) => bloc.add(new GetTVChannelEvent(signal)), m);

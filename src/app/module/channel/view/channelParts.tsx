@@ -120,7 +120,7 @@ export function ChannelGrid({ channels, columns, cellHeight, rowGap, columnGap, 
   const width = measured ?? window.width;
   const cellWidth = Math.max(0, (width - 2 * paddingHorizontal - columnGap * (columns - 1)) / columns);
   return (
-    <View style={[styles.fill, background !== undefined && { backgroundColor: background }]} onLayout={(e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width)}>
+    <View style={[styles.fill, background !== undefined && { backgroundColor: background }]} onLayout={(e: LayoutChangeEvent) => e.nativeEvent.layout.width > 0 && setMeasured(e.nativeEvent.layout.width)}>
       <FlatList
         testID={testID}
         // A zero basis keeps the list as tall as the room it is given (on the web the page card only

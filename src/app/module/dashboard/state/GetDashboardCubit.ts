@@ -1,26 +1,33 @@
 import { debugLog, errorText } from '../../../core/service/debugLog';
 import { Cubit } from '../../../core/state/Cubit';
+import { FetchRuns } from '../../../core/state/FetchRuns';
 import type { DashboardRepository } from '../data/DashboardRepository';
 import { GetDashboardFail, GetDashboardLoading, GetDashboardSuccess, type GetDashboardState } from './get_dashboard_state';
 
 /** The places feed for the places tab and the favourites page; starts fetching when created. */
 export class GetDashboardCubit extends Cubit<GetDashboardState> {
+  private readonly runs = new FetchRuns<GetDashboardState>(this, (s) => s instanceof GetDashboardLoading);
+
   constructor(private readonly repository: DashboardRepository) {
     super(new GetDashboardLoading());
     void this.getDashboardData();
   }
 
   // No in-flight guard: overlapping calls each emit, and the last answer to arrive wins. A call
-  // cancelled through `signal` emits nothing more.
-  async getDashboardData(signal?: AbortSignal): Promise<void> {
-    try {
-      this.emit(new GetDashboardLoading());
-      const result = await this.repository.getDashboardData(signal);
-      if (signal?.aborted) return;
-      this.emit(result.isLeft ? new GetDashboardFail() : new GetDashboardSuccess(result.value));
-    } catch (e) {
-      debugLog(`getDashboardData error: ${errorText(e)}`);
-      if (!signal?.aborted) this.emit(new GetDashboardFail());
-    }
+  // cancelled through `signal` emits no answer (see `FetchRuns`): its screens ask only on a retry or a
+  // pull, so it must never stay loading for a page that went away.
+  getDashboardData(signal?: AbortSignal): Promise<void> {
+    return this.runs.run(
+      new GetDashboardLoading(),
+      signal,
+      async () => {
+        const result = await this.repository.getDashboardData(signal);
+        return result.isLeft ? new GetDashboardFail() : new GetDashboardSuccess(result.value);
+      },
+      (e) => {
+        debugLog(`getDashboardData error: ${errorText(e)}`);
+        return new GetDashboardFail();
+      },
+    );
   }
 }

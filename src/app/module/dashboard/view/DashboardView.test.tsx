@@ -12,7 +12,7 @@ import { renderPages } from '../../../../test/renderApp';
 import { AdHelper, resetAdHelperForTests } from '../../ad/AdHelper';
 import { channelJson } from '../../../../test/channelKit';
 import { TVChannelCubit } from '../../channel/state/TVChannelCubit';
-import { TVChannelLoaded, TVChannelLoading } from '../../channel/state/tv_channel_state';
+import { TVChannelError, TVChannelLoaded, TVChannelLoading } from '../../channel/state/tv_channel_state';
 import { channelScreens } from '../../channel/view/channelScreens';
 import { hlScreens } from '../../hl/view/hlScreens';
 import { Img } from '../../splash/data/AppInfoResponseModel';
@@ -167,7 +167,17 @@ describe('each section on its own', () => {
     const { holders } = await showDashboard(feeds());
     act(() => holders.get(TVChannelCubit).emit(new TVChannelLoaded([[]])));
     expect(screen.getByTestId('dash-channels.empty')).toHaveTextContent('⚠️ No content found!');
-    act(() => holders.get(TVChannelCubit).emit(new TVChannelLoading()));
+  });
+
+  it('a refetch keeps what the section shows; after a failure it shows the skeleton', async () => {
+    const { holders } = await showDashboard(feeds());
+    const cubit = holders.get(TVChannelCubit);
+    expect(screen.getAllByTestId('dash-channel').length).toBeGreaterThan(0);
+    act(() => cubit.emit(new TVChannelLoading()));
+    expect(screen.getAllByTestId('dash-channel').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('dash-channels-skeleton', { includeHiddenElements: true })).toBeNull();
+    act(() => cubit.emit(new TVChannelError('down')));
+    act(() => cubit.emit(new TVChannelLoading()));
     expect(screen.getByTestId('dash-channels-skeleton', { includeHiddenElements: true })).toBeTruthy();
   });
 
@@ -313,6 +323,20 @@ describe('where the sections lead', () => {
     expect(screen.queryByTestId(page)).toBeNull();
     expect(screen.getByTestId('dashboard')).toBeTruthy();
     expect(new Set(host.requests.map((r) => r.split('/').pop()))).toEqual(new Set(['raibu', 'hairaito', 'terebi_new']));
+  });
+
+  it('coming back from a channel shows the channels drawn before, in their order, from the new answer', async () => {
+    const host = feeds(40);
+    await showDashboard(host);
+    const drawn = () => (strip('dash-channels')?.props.data as { name: string }[]).map((c) => c.name);
+    const before = drawn();
+    fireEvent.press(within(screen.getByTestId('dash-section-channels')).getByRole('button', { name: before[0] }));
+    await run();
+    host.requests.length = 0;
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1) as never);
+    await run();
+    expect(host.requests.some((r) => r.endsWith('/terebi_new'))).toBe(true);
+    expect(drawn()).toEqual(before);
   });
 
   it.each([

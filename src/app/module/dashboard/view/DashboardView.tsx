@@ -82,7 +82,7 @@ export function DashboardView({ actions = dashboardActions }: { actions?: Dashbo
   const channels = useHolder(TVChannelCubit);
   const pageSignal = usePageSignal();
 
-  // The spinner ends at once; each section shows its own skeleton while it reloads.
+  // The spinner ends at once; each section keeps what it shows until its answer replaces it.
   const refresh = useCallback(() => {
     void live.getLiveMatches(pageSignal());
     void highlights.getHighlights(pageSignal());

@@ -27,7 +27,8 @@ import type { PalaceData } from '../data/DashResponseModel';
 import { FavoritesCubit } from '../state/FavoritesCubit';
 import { FavoritesLoaded } from '../state/favorites_state';
 import { GetDashboardCubit } from '../state/GetDashboardCubit';
-import { GetDashboardFail, GetDashboardSuccess } from '../state/get_dashboard_state';
+import { GetDashboardFail, GetDashboardLoading, GetDashboardSuccess } from '../state/get_dashboard_state';
+import { useShownState } from '../../../core/state/useShownState';
 import { openPalaceDetails } from './openPalaceDetails';
 import { sharePlaceCard } from '../../../core/service/linkActions';
 
@@ -301,7 +302,8 @@ function ResultArea({ onRefresh }: { onRefresh: () => void }) {
 export function PlaceViewTab() {
   const dashboard = useHolder(GetDashboardCubit);
   const favorites = useHolder(FavoritesCubit);
-  const state = useHolderState(dashboard);
+  // A refetch keeps the cards shown where they are; the skeleton is for a tab with nothing to show.
+  const state = useShownState(dashboard, (s) => s instanceof GetDashboardLoading, (s) => s instanceof GetDashboardSuccess);
   const pageSignal = usePageSignal();
   const refresh = useCallback(() => void dashboard.getDashboardData(pageSignal()), [dashboard, pageSignal]);
   const [text, setText] = useState('');

@@ -1,7 +1,7 @@
 import { Data } from '../../channel/data/TVResponseModel';
 import { HighLightResponse } from '../../hl/data/HighLightResponse';
 import { MatchList } from '../../today/data/MatchList';
-import { dashboardHighlights, dashboardMatches, noChannels, pickChannels } from './dashboardItems';
+import { dashboardHighlights, dashboardMatches, noChannels, pickChannels, samePick } from './dashboardItems';
 
 const records = (n: number) => Array.from({ length: n }, (_x, i) => ({ teams: `T${i + 1}` }));
 const group = (type: string, n: number) => Array.from({ length: n }, (_x, i) => new Data(`${type} ${i + 1}`, type));
@@ -76,5 +76,23 @@ describe('the channel draw', () => {
     const pick = pickChannels(few);
     expect(pick).toHaveLength(4);
     expect(new Set(pick)).toEqual(new Set(few.flat()));
+  });
+});
+
+describe('keeping the channels shown', () => {
+  const names = (pick: readonly Data[] | null) => pick?.map((c) => c.name) ?? null;
+  const shown = [new Data('thai 2', 'thai'), new Data('myanmar 1', 'myanmar')];
+
+  it.each([
+    ['all still in the feed: the same, in the same order', [group('myanmar', 3), group('thai', 3)], ['thai 2', 'myanmar 1']],
+    ['one gone from the feed: none (a new draw)', [group('myanmar', 3), group('thai', 1)], null],
+    ['one changed in the feed: none (a new draw)', [group('myanmar', 3), [new Data('thai 2', 'thai', 'another logo')]], null],
+  ])('%s', (_name, groups, expected) => {
+    expect(names(samePick(shown, groups))).toEqual(expected);
+  });
+
+  it('gives the records of the new answer', () => {
+    const groups = [group('myanmar', 3), group('thai', 3)];
+    expect(samePick(shown, groups)?.every((c) => groups.flat().includes(c))).toBe(true);
   });
 });

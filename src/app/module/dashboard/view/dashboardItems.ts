@@ -28,3 +28,24 @@ export function pickChannels(groups: ChannelGroups, random: () => number = Math.
   }
   return all.slice(0, CHANNEL_STRIP_LIMIT);
 }
+
+const channelKey = (channel: Data) => JSON.stringify(channel.toJson());
+
+/**
+ * The channels of `shown` as records of the new answer, in the same order, or null when one of them is
+ * no longer in it (the strip then draws anew).
+ */
+export function samePick(shown: readonly Data[], groups: ChannelGroups): readonly Data[] | null {
+  const free = new Map<string, Data[]>();
+  for (const channel of groups.flat()) {
+    const key = channelKey(channel);
+    free.set(key, [...(free.get(key) ?? []), channel]);
+  }
+  const kept: Data[] = [];
+  for (const channel of shown) {
+    const match = free.get(channelKey(channel))?.shift();
+    if (!match) return null;
+    kept.push(match);
+  }
+  return kept;
+}

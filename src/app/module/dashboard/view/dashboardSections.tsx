@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { Accent, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
-import { useHolderState } from '../../../core/state/hooks';
+import { useShownState } from '../../../core/state/useShownState';
 import { useOnShow } from '../../../core/state/useOnShow';
 import { btnAllWidget } from '../../../core/widget/btnAllWidget';
 import { listWindow } from '../../../core/widget/listWindow';
@@ -21,7 +21,7 @@ import type { Mdata as Match } from '../../today/data/MatchList';
 import { LiveMatchCubit } from '../../today/state/LiveMatchCubit';
 import { LiveMatchError, LiveMatchLoaded, LiveMatchLoading } from '../../today/state/live_match_state';
 import { channelListWidget, highlightItem, todayItem } from './dashboardCards';
-import { CHANNEL_STRIP_LIMIT, HIGHLIGHT_STRIP_LIMIT, dashboardHighlights, dashboardMatches, noChannels, pickChannels } from './dashboardItems';
+import { CHANNEL_STRIP_LIMIT, HIGHLIGHT_STRIP_LIMIT, dashboardHighlights, dashboardMatches, noChannels, pickChannels, samePick } from './dashboardItems';
 import { dashboardSizes, type DashboardSizes, type StripKind } from './dashboardSizes';
 import { _buildShimmerLoading } from './dashboardSkeletons';
 
@@ -142,7 +142,7 @@ export function LiveMatchSection({ onSeeAll, onItem }: SectionActions<Match>) {
   const m = useL10n();
   const sizes = useSizes();
   const cubit = useHolder(LiveMatchCubit);
-  const state = useHolderState(cubit);
+  const state = useShownState(cubit, (s) => s instanceof LiveMatchLoading, (s) => s instanceof LiveMatchLoaded);
   useOnShow((signal) => void cubit.getLiveMatches(signal), m);
 
   const phase: Phase<Match> =
@@ -176,13 +176,29 @@ export function TVChannelSection({ onSeeAll, onItem }: SectionActions<Data>) {
   const m = useL10n();
   const sizes = useSizes();
   const cubit = useHolder(TVChannelCubit);
-  const state = useHolderState(cubit);
-  useOnShow((signal) => void cubit.getTVChannels(signal), m);
-  // Each loaded state is a new draw; re-renders for other reasons (a resize) keep the one shown.
+  const state = useShownState(cubit, (s) => s instanceof TVChannelLoading, (s) => s instanceof TVChannelLoaded);
+  // Coming back to the dashboard (a page on top closed) keeps the channels the person saw.
+  const keepPick = useRef(false);
+  const shownPick = useRef<readonly Data[] | null>(null);
+  useOnShow((signal, again) => {
+    keepPick.current = again;
+    void cubit.getTVChannels(signal);
+  }, m);
+  // Each loaded state is a new draw, unless the dashboard is shown again and the same channels are still
+  // in the feed; re-renders for other reasons (a resize) keep the one shown.
   const phase = useMemo((): Phase<Data> => {
     if (state instanceof TVChannelLoading) return { kind: 'loading' };
-    if (state instanceof TVChannelError) return { kind: 'failed', message: state.message };
-    if (state instanceof TVChannelLoaded) return { kind: 'loaded', items: noChannels(state.channels) ? [] : pickChannels(state.channels) };
+    if (state instanceof TVChannelError) {
+      keepPick.current = false;
+      return { kind: 'failed', message: state.message };
+    }
+    if (state instanceof TVChannelLoaded) {
+      const kept = keepPick.current && shownPick.current ? samePick(shownPick.current, state.channels) : null;
+      const items = noChannels(state.channels) ? [] : (kept ?? pickChannels(state.channels));
+      keepPick.current = false;
+      shownPick.current = items;
+      return { kind: 'loaded', items };
+    }
     return null;
   }, [state]);
   const c = sizes.channel;
@@ -210,7 +226,7 @@ export function HighlightSection({ onSeeAll, onItem }: SectionActions<Highlight>
   const m = useL10n();
   const sizes = useSizes();
   const cubit = useHolder(HighlightCubit);
-  const state = useHolderState(cubit);
+  const state = useShownState(cubit, (s) => s instanceof HighlightLoading, (s) => s instanceof HighlightLoaded);
   useOnShow((signal) => void cubit.getHighlights(signal), m);
 
   // The holder's first state (before any fetch) shows nothing.

@@ -1,4 +1,5 @@
-import { Bloc, type Emitter } from '../../../core/state/Bloc';
+import { Bloc } from '../../../core/state/Bloc';
+import { FetchRuns } from '../../../core/state/FetchRuns';
 import type { EntertainmentRepository } from '../data/EntertainmentRepository';
 import {
   EntertainmentFail,
@@ -12,31 +13,25 @@ import {
 
 /** The entertainment channels, one holder for the whole run; it fetches only when asked. */
 export class EntertainmentBloc extends Bloc<EntertainmentEvent, EntertainmentState> {
-  private fetching = 0;
+  private readonly runs = new FetchRuns<EntertainmentState>(this, (s) => s instanceof EntertainmentLoading);
 
   constructor(private readonly repository: EntertainmentRepository) {
     super(new EntertainmentInitial());
-    this.on(GetEntertainmentChannelsEvent, (event, emit) => this.onGetEntertainmentChannels(event, emit));
+    this.on(GetEntertainmentChannelsEvent, (event) => this.onGetEntertainmentChannels(event));
   }
 
-  private async onGetEntertainmentChannels(event: GetEntertainmentChannelsEvent, emit: Emitter<EntertainmentState>): Promise<void> {
+  // A fetch whose page went away emits no answer; the last one running hands back the list shown
+  // before, or the not-fetched state, so the next showing of the tab asks again (see `FetchRuns`).
+  private onGetEntertainmentChannels(event: GetEntertainmentChannelsEvent): Promise<void> {
     const { signal } = event;
-    this.fetching += 1;
-    emit(new EntertainmentLoading());
-    const cancelled = () => {
-      // Nobody waits for this answer; with no other fetch under way the list is simply not fetched
-      // yet, so the next showing of the tab asks again instead of waiting on a loading state forever.
-      if (this.fetching === 1 && this.state instanceof EntertainmentLoading) emit(new EntertainmentInitial());
-    };
-    try {
-      const result = await this.repository.getEntertainmentChannels(signal);
-      if (signal?.aborted) return cancelled();
-      emit(result.isLeft ? new EntertainmentFail() : new EntertainmentSuccess(result.value));
-    } catch {
-      if (signal?.aborted) return cancelled();
-      emit(new EntertainmentFail());
-    } finally {
-      this.fetching -= 1;
-    }
+    return this.runs.run(
+      new EntertainmentLoading(),
+      signal,
+      async () => {
+        const result = await this.repository.getEntertainmentChannels(signal);
+        return result.isLeft ? new EntertainmentFail() : new EntertainmentSuccess(result.value);
+      },
+      () => new EntertainmentFail(),
+    );
   }
 }

@@ -5,7 +5,7 @@ import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { useResponsive } from '../../../core/constants/responsive';
-import { useHolderState } from '../../../core/state/hooks';
+import { useShownState } from '../../../core/state/useShownState';
 import { usePageSignal } from '../../../core/state/useOnShow';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
 import { TapCard, TapCardTitle } from '../../../core/widget/TapCard';
@@ -20,6 +20,7 @@ import { EntertainmentBloc } from '../state/EntertainmentBloc';
 import {
   EntertainmentFail,
   EntertainmentInitial,
+  EntertainmentLoading,
   EntertainmentSuccess,
   GetEntertainmentChannelsEvent,
 } from '../state/entertainment_state';
@@ -179,7 +180,8 @@ function ErrorView({ onRetry }: { onRetry: () => void }) {
 /** The entertainment channels tab of the cover face. */
 export function EntPage() {
   const bloc = useHolder(EntertainmentBloc);
-  const state = useHolderState(bloc);
+  // A refetch keeps the list shown where it is; the skeleton is for a tab with nothing to show.
+  const state = useShownState(bloc, (s) => s instanceof EntertainmentLoading, (s) => s instanceof EntertainmentSuccess);
   const pageSignal = usePageSignal();
   const fetch = () => bloc.add(new GetEntertainmentChannelsEvent(pageSignal()));
 

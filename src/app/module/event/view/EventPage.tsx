@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
-import { useHolderState } from '../../../core/state/hooks';
+import { useShownState } from '../../../core/state/useShownState';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
 import { TapCard, TapCardTitle } from '../../../core/widget/TapCard';
 import { registry } from '../../../di/registry';
@@ -87,7 +87,7 @@ function Centered({ children, testID }: { children: ReactNode; testID: string })
 }
 
 function EventView({ bloc }: { bloc: EventBloc }) {
-  const state = useHolderState(bloc);
+  const state = useShownState(bloc, (s) => s instanceof EventLoading, (s) => s instanceof EventSuccess);
   const { width } = useWindowDimensions();
   const tablet = isEventTablet(width);
   if (state instanceof EventLoading) {

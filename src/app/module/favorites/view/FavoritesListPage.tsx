@@ -29,7 +29,8 @@ import type { PalaceData } from '../../dashboard/data/DashResponseModel';
 import { FavoritesCubit, matchesQuery } from '../../dashboard/state/FavoritesCubit';
 import { FavoritesLoaded } from '../../dashboard/state/favorites_state';
 import { GetDashboardCubit } from '../../dashboard/state/GetDashboardCubit';
-import { GetDashboardFail, GetDashboardSuccess } from '../../dashboard/state/get_dashboard_state';
+import { GetDashboardFail, GetDashboardLoading, GetDashboardSuccess } from '../../dashboard/state/get_dashboard_state';
+import { useShownState } from '../../../core/state/useShownState';
 import { openPalaceDetails } from '../../dashboard/view/dashboardScreens';
 import { channelIdentity, EntertainmentData } from '../../entertainment/data/EntertainmentResponseModel';
 import { channelFavorites, useChannelFavoritesVersion } from '../../entertainment/state/channelFavorites';
@@ -180,7 +181,7 @@ function PlacesEmptyView() {
 function PlacesTab({ query, setQuery }: { query: string; setQuery: (q: string) => void }) {
   const m = useL10n();
   const r = useResponsive();
-  const dashboard = useHolderState(useHolder(GetDashboardCubit));
+  const dashboard = useShownState(useHolder(GetDashboardCubit), (s) => s instanceof GetDashboardLoading, (s) => s instanceof GetDashboardSuccess);
   const cubit = useHolder(FavoritesCubit);
   const favorites = useHolderState(cubit);
   const [focused, setFocused] = useState(false);

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/state/Cubit';
+import { FetchRuns } from '../../../core/state/FetchRuns';
 import { debugLog, errorText } from '../../../core/service/debugLog';
 import type { MatchRepository } from '../../today/data/MatchRepository';
 import { HighlightFailState, HighlightLoading, HighlightSuccess, type HighlightState } from './gethighlight_state';
@@ -13,23 +14,27 @@ function codeOf(error: unknown): number {
 
 /** Highlights for the highlights tab; starts fetching when created. */
 export class GethighlightCubit extends Cubit<HighlightState> {
+  private readonly runs = new FetchRuns<HighlightState>(this, (s) => s instanceof HighlightLoading);
+
   constructor(private readonly repository: MatchRepository) {
     super(new HighlightLoading());
     void this.Gethighlight();
   }
 
   // No in-flight guard: overlapping calls each emit, and the last answer to arrive wins. A call
-  // cancelled through `signal` emits nothing more.
-  async Gethighlight(signal?: AbortSignal): Promise<void> {
-    try {
-      this.emit(new HighlightLoading());
-      const result = await this.repository.getHighLights(signal);
-      // The asking screen went away: its answer is nobody's.
-      if (signal?.aborted) return;
-      this.emit(result.isLeft ? new HighlightFailState(NO_INTERNET, 500) : new HighlightSuccess(result.value));
-    } catch (e) {
-      debugLog(`Gethighlight error: ${errorText(e)}`);
-      this.emit(new HighlightFailState(NO_INTERNET, codeOf(e)));
-    }
+  // cancelled through `signal` emits no answer (see `FetchRuns`).
+  Gethighlight(signal?: AbortSignal): Promise<void> {
+    return this.runs.run(
+      new HighlightLoading(),
+      signal,
+      async () => {
+        const result = await this.repository.getHighLights(signal);
+        return result.isLeft ? new HighlightFailState(NO_INTERNET, 500) : new HighlightSuccess(result.value);
+      },
+      (e) => {
+        debugLog(`Gethighlight error: ${errorText(e)}`);
+        return new HighlightFailState(NO_INTERNET, codeOf(e));
+      },
+    );
   }
 }

@@ -1,22 +1,26 @@
 import { Cubit } from '../../../core/state/Cubit';
+import { FetchRuns } from '../../../core/state/FetchRuns';
 import type { MatchRepository } from '../../today/data/MatchRepository';
 import { HighlightError, HighlightInitial, HighlightLoaded, HighlightLoading, type HighlightState } from './highlight_state';
 
 /** The dashboard's highlights; waits for the dashboard to ask. */
 export class HighlightCubit extends Cubit<HighlightState> {
+  private readonly runs = new FetchRuns<HighlightState>(this, (s) => s instanceof HighlightLoading);
+
   constructor(private readonly repository: MatchRepository) {
     super(new HighlightInitial());
   }
 
-  async getHighlights(signal?: AbortSignal): Promise<void> {
-    this.emit(new HighlightLoading());
-    try {
-      const result = await this.repository.getHighLights(signal);
-      // The asking screen went away: its answer is nobody's.
-      if (signal?.aborted) return;
-      this.emit(result.isLeft ? new HighlightError(result.value.message) : new HighlightLoaded(result.value));
-    } catch {
-      this.emit(new HighlightError('Something Wrong!'));
-    }
+  // A call cancelled through `signal` emits no answer (see `FetchRuns`).
+  getHighlights(signal?: AbortSignal): Promise<void> {
+    return this.runs.run(
+      new HighlightLoading(),
+      signal,
+      async () => {
+        const result = await this.repository.getHighLights(signal);
+        return result.isLeft ? new HighlightError(result.value.message) : new HighlightLoaded(result.value);
+      },
+      () => new HighlightError('Something Wrong!'),
+    );
   }
 }

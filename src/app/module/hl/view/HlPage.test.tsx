@@ -88,6 +88,17 @@ describe('HlPage grid, by the width given to the list', () => {
     expect(StyleSheet.flatten(screen.getAllByText('Yangon Wanderers')[0].props.style).fontSize).toBe(teamSize);
   });
 
+  it('keeps its grid, the same one, when laid out at no width under another page', async () => {
+    await showPage(Tab);
+    await layOut(900);
+    const grid = screen.getByTestId('hl-grid');
+    fireEvent(screen.getByTestId('hl-list-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
+    await settle();
+    expect(screen.getByTestId('hl-grid')).toBe(grid);
+    // Still three columns: three cells in the first row.
+    expect(screen.getAllByTestId('hl-cell').filter((c) => StyleSheet.flatten(c.props.style).paddingTop === 0)).toHaveLength(3);
+  });
+
   it.each([
     ['from the dashboard on a tablet', 56, FromDashboard, 900],
     ['from the dashboard on a phone', 0, FromDashboard, 400],

@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
 import { useOnShow, usePageSignal } from '../../../core/state/useOnShow';
-import { useHolderState } from '../../../core/state/hooks';
+import { useShownState } from '../../../core/state/useShownState';
 import { connectionFailWidget } from '../../../core/widget/connectionFailWidget';
 import { RefreshableArea } from '../../../core/widget/RefreshableArea';
 import { fixedRowLayout, gridWindow } from '../../../core/widget/listWindow';
@@ -26,7 +26,7 @@ import { useHolder } from '../../../provider/StateHolders';
 import { AdHelper } from '../../ad/AdHelper';
 import type { Mdata } from '../data/HighLightResponse';
 import { GethighlightCubit } from '../state/GethighlightCubit';
-import { HighlightFailState, HighlightSuccess } from '../state/gethighlight_state';
+import { HighlightFailState, HighlightLoading, HighlightSuccess, type HighlightState } from '../state/gethighlight_state';
 import { AnimatedHighlightCard, item } from './HighlightCard';
 import { hlCellPadding, hlGridLayout, type HlGridLayout } from './hlLayout';
 import { TurnOnce } from './hlAnimations';
@@ -114,7 +114,9 @@ function ListArea({ records, isFromDashboard, onRefresh }: Omit<GridProps, 'list
   const listWidth = measured ?? window.width;
   const grid = hlGridLayout(listWidth);
   return (
-    <View testID="hl-list-area" style={styles.fill} onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}>
+    // A page hidden under another is laid out at no width: the last real width keeps the grid's columns,
+    // and so the grid itself and its scroll.
+    <View testID="hl-list-area" style={styles.fill} onLayout={(e) => e.nativeEvent.layout.width > 0 && setMeasured(e.nativeEvent.layout.width)}>
       <View testID="hl-list-padding" style={[styles.fill, { paddingHorizontal: grid.sidePadding }]}>
         {!isFromDashboard ? <TitleBar /> : null}
         <View style={styles.fill}>{buildResponsiveLayout({ records, listWidth, isFromDashboard, onRefresh })}</View>
@@ -123,6 +125,9 @@ function ListArea({ records, isFromDashboard, onRefresh }: Omit<GridProps, 'list
   );
 }
 
+const isLoading = (s: HighlightState) => s instanceof HighlightLoading;
+const hasHighlights = (s: HighlightState) => s instanceof HighlightSuccess;
+
 /**
  * The highlights tab (`isFromDashboard` false) or the full page opened from the dashboard. It shows the
  * latest state of `GethighlightCubit` and asks it for a fresh feed each time it is shown.
@@ -130,7 +135,8 @@ function ListArea({ records, isFromDashboard, onRefresh }: Omit<GridProps, 'list
 export function HlPage({ isFromDashboard = false }: HlPageProps) {
   const m = useL10n();
   const cubit = useHolder(GethighlightCubit);
-  const state = useHolderState(cubit);
+  // A refetch keeps the grid shown where it is; the skeleton is for a page with nothing to show.
+  const state = useShownState(cubit, isLoading, hasHighlights);
   const pageKey = (useRoute().params as PageParams)?.key;
 
   // Shown, shown again or in another language: fetch once the frame is drawn, and preload an ad.
@@ -142,7 +148,7 @@ export function HlPage({ isFromDashboard = false }: HlPageProps) {
     return () => cancelAnimationFrame(frame);
   }, m);
 
-  // The spinner ends at once; the skeleton shows the fetch.
+  // The spinner ends at once; what is shown stays until the answer replaces it.
   const pageSignal = usePageSignal();
   const refresh = useCallback(() => void cubit.Gethighlight(pageSignal()), [cubit, pageSignal]);
 

@@ -2,8 +2,8 @@ import { sealEnvelope } from '../../../core/service/envelope';
 import { appSettings } from '../../../core/constants/settings';
 import { FakeHost } from '../../../../test/feeds';
 import { demoMovies, demoTypes, hostServing, moviePlatform, movieRepositoryOn } from '../../../../test/movieKit';
-import { rawList, shuffleInPlace } from './MovieDataSource';
-import type { MovieModel } from './MovieResponseModel';
+import { inOrderOf, rawList, shuffleInPlace } from './MovieDataSource';
+import { Movie, MovieModel } from './MovieResponseModel';
 
 beforeEach(() => moviePlatform());
 
@@ -68,6 +68,28 @@ describe('joining movies to categories by tag', () => {
     expect(names(same)).toEqual(['a', 'b', 'c', 'd']);
     // Feed order in the search index, whatever the rows' order.
     expect(rawList.map((m) => m.movieName)).toEqual(['a', 'b', 'c', 'd']);
+  });
+});
+
+describe('inOrderOf', () => {
+  const row = (type: string, ...movieNames: string[]) => new MovieModel(type, movieNames.map((n) => new Movie({ movieName: n, tag: type })));
+  const order = (rows: MovieModel[]) => rows.map((r) => `${r.type}: ${names(r).join(' ')}`);
+
+  it.each([
+    ['the same movies come back in the order shown', [row('A', 'c', 'a', 'b')], [row('A', 'a', 'b', 'c')], ['A: c a b']],
+    ['a new movie goes after those shown, a gone one is left out', [row('A', 'c', 'a', 'b')], [row('A', 'd', 'b', 'c')], ['A: c b d']],
+    ['a new category keeps its own order', [row('A', 'b', 'a')], [row('A', 'a', 'b'), row('B', 'y', 'x')], ['A: b a', 'B: y x']],
+    ['rows keep the categories order of the new answer', [row('A', 'a'), row('B', 'b')], [row('B', 'b'), row('A', 'a')], ['B: b', 'A: a']],
+    ['equal records each find a place', [row('A', 'x', 'a', 'x')], [row('A', 'x', 'x', 'a')], ['A: x a x']],
+  ])('%s', (_name, shown, next, expected) => {
+    expect(order(inOrderOf(shown, next))).toEqual(expected);
+  });
+
+  it('hands back the new records, not the ones shown', () => {
+    const shown = [row('A', 'a', 'b')];
+    const next = [row('A', 'b', 'a')];
+    const [kept] = inOrderOf(shown, next);
+    expect(kept.movies.every((m) => next[0].movies.includes(m))).toBe(true);
   });
 });
 

@@ -30,6 +30,34 @@ export function joinByTag(types: readonly string[], movies: readonly Movie[]): M
   return types.map((type) => new MovieModel(type, movies.filter((m) => m.tag !== null && m.tag.includes(type))));
 }
 
+const movieKey = (movie: Movie) => JSON.stringify(movie.toJson());
+
+/**
+ * `next`'s rows with their movies in the order `shown` had them: a row of a category shown before
+ * lists the movies it showed in that order, then any new ones in the order they came. Rows themselves
+ * keep `next`'s order, which is the categories' own.
+ */
+export function inOrderOf(shown: readonly MovieModel[], next: readonly MovieModel[]): MovieModel[] {
+  const before = new Map(shown.map((row) => [row.type, row.movies]));
+  return next.map((row) => {
+    const old = before.get(row.type);
+    if (!old) return row;
+    // Equal records are interchangeable: each one shown takes the first equal record still free.
+    const free = new Map<string, Movie[]>();
+    for (const m of row.movies) {
+      const key = movieKey(m);
+      free.set(key, [...(free.get(key) ?? []), m]);
+    }
+    const ordered: Movie[] = [];
+    for (const m of old) {
+      const match = free.get(movieKey(m))?.shift();
+      if (match) ordered.push(match);
+    }
+    const taken = new Set(ordered);
+    return new MovieModel(row.type, [...ordered, ...row.movies.filter((m) => !taken.has(m))]);
+  });
+}
+
 export class MovieDataSource {
   constructor(
     private readonly service: MovieNetworkService,

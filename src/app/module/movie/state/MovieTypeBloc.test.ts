@@ -56,6 +56,43 @@ describe('MovieTypeBloc', () => {
   });
 });
 
+describe('MovieTypeBloc row order', () => {
+  const movies = { movie: 'abcdefghij'.split('').map((c) => ({ movieName: c, tag: 'All' })) };
+  const order = (bloc: MovieTypeBloc) => (bloc.state as MovieSuccess).movies[0].movies.map((m) => m.movieName).join('');
+
+  it('keeps the order shown for a fetch that asks so, and shuffles anew for the others', async () => {
+    // Each fetch shuffles differently: the random source moves on.
+    let n = 0;
+    const bloc = new MovieTypeBloc(movieRepositoryOn(hostServing({ types: ['All'] }, movies), () => ((n += 0.37) % 1)));
+    bloc.add(new GetAllMoviesEvent());
+    await bloc.settle();
+    const shown = order(bloc);
+    bloc.add(new GetAllMoviesEvent(undefined, true));
+    await bloc.settle();
+    expect(order(bloc)).toBe(shown);
+    bloc.add(new GetAllMoviesEvent());
+    await bloc.settle();
+    expect(order(bloc)).not.toBe(shown);
+    expect([...order(bloc)].sort().join('')).toBe('abcdefghij');
+  });
+
+  it('keeps the order of the rows last shown, not of an answer cancelled before it showed', async () => {
+    let n = 0;
+    const bloc = new MovieTypeBloc(movieRepositoryOn(hostServing({ types: ['All'] }, movies), () => ((n += 0.37) % 1)));
+    bloc.add(new GetAllMoviesEvent());
+    await bloc.settle();
+    const shown = order(bloc);
+    const gone = new AbortController();
+    bloc.add(new GetAllMoviesEvent(gone.signal));
+    gone.abort();
+    await bloc.settle();
+    expect(order(bloc)).toBe(shown);
+    bloc.add(new GetAllMoviesEvent(undefined, true));
+    await bloc.settle();
+    expect(order(bloc)).toBe(shown);
+  });
+});
+
 describe('MovieTypeBloc with a repository that throws', () => {
   it('fails to its failure state', async () => {
     const repository = movieRepositoryOn(hostServing());

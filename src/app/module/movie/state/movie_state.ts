@@ -32,9 +32,16 @@ export class MovieFail extends MovieState {
 
 export abstract class MovieTypeEvent {}
 
-/** Asks for a fresh fetch; `signal` cancels it when the asking screen goes away. */
+/**
+ * Asks for a fresh fetch; `signal` cancels it when the asking screen goes away. With `keepOrder` (the
+ * tab shown again after a page on top of it closed) each row keeps the order it was shown in, so the
+ * person finds the movies where they left them; otherwise the rows come newly shuffled.
+ */
 export class GetAllMoviesEvent extends MovieTypeEvent {
-  constructor(readonly signal?: AbortSignal) {
+  constructor(
+    readonly signal?: AbortSignal,
+    readonly keepOrder = false,
+  ) {
     super();
   }
 }

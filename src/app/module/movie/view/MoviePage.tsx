@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, TextInput, View, useWi
 import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
-import { useHolderState } from '../../../core/state/hooks';
+import { useShownState } from '../../../core/state/useShownState';
 import { useOnShow, usePageSignal } from '../../../core/state/useOnShow';
 import { connectionFailWidget } from '../../../core/widget/connectionFailWidget';
 import { MovieShimmerLoading } from '../../../core/widget/MovieShimmerLoading';
@@ -12,7 +12,7 @@ import { openPage } from '../../../navigation/openPage';
 import { useL10n } from '../../../provider/LocaleContext';
 import { useHolder } from '../../../provider/StateHolders';
 import type { Movie, MovieModel } from '../data/MovieResponseModel';
-import { GetAllMoviesEvent, MovieFail, MovieSuccess } from '../state/movie_state';
+import { GetAllMoviesEvent, MovieFail, MovieLoading, MovieSuccess, type MovieState } from '../state/movie_state';
 import { movieSearchFlag, useIsMovieSearchOpen } from '../state/movieSearchFlag';
 import { MovieTypeBloc } from '../state/MovieTypeBloc';
 import { ROW_LIMIT } from './movieLayout';
@@ -121,23 +121,29 @@ export function item(model: MovieModel): ReactElement {
 
 const renderRow = ({ item: model }: ListRenderItemInfo<MovieModel>) => item(model);
 
+const isLoading = (s: MovieState) => s instanceof MovieLoading;
+const hasRows = (s: MovieState) => s instanceof MovieSuccess;
+
 /**
  * The movie tab: the search field and one row per category. It asks `MovieTypeBloc` for the catalogue
- * each time it is shown, and shows the skeleton while that runs or while the search page is open.
+ * each time it is shown, and shows the skeleton while nothing has loaded or while the search page is
+ * open. Rows already shown stay, where the person left them, while a refetch runs; coming back from a
+ * page on top keeps their order, entering the tab anew or pulling reshuffles them.
  */
 export function MoviePage({ focusNode }: { focusNode: FocusNode }) {
   const m = useL10n();
   const bloc = useHolder(MovieTypeBloc);
-  const state = useHolderState(bloc);
+  const state = useShownState(bloc, isLoading, hasRows);
   const searchOpen = useIsMovieSearchOpen();
   const size = useWindowDimensions();
   const pageSignal = usePageSignal();
   const refresh = useCallback(() => bloc.add(new GetAllMoviesEvent(pageSignal())), [bloc, pageSignal]);
 
-  useOnShow((signal) => bloc.add(new GetAllMoviesEvent(signal)), m);
+  useOnShow((signal, again) => bloc.add(new GetAllMoviesEvent(signal, again)), m);
 
   let body: ReactElement;
-  if (state instanceof MovieSuccess && !searchOpen) {
+  if (state instanceof MovieSuccess) {
+    // Under the search page the rows stay mounted behind the skeleton, so they keep their scroll.
     body = (
       <>
         <SearchField focusNode={focusNode} />
@@ -150,9 +156,14 @@ export function MoviePage({ focusNode }: { focusNode: FocusNode }) {
           renderItem={renderRow}
           initialNumToRender={4}
           windowSize={5}
-          // The spinner ends at once; the skeleton shows the fetch.
+          // The spinner ends at once; what is shown stays until the answer replaces it.
           refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[IAppColor.primaryColor]} />}
         />
+        {searchOpen ? (
+          <View style={[StyleSheet.absoluteFill, styles.page]}>
+            <MovieShimmerLoading size={size} />
+          </View>
+        ) : null}
       </>
     );
   } else if (state instanceof MovieFail && !searchOpen) {

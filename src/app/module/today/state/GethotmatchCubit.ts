@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/state/Cubit';
+import { FetchRuns } from '../../../core/state/FetchRuns';
 import { debugLog, errorText } from '../../../core/service/debugLog';
 import type { MatchList, Mdata } from '../data/MatchList';
 import type { MatchRepository } from '../data/MatchRepository';
@@ -14,32 +15,30 @@ export function matchMapOf(matches: readonly Mdata[]): Map<string, Mdata> {
 
 /** Live matches for the today list and the detail page; starts fetching when created. */
 export class GethotmatchCubit extends Cubit<LiveMatchState> {
+  private readonly runs = new FetchRuns<LiveMatchState>(this, (s) => s instanceof LiveMatchLoading);
+
   constructor(private readonly repository: MatchRepository) {
     super(new LiveMatchLoading());
     void this.Gethotmatch();
   }
 
   // No in-flight guard: overlapping calls each emit, and the last answer to arrive wins. A call
-  // cancelled through `signal` emits nothing more.
-  async Gethotmatch(signal?: AbortSignal): Promise<void> {
-    try {
-      this.emit(new LiveMatchLoading());
-      const result = await this.repository.getLiveMatchs(signal);
-      // The asking screen went away: its answer is nobody's.
-      if (signal?.aborted) return;
-      if (result.isLeft) {
-        this.emit(new LiveMatchFail());
-        return;
-      }
-      const list: MatchList = result.value;
-      if (list.mdata === null) {
-        this.emit(new LiveMatchFail());
-        return;
-      }
-      this.emit(new LiveMatchSuccess(list, matchMapOf(list.mdata)));
-    } catch (e) {
-      debugLog(`Gethotmatch error: ${errorText(e)}`);
-      this.emit(new LiveMatchFail());
-    }
+  // cancelled through `signal` emits no answer (see `FetchRuns`).
+  Gethotmatch(signal?: AbortSignal): Promise<void> {
+    return this.runs.run(
+      new LiveMatchLoading(),
+      signal,
+      async () => {
+        const result = await this.repository.getLiveMatchs(signal);
+        if (result.isLeft) return new LiveMatchFail();
+        const list: MatchList = result.value;
+        if (list.mdata === null) return new LiveMatchFail();
+        return new LiveMatchSuccess(list, matchMapOf(list.mdata));
+      },
+      (e) => {
+        debugLog(`Gethotmatch error: ${errorText(e)}`);
+        return new LiveMatchFail();
+      },
+    );
   }
 }

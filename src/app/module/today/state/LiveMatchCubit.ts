@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/state/Cubit';
+import { FetchRuns } from '../../../core/state/FetchRuns';
 import { errorText } from '../../../core/service/debugLog';
 import type { MatchRepository } from '../data/MatchRepository';
 import { LiveMatchError, LiveMatchLoaded, LiveMatchLoading, type LiveMatchState } from './live_match_state';
@@ -7,19 +8,22 @@ export const LIVE_MATCH_ERROR = 'ဒေတာရယူရာတွင် အမ�
 
 /** The dashboard's live matches; waits for the dashboard to ask. */
 export class LiveMatchCubit extends Cubit<LiveMatchState> {
+  private readonly runs = new FetchRuns<LiveMatchState>(this, (s) => s instanceof LiveMatchLoading);
+
   constructor(private readonly repository: MatchRepository) {
     super(new LiveMatchLoading());
   }
 
-  async getLiveMatches(signal?: AbortSignal): Promise<void> {
-    this.emit(new LiveMatchLoading());
-    try {
-      const result = await this.repository.getLiveMatchs(signal);
-      // The asking screen went away: its answer is nobody's.
-      if (signal?.aborted) return;
-      this.emit(result.isLeft ? new LiveMatchError(LIVE_MATCH_ERROR) : new LiveMatchLoaded(result.value));
-    } catch (e) {
-      this.emit(new LiveMatchError(`${LIVE_MATCH_ERROR}: ${errorText(e)}`));
-    }
+  // A call cancelled through `signal` emits no answer (see `FetchRuns`).
+  getLiveMatches(signal?: AbortSignal): Promise<void> {
+    return this.runs.run(
+      new LiveMatchLoading(),
+      signal,
+      async () => {
+        const result = await this.repository.getLiveMatchs(signal);
+        return result.isLeft ? new LiveMatchError(LIVE_MATCH_ERROR) : new LiveMatchLoaded(result.value);
+      },
+      (e) => new LiveMatchError(`${LIVE_MATCH_ERROR}: ${errorText(e)}`),
+    );
   }
 }

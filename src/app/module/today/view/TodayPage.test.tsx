@@ -118,6 +118,15 @@ describe('today layouts', () => {
     act(() => fireEvent(screen.getByTestId('today.grid'), 'layout', { nativeEvent: { layout: { width: 600, height: 800 } } }));
     expect(screen.getByTestId('today.list')).toBeTruthy();
   });
+
+  it('keeps its grid, the same one, when laid out at no width under another page', async () => {
+    setWidth(1000);
+    await showTab(new FakeHost().serve('raibu', { mdata: cards(4) }));
+    const grid = within(screen.getByTestId('today.grid')).UNSAFE_getByType(FlatList);
+    act(() => fireEvent(screen.getByTestId('today.grid'), 'layout', { nativeEvent: { layout: { width: 0, height: 0 } } }));
+    expect(within(screen.getByTestId('today.grid')).UNSAFE_getByType(FlatList)).toBe(grid);
+    expect(grid.props.numColumns).toBe(3);
+  });
 });
 
 describe('TodayPage states', () => {
@@ -166,6 +175,31 @@ describe('TodayPage states', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await run(0);
     expect(screen.getByTestId('todayCard')).toBeTruthy();
+  });
+});
+
+describe('TodayPage coming back', () => {
+  it('keeps the very list it showed while the return refetches, and never the skeleton', async () => {
+    const host = new FakeHost().serve('raibu', { mdata: cards(3) });
+    const { holders, cubit } = holdersOn(host);
+    renderPages({ home: TodayTab, todayDetail: TodayDetailRoute, ...standInScreens }, { holders, first: 'home' });
+    await run(20);
+    const list = screen.getByTestId('today.matchList');
+    fireEvent.press(screen.getAllByTestId('todayCard.time')[2]);
+    await run(0);
+    const skeletons: number[] = [];
+    cubit().subscribe(() => skeletons.push(screen.queryAllByTestId('todaySkeleton').length));
+    // The answer waits: the refetch is under way.
+    host.delayMs = 1_000;
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await run(100);
+    expect(cubit().state.constructor.name).toBe('LiveMatchLoading');
+    expect(screen.getByTestId('today.matchList')).toBe(list);
+    await run(1_000);
+    expect(cubit().state.constructor.name).toBe('LiveMatchSuccess');
+    expect(screen.getByTestId('today.matchList')).toBe(list);
+    expect(screen.queryByTestId('todaySkeleton')).toBeNull();
+    expect(skeletons.every((n) => n === 0)).toBe(true);
   });
 });
 

@@ -19,7 +19,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { Grey, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { IConstant } from '../../../core/constants/IConstant';
-import { useHolderState } from '../../../core/state/hooks';
+import { useShownState } from '../../../core/state/useShownState';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
 import { connectionFailWidget } from '../../../core/widget/connectionFailWidget';
 import { DiagonalGradient } from '../../../core/widget/DiagonalGradient';
@@ -33,7 +33,7 @@ import { useHolder } from '../../../provider/StateHolders';
 import { AdHelper } from '../../ad/AdHelper';
 import type { Mdata } from '../data/MatchList';
 import { GethotmatchCubit } from '../state/GethotmatchCubit';
-import { LiveMatchFail, LiveMatchSuccess } from '../state/gethotmatch_state';
+import { LiveMatchFail, LiveMatchLoading, LiveMatchSuccess, type LiveMatchState } from '../state/gethotmatch_state';
 import type { TodayDetailArgs } from './todayArgs';
 import { useOnShow, usePageSignal } from '../../../core/state/useOnShow';
 
@@ -217,7 +217,11 @@ function MatchListArea({ matches, onRefresh }: { matches: readonly Mdata[]; onRe
   const [measured, setMeasured] = useState<number | null>(null);
   const areaWidth = measured ?? screenWidth;
   const layout = todayLayout(areaWidth, matches.length);
-  const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
+  // A page hidden under another is laid out at no width: the last real width keeps the layout, and so
+  // the list itself and its scroll.
+  const onLayout = (e: LayoutChangeEvent) => {
+    if (e.nativeEvent.layout.width > 0) setMeasured(e.nativeEvent.layout.width);
+  };
   const refresh = <RefreshControl refreshing={false} onRefresh={onRefresh} />;
   const columns = layout.kind === 'grid' ? layout.columns : 1;
   const cellHeight = (areaWidth - 2 * LIST_PADDING - GRID_GAP * (columns - 1)) / columns / 1.8;
@@ -319,11 +323,15 @@ export function IShimmerLodadingTodayPage() {
 
 type TodayPageProps = { isFromDashboard?: boolean };
 
+const isLoading = (s: LiveMatchState) => s instanceof LiveMatchLoading;
+const hasMatches = (s: LiveMatchState) => s instanceof LiveMatchSuccess;
+
 /** Today's matches: a tab of the premium face, or a page opened from the dashboard. */
 export function TodayPage({ isFromDashboard = false }: TodayPageProps) {
   const m = useL10n();
   const cubit = useHolder(GethotmatchCubit);
-  const state = useHolderState(cubit);
+  // A refetch keeps the list shown where it is; the skeleton is for a page with nothing to show.
+  const state = useShownState(cubit, isLoading, hasMatches);
   const route = useRoute<RouteProp<RootStackParamList, 'live'>>();
   const pageSignal = usePageSignal();
   const refresh = useCallback(() => void cubit.Gethotmatch(pageSignal()), [cubit, pageSignal]);
