@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -27,8 +27,9 @@ const logo = (slug: string) => `{{origin}}/feeds/media/logos/${slug}.png`;
 function pair(i: number) {
   const [home, homeSlug] = clubs[i % clubs.length];
   const [away, awaySlug] = clubs[(i * 3 + 1) % clubs.length];
-  // The number makes every record its own, so a test can name the last one.
-  return { home, away, himg: logo(homeSlug), aimg: logo(awaySlug), teams: `${home} vs ${away} #${i + 1}` };
+  // The number, shown with the away team, makes every card its own, so a test can find one by its text.
+  const number = `#${i + 1}`;
+  return { home, away: `${away} ${number}`, himg: logo(homeSlug), aimg: logo(awaySlug), teams: `${home} vs ${away} ${number}` };
 }
 
 export function matchesDocument(n: number): object {
@@ -73,12 +74,19 @@ export function highlightsDocument(n: number): object {
 export type BigFeeds = {
   /** Feed name -> document file, for the demo host's `feedFiles`. */
   files: Record<string, string>;
-  /** The teams text of record number `n` (from 1), the last one of a feed of `n`. */
-  lastTeams: (n: number) => string;
+  /** The visible text that marks record number `n` (from 1) and no other, the last one of a feed of `n`. */
+  numbered: (n: number) => RegExp;
 };
 
-/** Writes `text` to `file` whole or not at all, so that a reader never sees half of it. */
+/** The number shown on record `n`'s card: `#40`, not the start of `#400`. */
+export const numbered = (n: number) => new RegExp(`#${n}(?!\\d)`);
+
+/**
+ * Writes `text` to `file` whole or not at all, so that a reader never sees half of it; a file that
+ * already holds it (from another worker or run) is left alone, one made by an older generator is not.
+ */
 function writeWhole(file: string, text: string) {
+  if (existsSync(file) && readFileSync(file, 'utf8') === text) return;
   const part = `${file}.${process.pid}.part`;
   writeFileSync(part, text);
   renameSync(part, file);
@@ -94,7 +102,7 @@ export function bigFeeds(sizes: { matches: number; highlights: number }): BigFee
   mkdirSync(dir, { recursive: true });
   const raibu = path.join(dir, 'raibu.json');
   const hairaito = path.join(dir, 'hairaito.json');
-  if (!existsSync(raibu)) writeWhole(raibu, JSON.stringify(matchesDocument(sizes.matches)));
-  if (!existsSync(hairaito)) writeWhole(hairaito, JSON.stringify(highlightsDocument(sizes.highlights)));
-  return { files: { raibu, hairaito }, lastTeams: (n) => pair(n - 1).teams };
+  writeWhole(raibu, JSON.stringify(matchesDocument(sizes.matches)));
+  writeWhole(hairaito, JSON.stringify(highlightsDocument(sizes.highlights)));
+  return { files: { raibu, hairaito }, numbered };
 }

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { bigFeeds, type BigFeeds } from '../bigFeeds';
+import { bigFeeds, numbered, type BigFeeds } from '../bigFeeds';
 import { expect, openApp, test } from '../fixtures';
 import { startsOnPremiumFace } from '../journeys';
 import { expectBottomBarOnScreen, expectOnScreen, swipeUp, tap, wheel } from '../person';
@@ -74,7 +74,7 @@ async function expectAboveBottomBar(page: Page, target: Locator) {
   expect(box && bar && box.y + box.height <= bar.y + 0.5, `${target} stands above the bottom bar`).toBe(true);
 }
 
-const cardOf = (page: Page, testID: string, teams: string) => page.locator(`[data-testid="${testID}"][aria-label="${teams}"]`);
+const cardOf = (page: Page, testID: string, n: number) => page.getByTestId(testID).filter({ hasText: numbered(n) });
 const listedTabs: Record<string, string> = { Live: 'todayCard', Highlight: 'hl-card' };
 
 test.describe('every tab of the premium face fills the space between its bars and scrolls to its end', () => {
@@ -104,7 +104,7 @@ test.describe('every tab of the premium face fills the space between its bars an
             await expectBottomBarOnScreen(page);
             const bar = await page.getByRole('tablist').last().boundingBox();
             if (list && bar) expect(list.bottom, `the ${label} list ends at the bottom bar`).toBeLessThanOrEqual(bar.y + 0.5);
-            if (item) await expectAboveBottomBar(page, cardOf(page, item, some.lastTeams(40)));
+            if (item) await expectAboveBottomBar(page, cardOf(page, item, 40));
           }
         });
       });
@@ -125,7 +125,7 @@ test.describe('every tab of the premium face fills the space between its bars an
     await page.keyboard.press('PageDown');
     await expect.poll(async () => (await listUnderMiddle(page))?.top ?? 0).toBeGreaterThan(before);
     await scrollToEnd(page, 'keys');
-    await expectAboveBottomBar(page, cardOf(page, 'todayCard', some.lastTeams(40)));
+    await expectAboveBottomBar(page, cardOf(page, 'todayCard', 40));
     await expectBottomBarOnScreen(page);
   });
 });
@@ -156,10 +156,10 @@ test.describe('10,000 matches and 10,000 highlights', () => {
             const r = e.getBoundingClientRect();
             return r.top >= 0 && r.bottom <= window.innerHeight - 80;
           })
-          .map((e) => e.getAttribute('aria-label') ?? ''),
+          .map((e) => Number(/#(\d+)/.exec(e.textContent ?? '')?.[1])),
       );
       expect(onScreen.length, 'cards stand on the screen').toBeGreaterThan(0);
-      expect(Number(/#(\d+)$/.exec(onScreen[0])?.[1])).toBeGreaterThan(50);
+      expect(onScreen[0]).toBeGreaterThan(50);
       await tap(cardOf(page, item, onScreen[0]));
       await expect(page.getByTestId(tab === 'Live' ? 'detail.header' : 'hl-detail-page')).toBeVisible();
     });

@@ -98,7 +98,7 @@ test.describe('a person keeps their place on coming back to a list', () => {
         await expect(list).toBeVisible();
         await comesBackInPlace(page, {
           list,
-          item: page.locator(`[data-testid="todayCard"][aria-label="${some.lastTeams(40)}"]`),
+          item: page.getByTestId('todayCard').filter({ hasText: some.numbered(40) }),
           feed: 'raibu',
           opened: page.getByTestId('detail.header'),
           back: page.getByRole('button', { name: 'Back', exact: true }),
@@ -112,7 +112,7 @@ test.describe('a person keeps their place on coming back to a list', () => {
         await expect(list).toBeVisible();
         await comesBackInPlace(page, {
           list,
-          item: page.locator(`[data-testid="hl-card"][aria-label="${some.lastTeams(40)}"]`),
+          item: page.getByTestId('hl-card').filter({ hasText: some.numbered(40) }),
           feed: 'hairaito',
           opened: page.getByTestId('hl-detail-page'),
           back: page.getByTestId('hl-detail-back'),
@@ -168,7 +168,7 @@ test.describe('a person keeps their place on coming back to a list', () => {
         Object.fromEntries(
           rows.map((row) => [
             row.querySelector('[data-testid="movieRow.title"]')?.textContent ?? '',
-            [...row.querySelectorAll('[data-testid="movieRowTile"]')].map((t) => t.getAttribute('aria-label')).join(', '),
+            [...row.querySelectorAll('[data-testid="movieRowTile"]')].map((t) => t.textContent).join(', '),
           ]),
         ),
       );
