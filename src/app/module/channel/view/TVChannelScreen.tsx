@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY, MAX_FONT_SCALE } from '../../../core/constants/fonts';
 import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
@@ -21,6 +21,7 @@ import { GetTVChannelEvent, TvChannelFail, TvChannelSuccess } from '../state/tv_
 import { STRIP_LIMIT, categoryText, channelName, channelType, isWide } from './channelLabels';
 import { openAllChannelPage, openTVDetailView } from './channelNavigation';
 import { ChannelAppBar, _getCategoryIcon } from './channelParts';
+import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 
 // A tile tap: the detail page, then the next interstitial and the exit banner once it is closed.
 async function onChannelTap(channel: Data) {
@@ -130,7 +131,7 @@ export function TVChannelScreen({ isFromDashboard = false, pageKey }: TVChannelS
         keyExtractor={(_g, i) => String(i)}
         // The app bar above already takes the status bar.
         contentContainerStyle={styles.sections}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[IAppColor.primaryColor]} />}
+        refreshControl={pullToRefresh({ onRefresh: refresh, colors: [IAppColor.primaryColor] })}
         renderItem={({ item: group }) => item(group, wide)}
       />
     );
@@ -140,7 +141,7 @@ export function TVChannelScreen({ isFromDashboard = false, pageKey }: TVChannelS
         testID="tv-fail"
         style={styles.fill}
         contentContainerStyle={styles.grow}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[IAppColor.primaryColor]} />}
+        refreshControl={pullToRefresh({ onRefresh: refresh, colors: [IAppColor.primaryColor] })}
       >
         {connectionFailWidget(IAppColor.primaryColor, refresh, '#000000')}
       </ScrollView>

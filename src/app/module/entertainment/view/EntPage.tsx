@@ -1,6 +1,6 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { useResponsive } from '../../../core/constants/responsive';
@@ -24,6 +24,7 @@ import {
 } from '../state/entertainment_state';
 import { shareChannel } from './channelShare';
 import { openEntDetail } from './openEntDetail';
+import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 
 const RED = '#F44336';
 
@@ -123,7 +124,7 @@ function ChannelList({ channels, onRefresh }: { channels: readonly Entertainment
       data={channels}
       keyExtractor={(_c, i) => String(i)}
       contentContainerStyle={{ padding: r.padding(16) }}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[IAppColor.primaryColor]} progressBackgroundColor={IAppColor.colorWhite} tintColor={IAppColor.primaryColor} />}
+      refreshControl={pullToRefresh({ onRefresh, colors: [IAppColor.primaryColor], progressBackgroundColor: IAppColor.colorWhite, tintColor: IAppColor.primaryColor })}
       renderItem={({ item }) => <ChannelCard channel={item} />}
     />
   );

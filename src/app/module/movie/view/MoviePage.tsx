@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useCallback, type ReactElement } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
 import { useHolderState } from '../../../core/state/hooks';
@@ -16,6 +16,7 @@ import { movieSearchFlag, useIsMovieSearchOpen } from '../state/movieSearchFlag'
 import { MovieTypeBloc } from '../state/MovieTypeBloc';
 import { ROW_LIMIT } from './movieLayout';
 import { openMovieDetails, subItem } from './movieTiles';
+import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 
 export type MoreMoviesArgs = { movieModel: MovieModel; loadAdOnFirstBuild: boolean };
 
@@ -150,7 +151,7 @@ export function MoviePage({ focusNode }: { focusNode: FocusNode }) {
           initialNumToRender={4}
           windowSize={5}
           // The spinner ends at once; the skeleton shows the fetch.
-          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[IAppColor.primaryColor]} />}
+          refreshControl={pullToRefresh({ onRefresh: refresh, colors: [IAppColor.primaryColor] })}
         />
       </>
     );

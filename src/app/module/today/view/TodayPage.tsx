@@ -6,7 +6,6 @@ import {
   FlatList,
   Platform,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -36,6 +35,7 @@ import { GethotmatchCubit } from '../state/GethotmatchCubit';
 import { LiveMatchFail, LiveMatchSuccess } from '../state/gethotmatch_state';
 import type { TodayDetailArgs } from './todayArgs';
 import { useOnShow, usePageSignal } from '../../../core/state/useOnShow';
+import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 
 const LIVE_RED = '#F44336';
 const PLAY_GREEN = '#4CAF50';
@@ -219,7 +219,7 @@ function MatchListArea({ matches, onRefresh }: { matches: readonly Mdata[]; onRe
   const areaWidth = measured ?? screenWidth;
   const layout = todayLayout(areaWidth, matches.length);
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
-  const refresh = <RefreshControl refreshing={false} onRefresh={onRefresh} />;
+  const refresh = pullToRefresh({ onRefresh });
   const columns = layout.kind === 'grid' ? layout.columns : 1;
   const cellHeight = (areaWidth - 2 * LIST_PADDING - GRID_GAP * (columns - 1)) / columns / 1.8;
   const renderCell = useCallback(
