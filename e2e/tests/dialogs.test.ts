@@ -1,0 +1,92 @@
+import type { Locator, Page } from '@playwright/test';
+import { bottomTab, scrollUntilOnScreen } from '../coverFace';
+import { expect, openApp, test } from '../fixtures';
+import { closeAdIfShown, openMatch } from '../journeys';
+import { pressBack, tap, wheel } from '../person';
+
+// A phone on its side: dialogs taller than this scroll.
+const LANDSCAPE = { width: 844, height: 390 };
+test.use({ viewport: LANDSCAPE });
+
+/** Turns the wheel over the open dialog until `control` stands fully on screen, then taps it. */
+async function reachAndTap(page: Page, control: Locator): Promise<void> {
+  const scroll = page.getByTestId('dialog-scroll').last();
+  for (let i = 0; i < 20; i += 1) {
+    const box = await control.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= LANDSCAPE.height) break;
+    await wheel(scroll, box && box.y < 0 ? -120 : 120);
+    await page.waitForTimeout(60);
+  }
+  await tap(control);
+}
+
+test.describe('dialogs on a landscape phone', () => {
+  test('the cover face: permission, announcement, about, language and exit dialogs', async ({ page, origin }) => {
+    await openApp(page, origin);
+    // The start-up ad, the announcement and the permission question stand one over the other.
+    const permission = page.getByTestId('permission-dialog');
+    await expect(permission).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await closeAdIfShown(page);
+    const announce = page.getByTestId('announce-dialog');
+    await expect(announce).toBeVisible();
+    await reachAndTap(page, announce.getByRole('button', { name: 'Close' }));
+    await expect(announce).toHaveCount(0);
+    await reachAndTap(page, permission.getByRole('button', { name: 'Not Now' }));
+    await expect(permission).toHaveCount(0);
+
+    await tap(bottomTab(page, 'Settings'));
+    const aboutRow = page.getByText('About', { exact: true });
+    await scrollUntilOnScreen(page.getByTestId('setting-page'), aboutRow);
+    await tap(aboutRow);
+    const about = page.getByTestId('about-dialog');
+    await expect(about).toBeVisible();
+    await reachAndTap(page, about.getByRole('button', { name: 'OK' }));
+    await expect(about).toHaveCount(0);
+
+    // The settings page stands over the home page.
+    await pressBack(page);
+    await expect(page.getByTestId('setting-page')).toHaveCount(0);
+    await tap(page.getByRole('button', { name: 'Language', exact: true }));
+    const language = page.getByTestId('language-dialog');
+    await expect(language).toBeVisible();
+    await reachAndTap(page, page.getByTestId('language-en'));
+    await expect(language).toHaveCount(0);
+
+    await pressBack(page);
+    const exit = page.getByTestId('exit-dialog');
+    await expect(exit).toBeVisible();
+    await reachAndTap(page, exit.getByText('No', { exact: true }));
+    await expect(exit).toHaveCount(0);
+    await expect(page.getByTestId('home-cover')).toBeVisible();
+  });
+
+  test.describe('the premium face', () => {
+    test.beforeEach(async ({ page, context }) => {
+      await context.grantPermissions(['notifications']);
+      await page.addInitScript(() => localStorage.setItem('status', 'true'));
+    });
+
+    test('the disclaimer, and the player information dialog', async ({ page, origin }) => {
+      await openApp(page, origin);
+      const disclaimer = page.getByTestId('disclaimer-dialog');
+      await expect(disclaimer).toBeVisible({ timeout: 10_000 });
+      await page.waitForTimeout(500);
+      await closeAdIfShown(page);
+      await reachAndTap(page, disclaimer.getByText('ACCEPT'));
+      await expect(disclaimer).toHaveCount(0);
+
+      await openMatch(page, origin, /Yangon Wanderers/);
+      const stream = page.getByTestId('detail.stream').filter({ hasText: 'HD Server' }).first();
+      await scrollUntilOnScreen(page.getByTestId('detail.header'), stream);
+      await tap(stream);
+      await page.waitForTimeout(300);
+      await closeAdIfShown(page);
+      await tap(page.getByRole('button', { name: 'Information' }));
+      const info = page.getByTestId('player-about-dialog');
+      await expect(info).toBeVisible();
+      await reachAndTap(page, info.getByRole('button', { name: 'Close' }));
+      await expect(info).toHaveCount(0);
+    });
+  });
+});
