@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useCallback, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions, type ListRenderItemInfo, Platform, type TextStyle } from 'react-native';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
 import { useHolderState } from '../../../core/state/hooks';
@@ -62,7 +62,7 @@ function SearchField({ focusNode }: { focusNode: FocusNode }) {
           returnKeyType="search"
           // Nothing typed here is used: the field only leads to the search page.
           onFocus={open}
-          style={styles.searchInput}
+          style={[styles.searchInput, noFocusRing]}
         />
         <Pressable testID="movieSearchField.icon" accessibilityRole="button" accessibilityLabel={m.a11ySearch} onPress={open} style={styles.searchIcon}>
           <MaterialIcons name="search" size={24} color={IAppColor.navColor} />
@@ -174,6 +174,10 @@ export function movieTab() {
   MovieTab.displayName = 'MovieTab';
   return MovieTab;
 }
+
+// The field has no line of its own; outlineWidth alone leaves the browser's focus ring (outline-style
+// auto) drawn. The style's types know no 'none', which the web takes.
+const noFocusRing = Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: IAppColor.softGray },
