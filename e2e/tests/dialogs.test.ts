@@ -21,7 +21,7 @@ async function reachAndTap(page: Page, control: Locator): Promise<void> {
 }
 
 test.describe('dialogs on a landscape phone', () => {
-  test('the cover face: permission, announcement, about, language and exit dialogs', async ({ page, origin }) => {
+  test('the cover face: permission, announcement, about, language, clear-all and exit dialogs', async ({ page, origin }) => {
     await openApp(page, origin);
     // The start-up ad, the announcement and the permission question stand one over the other.
     const permission = page.getByTestId('permission-dialog');
@@ -53,6 +53,16 @@ test.describe('dialogs on a landscape phone', () => {
     await reachAndTap(page, page.getByTestId('language-en'));
     await expect(language).toHaveCount(0);
 
+    const card = page.getByTestId('placeCard').first();
+    await tap(card.getByRole('button', { name: 'Add to favourites' }));
+    await tap(bottomTab(page, 'Favourite'));
+    await tap(page.getByTestId('favorites-page').getByRole('button', { name: 'Remove all favorites' }));
+    const clear = page.getByTestId('fav-clear-dialog');
+    await expect(clear).toBeVisible();
+    await reachAndTap(page, clear.getByRole('button', { name: 'Cancel' }));
+    await expect(clear).toHaveCount(0);
+
+    await tap(bottomTab(page, 'Home'));
     await pressBack(page);
     const exit = page.getByTestId('exit-dialog');
     await expect(exit).toBeVisible();
@@ -67,7 +77,7 @@ test.describe('dialogs on a landscape phone', () => {
       await page.addInitScript(() => localStorage.setItem('status', 'true'));
     });
 
-    test('the disclaimer, and the player information dialog', async ({ page, origin }) => {
+    test('the disclaimer, the player information and fit dialogs, and the link choice', async ({ page, origin }) => {
       await openApp(page, origin);
       const disclaimer = page.getByTestId('disclaimer-dialog');
       await expect(disclaimer).toBeVisible({ timeout: 10_000 });
@@ -87,6 +97,40 @@ test.describe('dialogs on a landscape phone', () => {
       await expect(info).toBeVisible();
       await reachAndTap(page, info.getByRole('button', { name: 'Close' }));
       await expect(info).toHaveCount(0);
+
+      await tap(page.getByRole('button', { name: 'Fit mode' }));
+      await expect(page.getByText('Select Fit Mode')).toBeVisible();
+      await tap(page.getByText('Crop', { exact: true }));
+      await expect(page.getByText('Select Fit Mode')).toHaveCount(0);
+
+      // The link choice of a movie in parts.
+      await pressBack(page);
+      await expect(page.getByTestId('detail.header')).toBeVisible();
+      await pressBack(page);
+      await tap(bottomTab(page, 'Movie'));
+      const rows = page.getByTestId('movieRows');
+      const tile = page.getByTestId('movieRow').filter({ has: page.getByText('Series (3)', { exact: true }) }).getByRole('button', { name: 'River Kings', exact: true });
+      // The row is drawn only once it comes near the screen.
+      for (let i = 0; i < 20; i += 1) {
+        const b = await tile.boundingBox({ timeout: 500 }).catch(() => null);
+        const area = await rows.boundingBox();
+        if (b && area && b.y >= area.y && b.y + b.height <= area.y + area.height) break;
+        await wheel(rows, 60);
+      }
+      await tap(tile);
+      const play = page.getByRole('button', { name: 'Play', exact: true });
+      await scrollUntilOnScreen(page.getByTestId('movieDetails'), play);
+      await tap(play);
+      const links = page.getByTestId('movieLinks.dialog');
+      await expect(links).toBeVisible();
+      const part3 = links.getByRole('button', { name: 'Part 3', exact: true });
+      const onScreen = async () => {
+        const b = await part3.boundingBox({ timeout: 1_000 }).catch(() => null);
+        return b !== null && b.y >= 0 && b.y + b.height <= LANDSCAPE.height;
+      };
+      for (let i = 0; i < 10 && !(await onScreen()); i += 1) await wheel(links, 100);
+      await tap(part3);
+      await expect(page.getByTestId('default-player-page')).toBeVisible();
     });
   });
 });
