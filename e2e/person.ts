@@ -107,6 +107,51 @@ export async function swipeUp(over: Locator, distance: number): Promise<void> {
   await cdp.detach();
 }
 
+/**
+ * Pulls down over the element as a person pulls a list to refresh: presses near its top (a mouse button,
+ * or a finger where the screen is a touch screen, or as `pointer` says), drags down by `distance`
+ * pixels in small steps and lets go, or with `hold` keeps holding and returns the letting go.
+ * Refuses a drag that would leave the screen.
+ */
+export async function pullDown(
+  over: Locator,
+  distance = 220,
+  options: { pointer?: 'mouse' | 'finger'; hold?: boolean } = {},
+): Promise<() => Promise<void>> {
+  const page = over.page();
+  const box = await over.boundingBox();
+  if (!box) throw new Error(`cannot pull ${over}: not rendered`);
+  const vp = await viewport(page);
+  const x = box.x + box.width / 2;
+  const y = Math.max(box.y, 0) + 30;
+  if (y < 0 || y + distance > vp.height || x < 0 || x > vp.width) {
+    throw new Error(`refused to pull ${over}: the drag from ${y} by ${distance} leaves the ${vp.width}x${vp.height} screen`);
+  }
+  const pointer = options.pointer ?? ((await page.evaluate(() => navigator.maxTouchPoints > 0)) ? 'finger' : 'mouse');
+  const steps = Math.max(1, Math.round(distance / 15));
+  if (pointer === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i += 1) await page.mouse.move(x, y + (distance * i) / steps);
+    await page.waitForTimeout(50);
+    const release = () => page.mouse.up();
+    if (!options.hold) await release();
+    return release;
+  }
+  // Raw touch points, as in swipeUp.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / steps }] });
+  }
+  const release = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+  if (!options.hold) await release();
+  return release;
+}
+
 /** The browser's back button, as the device's Back key. */
 export async function pressBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bottomTab, closeStartOverlays, startOnCoverFace } from '../coverFace';
+import { bottomTab, closeStartOverlays, scrollUntilOnScreen, startOnCoverFace } from '../coverFace';
 import { expect, test } from '../fixtures';
 import { expectBottomBarOnScreen, tap, wheel } from '../person';
 
@@ -77,5 +77,47 @@ test.describe('favourites', () => {
     await expect(placeCard(page, 'Floating Gardens').getByRole('button', { name: 'Add to favourites' })).toBeVisible();
     await wheel(page.getByTestId('places.list'), 600, 3);
     await expect(page.getByRole('button', { name: 'Remove from favourites' })).toHaveCount(0);
+  });
+});
+
+test.describe('favourites stored beside an entry that is not text', () => {
+  test.beforeEach(async ({ page }) => {
+    // Seeded once per tab, so the reload below reads what the app wrote.
+    await page.addInitScript(() => {
+      if (window.sessionStorage.getItem('seeded')) return;
+      window.localStorage.setItem('favorite_palaces', JSON.stringify(['temple-plain', 'floating-gardens', 5]));
+      window.localStorage.setItem('favorite_tv_channels', JSON.stringify(['Lotus News', null]));
+      window.sessionStorage.setItem('seeded', '1');
+    });
+  });
+
+  test('shows their hearts, and one more tap on each list keeps every good entry after a reload', async ({ page, origin }) => {
+    await startOnCoverFace(page, origin);
+    for (const name of ['Temple Plain', 'Floating Gardens']) {
+      await expect(placeCard(page, name).getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+    }
+    await scrollUntilOnScreen(page.getByTestId('places.list'), placeCard(page, 'Royal Hill'));
+    await tap(placeCard(page, 'Royal Hill').getByRole('button', { name: 'Add to favourites' }));
+    await expect(placeCard(page, 'Royal Hill').getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+
+    await tap(bottomTab(page, 'TV'));
+    await expect(channelCard(page, 'Lotus News').getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+    await tap(channelCard(page, 'Golden TV').getByRole('button', { name: 'Add to favourites' }));
+    await expect(channelCard(page, 'Golden TV').getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
+    await closeStartOverlays(page);
+    await tap(bottomTab(page, 'Favourite'));
+    await expect.poll(() => favouritePlaces(page)).toEqual(['Temple Plain', 'Floating Gardens', 'Royal Hill']);
+    const favourites = page.getByTestId('favorites-page');
+    await tap(favourites.getByRole('tab', { name: 'TV Channels' }));
+    for (const name of ['Lotus News', 'Golden TV']) {
+      await expect(page.getByTestId('fav-channel').and(page.getByRole('group', { name }))).toBeVisible();
+    }
+    expect(await page.evaluate(() => [localStorage.getItem('favorite_palaces'), localStorage.getItem('favorite_tv_channels')])).toEqual([
+      JSON.stringify(['temple-plain', 'floating-gardens', 'royal-hill']),
+      JSON.stringify(['Lotus News', 'Golden TV']),
+    ]);
   });
 });

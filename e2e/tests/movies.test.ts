@@ -159,3 +159,39 @@ test.describe('movies', () => {
     });
   });
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`the movie tab at ${viewport.width} wide`, () => {
+    test.use({ viewport });
+
+    test('row tiles are 102 x 130 with title and date inside, and the search field draws no focus ring', async ({ page, origin }) => {
+      await openMovieTab(page, origin);
+      const tile = page.getByTestId('movieRowTile').first();
+      await expect(tile).toBeVisible();
+      const box = await tile.boundingBox();
+      expect(box && { width: Math.round(box.width), height: Math.round(box.height) }).toEqual({ width: 102, height: 130 });
+      for (const text of await tile.locator('div[dir="auto"]').all()) {
+        const t = await text.boundingBox();
+        expect(t && box && t.y >= box.y - 0.5 && t.y + t.height <= box.y + box.height + 0.5).toBe(true);
+      }
+
+      // The tab's field leads to the search page, whose field takes the focus.
+      await tap(page.getByTestId('movieSearchField.icon'));
+      await expect(page.getByTestId('movieSearch')).toBeVisible();
+      const ring = () =>
+        page.evaluate(() => {
+          const el = document.activeElement as HTMLElement | null;
+          return el?.tagName === 'INPUT' ? getComputedStyle(el).outlineStyle : 'no input has the focus';
+        });
+      await page.keyboard.type('gold');
+      await expect.poll(ring).toBe('none');
+      await pressBack(page);
+      await expect(page.getByTestId('movieRows')).toBeVisible();
+      const field = page.getByTestId('movieSearchField.input');
+      expect(await field.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+    });
+  });
+}

@@ -56,3 +56,34 @@ test.describe('the players', () => {
     await expectPlaying(page);
   });
 });
+
+// hls.js alone waits up to 20 s a try for a playlist and retries twice; the player gives up after 15 s without data.
+const GIVES_UP_WITHIN = 25_000;
+
+test.describe('a stream from which nothing arrives', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  for (const [what, paths, mode] of [
+    ['a playlist that never answers', ['media/hls/index.m3u8'], 'hang'],
+    ['segments that stop after their first bytes', ['media/hls/seg0.ts', 'media/hls/seg1.ts', 'media/hls/seg2.ts'], 'stall'],
+  ] as const) {
+    test(`fails the live player for ${what}, which then reloads by itself and plays`, async ({ page, origin, fault }) => {
+      let playlistRequests = 0;
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname === '/feeds/media/hls/index.m3u8') playlistRequests += 1;
+      });
+      await openMatch(page, origin, /Yangon Wanderers/);
+      for (const path of paths) await fault(path, mode);
+      await chooseStream(page, 'HD Server');
+      await expect(page.getByTestId('today-player-page')).toBeVisible();
+      await expect(page.getByTestId('player-loading')).toBeVisible();
+      await expect(page.getByText("Video can't be played")).toBeVisible({ timeout: GIVES_UP_WITHIN });
+      const before = playlistRequests;
+      for (const path of paths) await fault(path, 'off');
+      // The automatic reload, 3 s after the error: no tap on "Retry".
+      await expect.poll(() => playlistRequests, { timeout: 10_000 }).toBeGreaterThan(before);
+      await expectPlaying(page);
+      await expect(page.getByText("Video can't be played")).toHaveCount(0);
+    });
+  }
+});

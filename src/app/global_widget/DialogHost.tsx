@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { installedPlatform } from '../../platform/current';
 import { useL10n } from '../provider/LocaleContext';
 
@@ -73,7 +73,7 @@ const subscribe = (l: () => void) => {
   return () => void listeners.delete(l);
 };
 
-/** The dimmed page behind a dialog: a "Dismiss" control when a tap outside closes it, else nothing to reach. */
+/** What lies around a dialog: a "Dismiss" control when a tap outside closes it, else nothing to reach. */
 function Barrier({ entry }: { entry: Entry }) {
   const m = useL10n();
   if (!entry.dismissible) return <View testID="dialog-barrier" style={styles.barrier} />;
@@ -95,10 +95,12 @@ export function DialogHost() {
     <>
       {list.map((e) => (
         <View key={e.id} style={styles.layer} accessibilityViewIsModal>
-          <Barrier entry={e} />
-          <View pointerEvents="box-none" style={styles.center}>
+          <View pointerEvents="none" style={styles.dim} />
+          {/* A dialog taller than the screen (a landscape phone) scrolls, so that its controls stay reachable. */}
+          <ScrollView testID="dialog-scroll" style={styles.fill} contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
+            <Barrier entry={e} />
             {e.render(e.close)}
-          </View>
+          </ScrollView>
         </View>
       ))}
     </>
@@ -107,6 +109,8 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 500 },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  barrier: { ...StyleSheet.absoluteFill },
+  fill: { flex: 1 },
+  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -1,6 +1,6 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 import { attempt, guarded } from '../guard';
-import type { KeyValueStore, KeyValueStoreOpener } from './types';
+import { textEntries, type KeyValueStore, type KeyValueStoreOpener } from './types';
 
 /** MMKV keeps booleans and strings natively; a string list is stored as JSON text. A failing read reads as absent. */
 class MmkvStore implements KeyValueStore {
@@ -16,8 +16,7 @@ class MmkvStore implements KeyValueStore {
     const text = attempt('storage.getStringList', () => this.mmkv.getString(key), undefined);
     if (text === undefined) return undefined;
     try {
-      const v: unknown = JSON.parse(text);
-      return Array.isArray(v) && v.every((x) => typeof x === 'string') ? (v as string[]) : undefined;
+      return textEntries(JSON.parse(text));
     } catch {
       return undefined;
     }

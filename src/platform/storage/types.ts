@@ -14,6 +14,14 @@ export interface KeyValueStoreOpener {
   open(): Promise<KeyValueStore>;
 }
 
+/**
+ * The text entries of a stored list. An entry of another type (left by an older build or a hand edit)
+ * is skipped rather than costing the whole list; a later write keeps exactly these texts.
+ */
+export function textEntries(value: unknown): string[] | undefined {
+  return Array.isArray(value) ? value.filter((x): x is string => typeof x === 'string') : undefined;
+}
+
 type Raw = { read(key: string): string | null; write(key: string, json: string): void; delete(key: string): void };
 
 /** A store over a text-valued backend holding one JSON-encoded value per key. */
@@ -48,8 +56,7 @@ export class JsonKeyValueStore implements KeyValueStore {
     return typeof v === 'string' ? v : undefined;
   }
   getStringList(key: string) {
-    const v = this.read(key);
-    return Array.isArray(v) && v.every((x) => typeof x === 'string') ? [...(v as string[])] : undefined;
+    return textEntries(this.read(key));
   }
   setBoolean(key: string, value: boolean) {
     return this.write(key, value);

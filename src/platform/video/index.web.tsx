@@ -134,6 +134,8 @@ function VideoView(props: VideoViewProps) {
       hlsRef.current = hls;
       const h = hls;
       h.on(HlsImpl.Events.MANIFEST_PARSED, () => applyTracks(h, latest.current));
+      // Buffer growth while waiting tells a slow stream from a dead one.
+      h.on(HlsImpl.Events.FRAG_BUFFERED, () => reportProgress(video, latest.current));
       h.on(HlsImpl.Events.ERROR, (_event, data) => {
         if (!data.fatal) return;
         h.stopLoad();
@@ -230,15 +232,17 @@ function VideoView(props: VideoViewProps) {
         onWaiting={() => setBuffering(true)}
         onCanPlay={() => setBuffering(false)}
         onPlaying={() => setBuffering(false)}
-        onTimeUpdate={() => {
-          const video = element.current;
-          if (video) latest.current.onProgress?.({ currentTime: video.currentTime, bufferedTime: bufferedAhead(video) });
-        }}
+        onTimeUpdate={() => element.current && reportProgress(element.current, latest.current)}
+        onProgress={() => element.current && reportProgress(element.current, latest.current)}
         onEnded={() => latest.current.onEnd?.()}
         style={{ width: '100%', height: '100%', display: 'block', objectFit: objectFit[resizeMode], backgroundColor: '#000' }}
       />
     </View>
   );
+}
+
+function reportProgress(video: HTMLVideoElement, props: VideoViewProps) {
+  props.onProgress?.({ currentTime: video.currentTime, bufferedTime: bufferedAhead(video) });
 }
 
 function applyTracks(hls: Hls, props: VideoViewProps) {

@@ -80,6 +80,23 @@ describe('IShare', () => {
       expect(list()).toEqual(['x']);
     });
 
+    it.each([
+      ['a number', '["b",5,"a"]'],
+      ['null', '["b",null,"a"]'],
+      ['an object and a list', '["b",{"id":"x"},["y"],"a"]'],
+      ['a boolean', '[true,"b","a",false]'],
+    ])('reads the text entries around %s and keeps them all on the next writes', async (_odd, stored) => {
+      const p = freshPlatform();
+      p.storage.entries.set(key, stored);
+      await IShare.init();
+      expect(list()).toEqual(['b', 'a']);
+      expect([has('b'), has('a'), has('5')]).toEqual([true, true, false]);
+      await add('c');
+      expect(JSON.parse(p.storage.entries.get(key) ?? 'null')).toEqual(['b', 'a', 'c']);
+      await remove('b');
+      expect(JSON.parse(p.storage.entries.get(key) ?? 'null')).toEqual(['a', 'c']);
+    });
+
     it('hands out copies, so callers cannot change the stored list', async () => {
       freshPlatform();
       await IShare.init();

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
+import { pullToRefresh } from './pullToRefresh';
 
 const NO_ROWS: readonly never[] = [];
 
@@ -16,7 +17,7 @@ export function RefreshableArea({ testID, onRefresh, colors, children }: { testI
       renderItem={null}
       contentContainerStyle={styles.grow}
       ListEmptyComponent={children}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={colors} />}
+      refreshControl={pullToRefresh({ onRefresh, colors })}
     />
   );
 }

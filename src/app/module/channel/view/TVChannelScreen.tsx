@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY, MAX_FONT_SCALE } from '../../../core/constants/fonts';
@@ -22,6 +22,7 @@ import { GetTVChannelEvent, TvChannelFail, TvChannelLoading, TvChannelSuccess, t
 import { STRIP_LIMIT, categoryText, channelName, channelType, isWide } from './channelLabels';
 import { openAllChannelPage, openTVDetailView } from './channelNavigation';
 import { ChannelAppBar, _getCategoryIcon } from './channelParts';
+import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 
 // A tile tap: the detail page, then the next interstitial and the exit banner once it is closed.
 async function onChannelTap(channel: Data) {
@@ -135,7 +136,7 @@ export function TVChannelScreen({ isFromDashboard = false, pageKey }: TVChannelS
         keyExtractor={(_g, i) => String(i)}
         // The app bar above already takes the status bar.
         contentContainerStyle={styles.sections}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[IAppColor.primaryColor]} />}
+        refreshControl={pullToRefresh({ onRefresh: refresh, colors: [IAppColor.primaryColor] })}
         renderItem={({ item: group }) => item(group, wide)}
       />
     );
@@ -145,7 +146,7 @@ export function TVChannelScreen({ isFromDashboard = false, pageKey }: TVChannelS
         testID="tv-fail"
         style={styles.fill}
         contentContainerStyle={styles.grow}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[IAppColor.primaryColor]} />}
+        refreshControl={pullToRefresh({ onRefresh: refresh, colors: [IAppColor.primaryColor] })}
       >
         {connectionFailWidget(IAppColor.primaryColor, refresh, '#000000')}
       </ScrollView>

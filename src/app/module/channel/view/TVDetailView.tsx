@@ -2,7 +2,7 @@ import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
@@ -25,6 +25,7 @@ import type { Data, Servers } from '../data/TVResponseModel';
 import { TvChannelBloc } from '../state/TvChannelBloc';
 import { GetTVChannelEvent, TvChannelFail, TvChannelLoading, TvChannelSuccess, type TvChannelState } from '../state/tv_channel_bloc_state';
 import { channelName, channelType, isWide, playableStreamUrl, serverColor, serverLabel, streamHeaders } from './channelLabels';
+import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 
 const INK = '#1A1A1A';
 const MUTED = '#666666';
@@ -175,9 +176,7 @@ export function TVDetailView({ channel, pageKey }: { channel: Data; pageKey?: st
           testID="tv-detail-list"
           style={styles.fill}
           contentContainerStyle={styles.scroll}
-          refreshControl={
-            <RefreshControl refreshing={false} onRefresh={() => bloc.add(new GetTVChannelEvent(pageSignal()))} colors={[IAppColor.primaryColor]} />
-          }
+          refreshControl={pullToRefresh({ onRefresh: () => bloc.add(new GetTVChannelEvent(pageSignal())), colors: [IAppColor.primaryColor] })}
         >
           {_buildChannelBanner(channel, wide)}
           <View style={styles.info}>

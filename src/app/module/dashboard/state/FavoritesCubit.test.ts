@@ -72,6 +72,19 @@ describe('FavoritesCubit.toggleFavorite', () => {
     expect(loaded(cubit).favoritePalaces).toEqual([]);
   });
 
+  it('with a stored list holding an entry that is not text, shows the other hearts and keeps them on the next tap', async () => {
+    const fresh = freshPlatform();
+    fresh.storage.entries.set('favorite_palaces', '["inle-lake","temple-plain",5]');
+    await IShare.init();
+    const list = [place({ id: 'inle-lake' }), place({ id: 'temple-plain' }), place({ id: 'golden-rock' })];
+    const cubit = new FavoritesCubit();
+    cubit.loadFavorites(list);
+    expect(list.map((x) => x.isFavorite)).toEqual([true, true, false]);
+    await cubit.toggleFavorite(list[2]);
+    expect(JSON.parse(fresh.storage.entries.get('favorite_palaces') ?? 'null')).toEqual(['inle-lake', 'temple-plain', 'golden-rock']);
+    expect(loaded(cubit).favoritePalaces).toHaveLength(3);
+  });
+
   it('leaves a quick double tap in the state of one tap, stored once', async () => {
     const list = [place({ id: 'a' })];
     const cubit = new FavoritesCubit();

@@ -1,5 +1,5 @@
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppConfig } from '../../../core/constants/AppConfig';
 import { IAppColor } from '../../../core/constants/IAppColor';
 import { usePageSignal } from '../../../core/state/useOnShow';
@@ -10,6 +10,7 @@ import { HighlightCubit } from '../../hl/state/HighlightCubit';
 import { LiveMatchCubit } from '../../today/state/LiveMatchCubit';
 import { dashboardActions, type DashboardActions } from './dashboardNavigation';
 import { HighlightSection, LiveMatchSection, TVChannelSection } from './dashboardSections';
+import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 
 /** The spacing of the page: roomier on a screen wider than 600. */
 type _MinimalistSpacing = { wide: boolean };
@@ -99,7 +100,7 @@ export function DashboardView({ actions = dashboardActions }: { actions?: Dashbo
         renderItem={({ item: row }) => _buildBody(row, spacing, actions)}
         ListFooterComponent={<View style={{ height: spacing.wide ? 32 : 24 }} />}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[IAppColor.primaryColor]} />}
+        refreshControl={pullToRefresh({ onRefresh: refresh, colors: [IAppColor.primaryColor] })}
       />
     </View>
   );

@@ -4,7 +4,6 @@ import {
   FlatList,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   TextInput,
@@ -31,6 +30,7 @@ import { GetDashboardFail, GetDashboardLoading, GetDashboardSuccess } from '../s
 import { useShownState } from '../../../core/state/useShownState';
 import { openPalaceDetails } from './openPalaceDetails';
 import { sharePlaceCard } from '../../../core/service/linkActions';
+import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 
 const HEART_RED = '#F44336';
 const LIST_PADDING = 16;
@@ -43,15 +43,7 @@ const TRY_OTHER_WORDS = 'အခြား စကားလုံးများဖ
 
 /** Pull-to-refresh of this tab: white spinner on the primary colour. */
 function refreshControl(onRefresh: () => void) {
-  return (
-    <RefreshControl
-      refreshing={false}
-      onRefresh={onRefresh}
-      colors={[IAppColor.colorWhite]}
-      progressBackgroundColor={IAppColor.primaryColor}
-      tintColor={IAppColor.primaryColor}
-    />
-  );
+  return pullToRefresh({ onRefresh, colors: [IAppColor.colorWhite], progressBackgroundColor: IAppColor.primaryColor, tintColor: IAppColor.primaryColor });
 }
 
 /** The card's picture while loading and when it cannot load: the logo on soft grey. */

@@ -35,6 +35,17 @@ describe('channelFavorites', () => {
     expect(stored(p)).toEqual([id]);
   });
 
+  it('with a stored list holding an entry that is not text, keeps the others as hearts and on the next tap', async () => {
+    const p = freshPlatform();
+    p.storage.entries.set('favorite_tv_channels', '["Lotus News",null]');
+    await IShare.init();
+    const lotus = new EntertainmentData({ name: 'Lotus News' });
+    expect(channelFavorites.isFavorite(lotus)).toBe(true);
+    expect(await channelFavorites.toggle(new EntertainmentData({ name: 'Golden TV' }))).toBe(true);
+    expect(stored(p)).toEqual(['Lotus News', 'Golden TV']);
+    expect(channelFavorites.isFavorite(lotus)).toBe(true);
+  });
+
   it('two channels with one identity are favourites together', async () => {
     await channelFavorites.toggle(new EntertainmentData({ name: 'Twin', logo: 'a' }));
     expect(channelFavorites.isFavorite(new EntertainmentData({ name: 'Twin', logo: 'b' }))).toBe(true);

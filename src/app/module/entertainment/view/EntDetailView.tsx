@@ -2,7 +2,7 @@ import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { Accent, Grey, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
@@ -22,6 +22,7 @@ import { GetEntertainmentChannelsEvent } from '../state/entertainment_state';
 import { shareChannel } from './channelShare';
 import { ChannelHeartButton } from './EntPage';
 import { usePageSnackBar } from '../../../core/widget/PageSnackBar';
+import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 
 const BLUE = '#2F80ED';
 const GREY = '#9E9E9E';
@@ -87,15 +88,12 @@ export function EntDetailView({ channel, onBack }: Props) {
           testID="ent-detail-scroll"
           style={styles.fill}
           alwaysBounceVertical
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={() => bloc.add(new GetEntertainmentChannelsEvent(pageSignal()))}
-              colors={[IAppColor.colorWhite]}
-              progressBackgroundColor={IAppColor.primaryColor}
-              tintColor={IAppColor.primaryColor}
-            />
-          }
+          refreshControl={pullToRefresh({
+            onRefresh: () => bloc.add(new GetEntertainmentChannelsEvent(pageSignal())),
+            colors: [IAppColor.colorWhite],
+            progressBackgroundColor: IAppColor.primaryColor,
+            tintColor: IAppColor.primaryColor,
+          })}
         >
           <ChannelBanner channel={channel} tablet={tablet} />
           <View style={styles.info}>

@@ -1,6 +1,6 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
@@ -26,6 +26,7 @@ import {
 } from '../state/entertainment_state';
 import { shareChannel } from './channelShare';
 import { openEntDetail } from './openEntDetail';
+import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 
 const RED = '#F44336';
 
@@ -125,7 +126,7 @@ function ChannelList({ channels, onRefresh }: { channels: readonly Entertainment
       data={channels}
       keyExtractor={(_c, i) => String(i)}
       contentContainerStyle={{ padding: r.padding(16) }}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[IAppColor.primaryColor]} progressBackgroundColor={IAppColor.colorWhite} tintColor={IAppColor.primaryColor} />}
+      refreshControl={pullToRefresh({ onRefresh, colors: [IAppColor.primaryColor], progressBackgroundColor: IAppColor.colorWhite, tintColor: IAppColor.primaryColor })}
       renderItem={({ item }) => <ChannelCard channel={item} />}
     />
   );

@@ -4,7 +4,6 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -31,6 +30,7 @@ import { AnimatedHighlightCard, item } from './HighlightCard';
 import { hlCellPadding, hlGridLayout, type HlGridLayout } from './hlLayout';
 import { TurnOnce } from './hlAnimations';
 import { IShimmerLodadingHlPage } from './IShimmerLodadingHlPage';
+import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 
 export type HlPageProps = { isFromDashboard?: boolean };
 
@@ -85,7 +85,7 @@ function HlGrid({ records, listWidth, onRefresh, grid, inset, bottomSpace }: Omi
       getItemLayout={rowLayout}
       {...gridWindow(grid.columns)}
       contentContainerStyle={{ paddingTop: GRID_TOP, paddingBottom: GRID_TOP + bottomSpace }}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[IAppColor.primaryColor]} />}
+      refreshControl={pullToRefresh({ onRefresh, colors: [IAppColor.primaryColor] })}
       renderItem={renderItem}
     />
   );

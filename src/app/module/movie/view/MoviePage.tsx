@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useCallback, type ReactElement } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, TextInput, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View, useWindowDimensions, type ListRenderItemInfo, Platform, type TextStyle } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
@@ -17,6 +17,7 @@ import { movieSearchFlag, useIsMovieSearchOpen } from '../state/movieSearchFlag'
 import { MovieTypeBloc } from '../state/MovieTypeBloc';
 import { ROW_LIMIT } from './movieLayout';
 import { openMovieDetails, subItem } from './movieTiles';
+import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 
 export type MoreMoviesArgs = { movieModel: MovieModel; loadAdOnFirstBuild: boolean };
 
@@ -62,7 +63,7 @@ function SearchField({ focusNode }: { focusNode: FocusNode }) {
           returnKeyType="search"
           // Nothing typed here is used: the field only leads to the search page.
           onFocus={open}
-          style={styles.searchInput}
+          style={[styles.searchInput, noFocusRing]}
         />
         <Pressable testID="movieSearchField.icon" accessibilityRole="button" accessibilityLabel={m.a11ySearch} onPress={open} style={styles.searchIcon}>
           <MaterialIcons name="search" size={24} color={IAppColor.navColor} />
@@ -157,7 +158,7 @@ export function MoviePage({ focusNode }: { focusNode: FocusNode }) {
           initialNumToRender={4}
           windowSize={5}
           // The spinner ends at once; what is shown stays until the answer replaces it.
-          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[IAppColor.primaryColor]} />}
+          refreshControl={pullToRefresh({ onRefresh: refresh, colors: [IAppColor.primaryColor] })}
         />
         {searchOpen ? (
           <View style={[StyleSheet.absoluteFill, styles.page]}>
@@ -185,6 +186,10 @@ export function movieTab() {
   MovieTab.displayName = 'MovieTab';
   return MovieTab;
 }
+
+// The field has no line of its own; outlineWidth alone leaves the browser's focus ring (outline-style
+// auto) drawn. The style's types know no 'none', which the web takes.
+const noFocusRing = Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: IAppColor.softGray },

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, useWindowDimensions, Platform, type TextStyle } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -77,7 +77,7 @@ export function MySearchDelegate({ pageKey }: { pageKey?: string }) {
           autoCorrect={false}
           placeholder="Search"
           placeholderTextColor={IAppColor.secondaryTextColor}
-          style={[fonts.titleMedium, styles.query]}
+          style={[fonts.titleMedium, styles.query, noFocusRing]}
         />
         <Pressable testID="movieSearch.clear" accessibilityRole="button" accessibilityLabel={m.a11yClear} onPress={clear} style={styles.iconButton}>
           <MaterialIcons name="clear" size={24} color={IAppColor.primaryColor} />
@@ -87,6 +87,10 @@ export function MySearchDelegate({ pageKey }: { pageKey?: string }) {
     </SafeAreaView>
   );
 }
+
+// The field has no line of its own; outlineWidth alone leaves the browser's focus ring (outline-style
+// auto) drawn. The style's types know no 'none', which the web takes.
+const noFocusRing = Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} });
 
 const styles = StyleSheet.create({
   // Bounded by the screen: on the web a page may otherwise grow with its content.

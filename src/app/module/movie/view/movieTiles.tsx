@@ -124,8 +124,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 6,
     overflow: 'hidden',
   },
-  // Heights are minimums: larger system text makes the bar taller and the poster shorter, not cut.
-  rowTile: { width: 102, minHeight: 130, marginHorizontal: 4 },
+  // 102 x 130 whatever the row's height (a horizontal list would stretch it); larger system text makes
+  // the bar taller and the poster shorter, not cut.
+  rowTile: { width: 102, height: 130, alignSelf: 'flex-start', marginHorizontal: 4 },
   rowBar: {
     minHeight: 38,
     paddingHorizontal: 4,

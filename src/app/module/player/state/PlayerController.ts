@@ -5,6 +5,7 @@ import { IAppColor } from '../../../core/constants/IAppColor';
 import { debugLog, errorText } from '../../../core/service/debugLog';
 import { Cubit } from '../../../core/state/Cubit';
 import type { BoxFit } from '../fitModes';
+import { STALL_TIMEOUT_MS, StallWatchdog } from './StallWatchdog';
 
 export type PlayerEvent =
   | { type: 'initialized' }
@@ -67,6 +68,9 @@ export function fullScreenOrientations(info: VideoLoadInfo | null): Orientation[
 export class PlayerController extends Cubit<PlayerState> {
   private handle: VideoHandle | null = null;
   private readonly eventListeners = new Set<(e: PlayerEvent) => void>();
+  /** The page is in the background or covered: the engine is paused, so a wait proves nothing. */
+  private held = false;
+  private readonly watchdog = new StallWatchdog(() => this.onError(`no data arrived for ${STALL_TIMEOUT_MS / 1000} s`));
 
   constructor(readonly setup: PlayerSetup) {
     super(initialState);
@@ -83,10 +87,25 @@ export class PlayerController extends Cubit<PlayerState> {
 
   attach(handle: VideoHandle | null): void {
     this.handle = handle;
+    this.watch();
+  }
+
+  /** Whether the view holds playback back (page hidden or covered). */
+  setHeld(held: boolean): void {
+    this.held = held;
+    this.watch();
   }
 
   private update(patch: Partial<PlayerState>): void {
     this.emit({ ...this.state, ...patch });
+    this.watch();
+  }
+
+  /** The watchdog runs while an attached, wanted stream waits for data. */
+  private watch(): void {
+    const s = this.state;
+    const waiting = s.phase === 'loading' || (s.phase === 'ready' && s.buffering);
+    this.watchdog.setWaiting(!s.released && this.handle !== null && !this.held && s.playing && waiting);
   }
 
   private post(event: PlayerEvent): void {
@@ -178,6 +197,7 @@ export class PlayerController extends Cubit<PlayerState> {
   release(): void {
     this.alive();
     this.handle = null;
+    this.watchdog.stop();
     this.update({ released: true, playing: false });
     this.eventListeners.clear();
   }
@@ -186,12 +206,14 @@ export class PlayerController extends Cubit<PlayerState> {
 
   onLoad(info: VideoLoadInfo): void {
     if (this.state.released) return;
+    this.watchdog.dataArrived();
     this.update({ phase: 'ready', info, duration: info.duration });
     this.post({ type: 'initialized' });
   }
 
   onProgress(position: number, buffered: number): void {
     if (this.state.released) return;
+    this.watchdog.progress(position, buffered);
     this.update({ position, buffered });
   }
 

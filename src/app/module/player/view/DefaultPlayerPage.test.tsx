@@ -66,6 +66,15 @@ describe('the default video player', () => {
     expect(p.video.mounted.size).toBe(1);
   });
 
+  it('shows the error view once nothing arrives for 15 s, and leaves reloading to "Retry"', () => {
+    const { p } = openPlayer('defaultPlayer', args(), (sim) => (sim.video.loadDelayMs = null));
+    advance(14999);
+    expect(screen.queryByText("Video can't be played")).toBeNull();
+    advance(1 + 60000);
+    expect(screen.getByText("Video can't be played")).toBeOnTheScreen();
+    expect(p.video.loads).toHaveLength(1);
+  });
+
   it('never reloads by itself', () => {
     const { p } = openPlayer('defaultPlayer', args(), (sim) => sim.video.failing.set(MOVIE, 'HttpDataSourceException'));
     advance(300 + 60000);

@@ -141,6 +141,105 @@ describe('the player controls', () => {
   });
 });
 
+describe('a stream from which nothing arrives', () => {
+  const failed = () => screen.queryByText("Video can't be played") !== null;
+  type Drive = (video: NonNullable<SimulatedPlatform['video']['current']>) => void;
+  const tick = (ms: number, step: Drive, video: NonNullable<SimulatedPlatform['video']['current']>) => {
+    for (let t = 0; t < ms; t += 1000) {
+      act(() => step(video));
+      advance(1000);
+    }
+  };
+
+  it.each<[string, Drive, Drive]>([
+    ['a playlist that never answers', () => {}, () => {}],
+    ['a stream that stops while playing and repeats the same progress', (v) => {
+      v.load();
+      v.progress(12, 20);
+      v.buffer(true);
+    }, (v) => v.progress(12, 20)],
+    ['a seek past the buffer that never fills', (v) => {
+      v.load();
+      v.progress(10, 30);
+      v.buffer(true);
+      v.progress(50, 50);
+    }, (v) => v.progress(50, 50)],
+  ])('fails after 15 s without progress: %s', (_name, start, step) => {
+    const { video } = mount(live);
+    act(() => start(video));
+    tick(14000, step, video);
+    advance(999);
+    expect(failed()).toBe(false);
+    advance(1);
+    expect(failed()).toBe(true);
+    expect(screen.queryByTestId('player-loading')).toBeNull();
+  });
+
+  it.each<[string, (v: NonNullable<SimulatedPlatform['video']['current']>, i: number) => void]>([
+    ['the buffer grows now and then', (v, i) => v.progress(5, 5 + i)],
+    ['the position moves', (v, i) => v.progress(5 + i / 2, 5)],
+  ])('keeps waiting while %s', (_name, step) => {
+    const { video } = mount(live);
+    act(() => {
+      video.load();
+      video.buffer(true);
+    });
+    for (let i = 1; i <= 6; i += 1) {
+      advance(14000);
+      act(() => step(video, i));
+    }
+    expect(failed()).toBe(false);
+  });
+
+  it('leaves a stream alone that plays, or that the viewer paused while it buffered', () => {
+    const { video } = mount(live);
+    act(() => video.load());
+    advance(60000);
+    expect(failed()).toBe(false);
+    act(() => video.buffer(true));
+    fireEvent.press(screen.getByTestId('player-surface'));
+    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    advance(60000);
+    expect(failed()).toBe(false);
+    // Play again: a full interval from now.
+    fireEvent.press(screen.getByTestId('player-surface'));
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    advance(14999);
+    expect(failed()).toBe(false);
+    advance(1);
+    expect(failed()).toBe(true);
+  });
+
+  it('does not count time while the page is blocked, and starts a full interval when it is shown', () => {
+    const { c, view } = mount(live, true);
+    advance(60000);
+    expect(failed()).toBe(false);
+    view.rerender(<PlayerView controller={c} config={live} box={{ width: 390, height: 253 }} blocked={false} />);
+    advance(14999);
+    expect(failed()).toBe(false);
+    advance(1);
+    expect(failed()).toBe(true);
+  });
+
+  it('watches a reload afresh, and stops once the player is released', () => {
+    const { c, video } = mount(live);
+    advance(15000);
+    expect(failed()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    advance(14999);
+    expect(failed()).toBe(false);
+    act(() => video.load());
+    advance(60000);
+    expect(failed()).toBe(false);
+    const events: string[] = [];
+    c.addEventsListener((e) => events.push(e.type));
+    act(() => video.buffer(true));
+    act(() => c.release());
+    advance(60000);
+    expect(events).toEqual(['bufferingStart']);
+  });
+});
+
 describe('the names of the player controls', () => {
   it.each([
     ['en', ['Pause', 'Mute', 'Rewind 10 seconds', 'Forward 10 seconds', 'Full screen', 'More', 'Picture in picture']],

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { platform } from '../../../../platform/current';
@@ -47,6 +47,9 @@ export function PlayerView({ controller, config, box, blocked, overlay, onOpenMe
   const state = useHolderState(controller);
   const { VideoView, pictureInPictureSupported } = platform().video;
   const attach = useCallback((h: VideoHandle | null) => controller.attach(h), [controller]);
+  useEffect(() => {
+    if (!controller.state.released) controller.setHeld(blocked);
+  }, [controller, blocked]);
   if (state.released) return null;
 
   const aspect = aspectOf(state.info);

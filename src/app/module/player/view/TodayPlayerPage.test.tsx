@@ -49,6 +49,22 @@ describe('the live stream player', () => {
     expect(p.video.loads).toHaveLength(4);
   });
 
+  it('counts a stream from which nothing arrives for 15 s as an error, with the same two reloads', () => {
+    const { p } = openPlayer('todayPlayer', args(), (sim) => (sim.video.loadDelayMs = null));
+    advance(14999);
+    expect(screen.queryByText("Video can't be played")).toBeNull();
+    advance(1);
+    expect(screen.getByText("Video can't be played")).toBeOnTheScreen();
+    advance(3000);
+    expect(p.video.loads).toHaveLength(2);
+    advance(15000 + 3000);
+    expect(p.video.loads).toHaveLength(3);
+    advance(15000);
+    expect(screen.getByText("Video can't be played")).toBeOnTheScreen();
+    advance(60000);
+    expect(p.video.loads).toHaveLength(3);
+  });
+
   it('does not reload a stream whose page has been closed while the reload waited', async () => {
     const { p, result } = openPlayer('todayPlayer', args(), (sim) => sim.video.failing.set(STREAM, 'HttpDataSourceException'));
     advance(300);

@@ -4,7 +4,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState, type MutableRefObject, type ReactElement } from 'react';
 import {
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -36,6 +35,7 @@ import { LoadingOverlay } from '../../../core/widget/loadingOverlay';
 import { InterstitialRule, chooseStream, hasValidStreams } from './streamChoice';
 import { useOnShow, usePageSignal } from '../../../core/state/useOnShow';
 import { _buildTeamLogo, displayTime } from './TodayPage';
+import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 
 export type { TodayDetailArgs };
 
@@ -290,7 +290,7 @@ export function TodayDetailPage({ match, pageKey }: { match: Mdata; pageKey?: st
         <ScrollView
           testID="detail.list"
           contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void cubit.Gethotmatch(pageSignal())} />}
+          refreshControl={pullToRefresh({ onRefresh: () => void cubit.Gethotmatch(pageSignal()) })}
         >
           <MatchHeader match={headerMatch} wide={wide} />
           {displayTime(headerMatch) === 'live' ? <StreamsTitle /> : null}

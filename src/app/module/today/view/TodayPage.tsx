@@ -6,7 +6,6 @@ import {
   FlatList,
   Platform,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -36,6 +35,7 @@ import { GethotmatchCubit } from '../state/GethotmatchCubit';
 import { LiveMatchFail, LiveMatchLoading, LiveMatchSuccess, type LiveMatchState } from '../state/gethotmatch_state';
 import type { TodayDetailArgs } from './todayArgs';
 import { useOnShow, usePageSignal } from '../../../core/state/useOnShow';
+import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 
 const LIVE_RED = '#F44336';
 const PLAY_GREEN = '#4CAF50';
@@ -222,7 +222,7 @@ function MatchListArea({ matches, onRefresh }: { matches: readonly Mdata[]; onRe
   const onLayout = (e: LayoutChangeEvent) => {
     if (e.nativeEvent.layout.width > 0) setMeasured(e.nativeEvent.layout.width);
   };
-  const refresh = <RefreshControl refreshing={false} onRefresh={onRefresh} />;
+  const refresh = pullToRefresh({ onRefresh });
   const columns = layout.kind === 'grid' ? layout.columns : 1;
   const cellHeight = (areaWidth - 2 * LIST_PADDING - GRID_GAP * (columns - 1)) / columns / 1.8;
   const renderCell = useCallback(
