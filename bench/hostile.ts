@@ -2,7 +2,7 @@
  * How the web build copes with hostile feeds (`e2e/bigFeeds.ts`): every feed with 50,000 records, and
  * every feed whose first names and titles are 100,000 or 1,000,000 characters long. For each case and
  * face it starts the app, then shows every tab of the bottom bar in turn, and prints per step the time
- * until the step's screen was drawn, the longest task and the slowest answer of the page to a round-trip
+ * until the step's first item was drawn (the home page for the start), the longest task and the slowest answer of the page to a round-trip
  * from Node sampled every 100 ms (what a person feels as a frozen screen).
  *
  *   npx tsx bench/hostile.ts                          # measures dist/
@@ -29,6 +29,12 @@ const PAGE_SCRIPT = (premium: boolean) => `(() => {
     for (const e of list.getEntries()) bench.longTasks.push(e.duration);
   }).observe({ type: 'longtask', buffered: true });
 })();`;
+
+/** What each tab shows once its feed is in, by face. */
+const FIRST_ITEM: Record<'cover' | 'premium', Record<string, string>> = {
+  cover: { Home: 'placeCard', Favourite: 'favorites-page', Event: 'event-tile', TV: 'ent-card' },
+  premium: { Home: 'dash-match', Live: 'todayCard', Highlight: 'hl-card', TV: 'tv-channel-tile', Movie: 'movieRowTile' },
+};
 
 type Step = { step: string; drawnMs: number; longestTaskMs: number; slowestAnswerMs: number };
 
@@ -67,24 +73,30 @@ async function visit(browser: Browser, origin: string, premium: boolean): Promis
   await page.addInitScript({ content: PAGE_SCRIPT(premium) });
   const home = premium ? '[data-testid="home-premium"]' : '[data-testid="home-cover"]';
   const steps: Step[] = [];
-  await page.goto(`${origin}/`, { waitUntil: 'commit' });
-  steps.push(await measure(page, 'start', async () => undefined, home, 60_000));
-  for (const name of ['Close ad', 'Close']) {
-    const button = page.getByRole('button', { name, exact: true }).first();
-    if (await button.isVisible().catch(() => false)) await button.click().catch(() => undefined);
-  }
-  const labels = await page.getByRole('tablist').last().getByRole('tab').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
-  for (const label of labels.filter((l) => l !== 'Settings')) {
-    const tab = page.getByRole('tablist').last().getByRole('tab', { name: label, exact: true });
-    try {
-      steps.push(await measure(page, label, () => tab.click({ timeout: 30_000 }), `${home} [aria-selected="true"][aria-label="${label}"]`, 30_000));
-    } catch {
-      // A page that never lets the tap through is the figure: it froze.
-      steps.push({ step: label, drawnMs: NaN, longestTaskMs: NaN, slowestAnswerMs: NaN });
-      break;
+  page.on('crash', () => steps.push({ step: 'page crashed', drawnMs: NaN, longestTaskMs: NaN, slowestAnswerMs: NaN }));
+  try {
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    steps.push(await measure(page, 'start', async () => undefined, home, 60_000));
+    for (const name of ['Close ad', 'Close']) {
+      const button = page.getByRole('button', { name, exact: true }).first();
+      if (await button.isVisible().catch(() => false)) await button.click().catch(() => undefined);
     }
+    const labels = await page.getByRole('tablist').last().getByRole('tab').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+    for (const label of labels.filter((l) => l !== 'Settings')) {
+      const tab = page.getByRole('tablist').last().getByRole('tab', { name: label, exact: true });
+      try {
+        const item = FIRST_ITEM[premium ? 'premium' : 'cover'][label] ?? 'no-such-item';
+        steps.push(await measure(page, label, () => tab.click({ timeout: 30_000 }), `[data-testid="${item}"]`, 30_000));
+      } catch {
+        // A page that never lets the tap through is the figure: it froze.
+        steps.push({ step: label, drawnMs: NaN, longestTaskMs: NaN, slowestAnswerMs: NaN });
+        break;
+      }
+    }
+  } catch (e) {
+    steps.push({ step: `stopped: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`, drawnMs: NaN, longestTaskMs: NaN, slowestAnswerMs: NaN });
   }
-  await context.close();
+  await context.close().catch(() => undefined);
   return steps;
 }
 
@@ -106,7 +118,7 @@ async function main() {
         for (const face of arg('--faces', 'cover,premium').split(',')) {
           const steps = await visit(browser, `http://localhost:${server.port}`, face === 'premium');
           console.log(`\n${key} / ${face}`);
-          console.log(`${'step'.padEnd(12)}${'drawn'.padStart(10)}${'longest task'.padStart(14)}${'slowest answer'.padStart(16)}`);
+          console.log(`${'step'.padEnd(12)}${'first item'.padStart(10)}${'longest task'.padStart(14)}${'slowest answer'.padStart(16)}`);
           for (const s of steps) {
             console.log(`${s.step.padEnd(12)}${(Number.isNaN(s.drawnMs) ? 'never' : `${s.drawnMs} ms`).padStart(10)}${`${Math.round(s.longestTaskMs)} ms`.padStart(14)}${`${s.slowestAnswerMs} ms`.padStart(16)}`);
           }

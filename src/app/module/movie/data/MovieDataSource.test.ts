@@ -2,8 +2,8 @@ import { sealEnvelope } from '../../../core/service/envelope';
 import { appSettings } from '../../../core/constants/settings';
 import { FakeHost } from '../../../../test/feeds';
 import { demoMovies, demoTypes, hostServing, moviePlatform, movieRepositoryOn } from '../../../../test/movieKit';
-import { rawList, shuffleInPlace } from './MovieDataSource';
-import type { MovieModel } from './MovieResponseModel';
+import { joinByTag, rawList, shuffleInPlace } from './MovieDataSource';
+import { Movie, type MovieModel } from './MovieResponseModel';
 
 beforeEach(() => moviePlatform());
 
@@ -68,6 +68,24 @@ describe('joining movies to categories by tag', () => {
     expect(names(same)).toEqual(['a', 'b', 'c', 'd']);
     // Feed order in the search index, whatever the rows' order.
     expect(rawList.map((m) => m.movieName)).toEqual(['a', 'b', 'c', 'd']);
+  });
+});
+
+describe('joinByTag', () => {
+  it('reads the movies of a row only when the row is read, so thousands of categories cost nothing up front', () => {
+    let reads = 0;
+    const counted = (i: number) => {
+      const m = Movie.fromJson({ movieName: `m${i}`, tag: i % 2 ? 'Drama' : 'Action' }, 'movie');
+      return Object.defineProperty(m, 'tag', { get: () => ((reads += 1), i % 2 ? 'Drama' : 'Action') });
+    };
+    const movies = Array.from({ length: 1_000 }, (_, i) => counted(i));
+    const rows = joinByTag(Array.from({ length: 50_000 }, (_, i) => (i === 0 ? 'Drama' : `Genre ${i}`)), movies);
+    expect(rows).toHaveLength(50_000);
+    expect(reads).toBe(0);
+    expect(rows[0].movies).toHaveLength(500);
+    const once = reads;
+    expect(rows[0].movies).toHaveLength(500);
+    expect(reads).toBe(once);
   });
 });
 

@@ -25,9 +25,11 @@ export function shuffleInPlace<T>(list: T[], random: RandomSource = Math.random)
 /**
  * One row per category, in the categories' order, holding every movie whose tag contains the name
  * (case-sensitive substring, so "Act" also catches "Action"). A movie without a tag is in no row.
+ * Each row finds its movies (then put in order by `arrange`) when first read: every row against every
+ * movie would grow with the product of the two lists.
  */
-export function joinByTag(types: readonly string[], movies: readonly Movie[]): MovieModel[] {
-  return types.map((type) => new MovieModel(type, movies.filter((m) => m.tag !== null && m.tag.includes(type))));
+export function joinByTag(types: readonly string[], movies: readonly Movie[], arrange: (row: Movie[]) => Movie[] = (row) => row): MovieModel[] {
+  return types.map((type) => new MovieModel(type, () => arrange(movies.filter((m) => m.tag !== null && m.tag.includes(type)))));
 }
 
 export class MovieDataSource {
@@ -46,10 +48,8 @@ export class MovieDataSource {
       rawList.length = 0;
       for (const m of all) rawList.push(m);
       if (types.value.types.length === 0 || all.length === 0) return left(new ServerFailure(NO_DATA));
-      const rows = joinByTag(types.value.types, all);
       // A new order within each row on every fetch.
-      for (const row of rows) shuffleInPlace(row.movies, this.random);
-      return right(rows);
+      return right(joinByTag(types.value.types, [...all], (row) => shuffleInPlace(row, this.random)));
     } catch (e) {
       debugLog(`movie join error::::::::${errorText(e)}`);
       return left(new ServerFailure(SOMETHING_WRONG));

@@ -1,0 +1,118 @@
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { hostileFeeds, type HostileOptions } from '../bigFeeds';
+import { closeStartOverlays } from '../coverFace';
+import { expect, openApp, test } from '../fixtures';
+import { closeAdIfShown, startsOnPremiumFace } from '../journeys';
+import { expectBottomBarOnScreen, pressBack, tap, wheel } from '../person';
+
+const root = path.join(__dirname, '../..');
+
+/** The demo host takes its feed files by their place in the project. */
+const served = (files: Record<string, string>) => Object.fromEntries(Object.entries(files).map(([name, file]) => [name, path.relative(root, file)]));
+
+const cases: [string, HostileOptions][] = [
+  ['50,000 records in every feed', { records: 50_000 }],
+  ['names and titles of 100,000 characters', { records: 40, textLength: 100_000 }],
+  ['names and titles of 1,000,000 characters', { records: 40, textLength: 1_000_000 }],
+];
+
+/**
+ * A screen of the bottom bar: what shows once its feed is in, and the page its first item opens
+ * (`opens` is tapped inside the first `item`, the item itself when it is not given).
+ */
+type Screen = { tab: string; item: string; opens?: string; detail: string };
+
+const coverScreens: Screen[] = [
+  { tab: 'Home', item: 'placeCard', opens: 'View Details', detail: 'palaceDetailsPage' },
+  { tab: 'Event', item: 'event-tile', detail: 'event-detail' },
+  { tab: 'TV', item: 'ent-card', detail: 'ent-detail' },
+];
+const premiumScreens: Screen[] = [
+  { tab: 'Home', item: 'dash-match', detail: 'detail.header' },
+  { tab: 'Live', item: 'todayCard', detail: 'detail.header' },
+  { tab: 'Highlight', item: 'hl-card', detail: 'hl-detail-page' },
+  { tab: 'TV', item: 'tv-channel-tile', detail: 'tv-detail-page' },
+  { tab: 'Movie', item: 'movieRowTile', detail: 'movieDetails' },
+];
+
+/**
+ * Asks the page for a frame every 100 ms from Node while `work` runs and fails when one answer took a
+ * second or more: a frozen page answers nothing until its task ends.
+ */
+async function answeringThroughout<T>(page: Page, work: () => Promise<T>): Promise<T> {
+  let running = true;
+  const slow: string[] = [];
+  const probe = (async () => {
+    while (running) {
+      const asked = Date.now();
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null)))).catch(() => undefined);
+      const took = Date.now() - asked;
+      if (took >= 1_000) slow.push(`${took} ms`);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  })();
+  try {
+    return await work();
+  } finally {
+    running = false;
+    await probe;
+    expect(slow, 'answers that took a second or more').toEqual([]);
+  }
+}
+
+/** Shows the tab, its first item, the item's page and back, then scrolls the list far down. */
+async function visit(page: Page, home: string, screen: Screen): Promise<void> {
+  const tab = page.getByRole('tablist').last().getByRole('tab', { name: screen.tab, exact: true });
+  await tap(tab);
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  const first = page.getByTestId(screen.item).first();
+  await expect(first).toBeVisible({ timeout: 30_000 });
+  await expectBottomBarOnScreen(page);
+
+  await tap(screen.opens ? first.getByText(screen.opens) : first);
+  await closeAdIfShown(page);
+  await expect(page.getByTestId(screen.detail).first()).toBeVisible({ timeout: 15_000 });
+  await pressBack(page);
+  await expect(page.getByTestId(home)).toBeVisible();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+
+  // The list goes on answering far down it.
+  await wheel(page.getByTestId(home), 3_000, 10);
+  await expect(page.getByTestId(screen.item).first()).toBeVisible();
+}
+
+for (const [name, options] of cases) {
+  test.describe(`a feed of ${name}`, () => {
+    const files = hostileFeeds(options);
+    test.use({ feedFiles: served(files) });
+
+    test('the cover face starts, and each of its screens shows, opens an item and scrolls without freezing', async ({ page, origin, context }) => {
+      test.setTimeout(300_000);
+      await context.grantPermissions(['notifications']);
+      await answeringThroughout(page, async () => {
+        await openApp(page, origin);
+        await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 60_000 });
+        await expect(page.getByTestId('iCarouselSlider')).toBeVisible();
+        await closeStartOverlays(page);
+        for (const screen of coverScreens) await visit(page, 'home-cover', screen);
+      });
+    });
+
+    test.describe('the premium face', () => {
+      startsOnPremiumFace();
+
+      test('starts, and each of its screens shows, opens an item and scrolls without freezing', async ({ page, origin }) => {
+        test.setTimeout(300_000);
+        await answeringThroughout(page, async () => {
+          await openApp(page, origin);
+          await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 60_000 });
+          await page.waitForTimeout(400);
+          await closeAdIfShown(page);
+          await expect(page.getByTestId('dash-hero').getByTestId('imageSliders').first()).toBeVisible({ timeout: 30_000 });
+          for (const screen of premiumScreens) await visit(page, 'home-premium', screen);
+        });
+      });
+    });
+  });
+}
