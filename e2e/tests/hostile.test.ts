@@ -1,5 +1,5 @@
 import path from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { hostileFeeds, type HostileOptions } from '../bigFeeds';
 import { closeStartOverlays } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';
@@ -32,9 +32,12 @@ const premiumScreens: Screen[] = [
   { tab: 'Home', item: 'dash-match', detail: 'detail.header' },
   { tab: 'Live', item: 'todayCard', detail: 'detail.header' },
   { tab: 'Highlight', item: 'hl-card', detail: 'hl-detail-page' },
-  { tab: 'TV', item: 'tv-channel-tile', detail: 'tv-detail-page' },
+  { tab: 'Channel', item: 'tv-channel-tile', detail: 'tv-detail-page' },
   { tab: 'Movie', item: 'movieRowTile', detail: 'movieDetails' },
 ];
+
+/** What the person is doing, to name it in a slow answer. */
+let doing = '';
 
 /**
  * Asks the page for a frame every 100 ms from Node while `work` runs and fails when one answer took a
@@ -48,7 +51,7 @@ async function answeringThroughout<T>(page: Page, work: () => Promise<T>): Promi
       const asked = Date.now();
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null)))).catch(() => undefined);
       const took = Date.now() - asked;
-      if (took >= 1_000) slow.push(`${took} ms`);
+      if (took >= 1_000) slow.push(`${took} ms while ${doing}`);
       await new Promise((r) => setTimeout(r, 100));
     }
   })();
@@ -61,23 +64,36 @@ async function answeringThroughout<T>(page: Page, work: () => Promise<T>): Promi
   }
 }
 
+async function fullyOnScreen(target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  const size = target.page().viewportSize();
+  return box !== null && size !== null && box.y >= 0 && box.y + box.height <= size.height - 80;
+}
+
 /** Shows the tab, its first item, the item's page and back, then scrolls the list far down. */
 async function visit(page: Page, home: string, screen: Screen): Promise<void> {
   const tab = page.getByRole('tablist').last().getByRole('tab', { name: screen.tab, exact: true });
+  doing = `showing ${screen.tab}`;
   await tap(tab);
   await expect(tab).toHaveAttribute('aria-selected', 'true');
   const first = page.getByTestId(screen.item).first();
   await expect(first).toBeVisible({ timeout: 30_000 });
   await expectBottomBarOnScreen(page);
 
-  await tap(screen.opens ? first.getByText(screen.opens) : first);
+  // A card that shows a long text whole is tall: turn the wheel until its button is on the screen.
+  const opener = screen.opens ? first.getByText(screen.opens) : first;
+  for (let i = 0; i < 60 && !(await fullyOnScreen(opener)); i += 1) await wheel(page.getByTestId(home), 800);
+  doing = `opening the first item of ${screen.tab}`;
+  await tap(opener);
   await closeAdIfShown(page);
   await expect(page.getByTestId(screen.detail).first()).toBeVisible({ timeout: 15_000 });
+  doing = `going back to ${screen.tab}`;
   await pressBack(page);
   await expect(page.getByTestId(home)).toBeVisible();
   await expect(tab).toHaveAttribute('aria-selected', 'true');
 
   // The list goes on answering far down it.
+  doing = `scrolling ${screen.tab}`;
   await wheel(page.getByTestId(home), 3_000, 10);
   await expect(page.getByTestId(screen.item).first()).toBeVisible();
 }
@@ -91,6 +107,7 @@ for (const [name, options] of cases) {
       test.setTimeout(300_000);
       await context.grantPermissions(['notifications']);
       await answeringThroughout(page, async () => {
+        doing = 'starting';
         await openApp(page, origin);
         await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 60_000 });
         await expect(page.getByTestId('iCarouselSlider')).toBeVisible();
@@ -105,6 +122,7 @@ for (const [name, options] of cases) {
       test('starts, and each of its screens shows, opens an item and scrolls without freezing', async ({ page, origin }) => {
         test.setTimeout(300_000);
         await answeringThroughout(page, async () => {
+          doing = 'starting';
           await openApp(page, origin);
           await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 60_000 });
           await page.waitForTimeout(400);

@@ -31,3 +31,11 @@ export function shownRoom(lines: number, width: number, fontSize: number): numbe
   const perLine = Math.ceil(Math.max(width, 0) / (Math.max(fontSize, 1) * NARROWEST_LETTER_EM)) + 1;
   return Math.max(1, lines) * perLine * UNITS_PER_LETTER;
 }
+
+/**
+ * Lines of a name, place or type on a card of a list: room for any real one at 1.3x text, while a
+ * card stays shorter than the screen whatever the feed sends (the details page shows the whole text).
+ */
+export const CARD_TEXT_LINES = 3;
+/** Lines of a label in a badge on a card. */
+export const CARD_BADGE_LINES = 2;

@@ -14,6 +14,7 @@ import { Material, tileTextColor, tileTypeColor } from './eventColors';
 import { eventText } from './eventFont';
 import { UNTITLED } from './eventShare';
 import { openEventDetail } from './openEventDetail';
+import { CARD_BADGE_LINES } from '../../../core/text/cutText';
 
 /** Tablet sizes from 600 logical pixels on (inclusive) on the event pages. */
 export const isEventTablet = (width: number) => width >= 600;
@@ -46,7 +47,7 @@ function EventTile({ event, tablet }: { event: EventData; tablet: boolean }) {
       <TapCardTitle onPress={open} style={[styles.texts, { paddingVertical: t(10, 8) }]}>
         <View style={styles.row}>
           <View testID="event-tile-badge" style={[styles.badge, { paddingHorizontal: t(10, 8), backgroundColor: tileTypeColor(event.type) }]}>
-            <Text style={[eventText, styles.badgeText, { fontSize: t(11, 10), color: tileTextColor(event.type) }]}>{(event.type ?? '').toUpperCase()}</Text>
+            <Text numberOfLines={CARD_BADGE_LINES} ellipsizeMode="tail" style={[eventText, styles.badgeText, { fontSize: t(11, 10), color: tileTextColor(event.type) }]}>{(event.type ?? '').toUpperCase()}</Text>
           </View>
           <View style={{ width: t(10, 8) }} />
           {event.city ? (
