@@ -36,32 +36,37 @@ const premiumScreens: Screen[] = [
   { tab: 'Movie', item: 'movieRowTile', detail: 'movieDetails' },
 ];
 
-/** What the person is doing, to name it in a slow answer. */
-let doing = '';
+type Watched = Window & { __gaps?: string[]; __doing?: string };
+
+/** Names what the person is doing, for a frame gap to say when it happened. */
+async function doing(page: Page, what: string): Promise<void> {
+  await page.evaluate((w) => ((window as Watched).__doing = w), what);
+}
 
 /**
- * Asks the page for a frame every 100 ms from Node while `work` runs and fails when one answer took a
- * second or more: a frozen page answers nothing until its task ends.
+ * Watches the page's own frames from its first byte while `work` runs, and fails when a frame came a
+ * second or more after the one before: the page did not answer for that long. Timed in the page, so
+ * that the demo host sealing a large feed in this process does not count.
  */
 async function answeringThroughout<T>(page: Page, work: () => Promise<T>): Promise<T> {
-  let running = true;
-  const slow: string[] = [];
-  const probe = (async () => {
-    while (running) {
-      const asked = Date.now();
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null)))).catch(() => undefined);
-      const took = Date.now() - asked;
-      if (took >= 1_000) slow.push(`${took} ms while ${doing}`);
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  })();
-  try {
-    return await work();
-  } finally {
-    running = false;
-    await probe;
-    expect(slow, 'answers that took a second or more').toEqual([]);
-  }
+  await page.addInitScript(() => {
+    const w = window as Watched;
+    w.__gaps = [];
+    w.__doing = 'starting';
+    let last = performance.now();
+    const frame = () => {
+      const now = performance.now();
+      if (now - last >= 1_000) w.__gaps?.push(`${Math.round(now - last)} ms while ${w.__doing}`);
+      last = now;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  const result = await work();
+  // One frame more, so that a gap still open now is counted too.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(await page.evaluate(() => (window as Watched).__gaps), 'frames that came a second or more apart').toEqual([]);
+  return result;
 }
 
 async function fullyOnScreen(target: Locator): Promise<boolean> {
@@ -73,7 +78,7 @@ async function fullyOnScreen(target: Locator): Promise<boolean> {
 /** Shows the tab, its first item, the item's page and back, then scrolls the list far down. */
 async function visit(page: Page, home: string, screen: Screen): Promise<void> {
   const tab = page.getByRole('tablist').last().getByRole('tab', { name: screen.tab, exact: true });
-  doing = `showing ${screen.tab}`;
+  await doing(page, `showing ${screen.tab}`);
   await tap(tab);
   await expect(tab).toHaveAttribute('aria-selected', 'true');
   const first = page.getByTestId(screen.item).first();
@@ -83,17 +88,17 @@ async function visit(page: Page, home: string, screen: Screen): Promise<void> {
   // A card that shows a long text whole is tall: turn the wheel until its button is on the screen.
   const opener = screen.opens ? first.getByText(screen.opens) : first;
   for (let i = 0; i < 60 && !(await fullyOnScreen(opener)); i += 1) await wheel(page.getByTestId(home), 800);
-  doing = `opening the first item of ${screen.tab}`;
+  await doing(page, `opening the first item of ${screen.tab}`);
   await tap(opener);
   await closeAdIfShown(page);
   await expect(page.getByTestId(screen.detail).first()).toBeVisible({ timeout: 15_000 });
-  doing = `going back to ${screen.tab}`;
+  await doing(page, `going back to ${screen.tab}`);
   await pressBack(page);
   await expect(page.getByTestId(home)).toBeVisible();
   await expect(tab).toHaveAttribute('aria-selected', 'true');
 
   // The list goes on answering far down it.
-  doing = `scrolling ${screen.tab}`;
+  await doing(page, `scrolling ${screen.tab}`);
   await wheel(page.getByTestId(home), 3_000, 10);
   await expect(page.getByTestId(screen.item).first()).toBeVisible();
 }
@@ -107,7 +112,6 @@ for (const [name, options] of cases) {
       test.setTimeout(300_000);
       await context.grantPermissions(['notifications']);
       await answeringThroughout(page, async () => {
-        doing = 'starting';
         await openApp(page, origin);
         await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 60_000 });
         await expect(page.getByTestId('iCarouselSlider')).toBeVisible();
@@ -122,8 +126,7 @@ for (const [name, options] of cases) {
       test('starts, and each of its screens shows, opens an item and scrolls without freezing', async ({ page, origin }) => {
         test.setTimeout(300_000);
         await answeringThroughout(page, async () => {
-          doing = 'starting';
-          await openApp(page, origin);
+            await openApp(page, origin);
           await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 60_000 });
           await page.waitForTimeout(400);
           await closeAdIfShown(page);
