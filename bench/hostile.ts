@@ -2,8 +2,8 @@
  * How the web build copes with hostile feeds (`e2e/bigFeeds.ts`): every feed with 50,000 records, and
  * every feed whose first names and titles are 100,000 or 1,000,000 characters long. For each case and
  * face it starts the app, then shows every tab of the bottom bar in turn, and prints per step the time
- * until the step's first item was drawn (the home page for the start), the longest task and the slowest answer of the page to a round-trip
- * from Node sampled every 100 ms (what a person feels as a frozen screen).
+ * until the step's first item was drawn (the home page for the start), the longest task and the longest
+ * time between two frames of the page (what a person feels as a frozen screen).
  *
  *   npx tsx bench/hostile.ts                          # measures dist/
  *   npx tsx bench/hostile.ts --dist /tmp/x --cases records,100k,1m --faces cover,premium
@@ -24,7 +24,15 @@ const CASES: Record<string, HostileOptions> = {
 
 const PAGE_SCRIPT = (premium: boolean) => `(() => {
   ${premium ? "localStorage.setItem('status', 'true'); localStorage.setItem('disclaimer', 'true');" : ''}
-  const bench = (window.__bench = { longTasks: [] });
+  const bench = (window.__bench = { longTasks: [], maxGap: 0 });
+  let last = performance.now();
+  const frame = () => {
+    const now = performance.now();
+    bench.maxGap = Math.max(bench.maxGap, now - last);
+    last = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.longTasks.push(e.duration);
   }).observe({ type: 'longtask', buffered: true });
@@ -36,35 +44,49 @@ const FIRST_ITEM: Record<'cover' | 'premium', Record<string, string>> = {
   premium: { Home: 'dash-match', Live: 'todayCard', Highlight: 'hl-card', TV: 'tv-channel-tile', Movie: 'movieRowTile' },
 };
 
-type Step = { step: string; drawnMs: number; longestTaskMs: number; slowestAnswerMs: number };
+/** `work`, or a rejection once `ms` have passed: a frozen page answers nothing, sometimes for half an hour. */
+function within<T>(ms: number, work: Promise<T>, what: string): Promise<T> {
+  return Promise.race([work, new Promise<T>((_, reject) => setTimeout(() => reject(new Error(`the page gave no answer to ${what} within ${ms / 1000} s`)), ms))]);
+}
+
+/** `longestGapMs`: the longest time between two frames of the page (a round-trip from Node where the page never answered). */
+type Step = { step: string; drawnMs: number; longestTaskMs: number; longestGapMs: number };
 
 /** Runs `act`, then samples the page's answers until `drawn` is visible and 3 s more have passed. */
 async function measure(page: Page, step: string, act: () => Promise<void>, drawn: string, limitMs: number): Promise<Step> {
   await page.evaluate(() => {
-    (window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks.length = 0;
+    const bench = (window as unknown as { __bench: { longTasks: number[]; maxGap: number } }).__bench;
+    bench.longTasks.length = 0;
+    bench.maxGap = 0;
   });
   const began = Date.now();
   await act();
   let drawnMs = NaN;
   let slowest = 0;
+  // Round-trips from Node count only when the page gave no answer at all; the host sealing a large
+  // feed in this process would otherwise be counted as the page's.
   let settleUntil = Infinity;
   while (Date.now() < Math.min(settleUntil, began + limitMs)) {
     const asked = Date.now();
     // A frozen page never answers: give up on the answer (and count the wait) past the step's limit.
     const answer = page.evaluate((sel) => document.querySelector(sel) !== null, drawn).catch(() => false);
-    const seen = await Promise.race([answer, new Promise<false>((r) => setTimeout(() => r(false), Math.max(1_000, began + limitMs - asked)))]);
-    slowest = Math.max(slowest, Date.now() - asked);
-    if (seen && Number.isNaN(drawnMs)) {
+    const seen = await Promise.race([answer, new Promise<'no answer'>((r) => setTimeout(() => r('no answer'), Math.max(1_000, began + limitMs - asked)))]);
+    if (seen === 'no answer') slowest = Math.max(slowest, Date.now() - asked);
+    if (seen === true && Number.isNaN(drawnMs)) {
       drawnMs = Date.now() - began;
       settleUntil = Date.now() + 3_000;
     }
     await new Promise((r) => setTimeout(r, 100));
   }
-  const tasks = await Promise.race([
-    page.evaluate(() => (window as unknown as { __bench: { longTasks: number[] } }).__bench.longTasks),
-    new Promise<number[]>((r) => setTimeout(() => r([NaN]), 30_000)),
+  const figures = await Promise.race([
+    page.evaluate(() => {
+      const bench = (window as unknown as { __bench: { longTasks: number[]; maxGap: number } }).__bench;
+      return { tasks: bench.longTasks, gap: bench.maxGap };
+    }),
+    new Promise<{ tasks: number[]; gap: number }>((r) => setTimeout(() => r({ tasks: [NaN], gap: NaN }), 30_000)),
   ]);
-  return { step, drawnMs, longestTaskMs: Math.max(0, ...tasks), slowestAnswerMs: slowest };
+  // A page that never answered has no figure of its own: the wait is the figure.
+  return { step, drawnMs, longestTaskMs: Math.max(0, ...figures.tasks), longestGapMs: Math.max(figures.gap, slowest) };
 }
 
 async function visit(browser: Browser, origin: string, premium: boolean): Promise<Step[]> {
@@ -73,15 +95,19 @@ async function visit(browser: Browser, origin: string, premium: boolean): Promis
   await page.addInitScript({ content: PAGE_SCRIPT(premium) });
   const home = premium ? '[data-testid="home-premium"]' : '[data-testid="home-cover"]';
   const steps: Step[] = [];
-  page.on('crash', () => steps.push({ step: 'page crashed', drawnMs: NaN, longestTaskMs: NaN, slowestAnswerMs: NaN }));
+  page.on('crash', () => steps.push({ step: 'page crashed', drawnMs: NaN, longestTaskMs: NaN, longestGapMs: NaN }));
   try {
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     steps.push(await measure(page, 'start', async () => undefined, home, 60_000));
     for (const name of ['Close ad', 'Close']) {
       const button = page.getByRole('button', { name, exact: true }).first();
-      if (await button.isVisible().catch(() => false)) await button.click().catch(() => undefined);
+      if (await within(30_000, button.isVisible().catch(() => false), 'a look for the start-up overlays')) await button.click({ timeout: 30_000 }).catch(() => undefined);
     }
-    const labels = await page.getByRole('tablist').last().getByRole('tab').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+    const labels = await within(
+      30_000,
+      page.getByRole('tablist').last().getByRole('tab').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? '')),
+      'a look at the bottom bar',
+    );
     for (const label of labels.filter((l) => l !== 'Settings')) {
       const tab = page.getByRole('tablist').last().getByRole('tab', { name: label, exact: true });
       try {
@@ -89,14 +115,14 @@ async function visit(browser: Browser, origin: string, premium: boolean): Promis
         steps.push(await measure(page, label, () => tab.click({ timeout: 30_000 }), `[data-testid="${item}"]`, 30_000));
       } catch {
         // A page that never lets the tap through is the figure: it froze.
-        steps.push({ step: label, drawnMs: NaN, longestTaskMs: NaN, slowestAnswerMs: NaN });
+        steps.push({ step: label, drawnMs: NaN, longestTaskMs: NaN, longestGapMs: NaN });
         break;
       }
     }
   } catch (e) {
-    steps.push({ step: `stopped: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`, drawnMs: NaN, longestTaskMs: NaN, slowestAnswerMs: NaN });
+    steps.push({ step: `stopped: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`, drawnMs: NaN, longestTaskMs: NaN, longestGapMs: NaN });
   }
-  await context.close().catch(() => undefined);
+  await within(30_000, context.close(), 'closing').catch(() => undefined);
   return steps;
 }
 
@@ -118,9 +144,9 @@ async function main() {
         for (const face of arg('--faces', 'cover,premium').split(',')) {
           const steps = await visit(browser, `http://localhost:${server.port}`, face === 'premium');
           console.log(`\n${key} / ${face}`);
-          console.log(`${'step'.padEnd(12)}${'first item'.padStart(10)}${'longest task'.padStart(14)}${'slowest answer'.padStart(16)}`);
+          console.log(`${'step'.padEnd(12)}${'first item'.padStart(10)}${'longest task'.padStart(14)}${'longest frame gap'.padStart(19)}`);
           for (const s of steps) {
-            console.log(`${s.step.padEnd(12)}${(Number.isNaN(s.drawnMs) ? 'never' : `${s.drawnMs} ms`).padStart(10)}${`${Math.round(s.longestTaskMs)} ms`.padStart(14)}${`${s.slowestAnswerMs} ms`.padStart(16)}`);
+            console.log(`${s.step.padEnd(12)}${(Number.isNaN(s.drawnMs) ? 'never' : `${s.drawnMs} ms`).padStart(10)}${`${Math.round(s.longestTaskMs)} ms`.padStart(14)}${`${Math.round(s.longestGapMs)} ms`.padStart(19)}`);
           }
         }
       } finally {
