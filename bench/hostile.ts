@@ -41,7 +41,7 @@ const PAGE_SCRIPT = (premium: boolean) => `(() => {
 /** What each tab shows once its feed is in, by face. */
 const FIRST_ITEM: Record<'cover' | 'premium', Record<string, string>> = {
   cover: { Home: 'placeCard', Favourite: 'favorites-page', Event: 'event-tile', TV: 'ent-card' },
-  premium: { Home: 'dash-match', Live: 'todayCard', Highlight: 'hl-card', TV: 'tv-channel-tile', Movie: 'movieRowTile' },
+  premium: { Home: 'dash-match', Live: 'todayCard', Highlight: 'hl-card', Channel: 'tv-channel-tile', Movie: 'movieRowTile' },
 };
 
 /** `work`, or a rejection once `ms` have passed: a frozen page answers nothing, sometimes for half an hour. */

@@ -90,7 +90,7 @@ export async function openEnvelopeInPieces(body: string, passPhrase: string, sig
   const plain: Uint8Array[] = [];
   let plainLength = 0;
   try {
-    cipherFor(passPhrase);
+    cipherFor(passPhrase); // the same check of the key length as the whole road
     for (let at = 0; at < bytes.length; at += CIPHER_PIECE) {
       const end = Math.min(bytes.length, at + CIPHER_PIECE);
       // CBC: each piece is chained to the last block before it; only the last piece is padded.
