@@ -156,7 +156,7 @@ test.describe('10,000 matches and 10,000 highlights', () => {
             const r = e.getBoundingClientRect();
             return r.top >= 0 && r.bottom <= window.innerHeight - 80;
           })
-          .map((e) => Number(/#(\d+)/.exec(e.textContent ?? '')?.[1])),
+          .map((e) => Number(/\((\d+)\)/.exec(e.textContent ?? '')?.[1])),
       );
       expect(onScreen.length, 'cards stand on the screen').toBeGreaterThan(0);
       expect(onScreen[0]).toBeGreaterThan(50);

@@ -1,5 +1,5 @@
 import { createCipheriv } from 'node:crypto';
-import { openEnvelope, sealEnvelope } from './envelope';
+import { CIPHER_PIECE, openEnvelope, openEnvelopeInPieces, sealEnvelope } from './envelope';
 
 const PASS = 'amber kites glow at noon';
 
@@ -38,6 +38,44 @@ describe('openEnvelope', () => {
   it('replaces malformed UTF-8 instead of rejecting the document', () => {
     const bytes = Buffer.concat([Buffer.from('{"name":"a'), Buffer.from([0xff, 0xc3]), Buffer.from('b"}')]);
     expect(openEnvelope(nodeEnvelope(bytes), PASS)).toEqual({ name: 'a\uFFFD\uFFFDb' });
+  });
+});
+
+describe('openEnvelopeInPieces', () => {
+  // Past several pieces of Base64 and of ciphertext, with Burmese letters split across their ends.
+  const big = { status: true, mdata: Array.from({ length: 40_000 }, (_, i) => ({ teams: `ဧရာဝတီ စတားစ် vs Bago Rovers #${i}` })) };
+
+  it.each([
+    ['a small document', doc],
+    ['a document of several pieces', big],
+  ])('reads %s as openEnvelope does', async (_name, document) => {
+    const body = nodeEnvelope(JSON.stringify(document));
+    expect(Buffer.from(body, 'base64').length).toBeGreaterThan(document === big ? 2 * CIPHER_PIECE : 0);
+    await expect(openEnvelopeInPieces(body, PASS)).resolves.toEqual(document);
+  });
+
+  it.each([
+    ['CRLF line breaks', nodeEnvelope(JSON.stringify(big), PASS, 76, '\r\n'), /not Base64/],
+    ['another key', nodeEnvelope(JSON.stringify(big), 'another pass phrase 24ch'), /cannot decrypt|not JSON/],
+    ['a truncated ciphertext', nodeEnvelope(JSON.stringify(big), PASS, 0).slice(0, 3_000_000), /16-byte blocks|cannot decrypt/],
+    ['an empty body', '', /16-byte blocks/],
+    ['an array at the root', nodeEnvelope('[1,2]'), /an array, not an object/],
+  ])('fails on %s with the reason openEnvelope gives', async (_name, body, why) => {
+    await expect(openEnvelopeInPieces(body, PASS)).rejects.toThrow(why);
+  });
+
+  it('lets other work run between its pieces, and stops when told to', async () => {
+    const body = nodeEnvelope(JSON.stringify(big));
+    let ticks = 0;
+    const timer = setInterval(() => (ticks += 1), 0);
+    await openEnvelopeInPieces(body, PASS);
+    clearInterval(timer);
+    expect(ticks).toBeGreaterThan(0);
+
+    const stop = new AbortController();
+    const reading = openEnvelopeInPieces(body, PASS, stop.signal);
+    stop.abort();
+    await expect(reading).rejects.toThrow(/aborted/);
   });
 });
 

@@ -22,28 +22,111 @@ export function decodeBody(body: string): Uint8Array {
   return base64.decode(body.replace(/\n/g, ''));
 }
 
+const reason = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+function checkBlocks(length: number): void {
+  if (length === 0 || length % 16 !== 0) {
+    throw new Error(`ciphertext is ${length} bytes, not a whole number of 16-byte blocks`);
+  }
+}
+
 /** The whole envelope: body text -> JSON object. Throws with a readable reason. */
 export function openEnvelope(body: string, passPhrase: string): JsonObject {
   let bytes: Uint8Array;
   try {
     bytes = decodeBody(body);
   } catch (e) {
-    throw new Error(`not Base64 (${e instanceof Error ? e.message : String(e)})`);
+    throw new Error(`not Base64 (${reason(e)})`);
   }
-  if (bytes.length === 0 || bytes.length % 16 !== 0) {
-    throw new Error(`ciphertext is ${bytes.length} bytes, not a whole number of 16-byte blocks`);
-  }
+  checkBlocks(bytes.length);
   let text: string;
   try {
     text = decryptBytes(bytes, passPhrase);
   } catch (e) {
-    throw new Error(`cannot decrypt (${e instanceof Error ? e.message : String(e)})`);
+    throw new Error(`cannot decrypt (${reason(e)})`);
   }
+  return parseDocument(text);
+}
+
+/** Characters of Base64 and bytes of ciphertext handled between two pauses: some tens of milliseconds each. */
+export const BASE64_PIECE = 1 << 20;
+export const CIPHER_PIECE = 1 << 20;
+
+/** Lets the event loop run (input, frames) before the next piece of a long job. */
+export const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * `openEnvelope` in pieces with pauses between them: a feed of tens of megabytes takes seconds to
+ * decode and decrypt, and in one go the screen would not answer for all that time. `signal` stops it
+ * between pieces. The same document and the same reasons as `openEnvelope`; a body of one piece is
+ * read at once, without a pause.
+ */
+export async function openEnvelopeInPieces(body: string, passPhrase: string, signal?: AbortSignal): Promise<JsonObject> {
+  if (body.length <= BASE64_PIECE) return openEnvelope(body, passPhrase);
+  const step = async () => {
+    await pause();
+    if (signal?.aborted) throw new Error('aborted');
+  };
+  const b64 = body.replace(/\n/g, '');
+  const pieces: Uint8Array[] = [];
+  let length = 0;
+  try {
+    for (let at = 0; at < b64.length; at += BASE64_PIECE) {
+      // Whole groups of four characters decode alone; only the last may carry padding.
+      const piece = base64.decode(b64.slice(at, at + BASE64_PIECE));
+      pieces.push(piece);
+      length += piece.length;
+      if (at + BASE64_PIECE < b64.length) await step();
+    }
+  } catch (e) {
+    if (signal?.aborted) throw e;
+    throw new Error(`not Base64 (${reason(e)})`);
+  }
+  checkBlocks(length);
+  const bytes = join(pieces, length);
+  await step();
+
+  const key = encodeUtf8(passPhrase);
+  const plain: Uint8Array[] = [];
+  let plainLength = 0;
+  try {
+    cipherFor(passPhrase); // the same check of the key length as the whole road
+    for (let at = 0; at < bytes.length; at += CIPHER_PIECE) {
+      const end = Math.min(bytes.length, at + CIPHER_PIECE);
+      // CBC: each piece is chained to the last block before it; only the last piece is padded.
+      const iv = at === 0 ? key.slice(0, 16) : bytes.subarray(at - 16, at);
+      const piece = cbc(key, iv, { disablePadding: end < bytes.length }).decrypt(bytes.subarray(at, end));
+      plain.push(piece);
+      plainLength += piece.length;
+      if (end < bytes.length) await step();
+    }
+  } catch (e) {
+    if (signal?.aborted) throw e;
+    throw new Error(`cannot decrypt (${reason(e)})`);
+  }
+  const text = decodeUtf8(join(plain, plainLength));
+  await step();
+  return parseDocument(text);
+}
+
+function join(pieces: readonly Uint8Array[], length: number): Uint8Array {
+  if (pieces.length === 1) return pieces[0];
+  const all = new Uint8Array(length);
+  let at = 0;
+  for (const piece of pieces) {
+    all.set(piece, at);
+    at += piece.length;
+  }
+  return all;
+}
+
+/** Plaintext -> JSON object, or a readable reason. */
+function parseDocument(text: string): JsonObject {
   let doc: unknown;
   try {
     doc = JSON.parse(text);
   } catch (e) {
-    throw new Error(`not JSON (${e instanceof Error ? e.message : String(e)})`);
+    throw new Error(`not JSON (${reason(e)})`);
   }
   if (doc === null || typeof doc !== 'object' || Array.isArray(doc)) {
     throw new Error(`top level is ${Array.isArray(doc) ? 'an array' : doc === null ? 'null' : typeof doc}, not an object`);

@@ -78,12 +78,15 @@ export function toUnicode(text: string): string {
  * Converts every Zawgyi string value of a parsed JSON document in place (keys are left alone) and
  * returns it. Walked with a stack, not recursion, so that no nesting depth can overflow the call stack.
  * Feeds repeat their Burmese texts (leagues, teams, link labels), so each distinct text is read once.
+ * `prepare` runs on every string first (the feed road cuts overlong texts there, so that detection and
+ * conversion never read more than can be shown).
  */
-export function toUnicodeDocument<T>(root: T): T {
-  if (typeof root === 'string') return toUnicode(root) as T;
+export function toUnicodeDocument<T>(root: T, prepare: (text: string) => string = (text) => text): T {
+  if (typeof root === 'string') return toUnicode(prepare(root)) as T;
   if (!isJsonContainer(root)) return root;
   const seen = new Map<string, string>();
-  const convert = (text: string): string => {
+  const convert = (whole: string): string => {
+    const text = prepare(whole);
     if (!MYANMAR_LETTER.test(text)) return text;
     let unicode = seen.get(text);
     if (unicode === undefined) {

@@ -2,6 +2,7 @@ import { ZawgyiConverter } from 'myanmar-tools/build_node/zawgyi_converter';
 import { FakeHost } from '../../../test/feeds';
 import { MatchNetworkService } from '../../module/today/data/MatchNetworkService';
 import type { HighLightResponse } from '../../module/hl/data/HighLightResponse';
+import { FEED_TEXT_LIMIT } from './cutText';
 
 const zawgyi = (unicode: string) => new ZawgyiConverter().unicodeToZawgyi(unicode);
 
@@ -27,5 +28,22 @@ describe('the feed road', () => {
       hteam: 'ချင်းတွင်း FC',
       link: expect.objectContaining({ quality: 'အကောင်းဆုံး', link: 'https://v.test/a.m3u8', header: 'https://v.test/' }),
     });
+  });
+
+  it('cuts every overlong text before it is read, Zawgyi ones before they are converted, and leaves the rest whole', async () => {
+    const long = 'Yangon Wanderers '.repeat(60_000);
+    const zawgyiLong = zawgyi('ချင်းတွင်း FC ').repeat(20_000);
+    const host = new FakeHost().serve('hairaito', {
+      status: true,
+      mdata: [{ league: long, hteam: zawgyiLong, ateam: 'Bago Rovers', hllink: [{ quality: 'HD', link: 'https://v.test/a.m3u8', header: 'https://v.test/' }] }],
+    });
+    const result = await new MatchNetworkService(host.client()).getHighLights();
+    expect(result.isLeft).toBe(false);
+    const [hl] = (result.value as HighLightResponse).mdata ?? [];
+    expect(hl.league).toBe(`${long.slice(0, FEED_TEXT_LIMIT - 1)}…`);
+    expect(hl.hteam?.length).toBeLessThanOrEqual(FEED_TEXT_LIMIT + 100);
+    expect(hl.hteam?.startsWith('ချင်းတွင်း FC ချင်းတွင်း FC')).toBe(true);
+    expect(hl.ateam).toBe('Bago Rovers');
+    expect(hl.hllink?.[0].link).toBe('https://v.test/a.m3u8');
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, renderHook, screen, within } from '@testing-lib
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { Img } from '../../module/splash/data/AppInfoResponseModel';
-import { ICarouselSlider, useSteadySteps } from './ICarouselSlider';
+import { DRAWN_SLIDES, ICarouselSlider, useSteadySteps } from './ICarouselSlider';
 import { loadIconFont } from './iconTesting';
 
 // The real carousel, with a record of when its controller is told to move on.
@@ -44,6 +44,16 @@ describe('ICarouselSlider', () => {
     expect(uris).toEqual(links);
     // Each page shimmers until its picture arrives.
     for (const page of pages()) expect(within(page).getByTestId('myPlaceHolder', hidden)).toBeOnTheScreen();
+  });
+
+  it('of thousands of pictures draws only the slides around the one shown', () => {
+    const links = Array.from({ length: 5_000 }, (_, i) => `https://cdn.example.test/${i}.jpg`);
+    render(<ICarouselSlider images={links.map((l) => img(l))} />);
+    const uris = pages().map((page) => within(page).getByTestId('imageSliders.image.image', hidden).props.source[0].uri as string);
+    // The carousel counts its window's ends in: one more than the window.
+    expect(uris.length).toBeLessThanOrEqual(DRAWN_SLIDES + 1);
+    // The one shown and, the strip going round, the last one on its left.
+    expect(uris).toEqual(expect.arrayContaining([links[0], links[1], links[links.length - 1]]));
   });
 
   describe('a page that has no picture keeps the shimmering box and never shows the error icon', () => {

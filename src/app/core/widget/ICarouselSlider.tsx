@@ -14,6 +14,11 @@ const HEIGHT = 70;
 const VIEWPORT_FRACTION = 0.8;
 const AUTO_PLAY_MS = 3000;
 const SLIDE_MS = 800;
+/**
+ * Slides drawn at once: the one shown, the parts of its neighbours at the edges and one more on each
+ * side to slide in. A server may send thousands of pictures; only these are ever built.
+ */
+export const DRAWN_SLIDES = 5;
 
 /** The shimmering 360 x 200 box shown while a slide loads, and instead of a slide that cannot load. */
 export function myPlaceHolder() {
@@ -138,6 +143,7 @@ export function ICarouselSlider({ images }: { images: readonly Img[] }) {
         itemSize={page}
         defaultIndex={0}
         loop
+        renderWindowSize={DRAWN_SLIDES}
         autoplay={false}
         animation={{ type: 'timing', duration: SLIDE_MS, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
         snapMode="page"

@@ -31,6 +31,7 @@ import { useShownState } from '../../../core/state/useShownState';
 import { openPalaceDetails } from './openPalaceDetails';
 import { sharePlaceCard } from '../../../core/service/linkActions';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
+import { CARD_BADGE_LINES, CARD_TEXT_LINES } from '../../../core/text/cutText';
 
 const HEART_RED = '#F44336';
 const LIST_PADDING = 16;
@@ -95,7 +96,7 @@ function PalaceItem({ place, landscape, onToggle }: CardProps) {
               { top: padding(12), right: padding(12), borderRadius: padding(20), paddingHorizontal: padding(12), paddingVertical: padding(6) },
             ]}
           >
-            <Text style={[styles.typeText, { fontSize: badge }]}>{place.type}</Text>
+            <Text numberOfLines={CARD_BADGE_LINES} ellipsizeMode="tail" style={[styles.typeText, { fontSize: badge }]}>{place.type}</Text>
           </View>
         ) : null}
         <Pressable
@@ -114,7 +115,7 @@ function PalaceItem({ place, landscape, onToggle }: CardProps) {
       </View>
       <View style={{ padding: padding(16) }}>
         <View style={styles.row}>
-          <Text testID="placeCard.name" style={[styles.name, { fontSize: title }]}>
+          <Text testID="placeCard.name" numberOfLines={CARD_TEXT_LINES} ellipsizeMode="tail" style={[styles.name, { fontSize: title }]}>
             {place.name ?? ''}
           </Text>
           <Pressable testID="placeCard.share" accessibilityRole="button" accessibilityLabel={m.a11yShare} hitSlop={8} onPress={share} style={styles.iconButton}>
@@ -124,7 +125,7 @@ function PalaceItem({ place, landscape, onToggle }: CardProps) {
         {place.location ? (
           <View style={[styles.row, { marginTop: padding(8), gap: padding(4) }]}>
             <MaterialIcons name="location-on" size={padding(16)} color={IAppColor.colorGrey} />
-            <Text style={[styles.location, { fontSize: body }]}>{place.location}</Text>
+            <Text numberOfLines={CARD_TEXT_LINES} ellipsizeMode="tail" style={[styles.location, { fontSize: body }]}>{place.location}</Text>
           </View>
         ) : null}
         {place.description ? (

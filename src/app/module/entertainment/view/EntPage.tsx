@@ -27,6 +27,7 @@ import {
 import { shareChannel } from './channelShare';
 import { openEntDetail } from './openEntDetail';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
+import { CARD_TEXT_LINES } from '../../../core/text/cutText';
 
 const RED = '#F44336';
 
@@ -82,9 +83,9 @@ function ChannelCard({ channel }: { channel: EntertainmentData }) {
       </View>
       <View style={{ width: r.padding(16) }} />
       <TapCardTitle onPress={open} style={styles.column}>
-        <Text style={[styles.name, { fontSize: r.font(16) }]}>{channel.name ?? m.entUnknownChannel}</Text>
+        <Text numberOfLines={CARD_TEXT_LINES} ellipsizeMode="tail" style={[styles.name, { fontSize: r.font(16) }]}>{channel.name ?? m.entUnknownChannel}</Text>
         <View style={{ height: r.padding(4) }} />
-        <Text style={[styles.type, { fontSize: r.font(14) }]}>{channel.type ?? m.entUnknownType}</Text>
+        <Text numberOfLines={CARD_TEXT_LINES} ellipsizeMode="tail" style={[styles.type, { fontSize: r.font(14) }]}>{channel.type ?? m.entUnknownType}</Text>
         <View style={{ height: r.padding(8) }} />
         <View style={styles.row}>
           <Ionicons name="tv-outline" size={r.padding(16)} color={IAppColor.primaryColor} />

@@ -16,6 +16,7 @@ import { Material, tileTextColor, tileTypeColor } from './eventColors';
 import { eventText } from './eventFont';
 import { UNTITLED } from './eventShare';
 import { openEventDetail } from './openEventDetail';
+import { CARD_BADGE_LINES, CARD_TEXT_LINES } from '../../../core/text/cutText';
 
 /** Tablet sizes from 600 logical pixels on (inclusive) on the event pages. */
 export const isEventTablet = (width: number) => width >= 600;
@@ -50,14 +51,14 @@ function EventTile({ event, tablet }: { event: EventData; tablet: boolean }) {
         <View style={[styles.row, { columnGap: t(10, 8) }]}>
           {badge ? (
             <View testID="event-tile-badge" style={[styles.badge, { paddingHorizontal: t(10, 8), backgroundColor: tileTypeColor(event.type) }]}>
-              <Text style={[eventText, styles.badgeText, { fontSize: t(11, 10), color: tileTextColor(event.type) }]}>{badge}</Text>
+              <Text numberOfLines={CARD_BADGE_LINES} ellipsizeMode="tail" style={[eventText, styles.badgeText, { fontSize: t(11, 10), color: tileTextColor(event.type) }]}>{badge}</Text>
             </View>
           ) : null}
           {event.city ? (
             <View style={styles.cityItem}>
               <MaterialIcons name="place" size={t(14, 12)} color={IAppColor.colorGrey} />
               <View style={{ width: 4 }} />
-              <Text style={[eventText, styles.city, { fontSize: t(13, 12) }]}>{event.city}</Text>
+              <Text numberOfLines={CARD_TEXT_LINES} ellipsizeMode="tail" style={[eventText, styles.city, { fontSize: t(13, 12) }]}>{event.city}</Text>
             </View>
           ) : null}
         </View>

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderWithLocale } from '../../../../test/render';
 import { Mdata } from '../data/HighLightResponse';
+import { shownRoom } from '../../../core/text/cutText';
 import { AnimatedHighlightCard, NAME_SCALES, TeamName, breaksInsideWord, item } from './HighlightCard';
 import { loadIconFont } from '../../../core/widget/iconTesting';
 import { hlPlatform } from './hlTestKit';
@@ -111,6 +112,23 @@ describe('team names wrap between words only', () => {
     render(<TeamName name="Mawlamyine Port" size={12.5} room={nextRoom()} />);
     layOutLines(['Mawlamyine ', 'Port']);
     expect(nameStyle()).toEqual({ size: 12.5, lines: 2, measured: false });
+  });
+
+  it.each([
+    ['spaced words', 'Yangon ဧရာဝတီ Wanderers '],
+    ['one unbroken word', 'Mandalayချင်းတွင်းLions'],
+  ])('cuts a name of a million letters (%s) to what its two lines can show before it is measured', (_case, unit) => {
+    const huge = unit.repeat(Math.ceil(1_000_000 / unit.length));
+    render(<TeamName name={huge} size={12.5} room={nextRoom()} width={180} />);
+    const shown = String(screen.getByTestId('hl-team-name').props.children);
+    expect(shown.length).toBeLessThanOrEqual(shownRoom(2, 180, 12.5 * 0.8));
+    expect(huge.startsWith(shown.slice(0, -1))).toBe(true);
+    expect(nameStyle().measured).toBe(true);
+  });
+
+  it('leaves a name that fits whole', () => {
+    render(<TeamName name="Mawlamyine Port" size={12.5} room={nextRoom()} width={180} />);
+    expect(screen.getByTestId('hl-team-name').props.children).toBe('Mawlamyine Port');
   });
 
   it('shows a name already fitted in the same place fitted at once, unmeasured; elsewhere it is fitted afresh', () => {

@@ -5,6 +5,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  useWindowDimensions,
   type NativeSyntheticEvent,
   type TextLayoutEventData,
 } from 'react-native';
@@ -12,6 +13,7 @@ import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { Grey, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { useResponsive } from '../../../core/constants/responsive';
+import { cutText, shownRoom } from '../../../core/text/cutText';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
 import { DiagonalGradient } from '../../../core/widget/DiagonalGradient';
 import { ovalPH } from '../../../core/widget/placeholders';
@@ -93,9 +95,12 @@ const fittedSteps = new Map<string, number>();
  * A team name on at most two lines, wrapped between words only: a name with a word too long for its
  * column is drawn smaller, and when even the smallest size breaks a word, on one line with an ellipsis.
  * `room` names the place it stands in (cards of one grid share it); once a name has been fitted there,
- * later cards show it fitted at once and are not measured again.
+ * later cards show it fitted at once and are not measured again. `width` bounds the column (the
+ * screen's by default): the name is cut to what two lines of it could ever show before it is measured.
  */
-export function TeamName({ name, size, room = '' }: { name: string; size: number; room?: string }) {
+export function TeamName({ name: whole, size, room = '', width }: { name: string; size: number; room?: string; width?: number }) {
+  const screen = useWindowDimensions();
+  const name = cutText(whole, shownRoom(2, width ?? screen.width, size * NAME_SCALES[NAME_SCALES.length - 1]));
   const key = `${room}|${size}|${name}`;
   const known = () => ({ key, step: fittedSteps.get(key) ?? 0, fitted: fittedSteps.has(key) });
   const [fitting, setFitting] = useState(known);
@@ -127,12 +132,12 @@ export function TeamName({ name, size, room = '' }: { name: string; size: number
   );
 }
 
-function TeamColumn({ logo, name, grid, room }: { logo: string; name: string; grid: HlGridLayout; room: string }) {
+function TeamColumn({ logo, name, grid, room, width }: { logo: string; name: string; grid: HlGridLayout; room: string; width: number }) {
   return (
     <View style={styles.team}>
       {buildAnimatedTeamLogo(logo, grid.logoDiameter)}
       <View style={{ height: 8 }} />
-      <TeamName name={name} size={grid.teamNameSize} room={room} />
+      <TeamName name={name} size={grid.teamNameSize} room={room} width={width} />
     </View>
   );
 }
@@ -183,7 +188,7 @@ const HighlightCard = memo(function HighlightCard({ record, isFeatured, listWidt
         </ScrollView>
         <View style={styles.divider} />
         <View style={styles.teams}>
-          <TeamColumn logo={record.himg ?? ''} name={record.hteam ?? 'Home Team'} grid={grid} room={room} />
+          <TeamColumn logo={record.himg ?? ''} name={record.hteam ?? 'Home Team'} grid={grid} room={room} width={listWidth} />
           <View style={styles.centre}>
             <Text testID="hl-card-score" style={[styles.score, { fontSize: grid.teamNameSize * 1.1 }]}>
               {record.time ?? 'TBD'}
@@ -191,7 +196,7 @@ const HighlightCard = memo(function HighlightCard({ record, isFeatured, listWidt
             <View style={{ height: 8 }} />
             <PlayMark size={grid.iconSize * 1.4} />
           </View>
-          <TeamColumn logo={record.aimg ?? ''} name={record.ateam ?? 'Away Team'} grid={grid} room={room} />
+          <TeamColumn logo={record.aimg ?? ''} name={record.ateam ?? 'Away Team'} grid={grid} room={room} width={listWidth} />
         </View>
         <Text testID="hl-card-date" style={[styles.date, { fontSize: grid.leagueSize - 1 }]}>
           {record.date ?? ''}

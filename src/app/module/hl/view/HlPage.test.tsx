@@ -266,7 +266,8 @@ describe('the Highlight tab on the home page', () => {
   ])('10,000 highlights in the %s: held to the page, drawing only the cards near the screen', async (_name, width) => {
     act(() => Dimensions.set({ window: { ...initialWindow, width }, screen: { ...initialWindow, width } }));
     await showHighlightTab(new FakeHost().serve('hairaito', { mdata: records(10_000) }));
-    const grid = screen.getByTestId('hl-grid');
+    // A feed this large is read in pieces, with pauses between them.
+    const grid = await screen.findByTestId('hl-grid', {}, { timeout: 5_000 });
     expect(whyUnbounded(grid, 'home-premium')).toBeNull();
 
     await layOutList(grid, { width, height: 700 });

@@ -84,7 +84,7 @@ function HlGrid({ records, listWidth, onRefresh, grid, inset, bottomSpace }: Omi
       keyExtractor={keyOf}
       getItemLayout={rowLayout}
       {...gridWindow(grid.columns)}
-      contentContainerStyle={{ paddingTop: GRID_TOP, paddingBottom: GRID_TOP + bottomSpace }}
+      contentContainerStyle={{ paddingTop: GRID_TOP, paddingBottom: bottomSpace }}
       refreshControl={pullToRefresh({ onRefresh, colors: [IAppColor.primaryColor] })}
       renderItem={renderItem}
     />

@@ -2,7 +2,7 @@ import { sealEnvelope } from '../../../core/service/envelope';
 import { appSettings } from '../../../core/constants/settings';
 import { FakeHost } from '../../../../test/feeds';
 import { demoMovies, demoTypes, hostServing, moviePlatform, movieRepositoryOn } from '../../../../test/movieKit';
-import { inOrderOf, rawList, shuffleInPlace } from './MovieDataSource';
+import { inOrderOf, joinByTag, rawList, shuffleInPlace } from './MovieDataSource';
 import { Movie, MovieModel } from './MovieResponseModel';
 
 beforeEach(() => moviePlatform());
@@ -85,11 +85,39 @@ describe('inOrderOf', () => {
     expect(order(inOrderOf(shown, next))).toEqual(expected);
   });
 
+  it('finds a row only when it is read, as a fresh answer does', () => {
+    let finds = 0;
+    const lazy = (type: string) => new MovieModel(type, () => ((finds += 1), [new Movie({ movieName: type, tag: type })]));
+    const types = Array.from({ length: 50_000 }, (_, i) => `Genre ${i}`);
+    const kept = inOrderOf(types.map(lazy), types.map(lazy));
+    expect(finds).toBe(0);
+    expect(names(kept[7])).toEqual(['Genre 7']);
+    expect(finds).toBe(2);
+  });
+
   it('hands back the new records, not the ones shown', () => {
     const shown = [row('A', 'a', 'b')];
     const next = [row('A', 'b', 'a')];
     const [kept] = inOrderOf(shown, next);
     expect(kept.movies.every((m) => next[0].movies.includes(m))).toBe(true);
+  });
+});
+
+describe('joinByTag', () => {
+  it('reads the movies of a row only when the row is read, so thousands of categories cost nothing up front', () => {
+    let reads = 0;
+    const counted = (i: number) => {
+      const m = Movie.fromJson({ movieName: `m${i}`, tag: i % 2 ? 'Drama' : 'Action' }, 'movie');
+      return Object.defineProperty(m, 'tag', { get: () => ((reads += 1), i % 2 ? 'Drama' : 'Action') });
+    };
+    const movies = Array.from({ length: 1_000 }, (_, i) => counted(i));
+    const rows = joinByTag(Array.from({ length: 50_000 }, (_, i) => (i === 0 ? 'Drama' : `Genre ${i}`)), movies);
+    expect(rows).toHaveLength(50_000);
+    expect(reads).toBe(0);
+    expect(rows[0].movies).toHaveLength(500);
+    const once = reads;
+    expect(rows[0].movies).toHaveLength(500);
+    expect(reads).toBe(once);
   });
 });
 

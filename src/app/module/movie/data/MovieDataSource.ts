@@ -25,9 +25,11 @@ export function shuffleInPlace<T>(list: T[], random: RandomSource = Math.random)
 /**
  * One row per category, in the categories' order, holding every movie whose tag contains the name
  * (case-sensitive substring, so "Act" also catches "Action"). A movie without a tag is in no row.
+ * Each row finds its movies (then put in order by `arrange`) when first read: every row against every
+ * movie would grow with the product of the two lists.
  */
-export function joinByTag(types: readonly string[], movies: readonly Movie[]): MovieModel[] {
-  return types.map((type) => new MovieModel(type, movies.filter((m) => m.tag !== null && m.tag.includes(type))));
+export function joinByTag(types: readonly string[], movies: readonly Movie[], arrange: (row: Movie[]) => Movie[] = (row) => row): MovieModel[] {
+  return types.map((type) => new MovieModel(type, () => arrange(movies.filter((m) => m.tag !== null && m.tag.includes(type)))));
 }
 
 const movieKey = (movie: Movie) => JSON.stringify(movie.toJson());
@@ -38,23 +40,32 @@ const movieKey = (movie: Movie) => JSON.stringify(movie.toJson());
  * keep `next`'s order, which is the categories' own.
  */
 export function inOrderOf(shown: readonly MovieModel[], next: readonly MovieModel[]): MovieModel[] {
-  const before = new Map(shown.map((row) => [row.type, row.movies]));
+  const before = new Map(shown.map((row) => [row.type, row]));
   return next.map((row) => {
     const old = before.get(row.type);
     if (!old) return row;
-    // Equal records are interchangeable: each one shown takes the first equal record still free.
-    const free = new Map<string, Movie[]>();
-    for (const m of row.movies) {
-      const key = movieKey(m);
-      free.set(key, [...(free.get(key) ?? []), m]);
-    }
-    const ordered: Movie[] = [];
-    for (const m of old) {
-      const match = free.get(movieKey(m))?.shift();
-      if (match) ordered.push(match);
-    }
-    const taken = new Set(ordered);
-    return new MovieModel(row.type, [...ordered, ...row.movies.filter((m) => !taken.has(m))]);
+    // Found when the row is read, as the rows themselves are.
+    return new MovieModel(row.type, () => {
+      // Equal records are interchangeable: each one shown takes the first equal record still free.
+      const free = new Map<string, Movie[]>();
+      for (const m of row.movies) {
+        const key = movieKey(m);
+        const same = free.get(key);
+        if (same) same.push(m);
+        else free.set(key, [m]);
+      }
+      const ordered: Movie[] = [];
+      const used = new Map<string, number>();
+      for (const m of old.movies) {
+        const key = movieKey(m);
+        const at = used.get(key) ?? 0;
+        used.set(key, at + 1);
+        const match = free.get(key)?.[at];
+        if (match) ordered.push(match);
+      }
+      const taken = new Set(ordered);
+      return [...ordered, ...row.movies.filter((m) => !taken.has(m))];
+    });
   });
 }
 
@@ -74,10 +85,8 @@ export class MovieDataSource {
       rawList.length = 0;
       for (const m of all) rawList.push(m);
       if (types.value.types.length === 0 || all.length === 0) return left(new ServerFailure(NO_DATA));
-      const rows = joinByTag(types.value.types, all);
       // A new order within each row on every fetch.
-      for (const row of rows) shuffleInPlace(row.movies, this.random);
-      return right(rows);
+      return right(joinByTag(types.value.types, [...all], (row) => shuffleInPlace(row, this.random)));
     } catch (e) {
       debugLog(`movie join error::::::::${errorText(e)}`);
       return left(new ServerFailure(SOMETHING_WRONG));

@@ -2,7 +2,7 @@ import { left, right, type Either } from '../../../core/exception/either';
 import { ServerFailure, type IFailure } from '../../../core/exception/failure';
 import type { ContentClient } from '../../../core/service/contentClient';
 import { debugLog, errorText } from '../../../core/service/debugLog';
-import { fetchFeed, openFeedDocument } from '../../../core/service/fetchFeed';
+import { fetchFeed, readFeed } from '../../../core/service/fetchFeed';
 import { MovieResponseModel, MovieTypeResponseModel } from './MovieResponseModel';
 
 export const SOMETHING_WRONG = 'Something Wrong!';
@@ -17,7 +17,7 @@ export class MovieNetworkService {
       const res = await this.client.get('shoruei', { signal });
       // Another success status carries no document.
       if (res.status !== 200) return left(new ServerFailure(NO_DATA));
-      return right(MovieTypeResponseModel.fromJson(openFeedDocument(res.text)));
+      return right(await readFeed(res.text, (json) => MovieTypeResponseModel.fromJson(json), signal));
     } catch (e) {
       debugLog(`shoruei error::::::::${errorText(e)}`);
       return left(new ServerFailure(SOMETHING_WRONG));

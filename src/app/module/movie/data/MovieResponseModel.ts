@@ -125,7 +125,21 @@ export class MovieTypeResponseModel {
   }
 }
 
-/** One row of the movie tab: a category and its movies. */
+/**
+ * One row of the movie tab: a category and its movies. The movies may be given as the way to find
+ * them: a catalogue of thousands of categories then finds only those of the rows that are shown.
+ */
 export class MovieModel {
-  constructor(readonly type: string, readonly movies: Movie[]) {}
+  private found: Movie[] | null;
+  private readonly find: (() => Movie[]) | null;
+
+  constructor(readonly type: string, movies: Movie[] | (() => Movie[])) {
+    this.found = Array.isArray(movies) ? movies : null;
+    this.find = Array.isArray(movies) ? null : movies;
+  }
+
+  get movies(): Movie[] {
+    this.found ??= this.find?.() ?? [];
+    return this.found;
+  }
 }
