@@ -153,8 +153,13 @@ test.describe('10,000 matches and 10,000 highlights', () => {
       const onScreen = await page.getByTestId(item).evaluateAll((els) =>
         els
           .filter((e) => {
+            // Whole and uncovered: its top, middle and foot are the card's own, not a bar's over it.
             const r = e.getBoundingClientRect();
-            return r.top >= 0 && r.bottom <= window.innerHeight - 80;
+            const x = r.left + r.width / 2;
+            return [r.top + 2, r.top + r.height / 2, r.bottom - 2].every((y) => {
+              const hit = document.elementFromPoint(x, y);
+              return hit !== null && e.contains(hit);
+            });
           })
           .map((e) => Number(/\((\d+)\)/.exec(e.textContent ?? '')?.[1])),
       );
