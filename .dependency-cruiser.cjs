@@ -9,6 +9,13 @@ module.exports = {
       to: { circular: true },
     },
     {
+      name: 'no-upward-import',
+      severity: 'error',
+      comment: 'The shared core and the platform layer sit beneath the modules and never reach up into one.',
+      from: { path: '^src/(app/core|platform)/' },
+      to: { path: '^src/app/module/' },
+    },
+    {
       name: 'no-foreign-view',
       severity: 'error',
       comment: "A module reaches another module's pages only through that module's list of screens.",

@@ -8,6 +8,15 @@ const nativeSdks = [
   'react-native-video',
   'react-native-mmkv',
   'expo-notifications',
+  'expo-keep-awake',
+  'expo-screen-orientation',
+  'expo-navigation-bar',
+  'expo-status-bar',
+  'expo-system-ui',
+  'expo-application',
+  'expo-linking',
+  'expo-clipboard',
+  'react-native-webview',
 ];
 
 export default tseslint.config(

@@ -74,12 +74,6 @@ const navTheme = {
   },
 };
 
-// Every start begins at the splash (which fetches what the pages need); the paths then name the
-// pages the user is on.
-if (typeof window !== 'undefined' && window.history?.replaceState && window.location?.pathname !== '/') {
-  window.history.replaceState(null, '', '/');
-}
-
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens: routePaths },

@@ -8,7 +8,7 @@ import { freshPlatform } from './platform';
 import { renderPages } from './renderApp';
 import type { SimulatedPlatform } from '../platform/simulated';
 import { resetAdHelperForTests } from '../app/module/ad/AdHelper';
-import { cleanUpTodayTest, opened, setWidth, standInScreens } from '../app/module/today/view/todayTestKit';
+import { cleanUpTodayTest, opened, setWidth, standInScreens } from './todayTestKit';
 import { TVDataSource } from '../app/module/channel/data/TVDataSource';
 import { TVNetworkService } from '../app/module/channel/data/TVNetworkService';
 import { TVRepository } from '../app/module/channel/data/TVRepository';

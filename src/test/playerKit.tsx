@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { closeAllDialogs } from '../app/global_widget/DialogHost';
-import { loadIconFont } from '../app/core/widget/iconTesting';
+import { loadIconFont } from './iconTesting';
 import type { ComponentType } from 'react';
 import { Dimensions, Text } from 'react-native';
 import type { SimulatedPlatform } from '../platform/simulated';

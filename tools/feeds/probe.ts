@@ -2,7 +2,7 @@ import { statSync } from 'node:fs';
 import { basename, extname } from 'node:path';
 import { settings } from '../../app.config';
 import { walkJson } from '../../src/app/core/text/jsonWalk';
-import { headerText } from '../../src/app/module/today/data/MatchList';
+import { headerText } from '../../src/app/core/json/headerText';
 import { documentsIn } from './check';
 import { fillOrigin } from './crypt';
 import { isPlainDocument, openBody, parsePlainDocument, readText, reasonOf } from './documents';

@@ -15,6 +15,9 @@ const isTrap = (s: unknown): boolean => !!(s && typeof s === 'object' && (s as E
 export function createWebBackButton(): BackButtonPlatform {
   const handlers: (() => void)[] = [];
   const history = window.history;
+  // Every start begins at the splash (which fetches what the pages need); the paths then name the
+  // pages the user is on.
+  if (window.location.pathname !== '/') history.replaceState(null, '', '/');
   const marked = (state: unknown) => ({ ...(state as object | null), [TRAP]: true });
   const unmarked = (state: unknown) => {
     const { [TRAP]: _mark, ...rest } = (state ?? {}) as Record<string, unknown>;

@@ -1,4 +1,4 @@
-import type { Img } from '../../module/splash/data/AppInfoResponseModel';
+import type { Img } from '../json/Img';
 import type { PackageInfo } from '../../../platform/packageInfo/types';
 
 /** Process-wide settings: from start-up (package) and from each successful `/bl` fetch. */

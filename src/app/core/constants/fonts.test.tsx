@@ -8,7 +8,7 @@ import { ChannelPosterTile } from '../../module/channel/view/channelParts';
 import { BottomBar } from '../../module/home/view/HomePage';
 import { Movie } from '../../module/movie/data/MovieResponseModel';
 import { MovieGridTile, subItem as movieRowTile } from '../../module/movie/view/movieTiles';
-import { loadIconFont } from '../widget/iconTesting';
+import { loadIconFont } from '../../../test/iconTesting';
 import { MAX_FONT_SCALE } from './fonts';
 
 beforeAll(loadIconFont);

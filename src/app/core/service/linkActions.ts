@@ -2,17 +2,6 @@ import { platform } from '../../../platform/current';
 import type { ShareContent } from '../../../platform/share/types';
 import { debugLog, errorText } from './debugLog';
 import { isSafeOutsideLink } from './outsideLinks';
-import type { PalaceData } from '../../module/dashboard/data/DashResponseModel';
-
-/** The list card's share text: name, location, description and picture address, trimmed. */
-export function cardShareText(place: PalaceData): string {
-  return `${place.name ?? ''} — ${place.location ?? ''}\n\n${place.description ?? ''}\n${place.poster ?? ''}`.trim();
-}
-
-/** The details page's share text. */
-export function detailsShareText(place: PalaceData): string {
-  return `${place.name ?? ''} - ${place.location ?? ''}`;
-}
 
 /**
  * Hands the text to the share sheet, once more when the sheet fails. `onCopied` runs when the browser
@@ -31,12 +20,6 @@ export async function shareText(content: ShareContent, onCopied: () => void): Pr
     }
   }
 }
-
-export const sharePlaceCard = (place: PalaceData, onCopied: () => void) =>
-  shareText({ message: cardShareText(place), subject: place.name ?? '' }, onCopied);
-
-export const sharePlaceDetails = (place: PalaceData, onCopied: () => void) =>
-  shareText({ message: detailsShareText(place) }, onCopied);
 
 /**
  * Opens a feed's address (map, source) in an outside app. Only http(s) and the map apps' schemes are

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CommonNetworkImage } from './CommonNetworkImage';
-import { glyph, loadIconFont } from './iconTesting';
+import { glyph, loadIconFont } from '../../../test/iconTesting';
 
 const URL = 'https://cdn.example.test/poster.jpg';
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { renderWithLocale } from '../../../test/render';
-import { glyph, loadIconFont, type MaterialIconName } from './iconTesting';
+import { glyph, loadIconFont, type MaterialIconName } from '../../../test/iconTesting';
 import { ExplainWidget } from './ExplainWidget';
 
 // Distinct first and last characters so a cut in the wrong place shows.

@@ -5,7 +5,7 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { NavigationContext } from '@react-navigation/native';
 import { Grey, IAppColor } from '../constants/IAppColor';
-import type { Img } from '../../module/splash/data/AppInfoResponseModel';
+import type { Img } from '../json/Img';
 import { CommonNetworkImage } from './CommonNetworkImage';
 import { Shimmer, ShimmerBone } from './Shimmer';
 import { enableWebAnimation } from './webAnimatable';

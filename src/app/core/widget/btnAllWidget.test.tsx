@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import { btnAllWidget } from './btnAllWidget';
-import { glyph, loadIconFont } from './iconTesting';
+import { glyph, loadIconFont } from '../../../test/iconTesting';
 
 beforeAll(loadIconFont);
 

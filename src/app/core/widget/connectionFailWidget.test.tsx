@@ -2,7 +2,7 @@ import { getDefaultNormalizer, fireEvent, screen } from '@testing-library/react-
 import { renderWithLocale } from '../../../test/render';
 import { IAppColor } from '../constants/IAppColor';
 import { connectionFailWidget } from './connectionFailWidget';
-import { glyph, loadIconFont } from './iconTesting';
+import { glyph, loadIconFont } from '../../../test/iconTesting';
 
 beforeAll(loadIconFont);
 

@@ -1,4 +1,4 @@
-import type { MaterialIconName } from '../../core/widget/iconTesting';
+import type { MaterialIconName } from '../../core/widget/materialIcons';
 import type { VideoResizeMode } from '../../../platform/video/types';
 
 /** How the picture fills the player box. */

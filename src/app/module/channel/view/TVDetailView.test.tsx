@@ -4,7 +4,7 @@ import { navigatorKey } from '../../../navigation/navigatorKey';
 import { FakeHost } from '../../../../test/feeds';
 import { AdHelper } from '../../ad/AdHelper';
 import { LoadingOverlay } from '../../../core/widget/loadingOverlay';
-import { opened, setWidth } from '../../today/view/todayTestKit';
+import { opened, setWidth } from '../../../../test/todayTestKit';
 import { withOpacity } from '../../../core/constants/IAppColor';
 import { channelJson, channelPageTests, openChannelPage, run } from '../../../../test/channelKit';
 import { Data } from '../data/TVResponseModel';

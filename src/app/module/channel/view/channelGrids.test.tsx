@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import type { RouteName } from '../../../navigation/routes';
 import { AdHelper } from '../../ad/AdHelper';
-import { setWidth } from '../../today/view/todayTestKit';
+import { setWidth } from '../../../../test/todayTestKit';
 import { channelPageTests, openChannelPage, run } from '../../../../test/channelKit';
 import { Data } from '../data/TVResponseModel';
 

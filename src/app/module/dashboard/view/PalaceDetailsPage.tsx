@@ -20,7 +20,8 @@ import { useHolder } from '../../../provider/StateHolders';
 import { PlayerBanner } from '../../ad/IAdHelper';
 import { palaceIdentity, type PalaceData } from '../data/DashResponseModel';
 import { FavoritesCubit } from '../state/FavoritesCubit';
-import { copyText, launchOutsideUrl, sharePlaceDetails } from '../../../core/service/linkActions';
+import { copyText, launchOutsideUrl } from '../../../core/service/linkActions';
+import { sharePlaceDetails } from './placeShare';
 import { usePageSnackBar } from '../../../core/widget/PageSnackBar';
 
 const HEART_RED = '#F44336';

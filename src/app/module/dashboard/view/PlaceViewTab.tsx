@@ -29,7 +29,7 @@ import { GetDashboardCubit } from '../state/GetDashboardCubit';
 import { GetDashboardFail, GetDashboardLoading, GetDashboardSuccess } from '../state/get_dashboard_state';
 import { useShownState } from '../../../core/state/useShownState';
 import { openPalaceDetails } from './openPalaceDetails';
-import { sharePlaceCard } from '../../../core/service/linkActions';
+import { sharePlaceCard } from './placeShare';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 import { CARD_BADGE_LINES, CARD_TEXT_LINES } from '../../../core/text/cutText';
 

@@ -4,8 +4,8 @@ import { renderWithLocale } from '../../../../test/render';
 import { Mdata } from '../data/HighLightResponse';
 import { shownRoom } from '../../../core/text/cutText';
 import { AnimatedHighlightCard, NAME_SCALES, TeamName, breaksInsideWord, item } from './HighlightCard';
-import { loadIconFont } from '../../../core/widget/iconTesting';
-import { hlPlatform } from './hlTestKit';
+import { loadIconFont } from '../../../../test/iconTesting';
+import { hlPlatform } from '../../../../test/hlTestKit';
 
 const full = new Mdata({
   league: 'Golden Delta Cup',

@@ -5,7 +5,7 @@ import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import { FakeHost } from '../../../../test/feeds';
 import { layOutList, safeAreaEdgesAround, whyUnbounded } from '../../../../test/layout';
 import { renderPages } from '../../../../test/renderApp';
-import { loadIconFont } from '../../../core/widget/iconTesting';
+import { loadIconFont } from '../../../../test/iconTesting';
 import { navigatorKey } from '../../../navigation/navigatorKey';
 import { closePage, pageArgs, type PageResult } from '../../../navigation/openPage';
 import type { RootStackParamList, RouteName } from '../../../navigation/routes';
@@ -15,7 +15,7 @@ import { Hllink, Mdata } from '../data/HighLightResponse';
 import { openHlDetailPage } from './HlDetailPage';
 import { LINK_ACCENTS } from './hlLayout';
 import { hlScreens } from './hlScreens';
-import { demoRecord, hlHolders, hlPlatform, interstitialLoads, settle } from './hlTestKit';
+import { demoRecord, hlHolders, hlPlatform, interstitialLoads, settle } from '../../../../test/hlTestKit';
 
 type Route = StackScreenProps<RootStackParamList>;
 type Opened = { page: RouteName; args: unknown; adOnScreen: boolean; bannerShown: boolean };

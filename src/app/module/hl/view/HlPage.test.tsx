@@ -14,8 +14,8 @@ import { AdHelper } from '../../ad/AdHelper';
 import type { HlDetailArgs } from './HlDetailPage';
 import { HlPage } from './HlPage';
 import { hlScreens } from './hlScreens';
-import { loadIconFont } from '../../../core/widget/iconTesting';
-import { demoHighlights, hlHolders, hlPlatform, interstitialLoads, settle } from './hlTestKit';
+import { loadIconFont } from '../../../../test/iconTesting';
+import { demoHighlights, hlHolders, hlPlatform, interstitialLoads, settle } from '../../../../test/hlTestKit';
 
 type Route = StackScreenProps<RootStackParamList>;
 

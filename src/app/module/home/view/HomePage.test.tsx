@@ -5,7 +5,7 @@ import { debugLogHistory } from '../../../core/service/debugLog';
 import { IShare } from '../../../core/service/IShare';
 import { closeAllDialogs } from '../../../global_widget/DialogHost';
 import { StateHolders } from '../../../provider/StateHolders';
-import { Img } from '../../splash/data/AppInfoResponseModel';
+import { Img } from '../../../core/json/Img';
 import { appState } from '../../../../main';
 import { freshPlatform } from '../../../../test/platform';
 import { FakeHost } from '../../../../test/feeds';

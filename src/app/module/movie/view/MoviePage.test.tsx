@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import { renderPages } from '../../../../test/renderApp';
-import { loadIconFont } from '../../../core/widget/iconTesting';
+import { loadIconFont } from '../../../../test/iconTesting';
 import { closePage, pageArgs } from '../../../navigation/openPage';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { movieSearchFlag } from '../state/movieSearchFlag';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import { renderPages } from '../../../../test/renderApp';
-import { loadIconFont } from '../../../core/widget/iconTesting';
+import { loadIconFont } from '../../../../test/iconTesting';
 import { closeAllDialogs } from '../../../global_widget/DialogHost';
 import { navigatorKey } from '../../../navigation/navigatorKey';
 import { closePage, openPage, pageArgs } from '../../../navigation/openPage';

@@ -10,7 +10,7 @@ import { appSettings } from '../../../core/constants/settings';
 import { ContentClient, type FetchLike } from '../../../core/service/contentClient';
 import { debugLogHistory } from '../../../core/service/debugLog';
 import { IShare } from '../../../core/service/IShare';
-import { loadIconFont } from '../../../core/widget/iconTesting';
+import { loadIconFont } from '../../../../test/iconTesting';
 import { registry } from '../../../di/registry';
 import { navigatorKey } from '../../../navigation/navigatorKey';
 import { closePage, openPage, pageArgs, type PageResult } from '../../../navigation/openPage';

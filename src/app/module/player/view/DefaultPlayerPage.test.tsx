@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { debugLogHistory } from '../../../core/service/debugLog';
-import { glyph } from '../../../core/widget/iconTesting';
+import { glyph } from '../../../../test/iconTesting';
 import { navigatorKey } from '../../../navigation/navigatorKey';
 import { DefaultPlayerPage } from './DefaultPlayerPage';
 import { advance, flush, openerShown, openPlayer, routeNow, setUpPlayerTests, setWindow } from '../../../../test/playerKit';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { loadIconFont } from '../../../core/widget/iconTesting';
+import { loadIconFont } from '../../../../test/iconTesting';
 import type { SimulatedPlatform } from '../../../../platform/simulated';
 import { SAMPLE_LOAD_INFO } from '../../../../platform/video/simulated';
 import { freshPlatform } from '../../../../test/platform';

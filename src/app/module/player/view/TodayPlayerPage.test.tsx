@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { glyph } from '../../../core/widget/iconTesting';
+import { glyph } from '../../../../test/iconTesting';
 import { navigatorKey } from '../../../navigation/navigatorKey';
 import { DefaultPlayerPage } from './DefaultPlayerPage';
 import { advance, flush, openerShown, openPlayer, routeNow, setUpPlayerTests, setWindow } from '../../../../test/playerKit';

@@ -10,7 +10,7 @@ import { AdHelper, resetAdHelperForTests } from '../../ad/AdHelper';
 import { Mdata } from '../data/MatchList';
 import { STREAM_ACCENTS, TodayDetailRoute, WAITING_MESSAGE } from './TodayDetailPage';
 import { LoadingOverlay } from '../../../core/widget/loadingOverlay';
-import { cleanUpTodayTest, holdersOn, opened, setWidth, standInScreens } from './todayTestKit';
+import { cleanUpTodayTest, holdersOn, opened, setWidth, standInScreens } from '../../../../test/todayTestKit';
 
 let p: SimulatedPlatform;
 

@@ -12,7 +12,7 @@ import { AdHelper, resetAdHelperForTests } from '../../ad/AdHelper';
 import { TodayDetailRoute } from './TodayDetailPage';
 import { GethotmatchCubit } from '../state/GethotmatchCubit';
 import { TodayPage, TodayRoute } from './TodayPage';
-import { cleanUpTodayTest, holdersOn, setWidth, standInScreens } from './todayTestKit';
+import { cleanUpTodayTest, holdersOn, setWidth, standInScreens } from '../../../../test/todayTestKit';
 
 // A Myanmar (UTC+06:30) 7:30 PM kick-off is 13:00 UTC, shown in the zone the tests run in.
 const today = new Date();

@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import * as Clipboard from 'expo-clipboard';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '../../../../core/widget/AppText';
 import { AppConfig } from '../../../../core/constants/AppConfig';
@@ -38,9 +37,13 @@ function Disclaimer({ text, close }: { text: string; close: () => void }) {
             <Pressable
               accessibilityRole="button"
               onPress={() => {
-                void Clipboard.setStringAsync(appSettings.contactEmail).then(() =>
-                  showToast('Email copied to clipboard!', { background: IAppColor.primaryColor, color: IAppColor.colorWhite }),
-                );
+                // A refused copy shows no toast: nothing was copied.
+                platform()
+                  .clipboard.setString(appSettings.contactEmail)
+                  .then(
+                    () => showToast('Email copied to clipboard!', { background: IAppColor.primaryColor, color: IAppColor.colorWhite }),
+                    () => undefined,
+                  );
               }}
             >
               <Text style={styles.email}>{appSettings.contactEmail}</Text>

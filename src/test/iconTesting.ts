@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import type { MaterialIconName } from '../app/core/widget/materialIcons';
 
-export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
+export type { MaterialIconName };
 
 /** Icons draw their glyph only once their font is in; tests load it first, as start-up does. */
 export function loadIconFont(): Promise<void> {

@@ -1,15 +1,15 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { Dimensions, Pressable, View } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { closeAllDialogs } from '../../../global_widget/DialogHost';
-import { LoadingOverlay } from '../../../core/widget/loadingOverlay';
-import { closePage, pageArgs } from '../../../navigation/openPage';
-import type { RootStackParamList, RouteName } from '../../../navigation/routes';
-import { StateHolders } from '../../../provider/StateHolders';
-import { FakeHost } from '../../../../test/feeds';
-import { GethotmatchCubit } from '../state/GethotmatchCubit';
-import { matchRepositoryOn } from '../../../../test/holders';
+import { Text } from '../app/core/widget/AppText';
+import { closeAllDialogs } from '../app/global_widget/DialogHost';
+import { LoadingOverlay } from '../app/core/widget/loadingOverlay';
+import { closePage, pageArgs } from '../app/navigation/openPage';
+import type { RootStackParamList, RouteName } from '../app/navigation/routes';
+import { StateHolders } from '../app/provider/StateHolders';
+import { FakeHost } from './feeds';
+import { GethotmatchCubit } from '../app/module/today/state/GethotmatchCubit';
+import { matchRepositoryOn } from './holders';
 
 /** Pages this feature opens, as stand-ins that show their arguments and close with "back". */
 export const opened: { route: RouteName; args: unknown }[] = [];

@@ -1,20 +1,20 @@
 import { act } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { FakeHost } from '../../../../test/feeds';
-import { freshPlatform } from '../../../../test/platform';
-import { StateHolders } from '../../../provider/StateHolders';
-import { AdHelper, resetAdHelperForTests } from '../../ad/AdHelper';
-import { AdBloc } from '../../ad/state/AdBloc';
-import { HighLightResponse, Mdata } from '../data/HighLightResponse';
-import { GethighlightCubit } from '../state/GethighlightCubit';
-import { matchRepositoryOn } from '../../../../test/holders';
+import { FakeHost } from './feeds';
+import { freshPlatform } from './platform';
+import { StateHolders } from '../app/provider/StateHolders';
+import { AdHelper, resetAdHelperForTests } from '../app/module/ad/AdHelper';
+import { AdBloc } from '../app/module/ad/state/AdBloc';
+import { HighLightResponse, Mdata } from '../app/module/hl/data/HighLightResponse';
+import { GethighlightCubit } from '../app/module/hl/state/GethighlightCubit';
+import { matchRepositoryOn } from './holders';
 
 export const MEDIA = 'https://media.test';
 
 /** The demo's highlight document, with its media on a test host. */
 export function demoHighlights(): { status: boolean; mdata: object[] } {
-  const text = readFileSync(join(__dirname, '../../../../../fixtures/feeds/hairaito.json'), 'utf8');
+  const text = readFileSync(join(__dirname, '../../fixtures/feeds/hairaito.json'), 'utf8');
   return JSON.parse(text.split('{{origin}}').join(MEDIA));
 }
 

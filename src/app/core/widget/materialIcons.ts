@@ -1,0 +1,3 @@
+import { MaterialIcons } from '@expo/vector-icons';
+
+export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
