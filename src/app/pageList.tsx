@@ -18,8 +18,17 @@ import { pageArgs } from './navigation/openPage';
 import type { RootStackParamList } from './navigation/routes';
 import type { Screen } from './navigation/screen';
 
+declare module './navigation/routes' {
+  interface PageArgs {
+    update: Data;
+    home: undefined;
+    setting: undefined;
+    policy: undefined;
+  }
+}
+
 function UpdateRoute({ route }: StackScreenProps<RootStackParamList, 'update'>) {
-  const data = pageArgs<Data>(route.params?.key);
+  const data = pageArgs('update', route.params?.key);
   // A reload on this path has no document: the splash fetches it again.
   return data ? <AppUpdatePage data={data} /> : <SplashScreen />;
 }

@@ -4,6 +4,12 @@ import { pageSource } from './pageSource';
 import { routePaths, type RouteName } from './navigation/routes';
 import type { Screen } from './navigation/screen';
 
+declare module './navigation/routes' {
+  interface PageArgs {
+    splash: undefined;
+  }
+}
+
 /** The pages the first paint needs, in the start-up script. Every other page is listed in pageList.tsx. */
 const firstPaint: Screen[] = [{ name: 'splash', component: SplashScreen }];
 

@@ -8,7 +8,7 @@ import { freshPlatform } from './platform';
 import { renderPages } from './renderApp';
 import { navigatorKey } from '../app/navigation/navigatorKey';
 import { openPage, type PageResult } from '../app/navigation/openPage';
-import type { RouteName } from '../app/navigation/routes';
+import type { ArgsOf, RouteName } from '../app/navigation/routes';
 import { DefaultPlayerPage } from '../app/module/player/view/DefaultPlayerPage';
 import { playerScreens } from '../app/module/player/view/playerScreens';
 import { TodayPlayerPage } from '../app/module/player/view/TodayPlayerPage';
@@ -31,7 +31,7 @@ const screenOf = (name: RouteName) => playerScreens.find((s) => s.name === name)
 export type Opened = { p: SimulatedPlatform; result: { value: PageResult | 'pending' }; again(): { value: PageResult | 'pending' } };
 
 /** Opens `route` with `args` over an opener page; the promise's outcome lands in `result.value`. */
-export function openPlayer(route: 'todayPlayer' | 'defaultPlayer', args: unknown, configure?: (p: SimulatedPlatform) => void): Opened {
+export function openPlayer<R extends 'todayPlayer' | 'defaultPlayer'>(route: R, args: ArgsOf<R>, configure?: (p: SimulatedPlatform) => void): Opened {
   const p = freshPlatform();
   configure?.(p);
   renderPages({ todayDetail: Opener, todayPlayer: screenOf('todayPlayer'), defaultPlayer: screenOf('defaultPlayer') }, { first: 'todayDetail' });

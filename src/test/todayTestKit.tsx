@@ -17,7 +17,7 @@ export const opened: { route: RouteName; args: unknown }[] = [];
 function standIn(name: 'todayPlayer' | 'defaultPlayer' | 'okPage') {
   function StandIn() {
     const key = useRoute<RouteProp<RootStackParamList>>().params?.key;
-    const args = pageArgs<unknown>(key);
+    const args = pageArgs(name, key);
     if (!opened.some((o) => o.args === args)) opened.push({ route: name, args });
     return (
       <View testID={`standIn.${name}`}>

@@ -15,13 +15,13 @@ function First() {
   return <Text>first page</Text>;
 }
 
-function Detail({ route }: StackScreenProps<RootStackParamList, 'live'>) {
+function Detail({ route }: StackScreenProps<RootStackParamList, 'okPage'>) {
   const key = route.params?.key;
   usePopScope(() => {
     cleanups.push('cleaned up');
     closePage(key, 'back');
   });
-  return <Text>{`detail of ${pageArgs<{ name: string }>(key)?.name}`}</Text>;
+  return <Text>{`detail of ${pageArgs('okPage', key)?.title}`}</Text>;
 }
 
 function Plain() {
@@ -33,7 +33,7 @@ function renderStack() {
     <NavigationContainer ref={navigatorKey}>
       <Stack.Navigator screenOptions={({ route }) => ({ ...transitionOptions[route.params?.transition ?? 'standard'] })}>
         <Stack.Screen name="splash" component={First} />
-        <Stack.Screen name="live" component={Detail} />
+        <Stack.Screen name="okPage" component={Detail} />
         <Stack.Screen name="movie" component={Plain} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -48,7 +48,7 @@ describe('pages that return a result', () => {
   it('hands the page its arguments and resolves with "back" after the page cleans up', async () => {
     renderStack();
     let result: PageResult | 'pending' = 'pending';
-    act(() => void openPage('live', { name: 'Yangon United' }, { transition: 'iosSlide' }).then((r) => (result = r)));
+    act(() => void openPage('okPage', { link: 'https://embed.example/v/1', title: 'Yangon United', referer: '' }, { transition: 'iosSlide' }).then((r) => (result = r)));
     expect(await screen.findByText('detail of Yangon United')).toBeTruthy();
     await act(async () => navigatorKey.goBack());
     expect(cleanups).toEqual(['cleaned up']);
@@ -72,5 +72,17 @@ describe('pages that return a result', () => {
     expect(await screen.findByText('plain page')).toBeTruthy();
     expect(navigatorKey.canGoBack()).toBe(false);
     fireEvent.press(screen.getByText('plain page'));
+  });
+
+  it.each([
+    ['the route it was opened as', 'okPage', 'Yangon United'],
+    ['another route, whose arguments have another type', 'movieLinks', undefined],
+  ] as const)('reads a page\'s arguments only under %s', async (_, route, title) => {
+    renderStack();
+    act(() => void openPage('okPage', { link: 'https://embed.example/v/1', title: 'Yangon United', referer: '' }));
+    expect(await screen.findByText('detail of Yangon United')).toBeTruthy();
+    const key = navigatorKey.getCurrentRoute()?.params?.key;
+    const args = pageArgs(route, key) as { title?: string } | undefined;
+    expect(args?.title).toBe(title);
   });
 });

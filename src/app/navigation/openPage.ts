@@ -1,11 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { navigatorKey } from './navigatorKey';
-import type { RouteName } from './routes';
+import type { ArgsOf, RouteName } from './routes';
 import type { Transition } from './transitions';
 
 export type PageResult = 'back' | undefined;
 
-type Pending = { args: unknown; resolve: (r: PageResult) => void };
+type Pending = { route: RouteName; args: unknown; resolve: (r: PageResult) => void };
 const pages = new Map<string, Pending>();
 let nextKey = 1;
 
@@ -19,8 +19,11 @@ type OpenOptions = {
   inheritResultOf?: string;
 };
 
+/** The arguments after the route: required where the page takes some, optional where it may go without. */
+type OpenRest<R extends RouteName> = undefined extends ArgsOf<R> ? [args?: ArgsOf<R>, options?: OpenOptions] : [args: ArgsOf<R>, options?: OpenOptions];
+
 /** Opens a page and resolves with what it closes with ("back", or nothing when it just went away). */
-export function openPage(route: RouteName, args?: unknown, options: OpenOptions = {}): Promise<PageResult> {
+export function openPage<R extends RouteName>(route: R, ...[args, options = {}]: OpenRest<R>): Promise<PageResult> {
   const key = `p${nextKey++}`;
   const inherited = options.inheritResultOf ? pages.get(options.inheritResultOf) : undefined;
   if (inherited) pages.delete(options.inheritResultOf as string);
@@ -29,7 +32,7 @@ export function openPage(route: RouteName, args?: unknown, options: OpenOptions 
       inherited?.resolve(r);
       own(r);
     };
-    pages.set(key, { args, resolve });
+    pages.set(key, { route, args, resolve });
     const params = { key, transition: options.transition ?? 'standard' };
     if (!navigatorKey.isReady()) {
       pages.delete(key);
@@ -40,9 +43,13 @@ export function openPage(route: RouteName, args?: unknown, options: OpenOptions 
   });
 }
 
-/** The arguments a page was opened with. */
-export function pageArgs<T>(key: string | undefined): T | undefined {
-  return key ? (pages.get(key)?.args as T | undefined) : undefined;
+/**
+ * The arguments `route`'s page was opened with; nothing for a key of another route's page, whose
+ * arguments have another type.
+ */
+export function pageArgs<R extends RouteName>(route: R, key: string | undefined): ArgsOf<R> | undefined {
+  const p = key ? pages.get(key) : undefined;
+  return p && p.route === route ? (p.args as ArgsOf<R>) : undefined;
 }
 
 /** Settles the page's promise; later calls do nothing. */

@@ -32,6 +32,24 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
+/**
+ * What each page is opened with (`undefined` where it takes nothing). Each page's module adds its own
+ * routes, next to its list of screens, so the argument types stay with their pages and this module
+ * imports none of them:
+ *
+ *     declare module '../../../navigation/routes' {
+ *       interface PageArgs { tvDetail: TVDetailArgs }
+ *     }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageArgs {}
+
+/** Routes a page's module has not yet given an argument type; kept empty by the type checks. */
+export type RoutesWithoutArgs = Exclude<RouteName, keyof PageArgs>;
+
+/** The arguments `route` is opened with. */
+export type ArgsOf<R extends RouteName> = R extends keyof PageArgs ? PageArgs[R] : never;
+
 /** The named routes as web paths. */
 export const routePaths: Record<RouteName, string> = {
   splash: '',

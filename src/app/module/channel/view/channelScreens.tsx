@@ -2,13 +2,22 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { closePage, pageArgs, settlePage } from '../../../navigation/openPage';
-import type { RootStackParamList, RouteName } from '../../../navigation/routes';
+import type { ArgsOf, RootStackParamList, RouteName } from '../../../navigation/routes';
 import type { Screen } from '../../../navigation/screen';
 import { AllChannelPage } from './AllChannelPage';
 import type { AllChannelArgs, ChannelSearchArgs, TVChannelScreenArgs, TVDetailArgs } from './channelNavigation';
 import { MySearchDelegate } from './MySearchDelegate';
 import { TVChannelScreen } from './TVChannelScreen';
 import { TVDetailView } from './TVDetailView';
+
+declare module '../../../navigation/routes' {
+  interface PageArgs {
+    tvChannels: TVChannelScreenArgs;
+    tvCategory: AllChannelArgs;
+    tvSearch: ChannelSearchArgs;
+    tvDetail: TVDetailArgs;
+  }
+}
 
 type Props<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
 
@@ -17,8 +26,8 @@ type Props<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
  * animates out). However the page goes, its opener hears of it; a page reached without arguments (the
  * browser's forward button) has nothing to show and closes.
  */
-function usePageArgs<T>(key: string | undefined): T | undefined {
-  const [args] = useState(() => pageArgs<T>(key));
+function usePageArgs<R extends RouteName>(route: R, key: string | undefined): ArgsOf<R> | undefined {
+  const [args] = useState(() => pageArgs(route, key));
   useEffect(() => {
     if (!args) closePage(key, undefined);
     return () => settlePage(key, undefined);
@@ -30,24 +39,24 @@ const Blank = () => <View style={{ flex: 1 }} />;
 
 function TVChannelsRoute({ route }: Props<'tvChannels'>) {
   const key = route.params?.key;
-  const [args] = useState(() => pageArgs<TVChannelScreenArgs>(key));
+  const [args] = useState(() => pageArgs('tvChannels', key));
   useEffect(() => () => settlePage(key, undefined), [key]);
   // As a page of its own it always has its app bar and back arrow.
   return <TVChannelScreen isFromDashboard={args?.isFromDashboard ?? true} pageKey={key} />;
 }
 
 function TVCategoryRoute({ route }: Props<'tvCategory'>) {
-  const args = usePageArgs<AllChannelArgs>(route.params?.key);
+  const args = usePageArgs('tvCategory', route.params?.key);
   return args ? <AllChannelPage channels={args.channels} pageKey={route.params?.key} /> : <Blank />;
 }
 
 function TVSearchRoute({ route }: Props<'tvSearch'>) {
-  const args = usePageArgs<ChannelSearchArgs>(route.params?.key);
+  const args = usePageArgs('tvSearch', route.params?.key);
   return args ? <MySearchDelegate channels={args.channels} pageKey={route.params?.key} /> : <Blank />;
 }
 
 function TVDetailRoute({ route }: Props<'tvDetail'>) {
-  const args = usePageArgs<TVDetailArgs>(route.params?.key);
+  const args = usePageArgs('tvDetail', route.params?.key);
   return args ? <TVDetailView channel={args.channel} pageKey={route.params?.key} /> : <Blank />;
 }
 

@@ -7,10 +7,16 @@ import type { Screen } from '../../../navigation/screen';
 import type { PalaceDetailsArgs } from './openPalaceDetails';
 import { PalaceDetailsPage } from './PalaceDetailsPage';
 
+declare module '../../../navigation/routes' {
+  interface PageArgs {
+    palaceDetails: PalaceDetailsArgs;
+  }
+}
+
 export function PalaceDetailsRoute({ route }: StackScreenProps<RootStackParamList, 'palaceDetails'>) {
   const key = route.params?.key;
   // Kept for the page's life: the arguments are dropped once the page has settled, while it still animates out.
-  const [args] = useState(() => pageArgs<PalaceDetailsArgs>(key));
+  const [args] = useState(() => pageArgs('palaceDetails', key));
   // A page reached without a place (a reload of its address) has nothing to show.
   useEffect(() => {
     if (!args) closePage(key, undefined);

@@ -15,7 +15,6 @@ import { demoChannels, entertainmentRepositoryOn, entHolderFactories, settle } f
 import { EntertainmentBloc } from '../state/EntertainmentBloc';
 import { EntertainmentSuccess } from '../state/entertainment_state';
 import { EntPage } from './EntPage';
-import type { EntDetailArgs } from './openEntDetail';
 
 let p: ReturnType<typeof freshPlatform>;
 beforeEach(async () => {
@@ -25,7 +24,7 @@ beforeEach(async () => {
 });
 
 function DetailStandIn({ route }: { route: { params?: { key?: string } } }) {
-  const args = pageArgs<EntDetailArgs>(route.params?.key);
+  const args = pageArgs('entDetail', route.params?.key);
   return <Text onPress={() => closePage(route.params?.key, 'back')}>{`details of ${args?.channel.name}`}</Text>;
 }
 

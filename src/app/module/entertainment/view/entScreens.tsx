@@ -11,10 +11,16 @@ import { LoadingOverlay } from '../../../core/widget/loadingOverlay';
 import { EntDetailView } from './EntDetailView';
 import type { EntDetailArgs } from './openEntDetail';
 
+declare module '../../../navigation/routes' {
+  interface PageArgs {
+    entDetail: EntDetailArgs;
+  }
+}
+
 function EntDetailRoute({ route }: StackScreenProps<RootStackParamList, 'entDetail'>) {
   const key = route.params?.key;
   // Kept for the page's life: the arguments go once the page has settled, while it still animates out.
-  const [args] = useState(() => pageArgs<EntDetailArgs>(key));
+  const [args] = useState(() => pageArgs('entDetail', key));
   const back = () => {
     if (LoadingOverlay.isShow) LoadingOverlay.dismiss();
     // The banner hides until the next page loads its own.

@@ -8,10 +8,16 @@ import type { Screen } from '../../../navigation/screen';
 import { EventDetailView } from './EventDetailView';
 import type { EventDetailArgs } from './openEventDetail';
 
+declare module '../../../navigation/routes' {
+  interface PageArgs {
+    eventDetail: EventDetailArgs;
+  }
+}
+
 function EventDetailRoute({ route }: StackScreenProps<RootStackParamList, 'eventDetail'>) {
   const key = route.params?.key;
   // Kept for the page's life: the arguments go once the page has settled, while it still animates out.
-  const [args] = useState(() => pageArgs<EventDetailArgs>(key));
+  const [args] = useState(() => pageArgs('eventDetail', key));
   // However the page goes (its arrow, system back), its opener hears of it.
   useEffect(() => () => settlePage(key, 'back'), [key]);
   // A reload of its address has no event to show.

@@ -41,7 +41,7 @@ beforeEach(async () => {
 
 function Opened({ route }: { route: { params?: { key?: string } } }) {
   const key = route.params?.key;
-  const args = pageArgs<PalaceDetailsArgs & EntDetailArgs>(key);
+  const args: Partial<PalaceDetailsArgs & EntDetailArgs> | undefined = pageArgs('palaceDetails', key) ?? pageArgs('entDetail', key);
   return (
     <Text onPress={() => closePage(key, 'back')}>
       {`opened ${args?.palace?.name ?? args?.channel?.name ?? args?.channel?.officialWebsite}: ${args?.palace?.description ?? args?.channel?.description}`}

@@ -27,7 +27,7 @@ let opened: Opened[] = [];
 function standIn(page: RouteName): ComponentType {
   function StandIn({ route }: Route) {
     const key = route.params?.key;
-    const [args] = useState(() => pageArgs(key));
+    const [args] = useState(() => pageArgs(page, key));
     useEffect(() => {
       opened.push({ page, args, adOnScreen: p.ads.fullScreenOnScreen !== null, bannerShown: AdHelper.isHomeBannerLoaded });
     }, [args]);

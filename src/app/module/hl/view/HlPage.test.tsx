@@ -11,7 +11,6 @@ import { renderPages } from '../../../../test/renderApp';
 import { closePage, openPage, pageArgs, type PageResult } from '../../../navigation/openPage';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { AdHelper } from '../../ad/AdHelper';
-import type { HlDetailArgs } from './HlDetailPage';
 import { HlPage } from './HlPage';
 import { hlScreens } from './hlScreens';
 import { loadIconFont } from '../../../../test/iconTesting';
@@ -21,7 +20,7 @@ type Route = StackScreenProps<RootStackParamList>;
 
 function DetailStandIn({ route }: Route) {
   const key = route.params?.key;
-  const args = pageArgs<HlDetailArgs>(key);
+  const args = pageArgs('hlDetail', key);
   return (
     <Pressable testID="detail-stand-in" onPress={() => closePage(key, 'back')}>
       <Text>{`detail of ${args?.highlight.hteam}`}</Text>

@@ -1,8 +1,6 @@
 import type { OkPageArgs } from '../../ok_player/view/okScreens';
+import type { DefaultPlayerArgs, TodayPlayerArgs } from '../../player/view/playerScreens';
 import type { Hllink } from '../data/HighLightResponse';
-
-export type TodayPlayerArgs = { url: string; title: string; headers: Record<string, string> | null; isLive: boolean };
-export type DefaultPlayerArgs = { url: string; title: string; header: string | null };
 
 export type HlPlay =
   | { page: 'okPage'; args: OkPageArgs }

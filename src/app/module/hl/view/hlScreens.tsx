@@ -8,9 +8,16 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { HlDetailPage, type HlDetailArgs } from './HlDetailPage';
 import { HlPage, hlPageStyles, type HlPageProps } from './HlPage';
 
+declare module '../../../navigation/routes' {
+  interface PageArgs {
+    highlight: HlPageProps | undefined;
+    hlDetail: HlDetailArgs;
+  }
+}
+
 /** "/highlight": the highlights page; the dashboard opens it with `{ isFromDashboard: true }`. */
 function HighlightRoute({ route }: StackScreenProps<RootStackParamList, 'highlight'>) {
-  const [args] = useState(() => pageArgs<HlPageProps>(route.params?.key));
+  const [args] = useState(() => pageArgs('highlight', route.params?.key));
   if (args?.isFromDashboard) return <HlPage isFromDashboard />;
   // The tab form has no app bar of its own; as a page it still keeps clear of the system bars.
   return (
@@ -23,7 +30,7 @@ function HighlightRoute({ route }: StackScreenProps<RootStackParamList, 'highlig
 function HlDetailRoute({ route }: StackScreenProps<RootStackParamList, 'hlDetail'>) {
   const key = route.params?.key;
   // Kept for the page's life: the arguments are dropped once the page has settled, while it still animates out.
-  const [args] = useState(() => pageArgs<HlDetailArgs>(key));
+  const [args] = useState(() => pageArgs('hlDetail', key));
   // A page reached without a highlight (a reload of its address) has nothing to show.
   useEffect(() => {
     if (!args) closePage(key, undefined);

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { renderPages } from '../../../../test/renderApp';
 import { loadIconFont } from '../../../../test/iconTesting';
 import { closePage, pageArgs } from '../../../navigation/openPage';
-import type { RootStackParamList } from '../../../navigation/routes';
+import type { RootStackParamList, RouteName } from '../../../navigation/routes';
 import { movieSearchFlag } from '../state/movieSearchFlag';
 import { hostServing, manyMovies, movieHolders, moviePlatform, settle } from '../../../../test/movieKit';
 import { FocusNode, MoviePage, type MoreMoviesArgs } from './MoviePage';
@@ -16,10 +16,10 @@ type Route = StackScreenProps<RootStackParamList>;
 const opened: { route: string; args: unknown }[] = [];
 
 /** Records what it was opened with and closes on a tap. */
-function standIn(route: string) {
+function standIn(route: RouteName) {
   return function StandIn({ route: r }: Route) {
     const key = r.params?.key;
-    const args = pageArgs<unknown>(key);
+    const args = pageArgs(route, key);
     if (!opened.some((o) => o.route === route && o.args === args)) opened.push({ route, args });
     return (
       <Pressable testID={`${route}-stand-in`} onPress={() => closePage(key, undefined)}>

@@ -7,7 +7,7 @@ import { loadIconFont } from '../../../../test/iconTesting';
 import { closeAllDialogs } from '../../../global_widget/DialogHost';
 import { navigatorKey } from '../../../navigation/navigatorKey';
 import { closePage, openPage, pageArgs } from '../../../navigation/openPage';
-import type { RootStackParamList, RouteName } from '../../../navigation/routes';
+import type { ArgsOf, RootStackParamList, RouteName } from '../../../navigation/routes';
 import { AdHelper } from '../../ad/AdHelper';
 import type { DefaultPlayerArgs } from '../../player/view/DefaultPlayerPage';
 import { rawList } from '../data/MovieDataSource';
@@ -24,7 +24,7 @@ let detailsOpened: string[] = [];
 
 function PlayerStandIn({ route }: Route) {
   const key = route.params?.key;
-  const args = pageArgs<DefaultPlayerArgs>(key);
+  const args = pageArgs('defaultPlayer', key);
   return (
     <Pressable testID="player-stand-in" onPress={() => closePage(key, 'back')}>
       <Text>{`playing ${args?.url}`}</Text>
@@ -34,7 +34,7 @@ function PlayerStandIn({ route }: Route) {
 
 function DetailsStandIn({ route }: Route) {
   const key = route.params?.key;
-  const args = pageArgs<MovieDetailsArgs>(key);
+  const args = pageArgs('movieDetails', key);
   return (
     <Pressable testID="details-stand-in" onPress={() => closePage(key, 'back')}>
       <Text>{`details of ${args?.movie.movieName}`}</Text>
@@ -46,7 +46,7 @@ const Start = () => <Text>start</Text>;
 const route = (name: RouteName) => movieScreens.find((s) => s.name === name)?.component as ComponentType;
 const initialWindow = Dimensions.get('window');
 
-async function show(first: RouteName, args: unknown, options: { realDetails?: boolean; adsBefore?: () => void } = {}) {
+async function show<R extends RouteName>(first: R, args: ArgsOf<R>, options: { realDetails?: boolean; adsBefore?: () => void } = {}) {
   const p = moviePlatform();
   options.adsBefore?.();
   players = [];
@@ -67,11 +67,11 @@ async function show(first: RouteName, args: unknown, options: { realDetails?: bo
     const current = navigatorKey.getCurrentRoute();
     const params = current?.params as { key?: string } | undefined;
     if (current?.name === 'defaultPlayer') {
-      const a = pageArgs<DefaultPlayerArgs>(params?.key);
+      const a = pageArgs('defaultPlayer', params?.key);
       if (a && !players.includes(a)) players.push(a);
     }
     if (current?.name === 'movieDetails') {
-      const a = pageArgs<MovieDetailsArgs>(params?.key);
+      const a = pageArgs('movieDetails', params?.key);
       if (a) detailsOpened.push(a.movie.movieName ?? '');
     }
   });

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IAppColor } from '../../../core/constants/IAppColor';
 import { closePage, pageArgs, settlePage } from '../../../navigation/openPage';
-import type { RootStackParamList } from '../../../navigation/routes';
+import type { ArgsOf, RootStackParamList, RouteName } from '../../../navigation/routes';
 import type { Screen } from '../../../navigation/screen';
 import { MoreMoviesPage } from './MoreMoviesPage';
 import { MovieDetailsPage } from './MovieDetailsPage';
@@ -12,6 +12,16 @@ import type { MovieDetailsArgs } from './movieTiles';
 import { MovieLinksPage, type MovieLinksArgs } from './MovieUtil';
 import { MySearchDelegate } from './MySearchDelegate';
 
+declare module '../../../navigation/routes' {
+  interface PageArgs {
+    movie: undefined;
+    moreMovies: MoreMoviesArgs;
+    movieSearch: undefined;
+    movieDetails: MovieDetailsArgs;
+    movieLinks: MovieLinksArgs;
+  }
+}
+
 type Props = StackScreenProps<RootStackParamList>;
 
 /**
@@ -19,9 +29,9 @@ type Props = StackScreenProps<RootStackParamList>;
  * out). However the page goes (its arrow, system or browser back), its opener hears of it; a page
  * reached without its arguments (a reload of its address) closes at once.
  */
-function usePage<T>(route: Props['route'], needsArgs: boolean): { key?: string; args: T | undefined } {
+function usePage<R extends RouteName>(name: R, route: Props['route'], needsArgs: boolean): { key?: string; args: ArgsOf<R> | undefined } {
   const key = route.params?.key;
-  const [args] = useState(() => pageArgs<T>(key));
+  const [args] = useState(() => pageArgs(name, key));
   useEffect(() => {
     if (needsArgs && !args) closePage(key, undefined);
   }, [args, key, needsArgs]);
@@ -33,7 +43,7 @@ const empty = (): ReactElement => <View style={[StyleSheet.absoluteFill, { backg
 
 /** "/movie": the movie tab as a page of its own. */
 function MovieRoute({ route }: Props) {
-  usePage(route, false);
+  usePage('movie', route, false);
   const [focusNode] = useState(() => new FocusNode());
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -43,22 +53,22 @@ function MovieRoute({ route }: Props) {
 }
 
 function MoreMoviesRoute({ route }: Props) {
-  const { key, args } = usePage<MoreMoviesArgs>(route, true);
+  const { key, args } = usePage('moreMovies', route, true);
   return args ? <MoreMoviesPage {...args} pageKey={key} /> : empty();
 }
 
 function MovieSearchRoute({ route }: Props) {
-  const { key } = usePage(route, false);
+  const { key } = usePage('movieSearch', route, false);
   return <MySearchDelegate pageKey={key} />;
 }
 
 function MovieDetailsRoute({ route }: Props) {
-  const { key, args } = usePage<MovieDetailsArgs>(route, true);
+  const { key, args } = usePage('movieDetails', route, true);
   return args ? <MovieDetailsPage movie={args.movie} pageKey={key} /> : empty();
 }
 
 function MovieLinksRoute({ route }: Props) {
-  const { key, args } = usePage<MovieLinksArgs>(route, true);
+  const { key, args } = usePage('movieLinks', route, true);
   return args ? <MovieLinksPage {...args} pageKey={key} /> : null;
 }
 

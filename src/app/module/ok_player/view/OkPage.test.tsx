@@ -18,7 +18,7 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { OkNetworkService } from '../data/OkNetworkService';
 import { HtmlUnescape, OkRemoteDatasource } from '../data/OkRemoteDatasource';
 import { OkRepository } from '../data/OkRepository';
-import { OkPageRoute, type DefaultPlayerArgs, type OkPageArgs, type TodayPlayerArgs } from './OkPage';
+import { OkPageRoute, type OkPageArgs } from './OkPage';
 
 const LINK = 'https://content.test/feeds/embed/p.html';
 const REFERER = `${appSettings.embedPagePrefix}5550001?autoplay=1&auto_play=1&rel=0`;
@@ -51,7 +51,7 @@ function playerPage(route: 'todayPlayer' | 'defaultPlayer') {
     const key = useRoute<RouteProp<RootStackParamList, typeof route>>().params?.key;
     return (
       <View>
-        <Text testID="player">{JSON.stringify({ route, ...pageArgs<TodayPlayerArgs | DefaultPlayerArgs>(key) })}</Text>
+        <Text testID="player">{JSON.stringify({ route, ...pageArgs(route, key) })}</Text>
         <Pressable onPress={() => closePage(key, 'back')}>
           <Text>close player</Text>
         </Pressable>

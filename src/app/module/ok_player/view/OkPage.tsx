@@ -16,6 +16,7 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { usePopScope } from '../../../navigation/usePopScope';
 import { useL10n } from '../../../provider/LocaleContext';
 import { AdHelper } from '../../ad/AdHelper';
+import type { DefaultPlayerArgs, TodayPlayerArgs } from '../../player/view/playerScreens';
 import { SplashScreen } from '../../splash/view/splashScreens';
 import type { Videos } from '../data/MyOKModel';
 import { OkRepository } from '../data/OkRepository';
@@ -25,10 +26,6 @@ import { FetchOkData, OkPageError, OkPageLoaded, OkPageLoading } from '../state/
 
 /** What openers pass: the embed page to read, the app bar title, the referring page and the label above the qualities. */
 export type OkPageArgs = { link: string; title: string; referer: string; label?: string | null };
-
-/** The arguments of the two player pages. */
-export type TodayPlayerArgs = { url: string; title: string; headers: Record<string, string> | null; isLive: boolean };
-export type DefaultPlayerArgs = { url: string; title: string; header: string | null };
 
 export const PLAYER_QUERY = '?autoplay=1&auto_play=1&rel=0';
 const ACCENT = '#FAAB00';
@@ -251,7 +248,7 @@ export function OkPage({ link, title, referer, label, onBack }: OkPageProps) {
 export function OkPageRoute() {
   const key = useRoute<RouteProp<RootStackParamList, 'okPage'>>().params?.key;
   // Read once: closing the page settles its entry, and the arguments go with it.
-  const [args] = useState(() => pageArgs<OkPageArgs>(key));
+  const [args] = useState(() => pageArgs('okPage', key));
   const back = () => closePage(key, 'back');
   usePopScope(back, args !== undefined);
   // A reload on this path has lost its arguments: start again from the splash.

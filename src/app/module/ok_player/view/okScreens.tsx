@@ -1,5 +1,11 @@
 import type { Screen } from '../../../navigation/screen';
-import { OkPageRoute } from './OkPage';
+import { OkPageRoute, type OkPageArgs } from './OkPage';
+
+declare module '../../../navigation/routes' {
+  interface PageArgs {
+    okPage: OkPageArgs;
+  }
+}
 
 /** This feature's pages in the app's stack. */
 export const okScreens: Screen[] = [{ name: 'okPage', component: OkPageRoute }];

@@ -8,19 +8,26 @@ import { PlayerColors } from '../playerSettings';
 import { DefaultPlayerPage, type DefaultPlayerArgs } from './DefaultPlayerPage';
 import { TodayPlayerPage, type TodayPlayerArgs } from './TodayPlayerPage';
 
+declare module '../../../navigation/routes' {
+  interface PageArgs {
+    todayPlayer: TodayPlayerArgs;
+    defaultPlayer: DefaultPlayerArgs;
+  }
+}
+
 /** A player page reached without arguments (nothing to play): an empty dark page. */
 const Empty = () => <View style={{ flex: 1, backgroundColor: PlayerColors.page }} />;
 
 function TodayPlayerRoute({ route }: StackScreenProps<RootStackParamList, 'todayPlayer'>) {
   const key = route.params?.key;
   // Read once: a replacement takes the page's pending result, and with it the arguments' entry.
-  const [args] = useState(() => pageArgs<TodayPlayerArgs>(key));
+  const [args] = useState(() => pageArgs('todayPlayer', key));
   return args ? <TodayPlayerPage {...args} pageKey={key} /> : <Empty />;
 }
 
 function DefaultPlayerRoute({ route }: StackScreenProps<RootStackParamList, 'defaultPlayer'>) {
   const key = route.params?.key;
-  const [args] = useState(() => pageArgs<DefaultPlayerArgs>(key));
+  const [args] = useState(() => pageArgs('defaultPlayer', key));
   return args ? <DefaultPlayerPage {...args} pageKey={key} /> : <Empty />;
 }
 

@@ -4,7 +4,7 @@ import { platform } from '../../../../platform/current';
 import type { VideoSource } from '../../../../platform/video/types';
 import { debugLog, errorText } from '../../../core/service/debugLog';
 import { closePage, openPage } from '../../../navigation/openPage';
-import type { RouteName } from '../../../navigation/routes';
+import type { ArgsOf } from '../../../navigation/routes';
 import { usePopScope } from '../../../navigation/usePopScope';
 import type { BoxFit } from '../fitModes';
 import { PLAYER_BUFFER } from '../playerSettings';
@@ -13,11 +13,11 @@ import { PlayerController, type PlayerEvent, type PlayerState } from '../state/P
 /** The process-wide fit of one page class (kept until the app ends, not stored). */
 export type FitHolder = { currentFit: BoxFit };
 
-type Options = {
-  route: Extract<RouteName, 'todayPlayer' | 'defaultPlayer'>;
+/** The page and what it was opened with; the replacement after a fit change gets the same. */
+type PlayerRoute = { route: 'todayPlayer'; args: ArgsOf<'todayPlayer'> } | { route: 'defaultPlayer'; args: ArgsOf<'defaultPlayer'> };
+
+type Options = PlayerRoute & {
   pageKey: string | undefined;
-  /** What the page was opened with; the replacement after a fit change gets the same. */
-  args: unknown;
   fitHolder: FitHolder;
   source: VideoSource;
   onEvent(event: PlayerEvent, controller: PlayerController): void;

@@ -308,7 +308,7 @@ export function TodayDetailPage({ match, pageKey }: { match: Mdata; pageKey?: st
 export function TodayDetailRoute() {
   const key = useRoute<RouteProp<RootStackParamList, 'todayDetail'>>().params?.key;
   // Read once: the arguments are gone from the table as soon as the page closes.
-  const [args] = useState(() => pageArgs<TodayDetailArgs>(key));
+  const [args] = useState(() => pageArgs('todayDetail', key));
   // A reload on this path has no match: the splash fetches everything again.
   if (!args) return <SplashScreen />;
   return <TodayDetailPage match={args.match} pageKey={key} />;

@@ -321,7 +321,7 @@ export function IShimmerLodadingTodayPage() {
   );
 }
 
-type TodayPageProps = { isFromDashboard?: boolean };
+export type TodayPageProps = { isFromDashboard?: boolean };
 
 const isLoading = (s: LiveMatchState) => s instanceof LiveMatchLoading;
 const hasMatches = (s: LiveMatchState) => s instanceof LiveMatchSuccess;
@@ -381,7 +381,7 @@ export function TodayPage({ isFromDashboard = false }: TodayPageProps) {
 /** The "/live" route; the dashboard opens it with `{ isFromDashboard: true }`. */
 export function TodayRoute() {
   const key = useRoute<RouteProp<RootStackParamList, 'live'>>().params?.key;
-  const [args] = useState(() => pageArgs<TodayPageProps>(key));
+  const [args] = useState(() => pageArgs('live', key));
   // However the page goes (its back arrow, system back), its opener hears of it.
   useEffect(() => () => settlePage(key, undefined), [key]);
   return <TodayPage isFromDashboard={args?.isFromDashboard ?? false} />;

@@ -1,8 +1,6 @@
+import type { OkPageArgs } from '../../ok_player/view/okScreens';
+import type { DefaultPlayerArgs, TodayPlayerArgs } from '../../player/view/playerScreens';
 import type { Link, Mdata } from '../data/MatchList';
-
-export type TodayPlayerArgs = { url: string; title: string; headers: Record<string, string> | null; isLive: boolean };
-export type DefaultPlayerArgs = { url: string; title: string; header: string | null };
-export type OkPageArgs = { link: string; title: string; referer: string; label: string | null };
 
 export type StreamChoice =
   | { page: 'okPage'; args: OkPageArgs }

@@ -1,6 +1,14 @@
 import type { Screen } from '../../../navigation/screen';
 import { TodayDetailRoute } from './TodayDetailPage';
-import { TodayRoute } from './TodayPage';
+import { TodayRoute, type TodayPageProps } from './TodayPage';
+import type { TodayDetailArgs } from './todayArgs';
+
+declare module '../../../navigation/routes' {
+  interface PageArgs {
+    live: TodayPageProps | undefined;
+    todayDetail: TodayDetailArgs;
+  }
+}
 
 /** This feature's pages in the app's stack. */
 export const todayScreens: Screen[] = [
