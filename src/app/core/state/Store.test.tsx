@@ -29,7 +29,7 @@ describe('Store', () => {
   });
 
   it('keeps notifying the others when one listener throws, and logs the error', () => {
-    const store = new Store('a', Object.is, 'flag');
+    const store = new Store<string>('a', Object.is, 'flag');
     const after = jest.fn();
     store.subscribe(() => {
       throw new Error('boom');

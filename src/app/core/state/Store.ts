@@ -3,12 +3,18 @@ import { debugLog, errorText } from '../service/debugLog';
 
 type Listener = () => void;
 
+/** The reading side of a store, for code that may watch a value but not change it. */
+export interface ReadableStore<T> {
+  get(): T;
+  subscribe(listener: Listener): () => void;
+}
+
 /**
  * One value outside the state holders that views and services share. A value equal to the current one
  * (by `equals`, `Object.is` unless given) is dropped without notifying. A listener that throws is logged
  * and does not keep the others from hearing the change.
  */
-export class Store<T> {
+export class Store<T> implements ReadableStore<T> {
   private value: T;
   private readonly listeners = new Set<Listener>();
 
@@ -50,6 +56,6 @@ export function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
 }
 
 /** The store's current value; the component re-renders whenever it changes. */
-export function useStore<T>(store: Store<T>): T {
+export function useStore<T>(store: ReadableStore<T>): T {
   return useSyncExternalStore(store.subscribe, store.get, store.get);
 }

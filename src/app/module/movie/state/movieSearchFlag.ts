@@ -1,6 +1,6 @@
 import { Store, useStore } from '../../../core/state/Store';
 
-const open = new Store(false, Object.is, 'movie search flag');
+const open = new Store<boolean>(false, Object.is, 'movie search flag');
 
 /** `isMovieSearchOpen`: true while the tab's movie search page is open (the tab then shows its skeleton). */
 export const movieSearchFlag = {
