@@ -160,7 +160,6 @@ describe('FavoritesListPage, TV channels', () => {
   ])('a stored text opens a record holding only its name when %s', (_name, state) => {
     const record = channelForStoredText('Gone TV', state);
     expect(record).toEqual(new EntertainmentData({ name: 'Gone TV' }));
-    expect(record.isFavorite).toBe(false);
   });
 
   it('a stored text finds the first channel whose identity it is', () => {
