@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 import { appSettings } from '../../core/constants/settings';
 import { debugLog, errorText } from '../../core/service/debugLog';
+import { type ReadableStore, Store } from '../../core/state/Store';
 import type { AdRequest, AdSize, BannerAd, FullScreenAd } from '../../../platform/ads/types';
 import { platform } from '../../../platform/current';
 import type { AdBloc } from './state/AdBloc';
@@ -27,14 +28,12 @@ const BANNER_FALLBACK: AdSize = Object.freeze({ width: 320, height: 50 });
 
 // The detail banner's slot and flag notify their views: pages clear the flag before opening a player,
 // and a page kept under the player in the stack is not rebuilt by that alone.
-let homeBannerAd: BannerAd | null = null;
-let isHomeBannerLoaded = false;
-let homeBannerVersion = 0;
-const homeBannerListeners = new Set<() => void>();
-function homeBannerChanged() {
-  homeBannerVersion += 1;
-  for (const l of [...homeBannerListeners]) l();
-}
+type HomeBanner = { readonly ad: BannerAd | null; readonly loaded: boolean };
+const homeBanner = new Store<HomeBanner>(
+  { ad: null, loaded: false },
+  (a, b) => a.ad === b.ad && a.loaded === b.loaded,
+  'home banner',
+);
 
 function clearInterstitial() {
   AdHelper.isInterstitialLoaded = false;
@@ -52,28 +51,19 @@ export const AdHelper = {
   isInterstitialLoading: false,
 
   get homeBannerAd(): BannerAd | null {
-    return homeBannerAd;
+    return homeBanner.get().ad;
   },
   set homeBannerAd(ad: BannerAd | null) {
-    if (ad === homeBannerAd) return;
-    homeBannerAd = ad;
-    homeBannerChanged();
+    homeBanner.update((b) => ({ ...b, ad }));
   },
   get isHomeBannerLoaded(): boolean {
-    return isHomeBannerLoaded;
+    return homeBanner.get().loaded;
   },
   set isHomeBannerLoaded(loaded: boolean) {
-    if (loaded === isHomeBannerLoaded) return;
-    isHomeBannerLoaded = loaded;
-    homeBannerChanged();
+    homeBanner.update((b) => ({ ...b, loaded }));
   },
-  subscribeHomeBanner(listener: () => void): () => void {
-    homeBannerListeners.add(listener);
-    return () => void homeBannerListeners.delete(listener);
-  },
-  homeBannerVersion(): number {
-    return homeBannerVersion;
-  },
+  /** The detail banner's slot and flag together; a view reads it with `useStore`. */
+  homeBanner: homeBanner as ReadableStore<HomeBanner>,
 
   exitBannerAd: null as BannerAd | null,
   isExitBannerLoaded: false,

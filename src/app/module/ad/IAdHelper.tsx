@@ -1,9 +1,10 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BannerAd } from '../../../platform/ads/types';
 import { platform } from '../../../platform/current';
 import { IAppColor } from '../../core/constants/IAppColor';
 import { useHolderState } from '../../core/state/hooks';
+import { useStore } from '../../core/state/Store';
 import { useHolder } from '../../provider/StateHolders';
 import { AdHelper } from './AdHelper';
 import { AdBloc } from './state/AdBloc';
@@ -16,11 +17,9 @@ import { AdBloc } from './state/AdBloc';
  */
 export function BuildBannerAd() {
   useHolderState(useHolder(AdBloc));
-  useSyncExternalStore(AdHelper.subscribeHomeBanner, AdHelper.homeBannerVersion, AdHelper.homeBannerVersion);
-  const ad = AdHelper.homeBannerAd;
+  const { ad, loaded: shown } = useStore(AdHelper.homeBanner);
   const { BannerView } = platform().ads;
   if (!ad) return <View testID="detail-banner-none" style={styles.none} />;
-  const shown = AdHelper.isHomeBannerLoaded;
   return (
     <View testID={shown ? 'detail-banner' : 'detail-banner-none'} style={shown ? styles.column : styles.none}>
       {shown ? <View testID="detail-banner-divider" style={styles.divider} /> : null}

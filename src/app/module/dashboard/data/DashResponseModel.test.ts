@@ -42,6 +42,7 @@ describe('DashResponseModel.fromJson', () => {
     expect(model.status).toBe(true);
     const [a, b] = model.palaces ?? [];
     expect(a.toJson()).toEqual({ ...doc.palaces[0], isFavorite: false });
+    expect(a.toJson(true)).toEqual({ ...doc.palaces[0], isFavorite: true });
     expect(Object.keys(a.toJson())).toEqual([...Object.keys(doc.palaces[0]), 'isFavorite']);
     expect(b.toJson()).toMatchObject({ id: 'B', name: 'B', facilities: null, sources: null, goole_map_address: null });
   });

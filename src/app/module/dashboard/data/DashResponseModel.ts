@@ -46,12 +46,6 @@ export class PalaceData {
   /** Map link for Google Maps (the feed spells the key "goole"). */
   readonly gooleMapAddress: string | null;
   readonly appleMapAddress: string | null;
-  /**
-   * Set by `FavoritesCubit`; the list, the favourites page and the details page share the very record,
-   * so a heart changed on one shows on the others.
-   */
-  isFavorite = false;
-
   constructor(fields: PalaceFields = {}) {
     this.id = fields.id ?? fields.name ?? null;
     this.name = fields.name ?? null;
@@ -89,7 +83,8 @@ export class PalaceData {
     });
   }
 
-  toJson(): Json {
+  /** Favourites are not part of the record: `FavoritesCubit` knows them, and passes the flag to write. */
+  toJson(isFavorite = false): Json {
     return {
       id: this.id,
       name: this.name,
@@ -105,7 +100,7 @@ export class PalaceData {
       sources: this.sources === null ? null : [...this.sources],
       goole_map_address: this.gooleMapAddress,
       apple_map_address: this.appleMapAddress,
-      isFavorite: this.isFavorite,
+      isFavorite,
     };
   }
 }
@@ -128,9 +123,10 @@ export class DashResponseModel {
     return new DashResponseModel(r.bool('status'), r.list('palaces', (v, p) => PalaceData.fromJson(v, p)));
   }
 
-  toJson(): Json {
+  /** `isFavorite` tells each record's flag; none is a favourite unless told. */
+  toJson(isFavorite: (place: PalaceData) => boolean = () => false): Json {
     const out: Json = { status: this.status };
-    if (this.palaces !== null) out.palaces = this.palaces.map((p) => p.toJson());
+    if (this.palaces !== null) out.palaces = this.palaces.map((p) => p.toJson(isFavorite(p)));
     return out;
   }
 }

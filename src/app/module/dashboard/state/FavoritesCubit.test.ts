@@ -25,7 +25,7 @@ describe('FavoritesCubit.loadFavorites', () => {
     cubit.loadFavorites(list);
     expect(loaded(cubit).shownPalaces).toBe(list);
     expect(names(loaded(cubit).favoritePalaces)).toEqual(['A', 'C']);
-    expect(list.map((x) => x.isFavorite)).toEqual([true, false, true]);
+    expect(list.map((x) => cubit.isFavorite(x))).toEqual([true, false, true]);
     expect(loaded(cubit).searchQuery).toBeNull();
   });
 
@@ -35,14 +35,15 @@ describe('FavoritesCubit.loadFavorites', () => {
     const list = [place({ location: 'x' }), place({ location: 'y' }), place({ name: 'Temple' }), place({ id: 'Temple', name: 'Other' }), place({ id: 't' })];
     const cubit = new FavoritesCubit();
     cubit.loadFavorites(list);
-    expect(list.map((x) => x.isFavorite)).toEqual([true, true, true, true, false]);
+    expect(list.map((x) => cubit.isFavorite(x))).toEqual([true, true, true, true, false]);
   });
 
   it('compares identities exactly, letter case included', async () => {
     await IShare.addFavoritePalace('temple');
     const list = [place({ id: 'Temple' })];
-    new FavoritesCubit().loadFavorites(list);
-    expect(list[0].isFavorite).toBe(false);
+    const cubit = new FavoritesCubit();
+    cubit.loadFavorites(list);
+    expect(cubit.isFavorite(list[0])).toBe(false);
   });
 
   it('emits once for the same list, and again for other records with the same fields', () => {
@@ -64,11 +65,11 @@ describe('FavoritesCubit.toggleFavorite', () => {
     cubit.loadFavorites(list);
     await cubit.toggleFavorite(list[1]);
     expect(IShare.getFavoritePalaces()).toEqual(['B']);
-    expect(list[1].isFavorite).toBe(true);
+    expect(cubit.isFavorite(list[1])).toBe(true);
     expect(names(loaded(cubit).favoritePalaces)).toEqual(['B']);
     await cubit.toggleFavorite(list[1]);
     expect(IShare.getFavoritePalaces()).toEqual([]);
-    expect(list[1].isFavorite).toBe(false);
+    expect(cubit.isFavorite(list[1])).toBe(false);
     expect(loaded(cubit).favoritePalaces).toEqual([]);
   });
 
@@ -79,7 +80,7 @@ describe('FavoritesCubit.toggleFavorite', () => {
     const list = [place({ id: 'inle-lake' }), place({ id: 'temple-plain' }), place({ id: 'golden-rock' })];
     const cubit = new FavoritesCubit();
     cubit.loadFavorites(list);
-    expect(list.map((x) => x.isFavorite)).toEqual([true, true, false]);
+    expect(list.map((x) => cubit.isFavorite(x))).toEqual([true, true, false]);
     await cubit.toggleFavorite(list[2]);
     expect(JSON.parse(fresh.storage.entries.get('favorite_palaces') ?? 'null')).toEqual(['inle-lake', 'temple-plain', 'golden-rock']);
     expect(loaded(cubit).favoritePalaces).toHaveLength(3);
@@ -91,7 +92,7 @@ describe('FavoritesCubit.toggleFavorite', () => {
     cubit.loadFavorites(list);
     await Promise.all([cubit.toggleFavorite(list[0]), cubit.toggleFavorite(list[0])]);
     expect(IShare.getFavoritePalaces()).toEqual(['a']);
-    expect(list[0].isFavorite).toBe(true);
+    expect(cubit.isFavorite(list[0])).toBe(true);
   });
 
   it('reloads the shown list and drops the search text', async () => {
@@ -103,12 +104,15 @@ describe('FavoritesCubit.toggleFavorite', () => {
     expect(loaded(cubit).searchQuery).toBeNull();
   });
 
-  it('before any list was loaded, stores and flags the place and emits nothing', async () => {
+  it('before any list was loaded, stores and flags the place and emits nothing, but tells the hearts', async () => {
     const one = place({ id: 'a' });
     const cubit = new FavoritesCubit();
     const seen = recordStates(cubit);
+    const hearts = jest.fn();
+    cubit.favoriteIdentities.subscribe(hearts);
     await cubit.toggleFavorite(one);
-    expect([IShare.getFavoritePalaces(), one.isFavorite, seen]).toEqual([['a'], true, []]);
+    expect([IShare.getFavoritePalaces(), cubit.isFavorite(one), seen]).toEqual([['a'], true, []]);
+    expect(hearts).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -126,7 +130,7 @@ describe('FavoritesCubit.toggleFavorite', () => {
     const seen = recordStates(cubit);
     breakStore();
     await cubit.toggleFavorite(list[0]);
-    expect(list[0].isFavorite).toBe(false);
+    expect(cubit.isFavorite(list[0])).toBe(false);
     expect(IShare.getFavoritePalaces()).toEqual([]);
     expect(seen).toEqual([new FavoritesError(message), before]);
     expect(cubit.state).toBe(before);
@@ -144,7 +148,7 @@ describe('FavoritesCubit.toggleFavorite', () => {
     });
     await cubit.toggleFavorite(list[0]);
     jest.restoreAllMocks();
-    expect(list[0].isFavorite).toBe(true);
+    expect(cubit.isFavorite(list[0])).toBe(true);
     expect(IShare.getFavoritePalaces()).toEqual(['a']);
     expect(names(loaded(cubit).favoritePalaces)).toEqual(['A']);
   });
@@ -182,7 +186,7 @@ describe('FavoritesCubit.searchPalaces', () => {
     cubit.searchPalaces('zzz', places);
     expect(loaded(cubit).shownPalaces).toEqual([]);
     expect(names(loaded(cubit).favoritePalaces)).toEqual(['Golden Rock']);
-    expect(places[0].isFavorite).toBe(false);
+    expect(cubit.isFavorite(places[0])).toBe(false);
   });
 
   it('with an empty text loads the whole list', () => {

@@ -1,6 +1,7 @@
 import { debugLog, errorText } from '../../../core/service/debugLog';
 import { IShare } from '../../../core/service/IShare';
 import { Cubit } from '../../../core/state/Cubit';
+import { type ReadableStore, sameList, Store } from '../../../core/state/Store';
 import { palaceIdentity, type PalaceData } from '../data/DashResponseModel';
 import { FavoritesError, FavoritesInitial, FavoritesLoaded, type FavoritesState } from './favorites_state';
 
@@ -17,15 +18,29 @@ export function matchesQuery(place: PalaceData, query: string): boolean {
  * the list. One instance for the places tab, the favourites page and the details page.
  */
 export class FavoritesCubit extends Cubit<FavoritesState> {
+  // The identities marked as favourites by the last load or toggle; a search reads the preferences
+  // afresh but leaves the marks alone. Hearts are drawn from these marks, never from the records.
+  private readonly marks = new Store<readonly string[]>([], sameList, 'place favorites');
+
   constructor() {
     super(new FavoritesInitial());
+  }
+
+  /** The marked identities, for views that draw hearts. */
+  get favoriteIdentities(): ReadableStore<readonly string[]> {
+    return this.marks;
+  }
+
+  /** Whether the place is marked as a favourite (false for every place until a list is loaded). */
+  isFavorite(place: PalaceData): boolean {
+    return this.marks.get().includes(palaceIdentity(place));
   }
 
   loadFavorites(palaces: readonly PalaceData[]): void {
     try {
       const stored = IShare.getFavoritePalaces();
-      for (const place of palaces) place.isFavorite = stored.includes(palaceIdentity(place));
-      this.emit(new FavoritesLoaded(palaces, palaces.filter((p) => p.isFavorite), null));
+      this.marks.set(stored);
+      this.emit(new FavoritesLoaded(palaces, palaces.filter((p) => this.isFavorite(p)), null));
     } catch (e) {
       this.emit(new FavoritesError(`Failed to load favorites: ${errorText(e)}`));
     }
@@ -38,10 +53,10 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
   async toggleFavorite(place: PalaceData): Promise<void> {
     try {
       const id = palaceIdentity(place);
-      const wasFavorite = place.isFavorite;
+      const wasFavorite = this.isFavorite(place);
       const saved = wasFavorite ? await IShare.removeFavoritePalace(id) : await IShare.addFavoritePalace(id);
       if (!saved) throw new Error('the preferences store did not save the change');
-      place.isFavorite = !wasFavorite;
+      this.marks.update((ids) => (wasFavorite ? ids.filter((x) => x !== id) : ids.includes(id) ? ids : [...ids, id]));
       const current = this.state;
       if (current instanceof FavoritesLoaded) this.loadFavorites(current.shownPalaces);
     } catch (e) {

@@ -8,6 +8,7 @@ import { StateHolders } from '../../../provider/StateHolders';
 import { FakeHost } from '../../../../test/feeds';
 import { renderPages } from '../../../../test/renderApp';
 import { placesHolderFactories, placesPlatform, settle } from '../../../../test/placesKit';
+import { FavoritesCubit } from '../state/FavoritesCubit';
 import { PalaceData } from '../data/DashResponseModel';
 import { PalaceDetailsRoute } from './dashboardScreens';
 import { openPalaceDetails } from './openPalaceDetails';
@@ -40,11 +41,12 @@ const temple = {
 async function openDetails(json: object = temple, language: 'en' | 'my' = 'en') {
   if (language === 'my') await IShare.setLocale('my');
   const place = PalaceData.fromJson(json);
-  renderPages({ splash: Start, palaceDetails: PalaceDetailsRoute as never }, { holders: new StateHolders(placesHolderFactories(new FakeHost())), first: 'splash' });
+  const holders = new StateHolders(placesHolderFactories(new FakeHost()));
+  renderPages({ splash: Start, palaceDetails: PalaceDetailsRoute as never }, { holders, first: 'splash' });
   const opened: { result: PageResult | 'pending' } = { result: 'pending' };
   act(() => void openPalaceDetails(place).then((r) => (opened.result = r)));
   await settle();
-  return { place, opened };
+  return { place, opened, holders };
 }
 
 const snack = () => screen.queryByTestId('page-snack-bar');
@@ -108,17 +110,18 @@ describe('the heart and the share button', () => {
     expect(screen.getByTestId('place.heart').props.accessibilityLabel).toBe('Remove from favourites');
   });
 
-  it('toggles the place in the store and on the record, and names what the next tap does', async () => {
-    const { place } = await openDetails();
+  it('toggles the place in the store and in the favourites holder, and names what the next tap does', async () => {
+    const { place, holders } = await openDetails();
+    const favorites = holders.get(FavoritesCubit);
     const heart = () => screen.getByTestId('place.heart');
     expect(heart().props.accessibilityLabel).toBe('Add to favourites');
     fireEvent.press(heart());
     await settle();
-    expect([IShare.getFavoritePalaces(), place.isFavorite]).toEqual([['temple'], true]);
+    expect([IShare.getFavoritePalaces(), favorites.isFavorite(place)]).toEqual([['temple'], true]);
     expect(heart().props.accessibilityLabel).toBe('Remove from favourites');
     fireEvent.press(heart());
     await settle();
-    expect([IShare.getFavoritePalaces(), place.isFavorite]).toEqual([[], false]);
+    expect([IShare.getFavoritePalaces(), favorites.isFavorite(place)]).toEqual([[], false]);
     expect(heart().props.accessibilityLabel).toBe('Add to favourites');
   });
 

@@ -183,10 +183,11 @@ describe('opening a place', () => {
     expect(interstitialLoads()).toBe(1);
     expect(p.ads.fullScreenOnScreen).toBeNull();
     expect(screen.getByTestId('palaceDetailsPage')).toBeTruthy();
-    // The heart pressed on the details page is the list's record: the list shows it on return.
+    // The heart pressed on the details page marks the list's record: the list shows it on return.
     fireEvent.press(screen.getByTestId('place.heart'));
     await settle();
-    expect((holders.get(FavoritesCubit).state as FavoritesLoaded).shownPalaces[1].isFavorite).toBe(true);
+    const favorites = holders.get(FavoritesCubit);
+    expect(favorites.isFavorite((favorites.state as FavoritesLoaded).shownPalaces[1])).toBe(true);
     fireEvent.press(screen.getByTestId('place.back'));
     await settle();
     expect(heartOf('Floating Gardens').props.accessibilityLabel).toBe('Remove from favourites');

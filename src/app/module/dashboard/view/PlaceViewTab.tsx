@@ -15,6 +15,7 @@ import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { Grey, IAppColor } from '../../../core/constants/IAppColor';
 import { useResponsive } from '../../../core/constants/responsive';
 import { useHolderState } from '../../../core/state/hooks';
+import { useStore } from '../../../core/state/Store';
 import { usePageSignal } from '../../../core/state/useOnShow';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
 import { Shimmer, ShimmerBone } from '../../../core/widget/Shimmer';
@@ -57,9 +58,9 @@ function PictureFallback({ height }: { height: number }) {
   );
 }
 
-type CardProps = { place: PalaceData; landscape: boolean; onToggle: (p: PalaceData) => void };
+type CardProps = { place: PalaceData; favorite: boolean; landscape: boolean; onToggle: (p: PalaceData) => void };
 
-function PalaceItem({ place, landscape, onToggle }: CardProps) {
+function PalaceItem({ place, favorite, landscape, onToggle }: CardProps) {
   const m = useL10n();
   const { font, padding } = useResponsive();
   const pictureHeight = padding(200) * (landscape ? 0.8 : 1);
@@ -102,14 +103,14 @@ function PalaceItem({ place, landscape, onToggle }: CardProps) {
         <Pressable
           testID="placeCard.heart"
           accessibilityRole="button"
-          accessibilityLabel={place.isFavorite ? m.a11yRemoveFavorite : m.a11yAddFavorite}
+          accessibilityLabel={favorite ? m.a11yRemoveFavorite : m.a11yAddFavorite}
           onPress={() => onToggle(place)}
           style={[styles.heartPill, { top: padding(12), left: padding(12), borderRadius: padding(20), padding: padding(8) }]}
         >
           <MaterialIcons
-            name={place.isFavorite ? 'favorite' : 'favorite-border'}
+            name={favorite ? 'favorite' : 'favorite-border'}
             size={padding(20)}
-            color={place.isFavorite ? HEART_RED : IAppColor.colorGrey}
+            color={favorite ? HEART_RED : IAppColor.colorGrey}
           />
         </Pressable>
       </View>
@@ -158,8 +159,8 @@ function PalaceItem({ place, landscape, onToggle }: CardProps) {
 }
 
 /** One place card of the list. */
-export function _buildPalaceItem(place: PalaceData, landscape: boolean, onToggle: (p: PalaceData) => void): ReactElement {
-  return <PalaceItem place={place} landscape={landscape} onToggle={onToggle} />;
+export function _buildPalaceItem(place: PalaceData, favorite: boolean, landscape: boolean, onToggle: (p: PalaceData) => void): ReactElement {
+  return <PalaceItem place={place} favorite={favorite} landscape={landscape} onToggle={onToggle} />;
 }
 
 function SkeletonCard() {
@@ -265,6 +266,7 @@ function SearchBox({ text, onChange, onClear }: SearchBoxProps) {
 function ResultArea({ onRefresh }: { onRefresh: () => void }) {
   const favorites = useHolder(FavoritesCubit);
   const state = useHolderState(favorites);
+  const marked = useStore(favorites.favoriteIdentities);
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
   const toggle = useCallback((p: PalaceData) => void favorites.toggleFavorite(p), [favorites]);
@@ -276,13 +278,13 @@ function ResultArea({ onRefresh }: { onRefresh: () => void }) {
       testID="places.list"
       style={styles.fill}
       data={state.shownPalaces}
-      // The records are the same objects after a toggle; the state tells the rows to redraw their hearts.
-      extraData={state}
+      // The records are the same objects after a toggle; the marks tell the rows to redraw their hearts.
+      extraData={marked}
       keyExtractor={(_p, i) => String(i)}
       contentContainerStyle={styles.listSides}
       bounces
       refreshControl={refreshControl(onRefresh)}
-      renderItem={({ item }) => _buildPalaceItem(item, landscape, toggle)}
+      renderItem={({ item }) => _buildPalaceItem(item, favorites.isFavorite(item), landscape, toggle)}
     />
   );
 }

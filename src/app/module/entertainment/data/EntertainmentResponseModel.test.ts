@@ -31,7 +31,7 @@ describe('EntertainmentResponseModel.fromJson', () => {
   it('reads every channel with its servers, payloads kept as they are, and no favourite yet', () => {
     const model = EntertainmentResponseModel.fromJson({ status: true, message: 'ok', data: [golden, {}] });
     const [channel, bare] = model.data ?? [];
-    expect(channel).toMatchObject({ name: 'Golden TV', officialWebsite: 'https://goldentv.example', source: 'Licence register', isFavorite: false });
+    expect(channel).toMatchObject({ name: 'Golden TV', officialWebsite: 'https://goldentv.example', source: 'Licence register' });
     expect(channel.servers).toEqual([
       new EntertainmentServer({ referer: 'r', n: [1] }, 'Main', 'https://s/index.m3u8'),
       new EntertainmentServer('text', null, null),
@@ -52,7 +52,6 @@ describe('EntertainmentResponseModel.fromJson', () => {
 
   it('writes the same keys back, without the favourite flag, servers only when there are some', () => {
     const [channel] = EntertainmentResponseModel.fromJson({ data: [golden] }).data ?? [];
-    channel.isFavorite = true;
     expect(Object.keys(channel.toJson())).toEqual(['name', 'type', 'logo', 'description', 'official_website', 'source', 'servers']);
     expect('servers' in new EntertainmentData().toJson()).toBe(false);
     expect('data' in new EntertainmentResponseModel(null, null, null).toJson()).toBe(false);

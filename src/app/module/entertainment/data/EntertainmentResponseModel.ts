@@ -38,8 +38,6 @@ export class EntertainmentData {
   readonly officialWebsite: string | null;
   readonly source: string | null;
   readonly servers: readonly EntertainmentServer[] | null;
-  /** A cache of the stored favourites, refreshed whenever a list card is drawn. */
-  isFavorite = false;
 
   constructor(fields: EntertainmentFields = {}) {
     this.name = fields.name ?? null;

@@ -1,8 +1,9 @@
+import { act, renderHook } from '@testing-library/react-native';
 import { IShare } from '../../../core/service/IShare';
 import { debugLogHistory } from '../../../core/service/debugLog';
 import { freshPlatform } from '../../../../test/platform';
 import { EntertainmentData } from '../data/EntertainmentResponseModel';
-import { channelFavorites } from './channelFavorites';
+import { channelFavorites, useChannelFavorites } from './channelFavorites';
 
 const stored = (p: ReturnType<typeof freshPlatform>) => JSON.parse(p.storage.entries.get('favorite_tv_channels') ?? '[]');
 
@@ -39,6 +40,7 @@ describe('channelFavorites', () => {
     const p = freshPlatform();
     p.storage.entries.set('favorite_tv_channels', '["Lotus News",null]');
     await IShare.init();
+    channelFavorites.refresh();
     const lotus = new EntertainmentData({ name: 'Lotus News' });
     expect(channelFavorites.isFavorite(lotus)).toBe(true);
     expect(await channelFavorites.toggle(new EntertainmentData({ name: 'Golden TV' }))).toBe(true);
@@ -71,5 +73,16 @@ describe('channelFavorites', () => {
     await channelFavorites.toggle(new EntertainmentData({ name: 'B' }));
     await channelFavorites.clearAll();
     expect([IShare.getFavoriteTVChannels(), IShare.getFavoritePalaces()]).toEqual([[], ['p-1']]);
+  });
+
+  it('a watching page reads the list written elsewhere when it starts, and redraws on each change', async () => {
+    await IShare.addFavoriteTVChannel('Written Elsewhere');
+    const page = renderHook(() => useChannelFavorites());
+    expect(page.result.current).toEqual(['Written Elsewhere']);
+    await act(() => channelFavorites.toggle(new EntertainmentData({ name: 'Golden TV' })));
+    expect(page.result.current).toEqual(['Written Elsewhere', 'Golden TV']);
+    await act(() => channelFavorites.remove('Written Elsewhere'));
+    expect(page.result.current).toEqual(['Golden TV']);
+    page.unmount();
   });
 });

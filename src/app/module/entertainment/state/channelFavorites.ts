@@ -1,22 +1,27 @@
-import { useSyncExternalStore } from 'react';
 import { debugLog, errorText } from '../../../core/service/debugLog';
 import { IShare } from '../../../core/service/IShare';
+import { sameList, Store, useStore } from '../../../core/state/Store';
 import { channelIdentity, type EntertainmentData } from '../data/EntertainmentResponseModel';
 
 type Channel = Pick<EntertainmentData, 'name' | 'officialWebsite' | 'logo'>;
 
-// Every page that shows a heart reads the store; a change anywhere redraws them all.
-const listeners = new Set<() => void>();
-let version = 0;
-function changed(): void {
-  version += 1;
-  for (const l of [...listeners]) l();
+// The stored identity texts as last read. Every page that shows a heart watches it, so a change
+// anywhere redraws them all; the list is read again after each write and when a page starts watching,
+// since the details page, the channel list and the favourites page write the same stored list.
+const stored = new Store<readonly string[]>([], sameList, 'channel favorites');
+
+function refresh(): void {
+  stored.set(IShare.getFavoriteTVChannels());
 }
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => void listeners.delete(l);
+
+const watched = {
+  get: stored.get,
+  subscribe(listener: () => void): () => void {
+    const stop = stored.subscribe(listener);
+    refresh();
+    return stop;
+  },
 };
-const currentVersion = () => version;
 
 async function written(write: Promise<boolean>, what: string): Promise<boolean> {
   try {
@@ -27,13 +32,16 @@ async function written(write: Promise<boolean>, what: string): Promise<boolean> 
     debugLog(`${what}: ${errorText(e)}`);
     return false;
   } finally {
-    changed();
+    refresh();
   }
 }
 
 /** The favourite entertainment channels, kept in the preferences as identity texts. */
 export const channelFavorites = {
-  isFavorite: (channel: Channel): boolean => IShare.isTVChannelFavorite(channelIdentity(channel)),
+  /** Reads the stored list again (after start-up opened the store, or a write made elsewhere). */
+  refresh,
+
+  isFavorite: (channel: Channel): boolean => stored.get().includes(channelIdentity(channel)),
 
   /**
    * Adds the channel when the store does not hold it, else removes it; resolves with whether it is a
@@ -51,7 +59,7 @@ export const channelFavorites = {
   clearAll: (): Promise<boolean> => written(IShare.clearAllTVChannelFavorites(), 'clear channel favorites'),
 };
 
-/** Redraws the component whenever a channel heart changes anywhere; returns a change counter. */
-export function useChannelFavoritesVersion(): number {
-  return useSyncExternalStore(subscribe, currentVersion, currentVersion);
+/** The stored favourite channel identities, in stored order; the component redraws when they change. */
+export function useChannelFavorites(): readonly string[] {
+  return useStore(watched);
 }

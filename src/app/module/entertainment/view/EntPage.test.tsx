@@ -13,6 +13,7 @@ import { ServerFailure } from '../../../core/exception/failure';
 import type { EntertainmentRepository } from '../data/EntertainmentRepository';
 import { demoChannels, entertainmentRepositoryOn, entHolderFactories, settle } from '../../../../test/entertainmentKit';
 import { EntertainmentBloc } from '../state/EntertainmentBloc';
+import { channelFavorites } from '../state/channelFavorites';
 import { EntertainmentSuccess } from '../state/entertainment_state';
 import { EntPage } from './EntPage';
 
@@ -124,7 +125,7 @@ describe('EntPage', () => {
     await settle();
     expect(within(cardOf('Lotus News')).getByTestId('ent-card-heart').props.accessibilityLabel).toBe('Remove from favourites');
     const state = holders.get(EntertainmentBloc).state as EntertainmentSuccess;
-    expect(state.model.data?.map((c) => c.isFavorite).filter(Boolean)).toHaveLength(1);
+    expect(state.model.data?.filter((c) => channelFavorites.isFavorite(c)).map((c) => c.name)).toEqual(['Lotus News']);
   });
 
   it('a store that refuses the write leaves the heart as it was', async () => {

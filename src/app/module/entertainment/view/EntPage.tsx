@@ -15,7 +15,7 @@ import { showToast } from '../../../global_widget/ToastHost';
 import { useL10n } from '../../../provider/LocaleContext';
 import { useHolder } from '../../../provider/StateHolders';
 import type { EntertainmentData } from '../data/EntertainmentResponseModel';
-import { channelFavorites, useChannelFavoritesVersion } from '../state/channelFavorites';
+import { channelFavorites, useChannelFavorites } from '../state/channelFavorites';
 import { EntertainmentBloc } from '../state/EntertainmentBloc';
 import {
   EntertainmentFail,
@@ -34,7 +34,7 @@ const RED = '#F44336';
 /** The heart of one channel: filled red when stored, outlined otherwise; its label says what a tap does. */
 export function ChannelHeartButton({ channel, size, offColor, testID }: { channel: EntertainmentData; size: number; offColor: string; testID: string }) {
   const m = useL10n();
-  useChannelFavoritesVersion();
+  useChannelFavorites();
   const on = channelFavorites.isFavorite(channel);
   return (
     <Pressable
@@ -42,7 +42,7 @@ export function ChannelHeartButton({ channel, size, offColor, testID }: { channe
       accessibilityRole="button"
       accessibilityLabel={on ? m.a11yRemoveFavorite : m.a11yAddFavorite}
       hitSlop={6}
-      onPress={() => void channelFavorites.toggle(channel).then((now) => (channel.isFavorite = now))}
+      onPress={() => void channelFavorites.toggle(channel)}
       style={[styles.iconTap, { borderRadius: size }]}
     >
       <MaterialIcons name={on ? 'favorite' : 'favorite-border'} size={size} color={on ? RED : offColor} />
@@ -53,9 +53,6 @@ export function ChannelHeartButton({ channel, size, offColor, testID }: { channe
 function ChannelCard({ channel }: { channel: EntertainmentData }) {
   const m = useL10n();
   const r = useResponsive();
-  useChannelFavoritesVersion();
-  // The flag is a cache of the store, refreshed at every drawing of the card.
-  channel.isFavorite = channelFavorites.isFavorite(channel);
   const box = r.padding(80);
   const open = () => void openEntDetail(channel);
   const logoFallback = (

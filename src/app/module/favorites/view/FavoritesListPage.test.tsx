@@ -123,8 +123,8 @@ describe('FavoritesListPage, places', () => {
     fireEvent.press(screen.getByLabelText('Golden Rock'));
     await settle();
     expect(screen.getByText('opened Golden Rock: A gilded boulder.')).toBeTruthy();
-    const state = holders.get(FavoritesCubit).state as FavoritesLoaded;
-    expect(state.favoritePalaces[0].isFavorite).toBe(true);
+    const favorites = holders.get(FavoritesCubit);
+    expect(favorites.isFavorite((favorites.state as FavoritesLoaded).favoritePalaces[0])).toBe(true);
   });
 });
 
@@ -160,7 +160,6 @@ describe('FavoritesListPage, TV channels', () => {
   ])('a stored text opens a record holding only its name when %s', (_name, state) => {
     const record = channelForStoredText('Gone TV', state);
     expect(record).toEqual(new EntertainmentData({ name: 'Gone TV' }));
-    expect(record.isFavorite).toBe(false);
   });
 
   it('a stored text finds the first channel whose identity it is', () => {
@@ -195,8 +194,9 @@ describe('FavoritesListPage, clearing everything', () => {
     expect(screen.getByText('No favorite places yet')).toBeTruthy();
     expect(screen.getByText('No favorite TV channels yet')).toBeTruthy();
     expect(screen.getByText('All favorites cleared')).toBeTruthy();
-    const state = holders.get(FavoritesCubit).state as FavoritesLoaded;
-    expect(state.shownPalaces.map((p) => [p.id, p.isFavorite])).toEqual([
+    const favorites = holders.get(FavoritesCubit);
+    const state = favorites.state as FavoritesLoaded;
+    expect(state.shownPalaces.map((p) => [p.id, favorites.isFavorite(p)])).toEqual([
       ['rock', false],
       ['lake', false],
       ['hill', false],

@@ -33,7 +33,7 @@ import { GetDashboardFail, GetDashboardLoading, GetDashboardSuccess } from '../.
 import { useShownState } from '../../../core/state/useShownState';
 import { openPalaceDetails } from '../../dashboard/view/dashboardScreens';
 import { channelIdentity, EntertainmentData } from '../../entertainment/data/EntertainmentResponseModel';
-import { channelFavorites, useChannelFavoritesVersion } from '../../entertainment/state/channelFavorites';
+import { channelFavorites, useChannelFavorites } from '../../entertainment/state/channelFavorites';
 import { EntertainmentBloc } from '../../entertainment/state/EntertainmentBloc';
 import { EntertainmentSuccess } from '../../entertainment/state/entertainment_state';
 import { openEntDetail } from '../../entertainment/view/entScreens';
@@ -252,10 +252,8 @@ function PlacesTab({ query, setQuery }: { query: string; setQuery: (q: string) =
 function ChannelsTab() {
   const m = useL10n();
   const r = useResponsive();
-  useChannelFavoritesVersion();
   const entertainment = useHolderState(useHolder(EntertainmentBloc));
-  // Read afresh at every drawing: the details page and the channel list write the same stored list.
-  const stored = IShare.getFavoriteTVChannels();
+  const stored = useChannelFavorites();
   if (stored.length === 0) {
     return (
       <View testID="fav-channels-empty" style={styles.center}>

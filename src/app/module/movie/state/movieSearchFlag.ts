@@ -1,26 +1,18 @@
-import { useSyncExternalStore } from 'react';
+import { Store, useStore } from '../../../core/state/Store';
 
-let open = false;
-const listeners = new Set<() => void>();
+const open = new Store<boolean>(false, Object.is, 'movie search flag');
 
 /** `isMovieSearchOpen`: true while the tab's movie search page is open (the tab then shows its skeleton). */
 export const movieSearchFlag = {
   get isMovieSearchOpen(): boolean {
-    return open;
+    return open.get();
   },
   set isMovieSearchOpen(value: boolean) {
-    if (value === open) return;
-    open = value;
-    for (const l of [...listeners]) l();
+    open.set(value);
   },
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => void listeners.delete(listener);
-  },
+  subscribe: open.subscribe,
 };
 
-const read = () => open;
-
 export function useIsMovieSearchOpen(): boolean {
-  return useSyncExternalStore(movieSearchFlag.subscribe, read, read);
+  return useStore(open);
 }
