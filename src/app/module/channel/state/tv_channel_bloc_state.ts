@@ -1,4 +1,5 @@
 import { Equatable } from '../../../core/state/equality';
+import { feedStates } from '../../../core/state/feedStates';
 import type { ChannelGroups } from '../data/TVDataSource';
 
 export abstract class TvChannelEvent {}
@@ -13,24 +14,8 @@ export class GetTVChannelEvent extends TvChannelEvent {
 /** States of `TvChannelBloc` (the TV tab, category page and detail page); compared by fields. */
 export abstract class TvChannelState extends Equatable {}
 
-export class TvChannelLoading extends TvChannelState {
-  get props() {
-    return [];
-  }
-}
-
-export class TvChannelSuccess extends TvChannelState {
-  constructor(readonly channels: ChannelGroups) {
-    super();
-  }
-  get props() {
-    return [this.channels];
-  }
-}
-
+const S = feedStates<ChannelGroups>()(TvChannelState, 'channels');
+export class TvChannelLoading extends S.Bare {}
+export class TvChannelSuccess extends S.Loaded {}
 /** The feed failed; the screens show their failure view, so no message is carried. */
-export class TvChannelFail extends TvChannelState {
-  get props() {
-    return [];
-  }
-}
+export class TvChannelFail extends S.Bare {}

@@ -1,29 +1,11 @@
 import { Equatable } from '../../../core/state/equality';
+import { feedStates } from '../../../core/state/feedStates';
 import type { ChannelGroups } from '../data/TVDataSource';
 
 /** States of `TVChannelCubit` (the dashboard's channel strip); compared by fields. */
 export abstract class TVChannelState extends Equatable {}
 
-export class TVChannelLoading extends TVChannelState {
-  get props() {
-    return [];
-  }
-}
-
-export class TVChannelLoaded extends TVChannelState {
-  constructor(readonly channels: ChannelGroups) {
-    super();
-  }
-  get props() {
-    return [this.channels];
-  }
-}
-
-export class TVChannelError extends TVChannelState {
-  constructor(readonly message: string) {
-    super();
-  }
-  get props() {
-    return [this.message];
-  }
-}
+const S = feedStates<ChannelGroups>()(TVChannelState, 'channels');
+export class TVChannelLoading extends S.Bare {}
+export class TVChannelLoaded extends S.Loaded {}
+export class TVChannelError extends S.Failed {}

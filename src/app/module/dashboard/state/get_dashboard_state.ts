@@ -1,3 +1,4 @@
+import { identityFeedStates } from '../../../core/state/feedStates';
 import type { DashResponseModel } from '../data/DashResponseModel';
 
 /*
@@ -6,17 +7,7 @@ import type { DashResponseModel } from '../data/DashResponseModel';
  */
 export abstract class GetDashboardState {}
 
-export class GetDashboardLoading extends GetDashboardState {
-  readonly kind = 'loading' as const;
-}
-
-export class GetDashboardSuccess extends GetDashboardState {
-  constructor(readonly model: DashResponseModel) {
-    super();
-  }
-  readonly kind = 'success' as const;
-}
-
-export class GetDashboardFail extends GetDashboardState {
-  readonly kind = 'fail' as const;
-}
+const S = identityFeedStates<DashResponseModel>()(GetDashboardState, 'model');
+export class GetDashboardLoading extends S.Loading {}
+export class GetDashboardSuccess extends S.Loaded {}
+export class GetDashboardFail extends S.Failed {}

@@ -1,4 +1,5 @@
 import { Equatable } from '../../../core/state/equality';
+import { feedStates } from '../../../core/state/feedStates';
 import type { EntertainmentResponseModel } from '../data/EntertainmentResponseModel';
 
 export abstract class EntertainmentEvent {}
@@ -13,33 +14,11 @@ export class GetEntertainmentChannelsEvent extends EntertainmentEvent {
 /** States of `EntertainmentBloc`; compared by fields. */
 export abstract class EntertainmentState extends Equatable {}
 
-export class EntertainmentInitial extends EntertainmentState {
-  get props() {
-    return [];
-  }
-}
-
-export class EntertainmentLoading extends EntertainmentState {
-  get props() {
-    return [];
-  }
-}
-
-export class EntertainmentSuccess extends EntertainmentState {
-  constructor(readonly model: EntertainmentResponseModel) {
-    super();
-  }
-  get props() {
-    return [this.model];
-  }
-}
-
 export const ENTERTAINMENT_FAIL_MESSAGE = 'Fail to load data';
 
+const S = feedStates<EntertainmentResponseModel>()(EntertainmentState, 'model');
+export class EntertainmentInitial extends S.Bare {}
+export class EntertainmentLoading extends S.Bare {}
+export class EntertainmentSuccess extends S.Loaded {}
 /** Every failure reads the same; the feed's own message is dropped. */
-export class EntertainmentFail extends EntertainmentState {
-  readonly message = ENTERTAINMENT_FAIL_MESSAGE;
-  get props() {
-    return [this.message];
-  }
-}
+export class EntertainmentFail extends S.failedWith(ENTERTAINMENT_FAIL_MESSAGE) {}

@@ -1,4 +1,5 @@
 import { Equatable } from '../../../core/state/equality';
+import { feedStates } from '../../../core/state/feedStates';
 import type { EventResponseModel } from '../data/EventResponseModel';
 
 export abstract class EventEvent {}
@@ -9,33 +10,11 @@ export class GetEventsEvent extends EventEvent {}
 /** States of `EventBloc`; compared by fields. */
 export abstract class EventState extends Equatable {}
 
-export class EventInitial extends EventState {
-  get props() {
-    return [];
-  }
-}
-
-export class EventLoading extends EventState {
-  get props() {
-    return [];
-  }
-}
-
-export class EventSuccess extends EventState {
-  constructor(readonly model: EventResponseModel) {
-    super();
-  }
-  get props() {
-    return [this.model];
-  }
-}
-
 export const EVENT_FAIL_MESSAGE = 'Fail to load events';
 
+const S = feedStates<EventResponseModel>()(EventState, 'model');
+export class EventInitial extends S.Bare {}
+export class EventLoading extends S.Bare {}
+export class EventSuccess extends S.Loaded {}
 /** Every failure reads the same; the feed's own message is dropped. */
-export class EventFail extends EventState {
-  readonly message = EVENT_FAIL_MESSAGE;
-  get props() {
-    return [this.message];
-  }
-}
+export class EventFail extends S.failedWith(EVENT_FAIL_MESSAGE) {}

@@ -1,5 +1,5 @@
 import { JsonReader, type Json } from '../../../core/json/fields';
-import { matchTextKeys, type MatchTextFields } from '../../today/data/MatchList';
+import { MatchRecord, type MatchTextFields } from '../../../core/json/MatchRecord';
 
 /** One highlight video link. */
 export class Hllink {
@@ -22,45 +22,21 @@ export class Hllink {
 }
 
 /** One highlight; `time` holds the score shown between the teams, not a clock time. */
-export class Mdata implements MatchTextFields {
-  readonly league: string | null;
-  readonly date: string | null;
-  readonly time: string | null;
-  readonly himg: string | null;
-  readonly aimg: string | null;
-  readonly teams: string | null;
-  readonly hteam: string | null;
-  readonly ateam: string | null;
-  readonly hotmat: string | null;
+export class Mdata extends MatchRecord {
   readonly hllink: readonly Hllink[] | null;
 
   constructor(fields: Partial<MatchTextFields> & { hllink?: readonly Hllink[] | null } = {}) {
-    this.league = fields.league ?? null;
-    this.date = fields.date ?? null;
-    this.time = fields.time ?? null;
-    this.himg = fields.himg ?? null;
-    this.aimg = fields.aimg ?? null;
-    this.teams = fields.teams ?? null;
-    this.hteam = fields.hteam ?? null;
-    this.ateam = fields.ateam ?? null;
-    this.hotmat = fields.hotmat ?? null;
+    super(fields);
     this.hllink = fields.hllink ?? null;
-  }
-
-  get isFeatured(): boolean {
-    return this.hotmat === 'true';
   }
 
   static fromJson(value: unknown, path = 'mdata'): Mdata {
     const r = JsonReader.of(value, path);
-    const fields: Record<string, string | null> = {};
-    for (const k of matchTextKeys) fields[k] = r.string(k);
-    return new Mdata({ ...fields, hllink: r.list('hllink', (v, p) => Hllink.fromJson(v, p)) });
+    return new Mdata({ ...MatchRecord.readTexts(r), hllink: r.list('hllink', (v, p) => Hllink.fromJson(v, p)) });
   }
 
   toJson(): Json {
-    const out: Json = {};
-    for (const k of matchTextKeys) out[k] = this[k];
+    const out = this.textsToJson();
     if (this.hllink !== null) out.hllink = this.hllink.map((l) => l.toJson());
     return out;
   }

@@ -1,4 +1,5 @@
 import { Equatable } from '../../../core/state/equality';
+import { feedStates } from '../../../core/state/feedStates';
 import type { HighLightResponse } from '../data/HighLightResponse';
 
 /*
@@ -7,27 +8,8 @@ import type { HighLightResponse } from '../data/HighLightResponse';
  */
 export abstract class HighlightState extends Equatable {}
 
-export class HighlightLoading extends HighlightState {
-  get props() {
-    return [];
-  }
-}
-
-export class HighlightSuccess extends HighlightState {
-  constructor(readonly response: HighLightResponse) {
-    super();
-  }
-  get props() {
-    return [this.response];
-  }
-}
-
-export class HighlightFailState extends HighlightState {
-  /** `message` is always "No Internet"; no screen reads `code`. */
-  constructor(readonly message: string, readonly code: number) {
-    super();
-  }
-  get props() {
-    return [this.message, this.code];
-  }
-}
+const S = feedStates<HighLightResponse>()(HighlightState, 'response');
+export class HighlightLoading extends S.Bare {}
+export class HighlightSuccess extends S.Loaded {}
+/** `message` is always "No Internet"; no screen reads `code`. */
+export class HighlightFailState extends S.FailedWithCode {}

@@ -1,34 +1,16 @@
 import { Equatable } from '../../../core/state/equality';
+import { feedStates } from '../../../core/state/feedStates';
 import type { MovieModel } from '../data/MovieResponseModel';
 
 /* States and events of `MovieTypeBloc`; states compare by their fields. */
 export abstract class MovieState extends Equatable {}
 
+const S = feedStates<readonly MovieModel[]>()(MovieState, 'movies');
 /** Initial state, and the state of every fetch under way. */
-export class MovieLoading extends MovieState {
-  get props() {
-    return [];
-  }
-}
-
-export class MovieSuccess extends MovieState {
-  constructor(readonly movies: readonly MovieModel[]) {
-    super();
-  }
-  get props() {
-    return [this.movies];
-  }
-}
-
+export class MovieLoading extends S.Bare {}
+export class MovieSuccess extends S.Loaded {}
 /** The catalogue could not be read; the tab offers a retry. Its message is for the log only. */
-export class MovieFail extends MovieState {
-  constructor(readonly message: string) {
-    super();
-  }
-  get props() {
-    return [this.message];
-  }
-}
+export class MovieFail extends S.Failed {}
 
 export abstract class MovieTypeEvent {}
 

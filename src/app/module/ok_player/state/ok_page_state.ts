@@ -1,4 +1,5 @@
 import { Equatable } from '../../../core/state/equality';
+import { feedStates } from '../../../core/state/feedStates';
 import type { MyOKModel } from '../data/MyOKModel';
 
 export abstract class OkPageEvent {}
@@ -12,33 +13,9 @@ export class FetchOkData extends OkPageEvent {
 
 export abstract class OkPageState extends Equatable {}
 
-export class OkPageInitial extends OkPageState {
-  get props() {
-    return [];
-  }
-}
-
-export class OkPageLoading extends OkPageState {
-  get props() {
-    return [];
-  }
-}
-
+const S = feedStates<MyOKModel>()(OkPageState, 'model');
+export class OkPageInitial extends S.Bare {}
+export class OkPageLoading extends S.Bare {}
 /** The page's qualities, their addresses already cleaned once. */
-export class OkPageLoaded extends OkPageState {
-  constructor(readonly model: MyOKModel) {
-    super();
-  }
-  get props() {
-    return [this.model];
-  }
-}
-
-export class OkPageError extends OkPageState {
-  constructor(readonly message: string) {
-    super();
-  }
-  get props() {
-    return [this.message];
-  }
-}
+export class OkPageLoaded extends S.Loaded {}
+export class OkPageError extends S.Failed {}

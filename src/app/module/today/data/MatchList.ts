@@ -1,5 +1,6 @@
 import { JsonReader, type Json } from '../../../core/json/fields';
 import { headerText } from '../../../core/json/headerText';
+import { MatchRecord, type MatchTextFields } from '../../../core/json/MatchRecord';
 
 /** One stream link of a match. */
 export class Link {
@@ -32,34 +33,13 @@ export class Link {
   }
 }
 
-export const matchTextKeys = ['league', 'date', 'time', 'himg', 'aimg', 'teams', 'hteam', 'ateam', 'hotmat'] as const;
-export type MatchTextFields = { readonly [K in (typeof matchTextKeys)[number]]: string | null };
-
-/** One match of the live-match feed; `teams` is its title and its identity across refreshes. */
-export class Mdata implements MatchTextFields {
-  readonly league: string | null;
-  readonly date: string | null;
-  /** Myanmar kick-off time ("7:30 PM") or exactly "live". */
-  readonly time: string | null;
-  readonly himg: string | null;
-  readonly aimg: string | null;
-  readonly teams: string | null;
-  readonly hteam: string | null;
-  readonly ateam: string | null;
-  /** "true" marks a featured match; nothing else does. */
-  readonly hotmat: string | null;
+/** One match of the live-match feed; `teams` is its title and its identity across refreshes. `time` is
+ * the Myanmar kick-off time ("7:30 PM") or exactly "live". */
+export class Mdata extends MatchRecord {
   readonly link: readonly Link[] | null;
 
   constructor(fields: Partial<MatchTextFields> & { link?: readonly Link[] | null } = {}) {
-    this.league = fields.league ?? null;
-    this.date = fields.date ?? null;
-    this.time = fields.time ?? null;
-    this.himg = fields.himg ?? null;
-    this.aimg = fields.aimg ?? null;
-    this.teams = fields.teams ?? null;
-    this.hteam = fields.hteam ?? null;
-    this.ateam = fields.ateam ?? null;
-    this.hotmat = fields.hotmat ?? null;
+    super(fields);
     this.link = fields.link ?? null;
   }
 
@@ -67,20 +47,13 @@ export class Mdata implements MatchTextFields {
     return this.time === 'live';
   }
 
-  get isFeatured(): boolean {
-    return this.hotmat === 'true';
-  }
-
   static fromJson(value: unknown, path = 'mdata'): Mdata {
     const r = JsonReader.of(value, path);
-    const fields: Record<string, string | null> = {};
-    for (const k of matchTextKeys) fields[k] = r.string(k);
-    return new Mdata({ ...fields, link: r.list('link', (v, p) => Link.fromJson(v, p)) });
+    return new Mdata({ ...MatchRecord.readTexts(r), link: r.list('link', (v, p) => Link.fromJson(v, p)) });
   }
 
   toJson(): Json {
-    const out: Json = {};
-    for (const k of matchTextKeys) out[k] = this[k];
+    const out = this.textsToJson();
     if (this.link !== null) out.link = this.link.map((l) => l.toJson());
     return out;
   }

@@ -1,3 +1,4 @@
+import { identityFeedStates } from '../../../core/state/feedStates';
 import type { MatchList, Mdata } from '../data/MatchList';
 
 /*
@@ -7,9 +8,8 @@ import type { MatchList, Mdata } from '../data/MatchList';
  */
 export abstract class LiveMatchState {}
 
-export class LiveMatchLoading extends LiveMatchState {
-  readonly kind = 'loading' as const;
-}
+const S = identityFeedStates<MatchList>()(LiveMatchState, 'matchList');
+export class LiveMatchLoading extends S.Loading {}
 
 export class LiveMatchSuccess extends LiveMatchState {
   constructor(
@@ -22,6 +22,4 @@ export class LiveMatchSuccess extends LiveMatchState {
   readonly kind = 'success' as const;
 }
 
-export class LiveMatchFail extends LiveMatchState {
-  readonly kind = 'fail' as const;
-}
+export class LiveMatchFail extends S.Failed {}
