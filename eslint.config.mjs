@@ -21,13 +21,15 @@ const nativeSdks = [
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'fixtures/**', 'plugins/**', 'dist/**', 'android/**', 'ios/**', '.expo/**', 'coverage/**', '*.config.js', 'babel.config.js', '.dependency-cruiser.cjs', 'tmp/**'] },
+  // A disable comment that no longer disables anything hides nothing and misleads.
+  { linterOptions: { reportUnusedDisableDirectives: 'error' } },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       // Pictures and fonts are bundled with require(), the React Native way.
       '@typescript-eslint/no-require-imports': 'off',
@@ -43,6 +45,15 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    // Promises that nobody awaits lose their errors and their order; these rules need type information.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'e2e/**/*.ts', 'tools/**/*.ts', 'bench/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {

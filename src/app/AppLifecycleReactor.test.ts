@@ -33,7 +33,9 @@ async function showAndCloseInterstitial() {
 async function answerConsentFormAfterLeaving() {
   let shown: Promise<void> | null = null;
   await p.consent.loadConsentForm(
-    (form) => (shown = form.show(() => {})),
+    (form) => {
+      shown = form.show(() => {});
+    },
     () => {},
   );
   await jest.advanceTimersByTimeAsync(0);

@@ -12,18 +12,18 @@ type Props = {
 
 /** An SDK view that throws while rendering or in its effects is replaced by `fallback`; the page lives on. */
 export class SdkViewBoundary extends Component<Props, { failed: boolean }> {
-  state = { failed: false };
+  override state = { failed: false };
 
   static getDerivedStateFromError() {
     return { failed: true };
   }
 
-  componentDidCatch(error: unknown) {
+  override componentDidCatch(error: unknown) {
     logSdkFailure(this.props.call, error);
     this.props.onError?.(error);
   }
 
-  render() {
+  override render() {
     return this.state.failed ? this.props.fallback : this.props.children;
   }
 }

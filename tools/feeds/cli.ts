@@ -164,7 +164,14 @@ export async function main(argv: string[], data: Io = consoleIo): Promise<number
 }
 
 if (require.main === module) {
-  main(process.argv.slice(2)).then((code) => {
-    if (code !== null) process.exitCode = code;
-  });
+  main(process.argv.slice(2)).then(
+    (code) => {
+      if (code !== null) process.exitCode = code;
+    },
+    // A fault main did not foresee: show it and fail, as an unhandled rejection would.
+    (e: unknown) => {
+      console.error(e);
+      process.exitCode = 1;
+    },
+  );
 }

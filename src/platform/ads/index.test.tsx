@@ -15,8 +15,8 @@ jest.mock('react-native-google-mobile-ads', () => {
   const { View } = jest.requireActual('react-native');
   function BannerAd(props: { unitId: string }) {
     const { unitId } = props;
-    // One entry per mount: a mount is one request.
-    useEffect(() => void mockMounts.push(unitId), []); // eslint-disable-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one entry per mount: a mount is one request
+    useEffect(() => void mockMounts.push(unitId), []);
     return createElement(View, { ...props, testID: 'gma-banner' });
   }
   const fullScreen = () => {
@@ -82,8 +82,12 @@ describe('native banners', () => {
     const events = listener();
     const ad = ads.createBanner('unit', ADAPTIVE, request, events);
     render(<ads.BannerView ad={ad} />);
-    act(() => sdkBanner().onSizeChange({ width: 393, height: 61 }));
-    act(() => sdkBanner().onAdLoaded({ width: 393, height: 62 }));
+    act(() => {
+      sdkBanner().onSizeChange({ width: 393, height: 61 });
+    });
+    act(() => {
+      sdkBanner().onAdLoaded({ width: 393, height: 62 });
+    });
     expect(ad.size).toEqual({ ...ADAPTIVE, height: 62 });
     expect(screen.getByTestId('native-banner-box')).toHaveStyle({ width: 393, height: 62 });
     expect(events.events).toEqual(['loaded 393x62']);
@@ -100,8 +104,12 @@ describe('native banners', () => {
       onClosed: () => events.push('closed'),
     });
     render(<ads.BannerView ad={ad} />);
-    act(() => sdkBanner().onAdFailedToLoad(new Error('No fill')));
-    act(() => sdkBanner().onAdClosed());
+    act(() => {
+      sdkBanner().onAdFailedToLoad(new Error('No fill'));
+    });
+    act(() => {
+      sdkBanner().onAdClosed();
+    });
     expect(events).toEqual(['failed No fill', 'will dismiss', 'closed']);
   });
 
@@ -149,7 +157,9 @@ describe('native banners', () => {
     expect(host.toJSON()).toHaveStyle({ width: 0, height: 0, opacity: 0 });
     // Out of sight means out of reach of accessibility too.
     expect(host.queryByTestId('gma-banner')).toBeNull();
-    act(() => host.getByTestId('gma-banner', { includeHiddenElements: true }).props.onAdLoaded({ width: 300, height: 250 }));
+    act(() => {
+      host.getByTestId('gma-banner', { includeHiddenElements: true }).props.onAdLoaded({ width: 300, height: 250 });
+    });
     expect(events.events).toEqual(['loaded 300x250']);
 
     const page = render(

@@ -32,7 +32,7 @@ describe('native consent', () => {
   ])('passes the under-age flag and reports an update that %s through its callback', async (_name, answer, outcome) => {
     sdk.requestInfoUpdate.mockImplementation(answer);
     const seen: string[] = [];
-    consent.requestConsentInfoUpdate(
+    await consent.requestConsentInfoUpdate(
       { tagForUnderAgeOfConsent: false },
       () => seen.push('ok'),
       (e) => seen.push(`${e.code}: ${e.message}`),
@@ -68,8 +68,10 @@ describe('native consent', () => {
     sdk.getConsentInfo.mockResolvedValue(info(AdsConsentStatus.REQUIRED, available));
     if (showAnswer) sdk.showForm.mockImplementation(showAnswer);
     const seen: string[] = [];
-    consent.loadConsentForm(
-      (form) => form.show((e) => seen.push(`dismissed: ${e ? `${e.code}: ${e.message}` : 'none'}`)),
+    await consent.loadConsentForm(
+      (form) => {
+        form.show((e) => seen.push(`dismissed: ${e ? `${e.code}: ${e.message}` : 'none'}`)).catch((e: unknown) => seen.push(`show failed: ${String(e)}`));
+      },
       (e) => seen.push(`load failed: ${e.message}`),
     );
     await flush();

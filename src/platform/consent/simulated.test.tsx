@@ -9,7 +9,7 @@ async function showForm() {
   const p = createSimulatedPlatform();
   render(<p.ads.AdHost />);
   let form: ConsentForm | null = null;
-  p.consent.loadConsentForm(
+  await p.consent.loadConsentForm(
     (f) => (form = f),
     () => {},
   );

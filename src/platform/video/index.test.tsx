@@ -75,15 +75,15 @@ describe('the Android video view', () => {
 
   it('turns an ExoPlayer error into one text that names the exception', () => {
     const { events, native } = mount();
-    act(() =>
+    act(() => {
       native().onError({
         error: {
           errorString: 'ExoPlaybackException: MediaCodecVideoRenderer error, index=0',
           errorException: 'androidx.media3.exoplayer.mediacodec.MediaCodecRenderer$DecoderInitializationException: Decoder init failed',
           errorCode: '4001',
         },
-      }),
-    );
+      });
+    });
     const [[{ details }]] = events.onError.mock.calls;
     expect(details).toContain('MediaCodecVideoRenderer');
     expect(details).toContain('DecoderInitializationException');

@@ -186,7 +186,9 @@ describe('the browser video adapter', () => {
 
   it('reports the picture, a live duration as 0 and the playlist tracks on load', () => {
     const { events, videoTag } = mount();
-    act(() => videoTag().props.onLoadedMetadata());
+    act(() => {
+      videoTag().props.onLoadedMetadata();
+    });
     expect(events.onLoad).toHaveBeenCalledWith({
       duration: 0,
       naturalSize: { width: 1280, height: 720 },
@@ -198,9 +200,15 @@ describe('the browser video adapter', () => {
 
   it('turns buffering on at the start and off once the browser can play', () => {
     const { events, videoTag } = mount();
-    act(() => videoTag().props.onCanPlay());
-    act(() => videoTag().props.onPlaying());
-    act(() => videoTag().props.onWaiting());
+    act(() => {
+      videoTag().props.onCanPlay();
+    });
+    act(() => {
+      videoTag().props.onPlaying();
+    });
+    act(() => {
+      videoTag().props.onWaiting();
+    });
     expect(events.onBuffer.mock.calls).toEqual([[true], [false], [true]]);
   });
 

@@ -167,8 +167,7 @@ function VideoView(props: VideoViewProps) {
       video.removeAttribute('src');
       video.load();
     };
-    // `source` is compared through its fields: a new object with the same stream must not reload it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `source` by its fields: a new object for the same stream must not reload it
   }, [source.uri, source.forceHls, source.isLive, headerKey, bufferConfig.minBufferMs, bufferConfig.maxBufferMs, generation]);
 
   useEffect(() => {

@@ -97,8 +97,7 @@ function SimulatedVideoView({ owner, ...props }: VideoViewProps & { owner: Simul
       else control.load();
     }, owner.loadDelayMs);
     return () => clearTimeout(timer);
-    // A new object for the same stream is the same source.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new object for the same stream is the same source
   }, [owner, control, source.uri, JSON.stringify(source.headers ?? null), source.forceHls, source.isLive, generation]);
 
   return (

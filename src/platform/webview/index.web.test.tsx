@@ -31,7 +31,9 @@ describe('the browser web view', () => {
     const { handlers, iframe } = mount(POLICY);
     expect(handlers.onLoadStart).toHaveBeenCalledWith(POLICY);
     expect(handlers.onLoadEnd).not.toHaveBeenCalled();
-    act(() => iframe()?.props.onLoad());
+    act(() => {
+      iframe()?.props.onLoad();
+    });
     expect(handlers.onLoadEnd).toHaveBeenCalledWith(POLICY);
   });
 
@@ -49,7 +51,9 @@ describe('the browser web view', () => {
   ])('in a same-origin frame %s', (_name, link, refused, started) => {
     const { frame, click } = sameOriginFrame(POLICY);
     const { handlers, iframe } = mount(POLICY, frame);
-    act(() => iframe()?.props.onLoad());
+    act(() => {
+      iframe()?.props.onLoad();
+    });
     handlers.onLoadStart.mockClear();
     expect(click(link)).toBe(refused);
     expect(handlers.onLoadStart.mock.calls.map(([url]) => url)).toEqual(started);

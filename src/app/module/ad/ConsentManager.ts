@@ -77,7 +77,9 @@ export class ConsentManager {
           () =>
             consent.requestConsentInfoUpdate(
               consentParameters,
-              () => consent.getConsentStatus().then((status) => resolve(needsConsent(status)), reject),
+              () => {
+                consent.getConsentStatus().then((status) => resolve(needsConsent(status)), reject);
+              },
               (error) => {
                 debugLog(`>>>>Consent info check failed: ${error.message}`);
                 resolve(false);

@@ -52,8 +52,7 @@ export function EntDetailView({ channel, onBack }: Props) {
     useCallback(() => {
       if (!AdHelper.isInterstitialLoading) AdHelper.loadInterstitialAd();
       void AdHelper.getHomeBannerAd(width);
-      // A new language is a new input: the page builds again.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- a new language is a new input: the page builds again
     }, [width, m]),
   );
 

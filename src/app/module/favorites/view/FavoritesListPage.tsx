@@ -351,7 +351,7 @@ export function FavoritesListPage() {
   // A new width keeps the tab shown in place.
   useEffect(() => {
     pager.current?.scrollTo({ x: index * width, animated: false });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new width moves the pager here; a tab change scrolls itself
   }, [width]);
 
   const select = (i: number) => {

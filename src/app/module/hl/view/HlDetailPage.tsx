@@ -204,8 +204,7 @@ export function HlDetailPage({ highlight, pageKey }: Props) {
       }
       void AdHelper.getHomeBannerAd(width);
       if (!AdHelper.isInterstitialLoading) AdHelper.loadInterstitialAd();
-      // A new language is a new input: the page builds again.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- a new language is a new input: the page builds again
     }, [width, m]),
   );
 

@@ -77,8 +77,7 @@ export function usePlayerPage({ route, pageKey, args, fitHolder, source, onEvent
     const c = new PlayerController({ source, bufferConfig: PLAYER_BUFFER, fit: fitHolder.currentFit });
     c.addEventsListener((e) => onEventRef.current(e, c));
     setController(c);
-    // The first build alone creates the player.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first build alone creates the player
   }, []);
 
   // A player goes with its view when the page is removed some other way.
