@@ -7,7 +7,12 @@ const env = (name: string, fallback: string): string => {
 };
 const list = (name: string, fallback: string[]): string[] => {
   const v = process.env[name];
-  return v ? v.split(',').map((s: string) => s.trim()).filter(Boolean) : fallback;
+  return v
+    ? v
+        .split(',')
+        .map((s: string) => s.trim())
+        .filter(Boolean)
+    : fallback;
 };
 
 // The SDK's published test ids, so a build without settings never serves real ads.

@@ -20,7 +20,22 @@ const nativeSdks = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'fixtures/**', 'plugins/**', 'dist/**', 'android/**', 'ios/**', '.expo/**', 'coverage/**', '*.config.js', 'babel.config.js', '.dependency-cruiser.cjs', 'tmp/**'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'fixtures/**',
+      'plugins/**',
+      'dist/**',
+      'android/**',
+      'ios/**',
+      '.expo/**',
+      'coverage/**',
+      '*.config.js',
+      'babel.config.js',
+      '.dependency-cruiser.cjs',
+      'tmp/**',
+    ],
+  },
   // A disable comment that no longer disables anything hides nothing and misleads.
   { linterOptions: { reportUnusedDisableDirectives: 'error' } },
   js.configs.recommended,

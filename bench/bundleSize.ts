@@ -134,12 +134,21 @@ type Row = { name: string; bytes: number; gzip: number };
 
 /** The largest rows; each one's gzip figure is of its own text alone, so the column adds up to more than the whole. */
 function table(groups: Map<string, string[]>, total: number, top: number): string {
-  const rows: Row[] = [...groups].map(([name, texts]) => {
-    const text = texts.join('');
-    return { name, bytes: Buffer.byteLength(text), gzip: 0, text };
-  }).sort((a, b) => b.bytes - a.bytes).slice(0, top).map(({ name, bytes, text }) => ({ name, bytes, gzip: gzipSync(text, { level: 9 }).length }));
+  const rows: Row[] = [...groups]
+    .map(([name, texts]) => {
+      const text = texts.join('');
+      return { name, bytes: Buffer.byteLength(text), gzip: 0, text };
+    })
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, top)
+    .map(({ name, bytes, text }) => ({ name, bytes, gzip: gzipSync(text, { level: 9 }).length }));
   const head = `${'raw'.padStart(11)}  ${'share'.padStart(6)}  ${'gzip'.padStart(10)}  package or folder`;
-  return [head, ...rows.map((r) => `${kb(r.bytes).padStart(11)}  ${((100 * r.bytes) / total).toFixed(1).padStart(5)}%  ${kb(r.gzip).padStart(10)}  ${r.name}`)].join('\n');
+  return [
+    head,
+    ...rows.map(
+      (r) => `${kb(r.bytes).padStart(11)}  ${((100 * r.bytes) / total).toFixed(1).padStart(5)}%  ${kb(r.gzip).padStart(10)}  ${r.name}`,
+    ),
+  ].join('\n');
 }
 
 function main(argv: string[]): void {

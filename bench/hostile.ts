@@ -46,7 +46,10 @@ const FIRST_ITEM: Record<'cover' | 'premium', Record<string, string>> = {
 
 /** `work`, or a rejection once `ms` have passed: a frozen page answers nothing, sometimes for half an hour. */
 function within<T>(ms: number, work: Promise<T>, what: string): Promise<T> {
-  return Promise.race([work, new Promise<T>((_, reject) => setTimeout(() => reject(new Error(`the page gave no answer to ${what} within ${ms / 1000} s`)), ms))]);
+  return Promise.race([
+    work,
+    new Promise<T>((_, reject) => setTimeout(() => reject(new Error(`the page gave no answer to ${what} within ${ms / 1000} s`)), ms)),
+  ]);
 }
 
 /** `longestGapMs`: the longest time between two frames of the page (a round-trip from Node where the page never answered). */
@@ -70,7 +73,10 @@ async function measure(page: Page, step: string, act: () => Promise<void>, drawn
     const asked = Date.now();
     // A frozen page never answers: give up on the answer (and count the wait) past the step's limit.
     const answer = page.evaluate((sel) => document.querySelector(sel) !== null, drawn).catch(() => false);
-    const seen = await Promise.race([answer, new Promise<'no answer'>((r) => setTimeout(() => r('no answer'), Math.max(1_000, began + limitMs - asked)))]);
+    const seen = await Promise.race([
+      answer,
+      new Promise<'no answer'>((r) => setTimeout(() => r('no answer'), Math.max(1_000, began + limitMs - asked))),
+    ]);
     if (seen === 'no answer') slowest = Math.max(slowest, Date.now() - asked);
     if (seen === true && Number.isNaN(drawnMs)) {
       drawnMs = Date.now() - began;
@@ -101,11 +107,22 @@ async function visit(browser: Browser, origin: string, premium: boolean): Promis
     steps.push(await measure(page, 'start', async () => undefined, home, 60_000));
     for (const name of ['Close ad', 'Close']) {
       const button = page.getByRole('button', { name, exact: true }).first();
-      if (await within(30_000, button.isVisible().catch(() => false), 'a look for the start-up overlays')) await button.click({ timeout: 30_000 }).catch(() => undefined);
+      if (
+        await within(
+          30_000,
+          button.isVisible().catch(() => false),
+          'a look for the start-up overlays',
+        )
+      )
+        await button.click({ timeout: 30_000 }).catch(() => undefined);
     }
     const labels = await within(
       30_000,
-      page.getByRole('tablist').last().getByRole('tab').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? '')),
+      page
+        .getByRole('tablist')
+        .last()
+        .getByRole('tab')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? '')),
       'a look at the bottom bar',
     );
     for (const label of labels.filter((l) => l !== 'Settings')) {
@@ -120,7 +137,12 @@ async function visit(browser: Browser, origin: string, premium: boolean): Promis
       }
     }
   } catch (e) {
-    steps.push({ step: `stopped: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`, drawnMs: NaN, longestTaskMs: NaN, longestGapMs: NaN });
+    steps.push({
+      step: `stopped: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`,
+      drawnMs: NaN,
+      longestTaskMs: NaN,
+      longestGapMs: NaN,
+    });
   }
   await within(30_000, context.close(), 'closing').catch(() => undefined);
   return steps;
@@ -136,7 +158,10 @@ async function main() {
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`no web build in ${dist} (npx expo export --platform web --output-dir dist)`);
   const executablePath = findChromium();
   if (!executablePath) throw new Error("no Chromium found (install Debian's chromium or set CHROMIUM_PATH)");
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
   try {
     for (const key of arg('--cases', 'records,100k,1m').split(',')) {
       const server = await startServer({ dir: join(root, 'fixtures/feeds'), port: 0, app: dist, feedFiles: hostileFeeds(CASES[key]) });
@@ -146,7 +171,9 @@ async function main() {
           console.log(`\n${key} / ${face}`);
           console.log(`${'step'.padEnd(12)}${'first item'.padStart(10)}${'longest task'.padStart(14)}${'longest frame gap'.padStart(19)}`);
           for (const s of steps) {
-            console.log(`${s.step.padEnd(12)}${(Number.isNaN(s.drawnMs) ? 'never' : `${s.drawnMs} ms`).padStart(10)}${`${Math.round(s.longestTaskMs)} ms`.padStart(14)}${`${Math.round(s.longestGapMs)} ms`.padStart(19)}`);
+            console.log(
+              `${s.step.padEnd(12)}${(Number.isNaN(s.drawnMs) ? 'never' : `${s.drawnMs} ms`).padStart(10)}${`${Math.round(s.longestTaskMs)} ms`.padStart(14)}${`${Math.round(s.longestGapMs)} ms`.padStart(19)}`,
+            );
           }
         }
       } finally {

@@ -23,7 +23,14 @@ const root = resolve(__dirname, '..');
 type Options = { dist: string; rates: number[]; size: number; tabs: string[]; screens: string[]; runs: number };
 
 function parseArgs(argv: string[]): Options {
-  const options: Options = { dist: join(root, 'dist'), rates: [1, 4], size: 10_000, tabs: ['Live', 'Highlight'], screens: ['phone', 'desktop'], runs: 3 };
+  const options: Options = {
+    dist: join(root, 'dist'),
+    rates: [1, 4],
+    size: 10_000,
+    tabs: ['Live', 'Highlight'],
+    screens: ['phone', 'desktop'],
+    runs: 3,
+  };
   for (let i = 0; i < argv.length; i += 1) {
     const value = argv[i + 1];
     switch (argv[i]) {
@@ -52,7 +59,9 @@ function parseArgs(argv: string[]): Options {
         i += 1;
         break;
       default:
-        throw new Error(`unknown argument ${argv[i]} (use --dist DIR, --rates 1,4, --size N, --tabs Live,Highlight, --screens phone,desktop, --runs N)`);
+        throw new Error(
+          `unknown argument ${argv[i]} (use --dist DIR, --rates 1,4, --size N, --tabs Live,Highlight, --screens phone,desktop, --runs N)`,
+        );
     }
   }
   if (options.rates.some((r) => !(r >= 1))) throw new Error('--rates takes CPU slow-down factors of 1 or more');
@@ -209,7 +218,8 @@ async function run(browser: Browser, origin: string, screen: (typeof SCREENS)[nu
   const closeAd = page.getByRole('button', { name: 'Close ad' });
   if (await closeAd.isVisible().catch(() => false)) await closeAd.click();
   const rows: Row[] = [];
-  for (const tab of TABS.filter((t) => tabs.includes(t.label))) rows.push({ screen: screen.name, rate, ...(await measureTab(page, cdp, tab)) });
+  for (const tab of TABS.filter((t) => tabs.includes(t.label)))
+    rows.push({ screen: screen.name, rate, ...(await measureTab(page, cdp, tab)) });
   await context.close();
   return rows;
 }
@@ -290,7 +300,8 @@ async function main() {
     for (const screen of SCREENS.filter((s) => options.screens.includes(s.key))) {
       for (const rate of options.rates) {
         const visits: Row[][] = [];
-        for (let i = 0; i < options.runs; i += 1) visits.push(await run(browser, `http://localhost:${server.port}`, screen, rate, options.tabs));
+        for (let i = 0; i < options.runs; i += 1)
+          visits.push(await run(browser, `http://localhost:${server.port}`, screen, rate, options.tabs));
         rows.push(...visits[0].map((_, t) => medianRow(visits.map((v) => v[t]))));
       }
     }

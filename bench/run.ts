@@ -43,7 +43,11 @@ function generateFeed(n: number): object {
       ateam: away,
       hotmat: i % 7 === 0 ? 'true' : i % 3 === 0 ? null : 'false',
       link: [
-        { header: { referer: 'https://stream.example/', type: 'hls', 'User-Agent': 'Mozilla/5.0' }, type: 'HD', livelink: `https://stream.example/${i}/index.m3u8` },
+        {
+          header: { referer: 'https://stream.example/', type: 'hls', 'User-Agent': 'Mozilla/5.0' },
+          type: 'HD',
+          livelink: `https://stream.example/${i}/index.m3u8`,
+        },
         { header: { referer: 'https://cdn.example/', n: i }, type: 'SD', livelink: `https://cdn.example/${i}.mp4` },
         { header: { type: 'ok.example' }, type: 'ဗီဒီယို', livelink: `https://ok.example/videoembed/${5550000 + i}` },
       ],
@@ -68,12 +72,7 @@ function timed<T>(f: () => T): [T, number] {
   return [v, performance.now() - t0];
 }
 
-function stepsOf(
-  body: string,
-  b64: (s: string) => Uint8Array,
-  aes: (b: Uint8Array) => Uint8Array,
-  utf8: (b: Uint8Array) => string,
-): Steps {
+function stepsOf(body: string, b64: (s: string) => Uint8Array, aes: (b: Uint8Array) => Uint8Array, utf8: (b: Uint8Array) => string): Steps {
   const [bytes, tB64] = timed(() => b64(body));
   const [plain, tAes] = timed(() => aes(bytes));
   const [text, tUtf8] = timed(() => utf8(plain));
@@ -86,13 +85,7 @@ function stepsOf(
 /** The app's own road: the functions the network service calls. */
 const appRoad: Road = {
   total: (body) => MatchList.fromJson(toUnicodeDocument(openEnvelope(body, PASS))),
-  steps: (body) =>
-    stepsOf(
-      body,
-      decodeBody,
-      (b) => cbc(encodeUtf8(PASS), encodeUtf8(PASS).slice(0, 16)).decrypt(b),
-      decodeUtf8Lenient,
-    ),
+  steps: (body) => stepsOf(body, decodeBody, (b) => cbc(encodeUtf8(PASS), encodeUtf8(PASS).slice(0, 16)).decrypt(b), decodeUtf8Lenient),
 };
 
 const nodeB64 = (s: string) => Buffer.from(s.replace(/\n/g, ''), 'base64');
@@ -145,7 +138,10 @@ const ms = (x: number) => x.toFixed(2).padStart(9);
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`.padStart(8);
 
 function main() {
-  const args = process.argv.slice(2).map(Number).filter((n) => Number.isInteger(n) && n > 0);
+  const args = process.argv
+    .slice(2)
+    .map(Number)
+    .filter((n) => Number.isInteger(n) && n > 0);
   const sizes = args.length ? args : [1000, 10000];
   const iterations = Number(process.env.BENCH_ITERATIONS ?? 11);
   console.log(`feed road, ${iterations} iterations per size, medians in ms (node ${process.version})\n`);
@@ -155,7 +151,10 @@ function main() {
     const body = seal(doc);
     // Both roads must read the same document as the one written, or the timings mean nothing.
     const expected = MatchList.fromJson(doc).toJson();
-    for (const [name, road] of [['app', appRoad], ['native', nativeRoad]] as const) {
+    for (const [name, road] of [
+      ['app', appRoad],
+      ['native', nativeRoad],
+    ] as const) {
       if (!isDeepStrictEqual(road.total(body).toJson(), expected)) {
         console.error(`${name} road read a different document at ${n} matches`);
         process.exit(1);
@@ -169,8 +168,12 @@ function main() {
       console.log(`  ${k.padEnd(8)} ${ms(app.steps[k])}    ${ms(native.steps[k])} ${ratio(app.steps[k], native.steps[k])}`);
     }
     console.log(`  whole    ${ms(app.total)}    ${ms(native.total)} ${ratio(app.total, native.total)}\n`);
-    summary.push(`${n} matches: app ${app.total.toFixed(1)} ms, native ${native.total.toFixed(1)} ms, ratio ${(app.total / native.total).toFixed(2)}x`);
-    summary.push(`${n} matches, every Burmese text in Zawgyi: unicode step ${zawgyiWalk(doc, iterations).toFixed(1)} ms (${app.steps.unicode.toFixed(1)} ms when in Unicode)`);
+    summary.push(
+      `${n} matches: app ${app.total.toFixed(1)} ms, native ${native.total.toFixed(1)} ms, ratio ${(app.total / native.total).toFixed(2)}x`,
+    );
+    summary.push(
+      `${n} matches, every Burmese text in Zawgyi: unicode step ${zawgyiWalk(doc, iterations).toFixed(1)} ms (${app.steps.unicode.toFixed(1)} ms when in Unicode)`,
+    );
   }
   summary.push(`Zawgyi detector model: built in ${detectorBuild(iterations).toFixed(1)} ms, once a run, on the first Burmese text`);
   console.log(summary.join('\n'));

@@ -53,7 +53,11 @@ function timeGet(port: number, path: string): Promise<{ ms: number; bytes: numbe
       res.on('data', (c: Buffer) => {
         bytes += c.length;
       });
-      res.on('end', () => (res.statusCode === 200 ? resolveGet({ ms: performance.now() - started, bytes }) : reject(new Error(`${path}: HTTP ${res.statusCode}`))));
+      res.on('end', () =>
+        res.statusCode === 200
+          ? resolveGet({ ms: performance.now() - started, bytes })
+          : reject(new Error(`${path}: HTTP ${res.statusCode}`)),
+      );
     });
     req.on('error', reject);
     req.end();

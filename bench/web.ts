@@ -131,7 +131,13 @@ async function main(): Promise<void> {
   const server = await startServer({ dir: join(root, 'fixtures/feeds'), port: 0, app: dist });
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
   });
   const origin = `http://localhost:${server.port}`;
   try {

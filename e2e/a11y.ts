@@ -19,20 +19,23 @@ async function injectAxe(page: Page): Promise<void> {
 /** Scans the whole document as it stands and returns every critical and serious violation. */
 export async function scanPage(page: Page): Promise<Violation[]> {
   await injectAxe(page);
-  return page.evaluate(async (levels) => {
-    type AxeNode = { target: unknown[]; failureSummary?: string };
-    type AxeResult = { id: string; impact?: string | null; help: string; nodes: AxeNode[] };
-    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: AxeResult[] }> } }).axe;
-    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
-    return violations
-      .filter((v) => levels.includes(v.impact ?? ''))
-      .map((v) => ({
-        id: v.id,
-        impact: v.impact ?? '',
-        help: v.help,
-        nodes: v.nodes.map((n) => ({ target: n.target.map(String), summary: (n.failureSummary ?? '').replace(/\s+/g, ' ').trim() })),
-      }));
-  }, [...serious]);
+  return page.evaluate(
+    async (levels) => {
+      type AxeNode = { target: unknown[]; failureSummary?: string };
+      type AxeResult = { id: string; impact?: string | null; help: string; nodes: AxeNode[] };
+      const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: AxeResult[] }> } }).axe;
+      const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+      return violations
+        .filter((v) => levels.includes(v.impact ?? ''))
+        .map((v) => ({
+          id: v.id,
+          impact: v.impact ?? '',
+          help: v.help,
+          nodes: v.nodes.map((n) => ({ target: n.target.map(String), summary: (n.failureSummary ?? '').replace(/\s+/g, ' ').trim() })),
+        }));
+    },
+    [...serious],
+  );
 }
 
 /**
@@ -42,12 +45,18 @@ export async function scanPage(page: Page): Promise<Violation[]> {
 export async function unnamedControls(page: Page): Promise<Violation[]> {
   const nodes = await page.evaluate(() => {
     const glyphs = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}\s]/gu;
-    const controls = document.querySelectorAll('button, a[href], [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], [role="slider"]');
+    const controls = document.querySelectorAll(
+      'button, a[href], [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], [role="slider"]',
+    );
     const nameOf = (el: Element): string => {
       const label = el.getAttribute('aria-label');
       if (label !== null && label.trim() !== '') return label;
       const by = el.getAttribute('aria-labelledby');
-      if (by) return by.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' ');
+      if (by)
+        return by
+          .split(/\s+/)
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' ');
       const alts = [...el.querySelectorAll('img[alt]')].map((img) => img.getAttribute('alt') ?? '');
       return `${el.textContent ?? ''} ${alts.join(' ')}`;
     };
@@ -62,7 +71,9 @@ export async function unnamedControls(page: Page): Promise<Violation[]> {
       .filter((el) => nameOf(el).replace(glyphs, '') === '')
       .map((el) => ({ target: [where(el)], summary: 'Its name is empty or only an icon glyph: give it an accessibilityLabel' }));
   });
-  return nodes.length === 0 ? [] : [{ id: 'icon-only-control-name', impact: 'critical', help: 'Icon-only controls must have a name', nodes }];
+  return nodes.length === 0
+    ? []
+    : [{ id: 'icon-only-control-name', impact: 'critical', help: 'Icon-only controls must have a name', nodes }];
 }
 
 /**
@@ -70,16 +81,22 @@ export async function unnamedControls(page: Page): Promise<Violation[]> {
  * not serve. A control that shows that very text (English-only texts) is named right.
  */
 export async function controlsNamed(page: Page, texts: readonly string[], id: string, help: string): Promise<Violation[]> {
-  const nodes = await page.evaluate((wanted) => {
-    const set = new Set(wanted);
-    return [...document.querySelectorAll('[aria-label]')]
-      .filter((el) => el.getClientRects().length > 0 && set.has(el.getAttribute('aria-label') ?? ''))
-      .filter((el) => !(el.textContent ?? '').includes(el.getAttribute('aria-label') ?? ''))
-      .map((el) => {
-        const tid = el.getAttribute('data-testid');
-        return { target: [`${el.tagName.toLowerCase()}${tid ? `[data-testid="${tid}"]` : ''}[aria-label="${el.getAttribute('aria-label')}"]`], summary: 'named in the other language' };
-      });
-  }, [...texts]);
+  const nodes = await page.evaluate(
+    (wanted) => {
+      const set = new Set(wanted);
+      return [...document.querySelectorAll('[aria-label]')]
+        .filter((el) => el.getClientRects().length > 0 && set.has(el.getAttribute('aria-label') ?? ''))
+        .filter((el) => !(el.textContent ?? '').includes(el.getAttribute('aria-label') ?? ''))
+        .map((el) => {
+          const tid = el.getAttribute('data-testid');
+          return {
+            target: [`${el.tagName.toLowerCase()}${tid ? `[data-testid="${tid}"]` : ''}[aria-label="${el.getAttribute('aria-label')}"]`],
+            summary: 'named in the other language',
+          };
+        });
+    },
+    [...texts],
+  );
   return nodes.length === 0 ? [] : [{ id, impact: 'serious', help, nodes }];
 }
 

@@ -132,7 +132,10 @@ function appInfoDocument(base: Record<string, unknown>, n: number, name: (i: num
       link: `{{origin}}/feeds/media/carousel/${kind}-${(i % 3) + 1}.jpg`,
       url: page,
     }));
-  return { ...base, data: { ...data, img: pictures('travel', 'https://guide.example/places/temple-plain'), kyawnyar: pictures('sports', '') } };
+  return {
+    ...base,
+    data: { ...data, img: pictures('travel', 'https://guide.example/places/temple-plain'), kyawnyar: pictures('sports', '') },
+  };
 }
 
 /**
@@ -182,7 +185,11 @@ export function hostileFeeds(options: HostileOptions): Record<string, string> {
         servers: [{ payload: { referer: '{{origin}}/' }, name: name(i, 'HD'), url: `${hls}?ch=${i + 1}` }],
       })),
     }),
-    shoruei: () => ({ status: true, message: 'ok', types: [...tags, ...Array.from({ length: Math.max(0, n - tags.length) }, (_, i) => name(i, `Genre ${i + 1}`))] }),
+    shoruei: () => ({
+      status: true,
+      message: 'ok',
+      types: [...tags, ...Array.from({ length: Math.max(0, n - tags.length) }, (_, i) => name(i, `Genre ${i + 1}`))],
+    }),
     mo: () => ({
       status: true,
       movie: Array.from({ length: n }, (_, i) => ({
@@ -196,7 +203,13 @@ export function hostileFeeds(options: HostileOptions): Record<string, string> {
           length: 1,
           coverimg: '{{origin}}/feeds/media/posters/cover.jpg',
           storyline: name(i, 'A dock worker uncovers a smuggling ring.'),
-          links: [{ name: name(i, 'Watch'), downloadlink: `{{origin}}/feeds/media/sample.mp4?dl=${i}`, playLink: `{{origin}}/feeds/media/sample.mp4?movie=${i}` }],
+          links: [
+            {
+              name: name(i, 'Watch'),
+              downloadlink: `{{origin}}/feeds/media/sample.mp4?dl=${i}`,
+              playLink: `{{origin}}/feeds/media/sample.mp4?movie=${i}`,
+            },
+          ],
         },
       })),
     }),

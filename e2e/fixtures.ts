@@ -5,7 +5,11 @@ import { startServer, type RunningServer } from '../tools/feeds/serve';
 const root = path.join(__dirname, '..');
 
 type Options = { feedFiles: Record<string, string>; language: 'en' | 'my' | null };
-type Fixtures = { server: RunningServer; origin: string; fault: (feed: string, mode: '500' | 'hang' | 'garbage' | 'stall' | 'slow' | 'off') => Promise<void> };
+type Fixtures = {
+  server: RunningServer;
+  origin: string;
+  fault: (feed: string, mode: '500' | 'hang' | 'garbage' | 'stall' | 'slow' | 'off') => Promise<void>;
+};
 
 /** Each test gets its own demo host, so faults and feed variants never leak between tests. */
 export const test = base.extend<Options & Fixtures>({

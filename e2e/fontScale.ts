@@ -40,7 +40,11 @@ export async function clippedTexts(page: Page, cardSelector: string): Promise<Cl
           const hides = node === card || /(hidden|clip)/.test(style.overflowY) || /(hidden|clip)/.test(style.overflow);
           // Sideways scrollers (a long name) cut nothing vertically; only their height counts.
           if (hides && (r.bottom > box.bottom + 1 || r.top < box.top - 1)) {
-            out.push({ card: name, text: (t.textContent ?? '').slice(0, 40), why: `text ${Math.round(r.top)}..${Math.round(r.bottom)} outside ${node === card ? 'the card' : 'a clipping box'} ${Math.round(box.top)}..${Math.round(box.bottom)}` });
+            out.push({
+              card: name,
+              text: (t.textContent ?? '').slice(0, 40),
+              why: `text ${Math.round(r.top)}..${Math.round(r.bottom)} outside ${node === card ? 'the card' : 'a clipping box'} ${Math.round(box.top)}..${Math.round(box.bottom)}`,
+            });
             break;
           }
           node = node.parentElement;

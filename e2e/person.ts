@@ -15,7 +15,12 @@ async function viewport(page: Page): Promise<{ width: number; height: number }> 
 }
 
 const inside = (box: Box, vp: { width: number; height: number }) =>
-  box.width > 0 && box.height > 0 && box.x >= -0.5 && box.y >= -0.5 && box.x + box.width <= vp.width + 0.5 && box.y + box.height <= vp.height + 0.5;
+  box.width > 0 &&
+  box.height > 0 &&
+  box.x >= -0.5 &&
+  box.y >= -0.5 &&
+  box.x + box.width <= vp.width + 0.5 &&
+  box.y + box.height <= vp.height + 0.5;
 
 /** Why the element cannot be tapped where it stands, or null when a person could tap its centre. */
 async function whyNotTappable(target: Locator): Promise<string | null> {
@@ -70,10 +75,13 @@ export async function tap(target: Locator, options: { timeout?: number } = {}): 
 export async function expectOnScreen(target: Locator): Promise<void> {
   const page = target.page();
   await expect
-    .poll(async () => {
-      const box = await target.boundingBox();
-      return box !== null && inside(box, await viewport(page));
-    }, { message: `${target} is on screen` })
+    .poll(
+      async () => {
+        const box = await target.boundingBox();
+        return box !== null && inside(box, await viewport(page));
+      },
+      { message: `${target} is on screen` },
+    )
     .toBe(true);
 }
 

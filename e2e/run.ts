@@ -7,7 +7,7 @@ import { findChromium } from './chromium';
 const root = path.join(__dirname, '..');
 const browser = findChromium();
 if (!browser) {
-  const message = 'No Chromium found (install Debian\'s chromium or set CHROMIUM_PATH).';
+  const message = "No Chromium found (install Debian's chromium or set CHROMIUM_PATH).";
   if (process.env.CI) {
     console.error(`${message} Browser tests cannot be skipped under CI.`);
     process.exit(1);

@@ -61,7 +61,18 @@ describe('main', () => {
 
   it('keeps the registry app-open manager, and the registry builds one instance per type', () => {
     expect(appState.appOpenAdManager).toBe(registry.get(AppOpenAdManager));
-    for (const type of [ContentClient, AppOpenAdManager, ConsentManager, SplashNetworkService, SplashDataSource, SplashRepository, MatchNetworkService, MatchDataSource, MatchRepository, OkRepository]) {
+    for (const type of [
+      ContentClient,
+      AppOpenAdManager,
+      ConsentManager,
+      SplashNetworkService,
+      SplashDataSource,
+      SplashRepository,
+      MatchNetworkService,
+      MatchDataSource,
+      MatchRepository,
+      OkRepository,
+    ]) {
       expect(registry.get(type as never)).toBe(registry.get(type as never));
     }
     expect(registry.get(ConsentManager)).toBe(ConsentManager.instance);

@@ -215,7 +215,10 @@ for (const { code, name } of languages) {
         await pressBack(page);
 
         await tap(bottomTab(page, t('live')));
-        const match = page.getByTestId('todayCard').filter({ hasText: /Yangon Wanderers/ }).first();
+        const match = page
+          .getByTestId('todayCard')
+          .filter({ hasText: /Yangon Wanderers/ })
+          .first();
         await expectAccessible(page, code, 'live tab', match);
         await tap(match);
         await expectAccessible(page, code, 'match details', page.getByTestId('detail.stream').first());

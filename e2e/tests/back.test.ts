@@ -74,9 +74,14 @@ test.describe('back', () => {
       await expect(page.getByTestId('home-premium')).toBeVisible();
     });
 
-    test('Back with the player\'s information dialog open closes the dialog, not the player', async ({ page, origin }) => {
+    test("Back with the player's information dialog open closes the dialog, not the player", async ({ page, origin }) => {
       await onPremiumTab(page, origin, 'Live');
-      await tap(page.getByTestId('todayCard').filter({ hasText: /Yangon Wanderers/ }).first());
+      await tap(
+        page
+          .getByTestId('todayCard')
+          .filter({ hasText: /Yangon Wanderers/ })
+          .first(),
+      );
       await tap(page.getByTestId('detail.stream').filter({ hasText: 'HD Server' }).first());
       await page.waitForTimeout(300);
       await closeAdIfShown(page);

@@ -84,11 +84,23 @@ test.describe('TV channels', () => {
     await expect(search.getByTestId('search-results')).toBeVisible();
   });
 
-  test('lists the categories in order of first appearance, letter cases apart and typeless channels as Unknown', async ({ page, origin }) => {
+  test('lists the categories in order of first appearance, letter cases apart and typeless channels as Unknown', async ({
+    page,
+    origin,
+  }) => {
     await openChannelTab(page, origin);
     await expect(page.getByTestId('tv-section').first()).toBeVisible();
     await expect(page.getByTestId('tv-section.title')).toHaveText([
-      'sports', 'myanmar', 'thai', 'kids', 'Unknown', 'music', 'entertainment', 'Thai', 'Myanmar', 'news',
+      'sports',
+      'myanmar',
+      'thai',
+      'kids',
+      'Unknown',
+      'music',
+      'entertainment',
+      'Thai',
+      'Myanmar',
+      'news',
     ]);
     const owl = section(page, 'Unknown').getByRole('button', { name: 'Night Owl TV' });
     await scrollTo(page.getByTestId('tv-sections'), owl, 300, 20);

@@ -108,7 +108,10 @@ test.describe('dialogs on a landscape phone', () => {
       await pressBack(page);
       await tap(bottomTab(page, 'Movie'));
       const rows = page.getByTestId('movieRows');
-      const tile = page.getByTestId('movieRow').filter({ has: page.getByText('Series (3)', { exact: true }) }).getByRole('button', { name: /^River Kings\b/ });
+      const tile = page
+        .getByTestId('movieRow')
+        .filter({ has: page.getByText('Series (3)', { exact: true }) })
+        .getByRole('button', { name: /^River Kings\b/ });
       // The row is drawn only once it comes near the screen.
       for (let i = 0; i < 20; i += 1) {
         const b = await tile.boundingBox({ timeout: 500 }).catch(() => null);

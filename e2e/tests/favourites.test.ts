@@ -3,7 +3,8 @@ import { bottomTab, closeStartOverlays, scrollUntilOnScreen, startOnCoverFace } 
 import { expect, test } from '../fixtures';
 import { expectBottomBarOnScreen, tap, wheel } from '../person';
 
-const placeCard = (page: Page, name: string) => page.getByTestId('placeCard').filter({ has: page.getByTestId('placeCard.name').getByText(name, { exact: true }) });
+const placeCard = (page: Page, name: string) =>
+  page.getByTestId('placeCard').filter({ has: page.getByTestId('placeCard.name').getByText(name, { exact: true }) });
 const channelCard = (page: Page, name: string) => page.getByTestId('ent-card').and(page.getByRole('group', { name, exact: true }));
 const favouritePlaces = (page: Page) => page.getByTestId('fav-place').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
 

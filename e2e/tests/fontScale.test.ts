@@ -34,7 +34,10 @@ async function openPremium(page: Page, origin: string): Promise<void> {
 test.describe.configure({ mode: 'parallel', timeout: 120_000 });
 test.use({ permissions: ['notifications'] });
 
-for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
   test.describe(`at ${viewport.width}x${viewport.height}`, () => {
     test.use({ viewport });
 

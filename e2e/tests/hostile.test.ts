@@ -9,7 +9,8 @@ import { expectBottomBarOnScreen, pressBack, tap, wheel } from '../person';
 const root = path.join(__dirname, '../..');
 
 /** The demo host takes its feed files by their place in the project. */
-const served = (files: Record<string, string>) => Object.fromEntries(Object.entries(files).map(([name, file]) => [name, path.relative(root, file)]));
+const served = (files: Record<string, string>) =>
+  Object.fromEntries(Object.entries(files).map(([name, file]) => [name, path.relative(root, file)]));
 
 const cases: [string, HostileOptions][] = [
   ['50,000 records in every feed', { records: 50_000 }],
@@ -108,7 +109,11 @@ for (const [name, options] of cases) {
     const files = hostileFeeds(options);
     test.use({ feedFiles: served(files) });
 
-    test('the cover face starts, and each of its screens shows, opens an item and scrolls without freezing', async ({ page, origin, context }) => {
+    test('the cover face starts, and each of its screens shows, opens an item and scrolls without freezing', async ({
+      page,
+      origin,
+      context,
+    }) => {
       test.setTimeout(300_000);
       await context.grantPermissions(['notifications']);
       await answeringThroughout(page, async () => {
@@ -126,7 +131,7 @@ for (const [name, options] of cases) {
       test('starts, and each of its screens shows, opens an item and scrolls without freezing', async ({ page, origin }) => {
         test.setTimeout(300_000);
         await answeringThroughout(page, async () => {
-            await openApp(page, origin);
+          await openApp(page, origin);
           await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 60_000 });
           await page.waitForTimeout(400);
           await closeAdIfShown(page);

@@ -65,7 +65,7 @@ test.describe('launch', () => {
     test.describe(`on a ${size.width}x${size.height} screen`, () => {
       test.use({ viewport: size });
 
-      test('the failure view\'s retry can be reached and never sits under the version footer', async ({ page, origin, fault }) => {
+      test("the failure view's retry can be reached and never sits under the version footer", async ({ page, origin, fault }) => {
         await fault('bl', '500');
         await openApp(page, origin);
         const retry = page.getByRole('button', { name: /Try again/ });

@@ -16,8 +16,11 @@ import { pressBack, tap } from '../person';
 const SCALE = 1.3;
 
 const designed: Designed[] = [
-  { selector: '[data-testid="iPlaceHolder"]', why: 'the poster placeholder: the logo scaled to the width of its box, cropped above and below' },
-  { selector: '[data-testid="arcBanner.mask"]', why: 'the movie banner\'s arc: a shape wider than the page whose curve the page cuts' },
+  {
+    selector: '[data-testid="iPlaceHolder"]',
+    why: 'the poster placeholder: the logo scaled to the width of its box, cropped above and below',
+  },
+  { selector: '[data-testid="arcBanner.mask"]', why: "the movie banner's arc: a shape wider than the page whose curve the page cuts" },
 ];
 
 type Language = 'en' | 'my';
@@ -54,7 +57,11 @@ async function chooseLanguage(page: Page, language: Language): Promise<void> {
 test.describe.configure({ mode: 'parallel', timeout: 240_000 });
 test.use({ permissions: ['notifications', 'clipboard-read', 'clipboard-write'] });
 
-for (const viewport of [{ width: 390, height: 844 }, { width: 800, height: 1280 }, { width: 1280, height: 800 }]) {
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 800, height: 1280 },
+  { width: 1280, height: 800 },
+]) {
   for (const language of ['en', 'my'] as const) {
     test.describe(`${viewport.width}x${viewport.height} in ${language === 'my' ? 'Burmese' : 'English'}`, () => {
       test.use({ viewport });

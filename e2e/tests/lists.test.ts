@@ -8,7 +8,8 @@ import { expectBottomBarOnScreen, expectOnScreen, swipeUp, tap, wheel } from '..
 const root = path.join(__dirname, '../..');
 
 /** The demo host takes its feed files by their place in the project. */
-const served = (feeds: BigFeeds) => Object.fromEntries(Object.entries(feeds.files).map(([name, file]) => [name, path.relative(root, file)]));
+const served = (feeds: BigFeeds) =>
+  Object.fromEntries(Object.entries(feeds.files).map(([name, file]) => [name, path.relative(root, file)]));
 
 // Long enough to need scrolling on a tablet too; and the long feeds of the reports.
 const some = bigFeeds({ matches: 40, highlights: 40 });
@@ -81,7 +82,10 @@ test.describe('every tab of the premium face fills the space between its bars an
   startsOnPremiumFace();
   test.use({ feedFiles: served(some) });
 
-  for (const viewport of [{ width: 390, height: 844 }, { width: 800, height: 1280 }]) {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 800, height: 1280 },
+  ]) {
     for (const how of ['wheel', 'swipe'] as const) {
       test.describe(`${viewport.width}x${viewport.height} by ${how}`, () => {
         test.use({ viewport, hasTouch: how === 'swipe' });
@@ -192,7 +196,10 @@ test.describe('the Live tab', () => {
 test.describe('highlight cards', () => {
   startsOnPremiumFace();
 
-  for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ]) {
     test(`break team names between words only at ${viewport.width} wide`, async ({ page, origin }) => {
       await page.setViewportSize(viewport);
       await openHome(page, origin);
@@ -218,7 +225,9 @@ test.describe('highlight cards', () => {
               lastTop = rect.top;
             }
           }
-          return lineStarts.filter((i) => !/\s/.test(text[i - 1]) && !/\s/.test(text[i])).map((i) => `${text.slice(0, i)}|${text.slice(i)}`);
+          return lineStarts
+            .filter((i) => !/\s/.test(text[i - 1]) && !/\s/.test(text[i]))
+            .map((i) => `${text.slice(0, i)}|${text.slice(i)}`);
         }),
       );
       expect(broken).toEqual([]);
@@ -238,7 +247,9 @@ test.describe('the picture strip of the cover face', () => {
         new Promise<number[]>((resolve) => {
           const strip = document.querySelector('[data-testid="iCarouselSlider"]');
           const positions = () =>
-            Array.from(strip?.querySelectorAll('[data-testid="imageSliders"]') ?? []).map((p) => p.parentElement?.getBoundingClientRect().left ?? 0);
+            Array.from(strip?.querySelectorAll('[data-testid="imageSliders"]') ?? []).map(
+              (p) => p.parentElement?.getBoundingClientRect().left ?? 0,
+            );
           const found: number[] = [];
           let last = positions();
           let stillSince = performance.now();

@@ -90,7 +90,10 @@ test.describe('a person keeps their place on coming back to a list', () => {
     ['tablet', { width: 800, height: 1280 }],
   ] as const) {
     test.describe(`with 40 matches and highlights, on a ${size}`, () => {
-      test.use({ viewport, feedFiles: Object.fromEntries(Object.entries(some.files).map(([name, file]) => [name, path.relative(root, file)])) });
+      test.use({
+        viewport,
+        feedFiles: Object.fromEntries(Object.entries(some.files).map(([name, file]) => [name, path.relative(root, file)])),
+      });
 
       test('Live: the 40th match is where it was after its page closes', async ({ page, origin }) => {
         await startOnPremiumTab(page, origin, 'Live');
@@ -164,21 +167,24 @@ test.describe('a person keeps their place on coming back to a list', () => {
   test.describe('Movie', () => {
     /** Each category row drawn now (the list is virtualised), with its tiles in order. */
     const order = (page: Page) =>
-      page.getByTestId('movieRow').evaluateAll((rows) =>
-        Object.fromEntries(
-          rows.map((row) => [
-            row.querySelector('[data-testid="movieRow.title"]')?.textContent ?? '',
-            [...row.querySelectorAll('[data-testid="movieRowTile"]')].map((t) => t.textContent).join(', '),
-          ]),
-        ),
-      );
+      page
+        .getByTestId('movieRow')
+        .evaluateAll((rows) =>
+          Object.fromEntries(
+            rows.map((row) => [
+              row.querySelector('[data-testid="movieRow.title"]')?.textContent ?? '',
+              [...row.querySelectorAll('[data-testid="movieRowTile"]')].map((t) => t.textContent).join(', '),
+            ]),
+          ),
+        );
     /** The rows drawn both times are in the same order. */
     const expectSameOrder = (now: Record<string, string>, before: Record<string, string>) => {
       const both = Object.keys(before).filter((title) => title in now);
       expect(both.length).toBeGreaterThan(2);
       expect(Object.fromEntries(both.map((t) => [t, now[t]]))).toEqual(Object.fromEntries(both.map((t) => [t, before[t]])));
     };
-    const differs = (now: Record<string, string>, before: Record<string, string>) => Object.keys(before).some((t) => t in now && now[t] !== before[t]);
+    const differs = (now: Record<string, string>, before: Record<string, string>) =>
+      Object.keys(before).some((t) => t in now && now[t] !== before[t]);
 
     test('a movie of a lower row: the rows keep their place and their order after its details close', async ({ page, origin }) => {
       await startOnPremiumTab(page, origin, 'Movie');
@@ -232,7 +238,11 @@ test.describe('a person keeps their place on coming back to a list', () => {
 test.describe('a fetch cancelled by leaving its tab', () => {
   test.use({ permissions: ['notifications'] });
 
-  test('places: failure, "Try again" on a slow feed, Event, Home: the failure view comes back, not a skeleton for good', async ({ page, origin, fault }) => {
+  test('places: failure, "Try again" on a slow feed, Event, Home: the failure view comes back, not a skeleton for good', async ({
+    page,
+    origin,
+    fault,
+  }) => {
     await fault('travel', '500');
     await startOnCoverFace(page, origin);
     const retry = page.getByTestId('places.retry');

@@ -9,7 +9,8 @@ async function startOnPlaces(page: Page, origin: string) {
   await expect(page.getByTestId('placeCard').first()).toBeVisible();
 }
 
-const card = (page: Page, name: string) => page.getByTestId('placeCard').filter({ has: page.getByTestId('placeCard.name').getByText(name, { exact: true }) });
+const card = (page: Page, name: string) =>
+  page.getByTestId('placeCard').filter({ has: page.getByTestId('placeCard.name').getByText(name, { exact: true }) });
 const cardNames = (page: Page) => page.getByTestId('placeCard.name').allInnerTexts();
 
 test.use({ permissions: ['notifications', 'clipboard-read', 'clipboard-write'] });
@@ -79,9 +80,9 @@ test.describe('places', () => {
     await expect(details.getByRole('heading', { name: 'Temple Plain' })).toBeVisible();
 
     await tap(details.getByText('Open in Google Maps'));
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
-      'https://maps.google.com/?q=21.1717,94.8585',
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .toEqual(['https://maps.google.com/?q=21.1717,94.8585']);
 
     const references = details.getByTestId('place.references');
     await wheel(details.getByTestId('place.scroll'), 800, 4);

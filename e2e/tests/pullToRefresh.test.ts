@@ -46,7 +46,10 @@ for (const pointer of ['mouse', 'finger'] as const) {
       test.describe(c.list, () => {
         if (c.premium) startsOnPremiumFace();
 
-        test('a pull at its top shows the indicator and fetches again; the same drag lower in the list does not', async ({ page, origin }) => {
+        test('a pull at its top shows the indicator and fetches again; the same drag lower in the list does not', async ({
+          page,
+          origin,
+        }) => {
           const list = await c.open(page, origin);
           await expect(list).toBeVisible({ timeout: 10_000 });
           await page.waitForTimeout(500);

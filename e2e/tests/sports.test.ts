@@ -61,9 +61,12 @@ test.describe('live sports', () => {
   test.describe('in another time zone', () => {
     test.use({ timezoneId: 'Asia/Bangkok' });
 
-    test('kick-off times show in the browser\'s zone', async ({ page, origin }) => {
+    test("kick-off times show in the browser's zone", async ({ page, origin }) => {
       await openLiveTab(page, origin);
-      const card = page.getByTestId('todayCard').filter({ hasText: /Shan Highlanders/ }).first();
+      const card = page
+        .getByTestId('todayCard')
+        .filter({ hasText: /Shan Highlanders/ })
+        .first();
       await expect(card).toContainText('08:00 PM');
     });
   });

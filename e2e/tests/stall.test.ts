@@ -44,7 +44,11 @@ test.describe('a stalled feed', () => {
       await expect(page.getByText('Oops! Something went wrong')).toHaveCount(0);
     });
 
-    test('requests left behind hold no connection: after many stalled showings a healthy feed still loads', async ({ page, origin, fault }) => {
+    test('requests left behind hold no connection: after many stalled showings a healthy feed still loads', async ({
+      page,
+      origin,
+      fault,
+    }) => {
       await openLiveTab(page, origin);
       await fault('hairaito', 'stall');
       for (let i = 0; i < 7; i += 1) {
@@ -57,7 +61,7 @@ test.describe('a stalled feed', () => {
       await expect(page.getByTestId('todayCard').first()).toBeVisible({ timeout: 8_000 });
     });
 
-    test('the match page\'s loading overlay clears when a refresh stalls', async ({ page, origin, fault }) => {
+    test("the match page's loading overlay clears when a refresh stalls", async ({ page, origin, fault }) => {
       await openLiveTab(page, origin);
       await tap(page.getByTestId('todayCard').first());
       await expect(page.getByTestId('detail.header')).toBeVisible();

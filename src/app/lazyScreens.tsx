@@ -89,10 +89,14 @@ export function lazyScreens(firstPaint: Screen[], names: readonly RouteName[], s
       if (!failed) return <Blank />;
       return (
         <View style={styles.blank}>
-          {connectionFailWidget(IAppColor.primaryColor, () => {
-            setFailed(false);
-            setAttempt((a) => a + 1);
-          }, '#000000')}
+          {connectionFailWidget(
+            IAppColor.primaryColor,
+            () => {
+              setFailed(false);
+              setAttempt((a) => a + 1);
+            },
+            '#000000',
+          )}
         </View>
       );
     }

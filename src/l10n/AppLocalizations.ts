@@ -24,7 +24,11 @@ export abstract class AppLocalizations {
 
 function withMessages<T extends AppLocalizations>(proto: T): T & Catalogue {
   for (const key of Object.keys(messages) as MessageKey[]) {
-    Object.defineProperty(proto, key, { get(this: AppLocalizations) { return this.t(key); } });
+    Object.defineProperty(proto, key, {
+      get(this: AppLocalizations) {
+        return this.t(key);
+      },
+    });
   }
   return proto as T & Catalogue;
 }
@@ -65,8 +69,7 @@ export function lookupAppLocalizations(locale: { languageCode: string }): Messag
       return my;
     default:
       throw new Error(
-        `AppLocalizations.delegate failed to load unsupported locale "${locale.languageCode}". ` +
-          'The app supports "en" and "my".',
+        `AppLocalizations.delegate failed to load unsupported locale "${locale.languageCode}". ` + 'The app supports "en" and "my".',
       );
   }
 }

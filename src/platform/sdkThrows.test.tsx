@@ -56,7 +56,11 @@ jest.mock('@react-native-firebase/app', () => ({
   },
 }));
 jest.mock('@react-native-firebase/analytics', () => ({ getAnalytics: jest.fn(), logScreenView: jest.fn() }));
-jest.mock('@react-native-firebase/messaging', () => ({ getMessaging: jest.fn(), onMessage: jest.fn(), onNotificationOpenedApp: jest.fn() }));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(),
+  onMessage: jest.fn(),
+  onNotificationOpenedApp: jest.fn(),
+}));
 jest.mock('expo-notifications', () => {
   const boom = () => {
     throw new Error('SDK down');
@@ -229,7 +233,12 @@ describe('ads', () => {
   it('a banner view that throws leaves its page, and reports a failed load', () => {
     quietReact();
     const failures: string[] = [];
-    const ad = ads.createBanner('unit', { width: 300, height: 250 }, { keywords: [] }, { onLoaded: () => {}, onFailedToLoad: (_a, e) => failures.push(e.message) });
+    const ad = ads.createBanner(
+      'unit',
+      { width: 300, height: 250 },
+      { keywords: [] },
+      { onLoaded: () => {}, onFailedToLoad: (_a, e) => failures.push(e.message) },
+    );
     render(
       <View>
         <Text>the page</Text>
@@ -244,10 +253,27 @@ describe('ads', () => {
 
 describe('consent', () => {
   expectContained([
-    ['>>>>consent.requestInfoUpdate', () => consent.requestConsentInfoUpdate({ tagForUnderAgeOfConsent: false }, () => {}, () => {}), REJECTS],
+    [
+      '>>>>consent.requestInfoUpdate',
+      () =>
+        consent.requestConsentInfoUpdate(
+          { tagForUnderAgeOfConsent: false },
+          () => {},
+          () => {},
+        ),
+      REJECTS,
+    ],
     ['>>>>consent.getConsentStatus', () => consent.getConsentStatus(), REJECTS],
     ['>>>>consent.isConsentFormAvailable', () => consent.isConsentFormAvailable(), REJECTS],
-    ['>>>>consent.loadForm', () => consent.loadConsentForm(() => {}, () => {}), REJECTS],
+    [
+      '>>>>consent.loadForm',
+      () =>
+        consent.loadConsentForm(
+          () => {},
+          () => {},
+        ),
+      REJECTS,
+    ],
   ]);
 });
 

@@ -52,7 +52,12 @@ export function createSimulatedPlatform(): SimulatedPlatform {
     systemUi: new SimulatedSystemUi(journal),
     ads,
     consent,
-    packageInfo: new SimulatedPackageInfo(journal, { appName: 'dazevorur', packageName: 'com.dazevorur.app', version: '1.0.0', buildNumber: '1' }),
+    packageInfo: new SimulatedPackageInfo(journal, {
+      appName: 'dazevorur',
+      packageName: 'com.dazevorur.app',
+      version: '1.0.0',
+      buildNumber: '1',
+    }),
     messaging: new SimulatedMessaging(journal),
     notifications: new SimulatedNotifications(journal, ads.visibility),
     linking: new SimulatedLinking(),

@@ -12,5 +12,4 @@ export function recordStates<S>(holder: Cubit<S>): S[] {
 }
 
 /** The real match road over an in-memory content host. */
-export const matchRepositoryOn = (host: FakeHost) =>
-  new MatchRepository(new MatchDataSource(new MatchNetworkService(host.client())));
+export const matchRepositoryOn = (host: FakeHost) => new MatchRepository(new MatchDataSource(new MatchNetworkService(host.client())));

@@ -14,7 +14,9 @@ export const dashboardRepositoryOn = (host: FakeHost) =>
   new DashboardRepository(new DashboardDataSource(new DashboardNetworkService(host.client())));
 
 /** The places and favourites holders for a `StateHolders` of a test, the places read from `host`. */
-export function placesHolderFactories(host: FakeHost): [[typeof FavoritesCubit, () => FavoritesCubit], [typeof GetDashboardCubit, () => GetDashboardCubit]] {
+export function placesHolderFactories(
+  host: FakeHost,
+): [[typeof FavoritesCubit, () => FavoritesCubit], [typeof GetDashboardCubit, () => GetDashboardCubit]] {
   const repo = dashboardRepositoryOn(host);
   return [
     [FavoritesCubit, () => new FavoritesCubit()],

@@ -31,10 +31,17 @@ const screenOf = (name: RouteName) => playerScreens.find((s) => s.name === name)
 export type Opened = { p: SimulatedPlatform; result: { value: PageResult | 'pending' }; again(): { value: PageResult | 'pending' } };
 
 /** Opens `route` with `args` over an opener page; the promise's outcome lands in `result.value`. */
-export function openPlayer<R extends 'todayPlayer' | 'defaultPlayer'>(route: R, args: ArgsOf<R>, configure?: (p: SimulatedPlatform) => void): Opened {
+export function openPlayer<R extends 'todayPlayer' | 'defaultPlayer'>(
+  route: R,
+  args: ArgsOf<R>,
+  configure?: (p: SimulatedPlatform) => void,
+): Opened {
   const p = freshPlatform();
   configure?.(p);
-  renderPages({ todayDetail: Opener, todayPlayer: screenOf('todayPlayer'), defaultPlayer: screenOf('defaultPlayer') }, { first: 'todayDetail' });
+  renderPages(
+    { todayDetail: Opener, todayPlayer: screenOf('todayPlayer'), defaultPlayer: screenOf('defaultPlayer') },
+    { first: 'todayDetail' },
+  );
   const open = () => {
     const result: { value: PageResult | 'pending' } = { value: 'pending' };
     act(() => void openPage(route, args).then((r) => (result.value = r)));

@@ -45,8 +45,7 @@ export function holdersOn(host: FakeHost): { holders: StateHolders; cubit: () =>
 const initialWindow = Dimensions.get('window');
 
 /** A window of the given width (the phone's height kept). */
-export const setWidth = (width: number) =>
-  Dimensions.set({ window: { ...initialWindow, width }, screen: { ...initialWindow, width } });
+export const setWidth = (width: number) => Dimensions.set({ window: { ...initialWindow, width }, screen: { ...initialWindow, width } });
 
 /** What every page test leaves behind: the overlay, dialogs, window size, spies and fake timers. */
 export function cleanUpTodayTest() {

@@ -125,7 +125,13 @@ function matches(ifNoneMatch: string | undefined, etag: string): boolean {
  * from the plain file, so that seeking stays simple), with caching headers for its kind of path and a
  * 304 for a copy the client already has.
  */
-export async function sendAppFile(req: IncomingMessage, res: ServerResponse, cache: AppFileCache, file: string, pathname: string): Promise<void> {
+export async function sendAppFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  cache: AppFileCache,
+  file: string,
+  pathname: string,
+): Promise<void> {
   const ranged = req.headers.range !== undefined;
   const encoding = isCompressible(file) && !ranged ? negotiateEncoding(req.headers['accept-encoding']) : 'identity';
   const { body, etag } = await cache.get(file, encoding);

@@ -212,10 +212,11 @@ describe('perRecord', () => {
       { mdata: [{ teams: 1 }, { teams: 'A vs B' }, 'x', { teams: null }] },
       ['raibu.mdata[0].teams: expected a text, got the integer 1', 'raibu.mdata[2]: expected an object, got the text "x"'],
     ],
-    ['a bad root field and a bad record', { status: 'yes', mdata: [{ teams: [] }] }, [
-      'raibu.status: expected a boolean, got the text "yes"',
-      'raibu.mdata[0].teams: expected a text, got an array',
-    ]],
+    [
+      'a bad root field and a bad record',
+      { status: 'yes', mdata: [{ teams: [] }] },
+      ['raibu.status: expected a boolean, got the text "yes"', 'raibu.mdata[0].teams: expected a text, got an array'],
+    ],
     ['a list that is not a list', { mdata: {} }, ['raibu.mdata: expected a list']],
   ])('%s', (_name, json, problems) => {
     expect(parse(json)).toEqual(problems);

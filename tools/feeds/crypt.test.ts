@@ -93,7 +93,11 @@ describe('decrypt', () => {
     const lines = () => opensslEnvelope(JSON.stringify({ a: 'x'.repeat(120) })).match(/.{1,76}/g) ?? [];
     it.each([
       ['CR LF line breaks', () => lines().join('\r\n'), 'the envelope has Windows (\\r\\n) line endings; the app removes only \\n'],
-      ['CR LF after the last line only', () => `${lines().join('\n')}\r\n`, 'the envelope has Windows (\\r\\n) line endings; the app removes only \\n'],
+      [
+        'CR LF after the last line only',
+        () => `${lines().join('\n')}\r\n`,
+        'the envelope has Windows (\\r\\n) line endings; the app removes only \\n',
+      ],
       ['old Mac CR line breaks', () => lines().join('\r'), 'the envelope holds carriage returns (\\r); the app removes only \\n'],
     ])('%s: names the line endings, not the Base64 padding', async (_name, body, reason) => {
       const path = file('bl', body());
@@ -164,14 +168,18 @@ describe('decrypt', () => {
   it.each([
     ['garbage', () => 'not an envelope\n', 'not Base64'],
     ['a document nested 100,000 deep', () => opensslEnvelope(nested(100_000)), 'the document is nested too deeply'],
-  ])('exits 1 with one stderr line on %s when run as a program', (_name, body, reason) => {
-    const path = file('garbage', body());
-    const tsx = resolve(__dirname, '../../node_modules/.bin/tsx');
-    const result = spawnSync(tsx, [resolve(__dirname, 'cli.ts'), 'decrypt', path], { encoding: 'utf8' });
-    expect(result.status).toBe(1);
-    expect(result.stdout).toBe('');
-    expect(result.stderr.trimEnd().split('\n')).toEqual([expect.stringMatching(new RegExp(`^${escapeRe(path)}: ${reason}`))]);
-  }, 30000);
+  ])(
+    'exits 1 with one stderr line on %s when run as a program',
+    (_name, body, reason) => {
+      const path = file('garbage', body());
+      const tsx = resolve(__dirname, '../../node_modules/.bin/tsx');
+      const result = spawnSync(tsx, [resolve(__dirname, 'cli.ts'), 'decrypt', path], { encoding: 'utf8' });
+      expect(result.status).toBe(1);
+      expect(result.stdout).toBe('');
+      expect(result.stderr.trimEnd().split('\n')).toEqual([expect.stringMatching(new RegExp(`^${escapeRe(path)}: ${reason}`))]);
+    },
+    30000,
+  );
 });
 
 describe('encrypt', () => {
@@ -195,7 +203,8 @@ describe('encrypt', () => {
   });
 
   describe('a file the app could not read', () => {
-    const bytes = (...parts: Array<string | number[]>) => Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p) : Buffer.from(p))));
+    const bytes = (...parts: Array<string | number[]>) =>
+      Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p) : Buffer.from(p))));
     it.each([
       ['a Latin-1 byte', bytes('{"n":"caf', [0xe9], '"}'), 'not valid UTF-8 (bad bytes at offset 9: e9 22 7d)'],
       ['a character cut short at the end', bytes('{"n":1}', [0xe1, 0x80]), 'not valid UTF-8 (bad bytes at offset 7: e1 80)'],
@@ -256,17 +265,25 @@ describe('inputs that are no document file', () => {
     ['decrypt', '/dev/zero', () => '/dev/zero', 'not a regular file (a character device)'],
     ['encrypt', '/dev/zero', () => '/dev/zero', 'not a regular file (a character device)'],
     ['check', '/dev/zero', () => '/dev/zero', 'not a regular file (a character device)'],
-  ])('%s refuses %s with one line and exit 1', (command, _name, make, reason) => {
-    const path = make();
-    expect(runProgram(command, path)).toEqual({ code: 1, out: '', err: [`${path}: ${reason}`] });
-  }, 30000);
+  ])(
+    '%s refuses %s with one line and exit 1',
+    (command, _name, make, reason) => {
+      const path = make();
+      expect(runProgram(command, path)).toEqual({ code: 1, out: '', err: [`${path}: ${reason}`] });
+    },
+    30000,
+  );
 
   it('check and probe name a FIFO in a folder and go on with the rest', () => {
     const path = fifo();
     file('bl.json', '{"data":{"versionName":"1.0.0"}}');
     const checked = runProgram('check', dir);
     expect(checked.code).toBe(1);
-    expect(checked.out.trimEnd().split('\n')).toEqual([`${join(dir, 'bl.json')}: ok`, `${path}: not a regular file (a FIFO)`, '2 documents checked, 1 failed']);
+    expect(checked.out.trimEnd().split('\n')).toEqual([
+      `${join(dir, 'bl.json')}: ok`,
+      `${path}: not a regular file (a FIFO)`,
+      '2 documents checked, 1 failed',
+    ]);
     const probed = runProgram('probe', dir, '--local-only');
     expect(probed.code).toBe(1);
     expect(probed.out).toContain(`${path}: cannot read the document (not a regular file (a FIFO))`);

@@ -51,7 +51,10 @@ function sizeProblem(size: number, limit: number): string {
  * Why `path` is no regular file within `limit` bytes (nor a folder, where one is taken), or null; also
  * null when it does not exist, which its reader names in its own way.
  */
-export function inputProblem(path: string, { limit = MAX_FILE_BYTES, folder = false }: { limit?: number; folder?: boolean } = {}): string | null {
+export function inputProblem(
+  path: string,
+  { limit = MAX_FILE_BYTES, folder = false }: { limit?: number; folder?: boolean } = {},
+): string | null {
   let st: Stats;
   try {
     st = statSync(path);

@@ -1,17 +1,7 @@
 import { basename, extname } from 'node:path';
 
 /** The files under the content base URL, one per feed. */
-export const FEED_NAMES = [
-  'bl',
-  'raibu',
-  'hairaito',
-  'terebi_new',
-  'shoruei',
-  'mo',
-  'travel',
-  'event',
-  'mm_terebi_new',
-] as const;
+export const FEED_NAMES = ['bl', 'raibu', 'hairaito', 'terebi_new', 'shoruei', 'mo', 'travel', 'event', 'mm_terebi_new'] as const;
 
 export type FeedName = (typeof FEED_NAMES)[number];
 

@@ -50,7 +50,11 @@ describe('sample links', () => {
   it('the deliberately broken links are used and really broken', () => {
     const linked = new Set(documents.flatMap(linkedFiles));
     for (const target of deliberatelyMissing) {
-      expect({ target, linked: linked.has(target), exists: existsSync(join(feeds, target)) }).toEqual({ target, linked: true, exists: false });
+      expect({ target, linked: linked.has(target), exists: existsSync(join(feeds, target)) }).toEqual({
+        target,
+        linked: true,
+        exists: false,
+      });
     }
     expect(linked).toContain('media/hls/index.m3u8');
     expect(linked).toContain('media/series/Ep1.m3u8');
@@ -60,7 +64,9 @@ describe('sample links', () => {
     const playlists = filesUnder(feeds).filter((f) => f.endsWith('.m3u8'));
     expect(playlists.length).toBeGreaterThan(0);
     for (const list of playlists) {
-      const uris = readFileSync(list, 'utf8').split('\n').filter((l) => l && !l.startsWith('#'));
+      const uris = readFileSync(list, 'utf8')
+        .split('\n')
+        .filter((l) => l && !l.startsWith('#'));
       expect(uris.length).toBeGreaterThan(0);
       expect(uris.filter((u) => !existsSync(join(dirname(list), u)))).toEqual([]);
     }
@@ -130,7 +136,10 @@ describe('sample embed pages', () => {
   it('every feed link to a sample embed page names the embedded-video host in its address or marker', () => {
     type Link = { livelink?: string; link?: string; header?: unknown };
     const links = ['raibu.json', 'hairaito.json'].flatMap((f) =>
-      (JSON.parse(readFileSync(join(feeds, f), 'utf8')).mdata as { link?: Link[]; hllink?: Link[] }[]).flatMap((m) => [...(m.link ?? []), ...(m.hllink ?? [])]),
+      (JSON.parse(readFileSync(join(feeds, f), 'utf8')).mdata as { link?: Link[]; hllink?: Link[] }[]).flatMap((m) => [
+        ...(m.link ?? []),
+        ...(m.hllink ?? []),
+      ]),
     );
     const embedLinks = links.filter((l) => (l.livelink ?? l.link ?? '').includes('/feeds/embed/'));
     expect(embedLinks.length).toBeGreaterThan(0);

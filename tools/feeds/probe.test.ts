@@ -19,7 +19,8 @@ for (const mod of [require('node:http'), require('node:https')] as Array<{ reque
   jest.spyOn(mod, 'request').mockImplementation((...args: unknown[]) => {
     const [target] = args;
     const url = target instanceof URL ? target : typeof target === 'string' ? new URL(target) : null;
-    const hostname = url?.hostname ?? String((target as { host?: string; hostname?: string }).hostname ?? (target as { host?: string }).host ?? '');
+    const hostname =
+      url?.hostname ?? String((target as { host?: string; hostname?: string }).hostname ?? (target as { host?: string }).host ?? '');
     if (!isLoopbackUrl(new URL(`http://${hostname.includes(':') && !hostname.startsWith('[') ? `[${hostname}]` : hostname}/`))) {
       outsideRequests.push(hostname);
       throw Object.assign(new Error(`test tried to reach ${hostname}`), { code: 'ETRIPWIRE' });
@@ -46,7 +47,9 @@ async function run(...argv: string[]): Promise<{ code: number | null; out: strin
 }
 
 const failures = (report: ProbeReport) =>
-  report.results.filter((r) => r.outcome.kind === 'failed').map((r) => ({ path: r.path, url: r.url, reason: r.outcome.kind === 'failed' ? r.outcome.reason : '' }));
+  report.results
+    .filter((r) => r.outcome.kind === 'failed')
+    .map((r) => ({ path: r.path, url: r.url, reason: r.outcome.kind === 'failed' ? r.outcome.reason : '' }));
 
 /** The files under /feeds/ that failed, each once. */
 const failedFiles = (report: ProbeReport) =>
@@ -108,9 +111,27 @@ describe('probe on the demo host', () => {
   it.each([
     ['a file that answers 500', 'media/sample.mp4', '500', ['media/sample.mp4'], 'HTTP 500 Internal Server Error'],
     // Both the stream and the series' episodes play these segments.
-    ['playlists whose first segment answers 500', 'media/hls/seg0.ts', '500', ['media/hls/index.m3u8', 'media/series/Ep1.m3u8'], 'first segment {origin}/feeds/media/hls/seg0.ts: HTTP 500 Internal Server Error'],
-    ['a picture that never answers', 'media/logos/bago-rovers.png', 'hang', ['media/logos/bago-rovers.png'], 'timeout: no complete answer within 400 ms'],
-    ['a playlist that stalls after its headers', 'media/series/Ep1.m3u8', 'stall', ['media/series/Ep1.m3u8'], 'timeout: no complete answer within 400 ms'],
+    [
+      'playlists whose first segment answers 500',
+      'media/hls/seg0.ts',
+      '500',
+      ['media/hls/index.m3u8', 'media/series/Ep1.m3u8'],
+      'first segment {origin}/feeds/media/hls/seg0.ts: HTTP 500 Internal Server Error',
+    ],
+    [
+      'a picture that never answers',
+      'media/logos/bago-rovers.png',
+      'hang',
+      ['media/logos/bago-rovers.png'],
+      'timeout: no complete answer within 400 ms',
+    ],
+    [
+      'a playlist that stalls after its headers',
+      'media/series/Ep1.m3u8',
+      'stall',
+      ['media/series/Ep1.m3u8'],
+      'timeout: no complete answer within 400 ms',
+    ],
   ])('names %s through the fault switch', async (_name, path, mode, files, reason) => {
     await get(`${origin}/__faults?feed=${encodeURIComponent(path)}&mode=${mode}`);
     const report = await probe(`${origin}/feeds/`, { localOnly: true, timeoutMs: 400 });
@@ -179,7 +200,8 @@ const send = (res: ServerResponse, status: number, body = '', type = 'text/plain
 
 const PLAYLISTS: Record<string, string> = {
   '/live/media.m3u8': '#EXTM3U\n#EXTINF:2,\nseg0.ts\n#EXTINF:2,\nseg1.ts\n',
-  '/live/master.m3u8': '#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=800000\nlow/index.m3u8\n#EXT-X-STREAM-INF:BANDWIDTH=2000000\nhigh/index.m3u8\n',
+  '/live/master.m3u8':
+    '#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=800000\nlow/index.m3u8\n#EXT-X-STREAM-INF:BANDWIDTH=2000000\nhigh/index.m3u8\n',
   '/live/low/index.m3u8': '#EXTM3U\n#EXTINF:2,\n/live/seg0.ts\n',
   '/live/broken-master.m3u8': '#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=1\ngone/index.m3u8\n',
   '/live/bad-segment.m3u8': '#EXTM3U\n#EXTINF:2,\ngone.ts\n',
@@ -234,17 +256,26 @@ describe('probe against a host of its own', () => {
     writeFileSync(join(dir, `${feed}.json`), JSON.stringify(doc));
     return probe(dir, { origin: host.origin, localOnly: true, ...options });
   };
-  const outcomeOf = (report: ProbeReport) => Object.fromEntries(report.results.map((r) => [r.path, r.outcome.kind === 'failed' ? r.outcome.reason : r.outcome.kind]));
+  const outcomeOf = (report: ProbeReport) =>
+    Object.fromEntries(report.results.map((r) => [r.path, r.outcome.kind === 'failed' ? r.outcome.reason : r.outcome.kind]));
 
   it.each([
     ['a file', '/live/seg0.ts', 'ok'],
     ['a missing file', '/gone.mp4', 'HTTP 404 Not Found'],
     ['a media playlist and its first segment', '/live/media.m3u8', 'ok'],
     ['a master playlist, its first variant and that one’s first segment', '/live/master.m3u8', 'ok'],
-    ['a master playlist whose first variant is gone', '/live/broken-master.m3u8', 'first variant {o}/live/gone/index.m3u8: HTTP 404 Not Found'],
+    [
+      'a master playlist whose first variant is gone',
+      '/live/broken-master.m3u8',
+      'first variant {o}/live/gone/index.m3u8: HTTP 404 Not Found',
+    ],
     ['a playlist whose first segment is gone', '/live/bad-segment.m3u8', 'first segment {o}/live/gone.ts: HTTP 404 Not Found'],
     ['a playlist without segments', '/live/empty.m3u8', 'empty playlist (no segment)'],
-    ['a master playlist whose variant has no segments', '/live/empty-variant.m3u8', 'empty playlist (its first variant {o}/live/empty.m3u8 names no segment)'],
+    [
+      'a master playlist whose variant has no segments',
+      '/live/empty-variant.m3u8',
+      'empty playlist (its first variant {o}/live/empty.m3u8 names no segment)',
+    ],
     ['a playlist known by its content type only', '/stream', 'ok'],
     ['a page served as HLS', '/page-said-hls', 'not an HLS playlist (no #EXTM3U at its start)'],
     ['a server that refuses HEAD (405)', '/no-head', 'ok'],
@@ -258,7 +289,9 @@ describe('probe against a host of its own', () => {
   });
 
   it('falls back to a one-byte GET, with the record’s headers, where HEAD is refused', async () => {
-    await probeDoc('raibu', { mdata: [{ link: [{ header: { referer: 'https://ref.test/', 'x-n': 5 }, livelink: '{{origin}}/no-head' }] }] });
+    await probeDoc('raibu', {
+      mdata: [{ link: [{ header: { referer: 'https://ref.test/', 'x-n': 5 }, livelink: '{{origin}}/no-head' }] }],
+    });
     expect(host.seen.map((s) => [s.method, s.url, s.headers.range, s.headers.referer, s.headers['x-n']])).toEqual([
       ['HEAD', '/no-head', undefined, 'https://ref.test/', '5'],
       ['GET', '/no-head', 'bytes=0-0', 'https://ref.test/', '5'],
@@ -266,9 +299,21 @@ describe('probe against a host of its own', () => {
   });
 
   it.each([
-    ['a match link’s header map', 'raibu', { mdata: [{ link: [{ header: { referer: 'https://ref.test/' }, livelink: '{{origin}}/needs-referer' }] }] }],
-    ['a highlight link’s header text', 'hairaito', { mdata: [{ hllink: [{ header: 'https://ref.test/', link: '{{origin}}/needs-referer' }] }] }],
-    ['a TV server’s payload', 'terebi_new', { data: [{ servers: [{ payload: { Referer: 'https://ref.test/' }, url: '{{origin}}/needs-referer' }] }] }],
+    [
+      'a match link’s header map',
+      'raibu',
+      { mdata: [{ link: [{ header: { referer: 'https://ref.test/' }, livelink: '{{origin}}/needs-referer' }] }] },
+    ],
+    [
+      'a highlight link’s header text',
+      'hairaito',
+      { mdata: [{ hllink: [{ header: 'https://ref.test/', link: '{{origin}}/needs-referer' }] }] },
+    ],
+    [
+      'a TV server’s payload',
+      'terebi_new',
+      { data: [{ servers: [{ payload: { Referer: 'https://ref.test/' }, url: '{{origin}}/needs-referer' }] }] },
+    ],
     ['a record’s referer', 'mo', { movie: [{ referer: 'https://ref.test/', link: '{{origin}}/needs-referer' }] }],
   ])('sends the referer of %s', async (_name, feed, doc) => {
     const report = await probeDoc(feed, doc);
@@ -277,7 +322,11 @@ describe('probe against a host of its own', () => {
   });
 
   it('names the header of a record that lacks the referer its host needs', async () => {
-    const report = await probeDoc('raibu', { mdata: [{ himg: '{{origin}}/needs-referer', link: [{ header: { referer: 'https://ref.test/' }, livelink: '{{origin}}/needs-referer' }] }] });
+    const report = await probeDoc('raibu', {
+      mdata: [
+        { himg: '{{origin}}/needs-referer', link: [{ header: { referer: 'https://ref.test/' }, livelink: '{{origin}}/needs-referer' }] },
+      ],
+    });
     expect(outcomeOf(report)).toEqual({ 'raibu.mdata[0].himg': 'HTTP 403 Forbidden', 'raibu.mdata[0].link[0].livelink': 'ok' });
   });
 
@@ -298,8 +347,18 @@ describe('probe against a host of its own', () => {
   });
 
   it('lists the addresses it did not contact, by host, without failing', async () => {
-    const report = await probeDoc('bl', { data: { link: 'https://store.example/app', fblink: 'https://social.example/page', telegram: 'https://store.example/t', img: [{ url: '{{origin}}/live/seg0.ts' }] } });
-    expect(probeLines(report)).toEqual(['3 addresses not checked, not on this machine: social.example (1), store.example (2)', '1 address checked, 0 failed']);
+    const report = await probeDoc('bl', {
+      data: {
+        link: 'https://store.example/app',
+        fblink: 'https://social.example/page',
+        telegram: 'https://store.example/t',
+        img: [{ url: '{{origin}}/live/seg0.ts' }],
+      },
+    });
+    expect(probeLines(report)).toEqual([
+      '3 addresses not checked, not on this machine: social.example (1), store.example (2)',
+      '1 address checked, 0 failed',
+    ]);
     expect(probeFailed(report)).toBe(false);
     expect(host.seen).toHaveLength(1);
   });
@@ -307,15 +366,33 @@ describe('probe against a host of its own', () => {
   it('names a hosted document that still holds {{origin}}', async () => {
     const report = await probe(`${host.origin}/feeds/`, { localOnly: true });
     expect(report.results).toEqual([
-      expect.objectContaining({ path: 'raibu.mdata[0].himg', outcome: { kind: 'failed', reason: expect.stringContaining('holds {{origin}}') } }),
+      expect.objectContaining({
+        path: 'raibu.mdata[0].himg',
+        outcome: { kind: 'failed', reason: expect.stringContaining('holds {{origin}}') },
+      }),
     ]);
-    expect(report.unreadable.map((u) => u.name.replace(host.origin, ''))).toEqual(['/feeds/bl', '/feeds/event', '/feeds/hairaito', '/feeds/mm_terebi_new', '/feeds/mo', '/feeds/shoruei', '/feeds/terebi_new', '/feeds/travel']);
+    expect(report.unreadable.map((u) => u.name.replace(host.origin, ''))).toEqual([
+      '/feeds/bl',
+      '/feeds/event',
+      '/feeds/hairaito',
+      '/feeds/mm_terebi_new',
+      '/feeds/mo',
+      '/feeds/shoruei',
+      '/feeds/terebi_new',
+      '/feeds/travel',
+    ]);
   });
 
   it('prints the failures and exits 1, or exits 0 when every address answers', async () => {
-    writeFileSync(join(dir, 'raibu.json'), JSON.stringify({ mdata: [{ himg: '{{origin}}/live/seg0.ts', link: [{ livelink: '{{origin}}/gone.m3u8' }] }] }));
+    writeFileSync(
+      join(dir, 'raibu.json'),
+      JSON.stringify({ mdata: [{ himg: '{{origin}}/live/seg0.ts', link: [{ livelink: '{{origin}}/gone.m3u8' }] }] }),
+    );
     const failing = await run('probe', dir, '--origin', host.origin, '--local-only');
-    expect(failing).toEqual({ code: 1, out: [`raibu.mdata[0].link[0].livelink: ${host.origin}/gone.m3u8: HTTP 404 Not Found`, '2 addresses checked, 1 failed'] });
+    expect(failing).toEqual({
+      code: 1,
+      out: [`raibu.mdata[0].link[0].livelink: ${host.origin}/gone.m3u8: HTTP 404 Not Found`, '2 addresses checked, 1 failed'],
+    });
     writeFileSync(join(dir, 'raibu.json'), JSON.stringify({ mdata: [{ himg: '{{origin}}/live/seg0.ts' }] }));
     expect(await run('probe', dir, `--origin=${host.origin}`)).toEqual({ code: 0, out: ['1 address checked, 0 failed'] });
   });
@@ -343,13 +420,22 @@ describe('addresses and their headers', () => {
         {
           himg: 'HTTPS://img.test/a.png',
           maps: 'geo:1,2',
-          link: [{ header: { referer: 'https://ref.test/', type: 'ok.example', bad: 'ä\u1000', 'bad name': 'x', n: 5 }, livelink: 'https://s.test/a.m3u8' }],
+          link: [
+            {
+              header: { referer: 'https://ref.test/', type: 'ok.example', bad: 'ä\u1000', 'bad name': 'x', n: 5 },
+              livelink: 'https://s.test/a.m3u8',
+            },
+          ],
         },
       ],
     };
     expect(addressesOf(doc, 'raibu').addresses).toEqual([
       { path: 'raibu.mdata[0].himg', url: 'HTTPS://img.test/a.png', headers: {} },
-      { path: 'raibu.mdata[0].link[0].livelink', url: 'https://s.test/a.m3u8', headers: { referer: 'https://ref.test/', type: 'ok.example', n: '5' } },
+      {
+        path: 'raibu.mdata[0].link[0].livelink',
+        url: 'https://s.test/a.m3u8',
+        headers: { referer: 'https://ref.test/', type: 'ok.example', n: '5' },
+      },
     ]);
   });
 

@@ -178,7 +178,12 @@ export async function probe(target: string, options: ProbeOptions = {}): Promise
     const byKey = new Map(distinct.map((a, i) => [keyOf(a), outcomes[i]]));
     const results: ProbeResult[] = addresses.map((a) => ({ ...a, outcome: byKey.get(keyOf(a)) as Outcome }));
     for (const path of found.flatMap((f) => f.unfilled)) {
-      results.push({ path, url: '{{origin}}', headers: {}, outcome: { kind: 'failed', reason: 'holds {{origin}}, which only the demo host fills in (publish with encrypt --origin URL)' } });
+      results.push({
+        path,
+        url: '{{origin}}',
+        headers: {},
+        outcome: { kind: 'failed', reason: 'holds {{origin}}, which only the demo host fills in (publish with encrypt --origin URL)' },
+      });
     }
     return { unreadable, results };
   } finally {
@@ -191,7 +196,8 @@ export function probeLines(report: ProbeReport): string[] {
   const lines: string[] = [];
   for (const u of report.unreadable) lines.push(`${printableName(u.name)}: cannot read the document (${printableName(u.reason)})`);
   const failed = report.results.filter((r) => r.outcome.kind === 'failed');
-  for (const r of failed) lines.push(`${r.path}: ${printableName(r.url)}: ${printableName(r.outcome.kind === 'failed' ? r.outcome.reason : '')}`);
+  for (const r of failed)
+    lines.push(`${r.path}: ${printableName(r.url)}: ${printableName(r.outcome.kind === 'failed' ? r.outcome.reason : '')}`);
   const skipped = report.results.filter((r) => r.outcome.kind === 'skipped');
   if (skipped.length > 0) {
     const hosts = new Map<string, number>();

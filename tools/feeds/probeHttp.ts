@@ -111,7 +111,10 @@ export class HttpProber {
     try {
       this.requireAllowed(url);
       const answer = await this.reach(url, headers);
-      const isHls = /\.m3u8$/i.test(answer.url.pathname) || /\.m3u8$/i.test(url.pathname) || HLS_TYPE.test(String(answer.headers['content-type'] ?? ''));
+      const isHls =
+        /\.m3u8$/i.test(answer.url.pathname) ||
+        /\.m3u8$/i.test(url.pathname) ||
+        HLS_TYPE.test(String(answer.headers['content-type'] ?? ''));
       if (isHls) await this.checkPlaylist(answer.url, headers);
       return { kind: 'ok' };
     } catch (e) {
@@ -212,7 +215,9 @@ export class HttpProber {
         const isHttps = url.protocol === 'https:';
         const req = (isHttps ? httpsRequest : httpRequest)(url, { method: verb, headers, agent: isHttps ? this.https : this.http });
         current = req;
-        req.on('error', (e: NodeJS.ErrnoException) => finish(e instanceof ProbeFailure ? e : new ProbeFailure(networkReason(e), e.code ?? null)));
+        req.on('error', (e: NodeJS.ErrnoException) =>
+          finish(e instanceof ProbeFailure ? e : new ProbeFailure(networkReason(e), e.code ?? null)),
+        );
         req.on('response', (res: IncomingMessage) => {
           const status = res.statusCode ?? 0;
           const location = res.headers.location;
@@ -224,7 +229,9 @@ export class HttpProber {
               next = new URL(location, url);
               this.requireAllowed(next);
             } catch (e) {
-              return finish(e instanceof Error && !(e instanceof TypeError) ? e : new ProbeFailure(`redirect to a bad address (${location})`));
+              return finish(
+                e instanceof Error && !(e instanceof TypeError) ? e : new ProbeFailure(`redirect to a bad address (${location})`),
+              );
             }
             return send(next, status === 303 ? 'GET' : verb, hops + 1);
           }

@@ -51,7 +51,11 @@ describe('sealInWorker', () => {
   });
 
   it.each([
-    ['a pass phrase of the wrong length', () => job(file('doc.json', '{}'), { passPhrase: 'short' }), 'pass phrase must be 16, 24 or 32 bytes, got 5'],
+    [
+      'a pass phrase of the wrong length',
+      () => job(file('doc.json', '{}'), { passPhrase: 'short' }),
+      'pass phrase must be 16, 24 or 32 bytes, got 5',
+    ],
     ['a missing file', () => job(join(dir, 'none.json')), 'ENOENT'],
     ['a folder', () => job(dir), 'not a regular file'],
     ['/dev/zero', () => job('/dev/zero'), 'not a regular file'],

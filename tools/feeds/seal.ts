@@ -159,7 +159,14 @@ export class SealCache {
       return known.body;
     }
     if (known) this.drop(key, known);
-    const entry: Entry = { size: st.size, mtimeMs: st.mtimeMs, ctimeMs: st.ctimeMs, ino: st.ino, bytes: 0, body: Promise.resolve(Buffer.alloc(0)) };
+    const entry: Entry = {
+      size: st.size,
+      mtimeMs: st.mtimeMs,
+      ctimeMs: st.ctimeMs,
+      ino: st.ino,
+      bytes: 0,
+      body: Promise.resolve(Buffer.alloc(0)),
+    };
     entry.body = this.limited(() => this.seal({ file, origin, passPhrase: this.passPhrase, maxBytes: this.maxFileBytes }));
     this.sealings += 1;
     this.entries.set(key, entry);

@@ -142,15 +142,17 @@ describe('feeds', () => {
     ['/feeds//raibu.json'],
     ['/feeds/media/../raibu.json'],
     ['/feeds/media/linked.json'],
-  ])(
-    'answers 404 for %s',
-    async (path) => {
-      expect((await get(server.port, path)).status).toBe(404);
-    },
-  );
+  ])('answers 404 for %s', async (path) => {
+    expect((await get(server.port, path)).status).toBe(404);
+  });
 
   it('answers a CORS preflight', async () => {
-    const res = await get(server.port, '/feeds/raibu', { Origin: 'http://elsewhere', 'Access-Control-Request-Headers': 'referer' }, 'OPTIONS');
+    const res = await get(
+      server.port,
+      '/feeds/raibu',
+      { Origin: 'http://elsewhere', 'Access-Control-Request-Headers': 'referer' },
+      'OPTIONS',
+    );
     expect(res.status).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe('*');
   });
@@ -225,25 +227,29 @@ describe('fault switch', () => {
     expect((await get(server.port, '/feeds/embed/v1.html')).status).toBe(500);
   });
 
-  it.each([
-    ['raibu', '500', 200, ''],
-    ['/feeds/raibu', 'stall', 200, ''],
-    ['embed/v1.html', 'hang', 200, ''],
-    ['media/live.m3u8', 'slow', 200, ''],
-    ['raibu', 'off', 200, ''],
-    ['hairaito', '500', 400, 'no feed or file "hairaito" is served under /feeds/'],
-    ['raibu.json', '500', 400, 'no feed or file "raibu.json" is served under /feeds/'],
-    ['media/../embed/v1.html', '500', 400, 'no feed or file "media/../embed/v1.html" is served under /feeds/'],
-    ['media', '500', 400, 'no feed or file "media" is served under /feeds/'],
-    ['', '500', 400, 'no feed or file "" is served under /feeds/'],
-    ['nowhere', 'off', 400, 'no feed or file "nowhere" is served under /feeds/'],
-    ['x'.repeat(5000), '500', 400, 'feed name is 5000 characters long, over 200'],
-    ['raibu', 'sluggish', 400, 'unknown mode "sluggish"'],
-    ['raibu', null, 400, 'no mode given'],
-    [null, '500', 400, 'no feed given'],
-  ].map(([feed, ...rest]) => [typeof feed === 'string' && feed.length > 60 ? `a name of ${feed.length} characters` : JSON.stringify(feed), feed, ...rest]) as Array<
-    [string, string | null, string | null, number, string]
-  >)('feed %s with mode %j answers %i, keeping nothing it refuses', async (_label, feed, mode, status, reason) => {
+  it.each(
+    [
+      ['raibu', '500', 200, ''],
+      ['/feeds/raibu', 'stall', 200, ''],
+      ['embed/v1.html', 'hang', 200, ''],
+      ['media/live.m3u8', 'slow', 200, ''],
+      ['raibu', 'off', 200, ''],
+      ['hairaito', '500', 400, 'no feed or file "hairaito" is served under /feeds/'],
+      ['raibu.json', '500', 400, 'no feed or file "raibu.json" is served under /feeds/'],
+      ['media/../embed/v1.html', '500', 400, 'no feed or file "media/../embed/v1.html" is served under /feeds/'],
+      ['media', '500', 400, 'no feed or file "media" is served under /feeds/'],
+      ['', '500', 400, 'no feed or file "" is served under /feeds/'],
+      ['nowhere', 'off', 400, 'no feed or file "nowhere" is served under /feeds/'],
+      ['x'.repeat(5000), '500', 400, 'feed name is 5000 characters long, over 200'],
+      ['raibu', 'sluggish', 400, 'unknown mode "sluggish"'],
+      ['raibu', null, 400, 'no mode given'],
+      [null, '500', 400, 'no feed given'],
+    ].map(([feed, ...rest]) => [
+      typeof feed === 'string' && feed.length > 60 ? `a name of ${feed.length} characters` : JSON.stringify(feed),
+      feed,
+      ...rest,
+    ]) as Array<[string, string | null, string | null, number, string]>,
+  )('feed %s with mode %j answers %i, keeping nothing it refuses', async (_label, feed, mode, status, reason) => {
     const query = new URLSearchParams([...(feed === null ? [] : [['feed', feed]]), ...(mode === null ? [] : [['mode', mode]])]);
     const res = await get(server.port, `/__faults?${query}`);
     expect(res.status).toBe(status);
@@ -252,7 +258,6 @@ describe('fault switch', () => {
       expect(JSON.parse((await get(server.port, '/__faults')).body.toString())).toEqual({});
     }
   });
-
 
   it('slow sends the whole envelope, a piece each second', async () => {
     await get(server.port, '/__faults?feed=raibu&mode=slow');
@@ -305,7 +310,11 @@ describe('sealing', () => {
     mkdirSync(feeds);
     writeFileSync(join(feeds, 'bl.json'), '{"data":{"versionName":"1.0.0","logo":"{{origin}}/feeds/logo.png"}}');
     // About 25 MB: it takes the sealing a good part of a second.
-    const record = { teams: 'Yangon Wanderers vs ချင်းတွင်း FC', link: '{{origin}}/feeds/media/hls/index.m3u8', league: 'Myanmar National League' };
+    const record = {
+      teams: 'Yangon Wanderers vs ချင်းတွင်း FC',
+      link: '{{origin}}/feeds/media/hls/index.m3u8',
+      league: 'Myanmar National League',
+    };
     writeFileSync(join(feeds, 'raibu.json'), JSON.stringify({ mdata: Array.from({ length: 200_000 }, (_, i) => ({ ...record, n: i })) }));
     seals = new SealCache();
     own = await startServer({ dir: feeds, port: 0, app: join(root, 'app'), sealCache: seals });
@@ -319,7 +328,9 @@ describe('sealing', () => {
     await new Promise((r) => setTimeout(r, 50));
     const small = await get(own.port, '/feeds/bl', { Host: 'small.test' });
     order.push('small');
-    expect(openEnvelope(small.body.toString(), passPhrase)).toEqual({ data: { versionName: '1.0.0', logo: 'http://small.test/feeds/logo.png' } });
+    expect(openEnvelope(small.body.toString(), passPhrase)).toEqual({
+      data: { versionName: '1.0.0', logo: 'http://small.test/feeds/logo.png' },
+    });
     const bigAnswer = await big;
     expect(order).toEqual(['small', 'big']);
     // Opened with Node's OpenSSL: the app's own decoder takes long on 25 MB.
@@ -387,7 +398,9 @@ describe('listening', () => {
   });
 
   it('refuses a host that is no address', async () => {
-    await expect(startServer({ dir: join(root, 'feeds'), port: 0, app: join(root, 'app'), host: 'a host; rm -rf' })).rejects.toThrow('is no address to listen on');
+    await expect(startServer({ dir: join(root, 'feeds'), port: 0, app: join(root, 'app'), host: 'a host; rm -rf' })).rejects.toThrow(
+      'is no address to listen on',
+    );
   });
 });
 
@@ -539,7 +552,11 @@ describe('the demo feeds', () => {
 
   it.each(FEED_NAMES.map((name) => [name]))('/feeds/%s opens to its sample document', async (name) => {
     const res = await get(demo.port, `/feeds/${name}`, { Host: 'localhost:8787' });
-    const expected = JSON.parse(readFileSync(join(fixtureFeeds, `${name}.json`), 'utf8').split('{{origin}}').join('http://localhost:8787'));
+    const expected = JSON.parse(
+      readFileSync(join(fixtureFeeds, `${name}.json`), 'utf8')
+        .split('{{origin}}')
+        .join('http://localhost:8787'),
+    );
     expect(openEnvelope(res.body.toString(), passPhrase)).toEqual(expected);
   });
 });

@@ -19,7 +19,10 @@ export const MAX_FAULT_NAME = 200;
 
 /** An address to listen on: an IP literal or a host name. */
 export function isListenHost(host: string): boolean {
-  return isIP(host) !== 0 || (host.length <= 253 && /^[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)*$/.test(host));
+  return (
+    isIP(host) !== 0 ||
+    (host.length <= 253 && /^[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)*$/.test(host))
+  );
 }
 
 /** A feed's name: DIR/NAME.json is served sealed at /feeds/NAME. */
@@ -103,7 +106,8 @@ export async function startServer(options: ServeOptions): Promise<RunningServer>
   const feedFiles = Object.fromEntries(Object.entries(options.feedFiles ?? {}).map(([name, file]) => [name, resolve(file)]));
   for (const [name, file] of Object.entries(feedFiles)) {
     if (!FEED_NAME.test(name)) throw new Error(`${JSON.stringify(name.slice(0, 80))} is no feed name`);
-    if (!isFile(file)) throw new Error(`the document for ${name}, ${file}, ${statOrNull(file) ? 'is not a regular file' : 'does not exist'}`);
+    if (!isFile(file))
+      throw new Error(`the document for ${name}, ${file}, ${statOrNull(file) ? 'is not a regular file' : 'does not exist'}`);
   }
   const realDir = realOf(dir) ?? dir;
   const variantFiles = new Set(Object.values(feedFiles).map((f) => realOf(f) ?? f));
@@ -173,7 +177,8 @@ export async function startServer(options: ServeOptions): Promise<RunningServer>
   const serveFaults = (url: URL, res: ServerResponse): void => {
     const feed = url.searchParams.get('feed');
     const mode = url.searchParams.get('mode');
-    const refuse = (reason: string) => sendText(res, 400, `${reason}; use /__faults?feed=NAME&mode=${[...FAULT_MODES, 'off'].join('|')}\n`, CORS);
+    const refuse = (reason: string) =>
+      sendText(res, 400, `${reason}; use /__faults?feed=NAME&mode=${[...FAULT_MODES, 'off'].join('|')}\n`, CORS);
     if (feed === null && mode === null) return sendJson(res, 200, faults.list(), CORS);
     if (mode === null) return refuse('no mode given');
     if (mode !== 'off' && !isFaultMode(mode)) return refuse(`unknown mode ${JSON.stringify(mode.slice(0, 20))}`);

@@ -92,7 +92,10 @@ function barrelRule(pkg, projectRoot) {
       const entry = manifest?.module && fileOf(join(dir, manifest.module));
       if (entry) {
         for (const [exported, { file, imported }] of barrelNames(entry)) {
-          const sub = relative(dir, file).split(sep).join('/').replace(/(\/index)?\.js$/, '');
+          const sub = relative(dir, file)
+            .split(sep)
+            .join('/')
+            .replace(/(\/index)?\.js$/, '');
           table.set(exported, { source: `${pkg}/${sub}`, imported });
         }
       }
@@ -108,35 +111,37 @@ function makeRules(projectRoot, barrels) {
     if (!cache.has(key)) cache.set(key, make());
     return cache.get(key);
   };
-  return new Map(Object.entries({
-    '@expo/vector-icons': (name) => {
-      const dir = once('icons', () => packageDir('@expo/vector-icons', projectRoot));
-      // Each icon set (and createIconSet...) is the default export of a file named after it.
-      return dir && /^[A-Za-z0-9]+$/.test(name) && existsSync(join(dir, `${name}.js`))
-        ? { source: `@expo/vector-icons/${name}`, imported: 'default' }
-        : null;
-    },
-    'date-fns': (name) => {
-      const dir = once('date-fns', () => packageDir('date-fns', projectRoot));
-      return dir && /^[A-Za-z0-9]+$/.test(name) && existsSync(join(dir, `${name}.js`))
-        ? { source: `date-fns/${name}`, imported: name }
-        : null;
-    },
-    'date-fns/locale': (name) => {
-      const files = once('date-fns/locale', () => {
-        const dir = packageDir('date-fns', projectRoot);
-        const table = new Map();
-        if (!dir) return table;
-        for (const f of readdirSync(join(dir, 'locale'))) {
-          if (f.endsWith('.js')) table.set(camel(f.slice(0, -3)), f.slice(0, -3));
-        }
-        return table;
-      });
-      const file = files.get(name);
-      return file ? { source: `date-fns/locale/${file}`, imported: name } : null;
-    },
-    ...Object.fromEntries(barrels.map((pkg) => [pkg, barrelRule(pkg, projectRoot)])),
-  }));
+  return new Map(
+    Object.entries({
+      '@expo/vector-icons': (name) => {
+        const dir = once('icons', () => packageDir('@expo/vector-icons', projectRoot));
+        // Each icon set (and createIconSet...) is the default export of a file named after it.
+        return dir && /^[A-Za-z0-9]+$/.test(name) && existsSync(join(dir, `${name}.js`))
+          ? { source: `@expo/vector-icons/${name}`, imported: 'default' }
+          : null;
+      },
+      'date-fns': (name) => {
+        const dir = once('date-fns', () => packageDir('date-fns', projectRoot));
+        return dir && /^[A-Za-z0-9]+$/.test(name) && existsSync(join(dir, `${name}.js`))
+          ? { source: `date-fns/${name}`, imported: name }
+          : null;
+      },
+      'date-fns/locale': (name) => {
+        const files = once('date-fns/locale', () => {
+          const dir = packageDir('date-fns', projectRoot);
+          const table = new Map();
+          if (!dir) return table;
+          for (const f of readdirSync(join(dir, 'locale'))) {
+            if (f.endsWith('.js')) table.set(camel(f.slice(0, -3)), f.slice(0, -3));
+          }
+          return table;
+        });
+        const file = files.get(name);
+        return file ? { source: `date-fns/locale/${file}`, imported: name } : null;
+      },
+      ...Object.fromEntries(barrels.map((pkg) => [pkg, barrelRule(pkg, projectRoot)])),
+    }),
+  );
 }
 
 // Built once per project and list, not per file: Babel makes the plugin anew for each file it transforms.
@@ -159,7 +164,9 @@ module.exports = function deepImports({ types: t }, options = {}) {
         const moved = [];
         for (const specifier of node.specifiers) {
           if (t.isImportSpecifier(specifier) && (specifier.importKind === 'type' || specifier.importKind === 'typeof')) continue;
-          const target = t.isImportSpecifier(specifier) ? rule(t.isIdentifier(specifier.imported) ? specifier.imported.name : specifier.imported.value) : null;
+          const target = t.isImportSpecifier(specifier)
+            ? rule(t.isIdentifier(specifier.imported) ? specifier.imported.name : specifier.imported.value)
+            : null;
           if (!target) {
             kept.push(specifier);
             continue;

@@ -17,13 +17,37 @@ function rewrite(code: string, barrels: string[] = []): string {
 
 describe('importing icon sets and date functions by file', () => {
   it.each([
-    ['two icon sets', "import { MaterialIcons, Ionicons } from '@expo/vector-icons';", "import MaterialIcons from '@expo/vector-icons/MaterialIcons';\nimport Ionicons from '@expo/vector-icons/Ionicons';"],
-    ['a renamed set', "import { MaterialCommunityIcons as Mci } from '@expo/vector-icons';", "import Mci from '@expo/vector-icons/MaterialCommunityIcons';"],
-    ['date functions', "import { format, parseISO } from 'date-fns';", "import { format } from 'date-fns/format';\nimport { parseISO } from 'date-fns/parseISO';"],
+    [
+      'two icon sets',
+      "import { MaterialIcons, Ionicons } from '@expo/vector-icons';",
+      "import MaterialIcons from '@expo/vector-icons/MaterialIcons';\nimport Ionicons from '@expo/vector-icons/Ionicons';",
+    ],
+    [
+      'a renamed set',
+      "import { MaterialCommunityIcons as Mci } from '@expo/vector-icons';",
+      "import Mci from '@expo/vector-icons/MaterialCommunityIcons';",
+    ],
+    [
+      'date functions',
+      "import { format, parseISO } from 'date-fns';",
+      "import { format } from 'date-fns/format';\nimport { parseISO } from 'date-fns/parseISO';",
+    ],
     ['a locale', "import { enUS } from 'date-fns/locale';", "import { enUS } from 'date-fns/locale/en-US';"],
-    ['a locale with a dashed file name', "import { beTarask } from 'date-fns/locale';", "import { beTarask } from 'date-fns/locale/be-tarask';"],
-    ['a name without a file of its own, beside one with', "import { millisecondsInHour, format } from 'date-fns';", "import { millisecondsInHour } from 'date-fns';\nimport { format } from 'date-fns/format';"],
-    ['a type beside a set, dropping the type', "import { type IconProps, MaterialIcons } from '@expo/vector-icons';", "import MaterialIcons from '@expo/vector-icons/MaterialIcons';"],
+    [
+      'a locale with a dashed file name',
+      "import { beTarask } from 'date-fns/locale';",
+      "import { beTarask } from 'date-fns/locale/be-tarask';",
+    ],
+    [
+      'a name without a file of its own, beside one with',
+      "import { millisecondsInHour, format } from 'date-fns';",
+      "import { millisecondsInHour } from 'date-fns';\nimport { format } from 'date-fns/format';",
+    ],
+    [
+      'a type beside a set, dropping the type',
+      "import { type IconProps, MaterialIcons } from '@expo/vector-icons';",
+      "import MaterialIcons from '@expo/vector-icons/MaterialIcons';",
+    ],
   ])('rewrites %s', (_name, code, expected) => {
     expect(rewrite(code)).toBe(expected);
   });
@@ -34,8 +58,16 @@ describe('importing icon sets and date functions by file', () => {
       "import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';",
       "import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes';\nimport PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';",
     ],
-    ['a component in a folder of its own', "import { Appbar } from 'react-native-paper';", "import Appbar from 'react-native-paper/lib/module/components/Appbar';"],
-    ['a namespace, which stays', "import { List, Snackbar } from 'react-native-paper';", "import { List } from 'react-native-paper';\nimport Snackbar from 'react-native-paper/lib/module/components/Snackbar';"],
+    [
+      'a component in a folder of its own',
+      "import { Appbar } from 'react-native-paper';",
+      "import Appbar from 'react-native-paper/lib/module/components/Appbar';",
+    ],
+    [
+      'a namespace, which stays',
+      "import { List, Snackbar } from 'react-native-paper';",
+      "import { List } from 'react-native-paper';\nimport Snackbar from 'react-native-paper/lib/module/components/Snackbar';",
+    ],
   ])('opens a barrel package for %s', (_name, code, expected) => {
     expect(rewrite(code, ['react-native-paper'])).toBe(expected);
   });

@@ -90,7 +90,11 @@ function Barrier({ entry }: { entry: Entry }) {
 
 /** Mounted once at the root, above the navigator. */
 export function DialogHost() {
-  const list = useSyncExternalStore(subscribe, () => entries, () => entries);
+  const list = useSyncExternalStore(
+    subscribe,
+    () => entries,
+    () => entries,
+  );
   return (
     <>
       {list.map((e) => (

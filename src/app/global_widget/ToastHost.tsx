@@ -15,7 +15,12 @@ export const TOAST_MS = 2000;
 
 /** A short message at the foot of the screen. */
 export function showToast(text: string, options: { background?: string; color?: string } = {}): void {
-  const toast = { id: nextId++, text, background: options.background ?? IAppColor.primaryColor, color: options.color ?? IAppColor.colorWhite };
+  const toast = {
+    id: nextId++,
+    text,
+    background: options.background ?? IAppColor.primaryColor,
+    color: options.color ?? IAppColor.colorWhite,
+  };
   current = toast;
   notify();
   setTimeout(() => {
@@ -32,7 +37,11 @@ const subscribe = (l: () => void) => {
 };
 
 export function ToastHost() {
-  const toast = useSyncExternalStore(subscribe, () => current, () => current);
+  const toast = useSyncExternalStore(
+    subscribe,
+    () => current,
+    () => current,
+  );
   if (!toast) return null;
   return (
     <View pointerEvents="none" style={styles.layer}>

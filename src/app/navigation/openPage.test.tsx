@@ -48,7 +48,14 @@ describe('pages that return a result', () => {
   it('hands the page its arguments and resolves with "back" after the page cleans up', async () => {
     renderStack();
     let result: PageResult | 'pending' = 'pending';
-    act(() => void openPage('okPage', { link: 'https://embed.example/v/1', title: 'Yangon United', referer: '' }, { transition: 'iosSlide' }).then((r) => (result = r)));
+    act(
+      () =>
+        void openPage(
+          'okPage',
+          { link: 'https://embed.example/v/1', title: 'Yangon United', referer: '' },
+          { transition: 'iosSlide' },
+        ).then((r) => (result = r)),
+    );
     expect(await screen.findByText('detail of Yangon United')).toBeTruthy();
     await act(async () => navigatorKey.goBack());
     expect(cleanups).toEqual(['cleaned up']);
@@ -77,7 +84,7 @@ describe('pages that return a result', () => {
   it.each([
     ['the route it was opened as', 'okPage', 'Yangon United'],
     ['another route, whose arguments have another type', 'movieLinks', undefined],
-  ] as const)('reads a page\'s arguments only under %s', async (_, route, title) => {
+  ] as const)("reads a page's arguments only under %s", async (_, route, title) => {
     renderStack();
     act(() => void openPage('okPage', { link: 'https://embed.example/v/1', title: 'Yangon United', referer: '' }));
     expect(await screen.findByText('detail of Yangon United')).toBeTruthy();

@@ -20,7 +20,8 @@ type OpenOptions = {
 };
 
 /** The arguments after the route: required where the page takes some, optional where it may go without. */
-type OpenRest<R extends RouteName> = undefined extends ArgsOf<R> ? [args?: ArgsOf<R>, options?: OpenOptions] : [args: ArgsOf<R>, options?: OpenOptions];
+type OpenRest<R extends RouteName> =
+  undefined extends ArgsOf<R> ? [args?: ArgsOf<R>, options?: OpenOptions] : [args: ArgsOf<R>, options?: OpenOptions];
 
 /** Opens a page and resolves with what it closes with ("back", or nothing when it just went away). */
 export function openPage<R extends RouteName>(route: R, ...[args, options = {}]: OpenRest<R>): Promise<PageResult> {

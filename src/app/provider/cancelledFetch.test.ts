@@ -39,13 +39,15 @@ function manualRepository() {
   const repository = new Proxy(
     {},
     {
-      get: () => (...args: unknown[]) =>
-        new Promise((resolve, reject) =>
-          calls.push({
-            signal: args.find((a): a is AbortSignal => a instanceof AbortSignal),
-            answer: (a) => (a instanceof Error ? reject(a) : resolve(a)),
-          }),
-        ),
+      get:
+        () =>
+        (...args: unknown[]) =>
+          new Promise((resolve, reject) =>
+            calls.push({
+              signal: args.find((a): a is AbortSignal => a instanceof AbortSignal),
+              answer: (a) => (a instanceof Error ? reject(a) : resolve(a)),
+            }),
+          ),
     },
   );
   return { repository: repository as never, calls };
@@ -61,15 +63,50 @@ type Row = {
 };
 
 const rows: Row[] = [
-  { holder: GethotmatchCubit, make: (r) => new GethotmatchCubit(r), fetch: (h: GethotmatchCubit, s) => void h.Gethotmatch(s), value: new MatchList(true, []) },
-  { holder: LiveMatchCubit, make: (r) => new LiveMatchCubit(r), fetch: (h: LiveMatchCubit, s) => void h.getLiveMatches(s), value: new MatchList(true, []) },
-  { holder: GethighlightCubit, make: (r) => new GethighlightCubit(r), fetch: (h: GethighlightCubit, s) => void h.Gethighlight(s), value: new HighLightResponse(true, []) },
-  { holder: HighlightCubit, make: (r) => new HighlightCubit(r), fetch: (h: HighlightCubit, s) => void h.getHighlights(s), value: new HighLightResponse(true, []) },
+  {
+    holder: GethotmatchCubit,
+    make: (r) => new GethotmatchCubit(r),
+    fetch: (h: GethotmatchCubit, s) => void h.Gethotmatch(s),
+    value: new MatchList(true, []),
+  },
+  {
+    holder: LiveMatchCubit,
+    make: (r) => new LiveMatchCubit(r),
+    fetch: (h: LiveMatchCubit, s) => void h.getLiveMatches(s),
+    value: new MatchList(true, []),
+  },
+  {
+    holder: GethighlightCubit,
+    make: (r) => new GethighlightCubit(r),
+    fetch: (h: GethighlightCubit, s) => void h.Gethighlight(s),
+    value: new HighLightResponse(true, []),
+  },
+  {
+    holder: HighlightCubit,
+    make: (r) => new HighlightCubit(r),
+    fetch: (h: HighlightCubit, s) => void h.getHighlights(s),
+    value: new HighLightResponse(true, []),
+  },
   { holder: TVChannelCubit, make: (r) => new TVChannelCubit(r), fetch: (h: TVChannelCubit, s) => void h.getTVChannels(s), value: [] },
   { holder: TvChannelBloc, make: (r) => new TvChannelBloc(r), fetch: (h: TvChannelBloc, s) => h.add(new GetTVChannelEvent(s)), value: [] },
-  { holder: MovieTypeBloc, make: (r) => new MovieTypeBloc(r), fetch: (h: MovieTypeBloc, s) => h.add(new GetAllMoviesEvent(s)), value: [new MovieModel('Action', [])] },
-  { holder: GetDashboardCubit, make: (r) => new GetDashboardCubit(r), fetch: (h: GetDashboardCubit, s) => void h.getDashboardData(s), value: new DashResponseModel(true, []) },
-  { holder: EntertainmentBloc, make: (r) => new EntertainmentBloc(r), fetch: (h: EntertainmentBloc, s) => h.add(new GetEntertainmentChannelsEvent(s)), value: new EntertainmentResponseModel(true, null, []) },
+  {
+    holder: MovieTypeBloc,
+    make: (r) => new MovieTypeBloc(r),
+    fetch: (h: MovieTypeBloc, s) => h.add(new GetAllMoviesEvent(s)),
+    value: [new MovieModel('Action', [])],
+  },
+  {
+    holder: GetDashboardCubit,
+    make: (r) => new GetDashboardCubit(r),
+    fetch: (h: GetDashboardCubit, s) => void h.getDashboardData(s),
+    value: new DashResponseModel(true, []),
+  },
+  {
+    holder: EntertainmentBloc,
+    make: (r) => new EntertainmentBloc(r),
+    fetch: (h: EntertainmentBloc, s) => h.add(new GetEntertainmentChannelsEvent(s)),
+    value: new EntertainmentResponseModel(true, null, []),
+  },
 ];
 
 /** App-wide holders without a row, and why a cancelled fetch cannot strand them. */

@@ -5,7 +5,16 @@ import { deviceVisibility } from '../appVisibility';
 import { asError, attempt, guarded, logSdkFailure, noop } from '../guard';
 import { SdkViewBoundary } from '../SdkViewBoundary';
 import { anchoredAdaptiveSize } from './adaptiveSize';
-import type { AdRequest, AdSize, AdsPlatform, BannerAd, BannerListener, FullScreenAd, FullScreenCallbacks, FullScreenFormat } from './types';
+import type {
+  AdRequest,
+  AdSize,
+  AdsPlatform,
+  BannerAd,
+  BannerListener,
+  FullScreenAd,
+  FullScreenCallbacks,
+  FullScreenFormat,
+} from './types';
 
 /**
  * The SDK's banner is a view that makes its request when it mounts, so a banner is drawn by the page
@@ -146,7 +155,11 @@ function AdHost() {
 }
 
 class NativeFullScreen implements FullScreenAd {
-  constructor(readonly format: FullScreenFormat, readonly unitId: string, private readonly ad: AppOpenAd | InterstitialAd) {}
+  constructor(
+    readonly format: FullScreenFormat,
+    readonly unitId: string,
+    private readonly ad: AppOpenAd | InterstitialAd,
+  ) {}
 
   async show(callbacks: FullScreenCallbacks) {
     // The ad's own activity sends the app's window to the background until it closes.
@@ -219,7 +232,8 @@ export const ads: AdsPlatform = {
     let ad: AppOpenAd | InterstitialAd | null = null;
     try {
       const options = { keywords: [...request.keywords] };
-      const created = format === 'appOpen' ? AppOpenAd.createForAdRequest(unitId, options) : InterstitialAd.createForAdRequest(unitId, options);
+      const created =
+        format === 'appOpen' ? AppOpenAd.createForAdRequest(unitId, options) : InterstitialAd.createForAdRequest(unitId, options);
       ad = created;
       const offLoaded = created.addAdEventListener(AdEventType.LOADED, () => {
         offLoaded();

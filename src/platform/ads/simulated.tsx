@@ -234,7 +234,11 @@ export class SimBanner implements BannerAd {
 
 class SimFullScreen implements FullScreenAd {
   private released = false;
-  constructor(private readonly sdk: SimulatedAds, readonly format: FullScreenFormat, readonly unitId: string) {}
+  constructor(
+    private readonly sdk: SimulatedAds,
+    readonly format: FullScreenFormat,
+    readonly unitId: string,
+  ) {}
   async show(callbacks: FullScreenCallbacks) {
     if (this.released) throw new Error('Ad was released');
     const refused = this.sdk.throwOnShow[this.format];

@@ -62,7 +62,10 @@ export const consent: ConsentPlatform = {
   loadConsentForm: (onLoaded, onFailure) =>
     guarded('>>>>consent.loadForm', () => {
       AdsConsent.getConsentInfo().then(
-        (info) => (info.isConsentFormAvailable ? onLoaded(form) : onFailure(new ConsentError('consent-form-error', 'No available form can be built.'))),
+        (info) =>
+          info.isConsentFormAvailable
+            ? onLoaded(form)
+            : onFailure(new ConsentError('consent-form-error', 'No available form can be built.')),
         (e: unknown) => onFailure(consentErrorOf(e)),
       );
     }),

@@ -28,7 +28,11 @@ describe('native consent', () => {
 
   it.each([
     ['succeeds', () => Promise.resolve(info(AdsConsentStatus.REQUIRED)), ['ok']],
-    ['is rejected', () => Promise.reject(nativeError('consent-update-failed', 'no form(s) configured')), ['consent-update-failed: no form(s) configured']],
+    [
+      'is rejected',
+      () => Promise.reject(nativeError('consent-update-failed', 'no form(s) configured')),
+      ['consent-update-failed: no form(s) configured'],
+    ],
   ])('passes the under-age flag and reports an update that %s through its callback', async (_name, answer, outcome) => {
     sdk.requestInfoUpdate.mockImplementation(answer);
     const seen: string[] = [];
@@ -43,7 +47,12 @@ describe('native consent', () => {
   });
 
   it.each([
-    ['an update', 'requestInfoUpdate', () => consent.requestConsentInfoUpdate({ tagForUnderAgeOfConsent: false }, jest.fn(), jest.fn()), 'requestInfoUpdate'],
+    [
+      'an update',
+      'requestInfoUpdate',
+      () => consent.requestConsentInfoUpdate({ tagForUnderAgeOfConsent: false }, jest.fn(), jest.fn()),
+      'requestInfoUpdate',
+    ],
     ['a form load', 'getConsentInfo', () => consent.loadConsentForm(jest.fn(), jest.fn()), 'loadForm'],
   ] as const)('rejects, and logs, %s that cannot start', async (_name, sdkCall, call, logged) => {
     sdk[sdkCall].mockImplementationOnce(() => {
@@ -70,7 +79,9 @@ describe('native consent', () => {
     const seen: string[] = [];
     await consent.loadConsentForm(
       (form) => {
-        form.show((e) => seen.push(`dismissed: ${e ? `${e.code}: ${e.message}` : 'none'}`)).catch((e: unknown) => seen.push(`show failed: ${String(e)}`));
+        form
+          .show((e) => seen.push(`dismissed: ${e ? `${e.code}: ${e.message}` : 'none'}`))
+          .catch((e: unknown) => seen.push(`show failed: ${String(e)}`));
       },
       (e) => seen.push(`load failed: ${e.message}`),
     );

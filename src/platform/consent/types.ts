@@ -25,7 +25,11 @@ export interface ConsentForm {
 
 export interface ConsentPlatform {
   /** Asks for fresh consent information; rejects only when the request cannot be started. */
-  requestConsentInfoUpdate(params: ConsentRequestParameters, onSuccess: () => void, onFailure: (error: ConsentError) => void): Promise<void>;
+  requestConsentInfoUpdate(
+    params: ConsentRequestParameters,
+    onSuccess: () => void,
+    onFailure: (error: ConsentError) => void,
+  ): Promise<void>;
   /** The status known since the last update. */
   getConsentStatus(): Promise<ConsentStatus>;
   isConsentFormAvailable(): Promise<boolean>;

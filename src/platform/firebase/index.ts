@@ -15,7 +15,9 @@ export const firebase: FirebasePlatform = {
   analytics() {
     return {
       logScreenView: (screenName: string) =>
-        guarded('firebase.logScreenView', () => logScreenView(getAnalytics(getApp()), { screen_name: screenName, screen_class: screenName })),
+        guarded('firebase.logScreenView', () =>
+          logScreenView(getAnalytics(getApp()), { screen_name: screenName, screen_class: screenName }),
+        ),
     };
   },
 };

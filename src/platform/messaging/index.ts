@@ -5,7 +5,11 @@ import type { MessagingPlatform, RemoteMessage } from './types';
 
 const messaging = () => getMessaging(getApp());
 
-function toMessage(m: { messageId?: string; notification?: { title?: string; body?: string }; data?: Record<string, string | object> }): RemoteMessage {
+function toMessage(m: {
+  messageId?: string;
+  notification?: { title?: string; body?: string };
+  data?: Record<string, string | object>;
+}): RemoteMessage {
   return { messageId: m.messageId, notification: m.notification ?? null, data: m.data };
 }
 

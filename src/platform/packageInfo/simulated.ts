@@ -2,7 +2,10 @@ import type { Journal } from '../journal';
 import type { PackageInfo, PackageInfoPlatform } from './types';
 
 export class SimulatedPackageInfo implements PackageInfoPlatform {
-  constructor(private readonly journal: Journal, public info: PackageInfo | null) {}
+  constructor(
+    private readonly journal: Journal,
+    public info: PackageInfo | null,
+  ) {}
   async get() {
     this.journal.record('packageInfo.get');
     return this.info;

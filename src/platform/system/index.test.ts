@@ -14,9 +14,19 @@ describe('system bar icons on Android', () => {
   // Both libraries name the shade of the content: 'dark' is dark icons and buttons.
   it.each<[string, SystemBarStyle, 'dark' | 'light', 'dark' | 'light']>([
     ['white bars, as at start-up', { statusBarColor: white, navigationBarColor: white }, 'dark', 'dark'],
-    ['white bars with dark icons asked for', { statusBarColor: white, navigationBarColor: white, statusBarDarkIcons: true, navigationBarDarkIcons: true }, 'dark', 'dark'],
+    [
+      'white bars with dark icons asked for',
+      { statusBarColor: white, navigationBarColor: white, statusBarDarkIcons: true, navigationBarDarkIcons: true },
+      'dark',
+      'dark',
+    ],
     ['dark bars', { statusBarColor: '#212121', navigationBarColor: '#000000' }, 'light', 'light'],
-    ['light icons asked for on white', { statusBarColor: white, navigationBarColor: white, statusBarDarkIcons: false, navigationBarDarkIcons: false }, 'light', 'light'],
+    [
+      'light icons asked for on white',
+      { statusBarColor: white, navigationBarColor: white, statusBarDarkIcons: false, navigationBarDarkIcons: false },
+      'light',
+      'light',
+    ],
     ['a light status bar over a dark navigation bar', { statusBarColor: '#FFF3E0', navigationBarColor: '#1B5E20' }, 'dark', 'light'],
   ])('%s', async (_name, style, status, navigation) => {
     await systemUi.setSystemBarStyle(style);

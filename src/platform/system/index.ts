@@ -12,8 +12,18 @@ function lockFor(list: Orientation[]): ScreenOrientation.OrientationLock {
   const portrait = has('portraitUp') || has('portraitDown');
   const landscape = has('landscapeLeft') || has('landscapeRight');
   if (portrait && landscape) return OrientationLock.ALL;
-  if (portrait) return has('portraitUp') && has('portraitDown') ? OrientationLock.PORTRAIT : has('portraitUp') ? OrientationLock.PORTRAIT_UP : OrientationLock.PORTRAIT_DOWN;
-  if (landscape) return has('landscapeLeft') && has('landscapeRight') ? OrientationLock.LANDSCAPE : has('landscapeLeft') ? OrientationLock.LANDSCAPE_LEFT : OrientationLock.LANDSCAPE_RIGHT;
+  if (portrait)
+    return has('portraitUp') && has('portraitDown')
+      ? OrientationLock.PORTRAIT
+      : has('portraitUp')
+        ? OrientationLock.PORTRAIT_UP
+        : OrientationLock.PORTRAIT_DOWN;
+  if (landscape)
+    return has('landscapeLeft') && has('landscapeRight')
+      ? OrientationLock.LANDSCAPE
+      : has('landscapeLeft')
+        ? OrientationLock.LANDSCAPE_LEFT
+        : OrientationLock.LANDSCAPE_RIGHT;
   return OrientationLock.DEFAULT;
 }
 

@@ -14,7 +14,12 @@ jest.mock('react-native-video', () => {
     useEffect(() => void mockMounts.push(props.source.uri), [props.source.uri]);
     return createElement(View, { ...props, ref: undefined, testID: 'native-video' });
   }
-  return { __esModule: true, default: Video, SelectedTrackType: enums.SelectedTrackType, SelectedVideoTrackType: enums.SelectedVideoTrackType };
+  return {
+    __esModule: true,
+    default: Video,
+    SelectedTrackType: enums.SelectedTrackType,
+    SelectedVideoTrackType: enums.SelectedVideoTrackType,
+  };
 });
 jest.mock('expo-keep-awake', () => ({ activateKeepAwakeAsync: jest.fn(async () => {}), deactivateKeepAwake: jest.fn(async () => {}) }));
 

@@ -102,7 +102,12 @@ function ExoVideoView(props: VideoViewProps) {
       selectedVideoTrack={videoTrack(props.selectedVideoTrack)}
       subtitleStyle={
         subtitleLook
-          ? { fontSize: subtitleLook.fontSize, paddingBottom: subtitleLook.bottom, paddingLeft: subtitleLook.sides, paddingRight: subtitleLook.sides }
+          ? {
+              fontSize: subtitleLook.fontSize,
+              paddingBottom: subtitleLook.bottom,
+              paddingLeft: subtitleLook.sides,
+              paddingRight: subtitleLook.sides,
+            }
           : undefined
       }
       controls={false}

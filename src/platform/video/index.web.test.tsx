@@ -15,7 +15,10 @@ class MockHls {
   static Events = { MANIFEST_PARSED: 'hlsManifestParsed', ERROR: 'hlsError' };
   readonly listeners = new Map<string, Listener[]>();
   readonly calls: string[] = [];
-  levels = [{ width: 640, height: 360, bitrate: 800000 }, { width: 1280, height: 720, bitrate: 2500000 }];
+  levels = [
+    { width: 640, height: 360, bitrate: 800000 },
+    { width: 1280, height: 720, bitrate: 2500000 },
+  ];
   audioTracks = [{ name: 'Main', lang: 'en' }];
   subtitleTracks = [{ name: 'Burmese', lang: 'my' }];
   currentLevel = -1;
@@ -75,7 +78,12 @@ function fakeVideo() {
 let element = fakeVideo();
 
 const base: VideoViewProps = {
-  source: { uri: 'https://live.test/a.m3u8', headers: { Referer: 'https://site.test/', 'User-Agent': 'UA', 'X-Token': 't1' }, forceHls: true, isLive: true },
+  source: {
+    uri: 'https://live.test/a.m3u8',
+    headers: { Referer: 'https://site.test/', 'User-Agent': 'UA', 'X-Token': 't1' },
+    forceHls: true,
+    isLive: true,
+  },
   bufferConfig: { minBufferMs: 25000, maxBufferMs: 6553600, bufferForPlaybackMs: 3000, bufferForPlaybackAfterRebufferMs: 6000 },
   paused: false,
   muted: false,
@@ -84,7 +92,14 @@ const base: VideoViewProps = {
 };
 
 function mount(over: Partial<VideoViewProps> = {}) {
-  const events = { onLoad: jest.fn(), onError: jest.fn(), onBuffer: jest.fn(), onProgress: jest.fn(), onEnd: jest.fn(), onPlayBlocked: jest.fn() };
+  const events = {
+    onLoad: jest.fn(),
+    onError: jest.fn(),
+    onBuffer: jest.fn(),
+    onProgress: jest.fn(),
+    onEnd: jest.fn(),
+    onPlayBlocked: jest.fn(),
+  };
   const ref = createRef<VideoHandle>();
   const props = { ...base, ...events, ...over, ref };
   const view = render(<video.VideoView {...props} />, { createNodeMock: (el) => (el.type === 'video' ? element : null) });
@@ -192,7 +207,10 @@ describe('the browser video adapter', () => {
     expect(events.onLoad).toHaveBeenCalledWith({
       duration: 0,
       naturalSize: { width: 1280, height: 720 },
-      videoTracks: [{ index: 0, width: 640, height: 360, bitrate: 800000 }, { index: 1, width: 1280, height: 720, bitrate: 2500000 }],
+      videoTracks: [
+        { index: 0, width: 640, height: 360, bitrate: 800000 },
+        { index: 1, width: 1280, height: 720, bitrate: 2500000 },
+      ],
       audioTracks: [{ index: 0, title: 'Main', language: 'en' }],
       textTracks: [{ index: 0, title: 'Burmese', language: 'my' }],
     });
@@ -216,7 +234,12 @@ describe('the browser video adapter', () => {
     const { view, props } = mount();
     const [hls] = MockHls.instances;
     view.rerender(
-      <video.VideoView {...props} selectedVideoTrack={{ type: 'index', index: 1 }} selectedTextTrack={{ type: 'index', index: 0 }} selectedAudioTrack={{ type: 'index', index: 0 }} />,
+      <video.VideoView
+        {...props}
+        selectedVideoTrack={{ type: 'index', index: 1 }}
+        selectedTextTrack={{ type: 'index', index: 0 }}
+        selectedAudioTrack={{ type: 'index', index: 0 }}
+      />,
     );
     expect(hls).toMatchObject({ currentLevel: 1, subtitleTrack: 0, subtitleDisplay: true, audioTrack: 0 });
     view.rerender(<video.VideoView {...props} selectedVideoTrack={{ type: 'auto' }} selectedTextTrack={{ type: 'off' }} />);
@@ -249,7 +272,14 @@ describe('the browser video adapter', () => {
 
   it.each([
     ['Referer and User-Agent, which browsers forbid', { Referer: 'r', 'user-agent': 'u', Origin: 'o', 'Sec-Fetch-Mode': 'x' }, []],
-    ['ordinary headers', { 'X-Token': 't', Authorization: 'Bearer 1' }, [['X-Token', 't'], ['Authorization', 'Bearer 1']]],
+    [
+      'ordinary headers',
+      { 'X-Token': 't', Authorization: 'Bearer 1' },
+      [
+        ['X-Token', 't'],
+        ['Authorization', 'Bearer 1'],
+      ],
+    ],
     ['none', null, []],
   ])('keeps the settable headers of %s', (_name, headers, kept) => {
     expect(settableHeaders(headers)).toEqual(kept);

@@ -7,13 +7,27 @@ import type { WebViewPlatform, WebViewProps } from './types';
 /** A web view that throws is reported as a failed load, over a blank box of its size. */
 function WebView(props: WebViewProps) {
   return (
-    <SdkViewBoundary call="webView.WebView" fallback={<View style={props.style} testID={props.testID} />} onError={(e) => props.onError?.(errorText(e))}>
+    <SdkViewBoundary
+      call="webView.WebView"
+      fallback={<View style={props.style} testID={props.testID} />}
+      onError={(e) => props.onError?.(errorText(e))}
+    >
       <AndroidWebView {...props} />
     </SdkViewBoundary>
   );
 }
 
-function AndroidWebView({ sourceUrl, javaScriptEnabled = true, transparentBackground, style, testID, onLoadStart, onLoadEnd, onError, shouldStartLoad }: WebViewProps) {
+function AndroidWebView({
+  sourceUrl,
+  javaScriptEnabled = true,
+  transparentBackground,
+  style,
+  testID,
+  onLoadStart,
+  onLoadEnd,
+  onError,
+  shouldStartLoad,
+}: WebViewProps) {
   // Android does not ask about the first address, so it is checked here like any other navigation.
   if (shouldStartLoad && !shouldStartLoad(sourceUrl)) return <View style={style} testID={testID} />;
   return (

@@ -54,7 +54,7 @@ const pairs: [where: string, text: string, behind: string[], size: Size][] = [
   ['dashboard channel failure line', Accent.redAccentStrong, [white], 'normal'],
   ['the chosen fit, menu entry and "Close" on the players\' sheets', C.primaryColorLight, [PlayerColors.bar], 'normal'],
   ['the players\' "LIVE" mark on the bar', PlayerColors.liveText, [PlayerColors.bar], 'normal'],
-  ['the players\' information labels', PlayerColors.infoLabel, [PlayerColors.bar], 'normal'],
+  ["the players' information labels", PlayerColors.infoLabel, [PlayerColors.bar], 'normal'],
 ];
 
 const eventTypes = ['festival', 'sport', 'sport-news', 'holiday', 'education', 'buddhist', 'cultural', 'concert'];

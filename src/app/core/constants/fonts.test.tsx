@@ -38,7 +38,14 @@ describe.each<[string, () => ReactElement]>([
     const texts = screen.UNSAFE_getAllByType(Text).filter((t) => t.props.allowFontScaling !== false && t.props.children != null);
     expect(texts.length).toBeGreaterThan(0);
     const uncapped = texts
-      .filter((t) => !(typeof t.props.maxFontSizeMultiplier === 'number' && t.props.maxFontSizeMultiplier >= 1 && t.props.maxFontSizeMultiplier <= MAX_FONT_SCALE))
+      .filter(
+        (t) =>
+          !(
+            typeof t.props.maxFontSizeMultiplier === 'number' &&
+            t.props.maxFontSizeMultiplier >= 1 &&
+            t.props.maxFontSizeMultiplier <= MAX_FONT_SCALE
+          ),
+      )
       .map((t) => `${String(t.props.children)}: ${String(t.props.maxFontSizeMultiplier)}`);
     expect(uncapped).toEqual([]);
   });

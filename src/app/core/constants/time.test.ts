@@ -21,15 +21,37 @@ function convertIn(tz: string, inputs: string[]): string[] {
 }
 
 const cases: [string, [string, string][]][] = [
-  ['Asia/Yangon', [['7:30 PM', '07:30 PM'], ['12:15 AM', '12:15 AM'], ['12:15 PM', '12:15 PM'], ['11:59 PM', '11:59 PM'], ['18:30 xx', '06:30 PM'], ['7:05 am', '07:05 AM']]],
+  [
+    'Asia/Yangon',
+    [
+      ['7:30 PM', '07:30 PM'],
+      ['12:15 AM', '12:15 AM'],
+      ['12:15 PM', '12:15 PM'],
+      ['11:59 PM', '11:59 PM'],
+      ['18:30 xx', '06:30 PM'],
+      ['7:05 am', '07:05 AM'],
+    ],
+  ],
   ['Asia/Bangkok', [['7:30 PM', '08:00 PM']]],
-  ['UTC', [['7:30 PM', '01:00 PM'], ['12:15 AM', '05:45 PM'], ['12:15 PM', '05:45 AM']]],
+  [
+    'UTC',
+    [
+      ['7:30 PM', '01:00 PM'],
+      ['12:15 AM', '05:45 PM'],
+      ['12:15 PM', '05:45 AM'],
+    ],
+  ],
   ['America/New_York', [['6:30 AM', '08:00 PM']]],
 ];
 
 describe('convertToLocalTime', () => {
   it.each(cases)('converts Myanmar kick-off times for a device in %s', (tz, pairs) => {
-    expect(convertIn(tz, pairs.map(([i]) => i))).toEqual(pairs.map(([, o]) => o));
+    expect(
+      convertIn(
+        tz,
+        pairs.map(([i]) => i),
+      ),
+    ).toEqual(pairs.map(([, o]) => o));
   });
 
   it.each(['live', 'Live', '7:30PM', '19:30', '7:30 PM extra', '7.30 PM', ''])('returns %p unchanged', (input) => {

@@ -2,7 +2,11 @@ import { JsonReader, type Json } from './fields';
 
 /** A carousel picture. */
 export class Img {
-  constructor(readonly name: string | null, readonly link: string | null, readonly url: string | null) {}
+  constructor(
+    readonly name: string | null,
+    readonly link: string | null,
+    readonly url: string | null,
+  ) {}
 
   static fromJson(value: unknown, path = 'Img'): Img {
     const r = JsonReader.of(value, path);

@@ -2,7 +2,11 @@
 export type Json = { [key: string]: unknown };
 
 export class JsonTypeError extends Error {
-  constructor(readonly path: string, expected: string, actual: unknown) {
+  constructor(
+    readonly path: string,
+    expected: string,
+    actual: unknown,
+  ) {
     super(`${path}: expected ${expected}, got ${describe(actual)}`);
     this.name = 'JsonTypeError';
   }
@@ -18,7 +22,10 @@ function describe(v: unknown): string {
 
 /** Reads fields of one JSON object, naming `path` in errors. */
 export class JsonReader {
-  constructor(readonly json: Json, readonly path: string) {}
+  constructor(
+    readonly json: Json,
+    readonly path: string,
+  ) {}
 
   static of(value: unknown, path: string): JsonReader {
     if (value === null || typeof value !== 'object' || Array.isArray(value)) {

@@ -53,8 +53,22 @@ describe('IShare', () => {
   });
 
   describe.each([
-    ['places', IShare.addFavoritePalace, IShare.removeFavoritePalace, IShare.getFavoritePalaces, IShare.isPalaceFavorite, 'favorite_palaces'],
-    ['channels', IShare.addFavoriteTVChannel, IShare.removeFavoriteTVChannel, IShare.getFavoriteTVChannels, IShare.isTVChannelFavorite, 'favorite_tv_channels'],
+    [
+      'places',
+      IShare.addFavoritePalace,
+      IShare.removeFavoritePalace,
+      IShare.getFavoritePalaces,
+      IShare.isPalaceFavorite,
+      'favorite_palaces',
+    ],
+    [
+      'channels',
+      IShare.addFavoriteTVChannel,
+      IShare.removeFavoriteTVChannel,
+      IShare.getFavoriteTVChannels,
+      IShare.isTVChannelFavorite,
+      'favorite_tv_channels',
+    ],
   ])('favourite %s', (_name, add, remove, list, has, key) => {
     it('keeps the order of adding, without duplicates; a second add writes nothing', async () => {
       const p = freshPlatform();

@@ -30,7 +30,8 @@ describe('ContentClient', () => {
   afterEach(() => jest.useRealTimers());
 
   it('hands over text, or parsed JSON when the server says JSON', async () => {
-    const fetchImpl: FetchLike = async (url) => (url.endsWith('json') ? response(200, '{"a":1}', 'application/json') : response(200, 'abc'));
+    const fetchImpl: FetchLike = async (url) =>
+      url.endsWith('json') ? response(200, '{"a":1}', 'application/json') : response(200, 'abc');
     const client = new ContentClient({ baseUrl: 'https://h/', connectTimeoutMs: 10_000 }, fetchImpl);
     expect((await client.get('x')).data).toBe('abc');
     expect((await client.get('x.json')).data).toEqual({ a: 1 });
@@ -72,7 +73,8 @@ describe('ContentClient', () => {
 
   describe('a streamed body', () => {
     /** A body that sends `chunks` of text, each after its delay in ms; the fetch's signal cancels it. */
-    const streaming = (chunks: [number, string][], seen: { aborted: boolean; cancelled: boolean }): FetchLike =>
+    const streaming =
+      (chunks: [number, string][], seen: { aborted: boolean; cancelled: boolean }): FetchLike =>
       async (_url, { signal }) => {
         signal.addEventListener('abort', () => (seen.aborted = true));
         let i = 0;
@@ -100,7 +102,12 @@ describe('ContentClient', () => {
       jest.useFakeTimers();
       const seen = { aborted: false, cancelled: false };
       // 60 chunks a second apart: a minute in all, never 15 s without a byte.
-      const pending = client(streaming(Array.from({ length: 60 }, (_, k) => [1_000, `${k % 10}`]), seen)).get('raibu');
+      const pending = client(
+        streaming(
+          Array.from({ length: 60 }, (_, k) => [1_000, `${k % 10}`]),
+          seen,
+        ),
+      ).get('raibu');
       await jest.advanceTimersByTimeAsync(61_000);
       expect((await pending).text).toBe('0123456789'.repeat(6));
       expect(seen).toEqual({ aborted: false, cancelled: false });
@@ -109,7 +116,15 @@ describe('ContentClient', () => {
     it('fails and lets go of the connection when no byte arrives for the idle time', async () => {
       jest.useFakeTimers();
       const seen = { aborted: false, cancelled: false };
-      const pending = client(streaming([[10, 'ab'], [60_000, 'never']], seen)).get('raibu');
+      const pending = client(
+        streaming(
+          [
+            [10, 'ab'],
+            [60_000, 'never'],
+          ],
+          seen,
+        ),
+      ).get('raibu');
       const outcome = pending.catch((e: unknown) => e);
       await jest.advanceTimersByTimeAsync(15_009);
       expect(seen.aborted).toBe(false);
@@ -122,7 +137,15 @@ describe('ContentClient', () => {
       jest.useFakeTimers();
       const seen = { aborted: false, cancelled: false };
       const screen = new AbortController();
-      const pending = client(streaming([[10, 'ab'], [60_000, 'late']], seen)).get('raibu', { signal: screen.signal });
+      const pending = client(
+        streaming(
+          [
+            [10, 'ab'],
+            [60_000, 'late'],
+          ],
+          seen,
+        ),
+      ).get('raibu', { signal: screen.signal });
       const outcome = pending.catch((e: unknown) => e);
       await jest.advanceTimersByTimeAsync(100);
       screen.abort();

@@ -24,21 +24,30 @@ export type ClientResponse = {
 export type { FetchLike } from '../../../platform/http/types';
 
 export class HttpStatusError extends Error {
-  constructor(readonly status: number, readonly url: string) {
+  constructor(
+    readonly status: number,
+    readonly url: string,
+  ) {
     super(`HTTP ${status} for ${url}`);
     this.name = 'HttpStatusError';
   }
 }
 
 export class ConnectTimeoutError extends Error {
-  constructor(readonly url: string, ms: number) {
+  constructor(
+    readonly url: string,
+    ms: number,
+  ) {
     super(`no response from ${url} within ${ms} ms`);
     this.name = 'ConnectTimeoutError';
   }
 }
 
 export class IdleTimeoutError extends Error {
-  constructor(readonly url: string, ms: number) {
+  constructor(
+    readonly url: string,
+    ms: number,
+  ) {
     super(`no data from ${url} for ${ms} ms`);
     this.name = 'IdleTimeoutError';
   }
@@ -101,7 +110,9 @@ export class ContentClient {
         throw new HttpStatusError(res.status, url);
       }
       idle();
-      const text = res.body?.getReader ? await readAll(res.body.getReader(), controller.signal, idle) : await untilAborted(res.text(), controller.signal);
+      const text = res.body?.getReader
+        ? await readAll(res.body.getReader(), controller.signal, idle)
+        : await untilAborted(res.text(), controller.signal);
       const contentType = res.headers.get('content-type') ?? '';
       const data = /json/i.test(contentType) ? JSON.parse(text) : text;
       return { status: res.status, contentType, data, text };

@@ -10,7 +10,12 @@ describe('launchOutsideUrl', () => {
   it.each([
     ['a web address the platform opens', 'https://maps.google.com/?q=1', [], ['https://maps.google.com/?q=1']],
     ['surrounding spaces, dropped', ' https://maps.apple.com/?q=1 ', [], ['https://maps.apple.com/?q=1']],
-    ['a javascript: address, refused before the platform is asked', "javascript:alert('map')", ["Cannot open: javascript:alert('map')"], []],
+    [
+      'a javascript: address, refused before the platform is asked',
+      "javascript:alert('map')",
+      ["Cannot open: javascript:alert('map')"],
+      [],
+    ],
     ['a data: address', 'data:text/html,hi', ['Cannot open: data:text/html,hi'], []],
     ['a map scheme the platform cannot open', 'geo:1,2', ['Cannot open: geo:1,2'], []],
   ])('%s', async (_name, url, told, opened) => {

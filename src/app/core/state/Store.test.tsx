@@ -12,7 +12,14 @@ describe('Store', () => {
     store.set(1);
     stopA();
     store.update((n) => n + 10);
-    expect([store.get(), seen]).toEqual([11, [['a', 1], ['b', 1], ['b', 11]]]);
+    expect([store.get(), seen]).toEqual([
+      11,
+      [
+        ['a', 1],
+        ['b', 1],
+        ['b', 11],
+      ],
+    ]);
   });
 
   it.each([

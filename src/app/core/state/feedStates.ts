@@ -51,7 +51,10 @@ export function feedStates<T>() {
     }
 
     abstract class FailedWithCode extends Family {
-      constructor(readonly message: string, readonly code: number) {
+      constructor(
+        readonly message: string,
+        readonly code: number,
+      ) {
         super();
       }
       get props(): readonly unknown[] {

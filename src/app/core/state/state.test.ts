@@ -56,7 +56,10 @@ describe('Cubit', () => {
 
 class Ping {}
 class Slow {
-  constructor(readonly ms: number, readonly tag: string) {}
+  constructor(
+    readonly ms: number,
+    readonly tag: string,
+  ) {}
 }
 class Unhandled {}
 

@@ -3,7 +3,16 @@ import { join, resolve } from 'node:path';
 import { ZawgyiConverter } from 'myanmar-tools/build_node/zawgyi_converter';
 import { uni2zg } from 'rabbit-node';
 import { messages } from '../../../l10n/messages';
-import { buildZawgyiDetector, findZawgyiTexts, formatScore, readZawgyi, toUnicode, toUnicodeDocument, ZAWGYI_THRESHOLD, zawgyiScore } from './zawgyi';
+import {
+  buildZawgyiDetector,
+  findZawgyiTexts,
+  formatScore,
+  readZawgyi,
+  toUnicode,
+  toUnicodeDocument,
+  ZAWGYI_THRESHOLD,
+  zawgyiScore,
+} from './zawgyi';
 
 // Zawgyi samples are made from known Unicode sentences by two encoders, neither of them the converter
 // under test (Google's transliteration rules and Rabbit's), so a fault in ours cannot hide in its input.
@@ -42,7 +51,10 @@ describe('Zawgyi texts', () => {
     // Typed samples, written out as code points so that no editor or font can change them.
     ['\u1019\u1039\u1038', '\u1019\u103a\u1038'],
     ['\u1019\u1002\u1064\u101c\u102c\u1015\u102b', '\u1019\u1004\u103a\u1039\u1002\u101c\u102c\u1015\u102b'],
-    ['\u1031\u101b\u108a\u103b\u1019\u1005\u1039\u101d\u1000\u103c\u107d\u1014\u1039\u1038\u1031\u1015\u105a \u1016\u101c\u102c\u1038', 'ရွှေမြစ်ဝကျွန်းပေါ် ဖလား'],
+    [
+      '\u1031\u101b\u108a\u103b\u1019\u1005\u1039\u101d\u1000\u103c\u107d\u1014\u1039\u1038\u1031\u1015\u105a \u1016\u101c\u102c\u1038',
+      'ရွှေမြစ်ဝကျွန်းပေါ် ဖလား',
+    ],
   ])('%j reads as %j', (zawgyi, unicode) => {
     expect(toUnicode(zawgyi)).toBe(unicode);
   });
@@ -66,11 +78,14 @@ describe('Unicode texts are left exactly as they are', () => {
     expect(readZawgyi(text)).toBeNull();
   });
 
-  it.each(['ဘာသာစကား', 'Language ဘာသာစကား'])('%s, which the detector takes for Zawgyi though no code point means anything else there', (text) => {
-    expect(zawgyiScore(text)).toBeGreaterThanOrEqual(ZAWGYI_THRESHOLD);
-    expect(toUnicode(text)).toBe(text);
-    expect(readZawgyi(text)).toBeNull();
-  });
+  it.each(['ဘာသာစကား', 'Language ဘာသာစကား'])(
+    '%s, which the detector takes for Zawgyi though no code point means anything else there',
+    (text) => {
+      expect(zawgyiScore(text)).toBeGreaterThanOrEqual(ZAWGYI_THRESHOLD);
+      expect(toUnicode(text)).toBe(text);
+      expect(readZawgyi(text)).toBeNull();
+    },
+  );
 
   it('every Burmese text of the catalogue, in every module file', () => {
     const dir = resolve(__dirname, '../../../l10n/messages');
@@ -90,7 +105,9 @@ describe('Unicode texts are left exactly as they are', () => {
     const found = readdirSync(feeds)
       .filter((f) => f.endsWith('.json'))
       .flatMap((f) => findZawgyiTexts(JSON.parse(readFileSync(join(feeds, f), 'utf8')), f.replace(/\.json$/, '')));
-    expect(found.map(({ path, unicode }) => ({ path, unicode }))).toEqual([{ path: 'hairaito.mdata[1].league', unicode: 'ရွှေမြစ်ဝကျွန်းပေါ် ဖလား' }]);
+    expect(found.map(({ path, unicode }) => ({ path, unicode }))).toEqual([
+      { path: 'hairaito.mdata[1].league', unicode: 'ရွှေမြစ်ဝကျွန်းပေါ် ဖလား' },
+    ]);
   });
 });
 
@@ -120,7 +137,11 @@ describe('toUnicodeDocument', () => {
       nothing: null,
       [zg('ဘောလုံးပွဲ')]: 'a key stays as it is',
       mdata: [
-        { league: zg('မြန်မာ့ ဘောလုံး လိဂ်'), teams: 'ဧရာဝတီ စတားစ် vs ချင်းတွင်း FC', link: [{ header: { type: zg('လိုင်း ၁') }, livelink: 'https://x.test/a.m3u8' }] },
+        {
+          league: zg('မြန်မာ့ ဘောလုံး လိဂ်'),
+          teams: 'ဧရာဝတီ စတားစ် vs ချင်းတွင်း FC',
+          link: [{ header: { type: zg('လိုင်း ၁') }, livelink: 'https://x.test/a.m3u8' }],
+        },
         [zg('မင်္ဂလာပါ'), 5, 'plain'],
       ],
     };
@@ -134,7 +155,11 @@ describe('toUnicodeDocument', () => {
       nothing: null,
       [zg('ဘောလုံးပွဲ')]: 'a key stays as it is',
       mdata: [
-        { league: 'မြန်မာ့ ဘောလုံး လိဂ်', teams: 'ဧရာဝတီ စတားစ် vs ချင်းတွင်း FC', link: [{ header: { type: 'လိုင်း ၁' }, livelink: 'https://x.test/a.m3u8' }] },
+        {
+          league: 'မြန်မာ့ ဘောလုံး လိဂ်',
+          teams: 'ဧရာဝတီ စတားစ် vs ချင်းတွင်း FC',
+          link: [{ header: { type: 'လိုင်း ၁' }, livelink: 'https://x.test/a.m3u8' }],
+        },
         ['မင်္ဂလာပါ', 5, 'plain'],
       ],
     });

@@ -35,7 +35,14 @@ describe('the feed road', () => {
     const zawgyiLong = zawgyi('ချင်းတွင်း FC ').repeat(20_000);
     const host = new FakeHost().serve('hairaito', {
       status: true,
-      mdata: [{ league: long, hteam: zawgyiLong, ateam: 'Bago Rovers', hllink: [{ quality: 'HD', link: 'https://v.test/a.m3u8', header: 'https://v.test/' }] }],
+      mdata: [
+        {
+          league: long,
+          hteam: zawgyiLong,
+          ateam: 'Bago Rovers',
+          hllink: [{ quality: 'HD', link: 'https://v.test/a.m3u8', header: 'https://v.test/' }],
+        },
+      ],
     });
     const result = await new MatchNetworkService(host.client()).getHighLights();
     expect(result.isLeft).toBe(false);

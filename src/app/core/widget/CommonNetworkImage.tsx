@@ -89,10 +89,7 @@ function NetworkImage({
 function BrokenImage() {
   return (
     <View testID="commonNetworkImage.broken" style={styles.broken}>
-      <MaterialIcons
-        testID="commonNetworkImage.brokenIcon"
-        name="image-not-supported"
-        size={40} color={withOpacity('#FFFFFF', 0.54)} />
+      <MaterialIcons testID="commonNetworkImage.brokenIcon" name="image-not-supported" size={40} color={withOpacity('#FFFFFF', 0.54)} />
     </View>
   );
 }

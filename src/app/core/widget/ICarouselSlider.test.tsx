@@ -38,9 +38,7 @@ describe('ICarouselSlider', () => {
   it('makes one page per image, each loading its link', () => {
     const links = ['https://cdn.example.test/a.jpg', 'https://cdn.example.test/b.jpg', 'https://cdn.example.test/c.jpg'];
     render(<ICarouselSlider images={links.map((l) => img(l))} />);
-    const uris = pages().map(
-      (page) => within(page).getByTestId('imageSliders.image.image', hidden).props.source[0].uri as string,
-    );
+    const uris = pages().map((page) => within(page).getByTestId('imageSliders.image.image', hidden).props.source[0].uri as string);
     expect(uris).toEqual(links);
     // Each page shimmers until its picture arrives.
     for (const page of pages()) expect(within(page).getByTestId('myPlaceHolder', hidden)).toBeOnTheScreen();
@@ -109,7 +107,7 @@ describe('ICarouselSlider', () => {
     });
     afterEach(() => jest.useRealTimers());
 
-    it('starts a slide every 3 seconds, the slide time included, and leaves the carousel\'s own timer off', () => {
+    it("starts a slide every 3 seconds, the slide time included, and leaves the carousel's own timer off", () => {
       render(<ICarouselSlider images={images} />);
       expect(screen.UNSAFE_getByType(Carousel).props.autoplay).toBe(false);
       wait(9_100);

@@ -91,10 +91,13 @@ export function useSteadySteps(period: number, running: boolean, step: () => voi
     let timer: ReturnType<typeof setTimeout>;
     const schedule = () => {
       steps += 1;
-      timer = setTimeout(() => {
-        latest.current();
-        schedule();
-      }, Math.max(0, started + steps * period - Date.now()));
+      timer = setTimeout(
+        () => {
+          latest.current();
+          schedule();
+        },
+        Math.max(0, started + steps * period - Date.now()),
+      );
     };
     schedule();
     return () => clearTimeout(timer);

@@ -57,14 +57,7 @@ export function MovieShimmerLoading({ size }: { size: { width: number; height: n
         ListHeaderComponent={
           <>
             <View style={{ height: 4 }} />
-            <ShimmerBone
-              testID="movieShimmer.searchItem"
-              width={size.width}
-              height={44}
-              radius={8}
-              color={INK}
-              style={styles.fullWidth}
-            />
+            <ShimmerBone testID="movieShimmer.searchItem" width={size.width} height={44} radius={8} color={INK} style={styles.fullWidth} />
             <View style={{ height: 50 }} />
           </>
         }

@@ -8,7 +8,17 @@ const NO_ROWS: readonly never[] = [];
  * A view that fills the space of a list and is pulled to refresh like one (an empty or failure view in
  * place of a list); its spinner ends at once, the caller's holder shows the fetch.
  */
-export function RefreshableArea({ testID, onRefresh, colors, children }: { testID?: string; onRefresh: () => void; colors?: string[]; children: ReactElement }) {
+export function RefreshableArea({
+  testID,
+  onRefresh,
+  colors,
+  children,
+}: {
+  testID?: string;
+  onRefresh: () => void;
+  colors?: string[];
+  children: ReactElement;
+}) {
   return (
     <FlatList
       testID={testID}

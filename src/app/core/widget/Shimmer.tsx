@@ -1,14 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 import { withOpacity } from '../constants/IAppColor';
 import { enableWebAnimation } from './webAnimatable';
 
@@ -48,10 +41,7 @@ export function Shimmer({ baseColor, highlightColor, children, style, testID = '
 
   // Transforms as text: Reanimated's web updater cannot turn transform lists into CSS with
   // react-native-web 0.22, and both platforms parse the text form.
-  const band = useAnimatedStyle(
-    () => ({ transform: `translateX(${-width + 2 * width * percent.value}px)` }),
-    [width],
-  );
+  const band = useAnimatedStyle(() => ({ transform: `translateX(${-width + 2 * width * percent.value}px)` }), [width]);
 
   const clear = withOpacity(highlightColor, 0);
   return (
@@ -93,12 +83,7 @@ type BoneProps = {
 /** One shape of a skeleton. */
 export function ShimmerBone({ width, height, color, radius = 0, style, testID }: BoneProps) {
   const base = useContext(ShimmerBaseColor);
-  return (
-    <View
-      testID={testID}
-      style={[{ width, height, borderRadius: radius, backgroundColor: base ?? color }, style]}
-    />
-  );
+  return <View testID={testID} style={[{ width, height, borderRadius: radius, backgroundColor: base ?? color }, style]} />;
 }
 
 const styles = StyleSheet.create({

@@ -11,21 +11,13 @@ const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespa
 
 describe('connectionFailWidget', () => {
   it.each([
-    [
-      'en',
-      ['Oops! Something went wrong', ' No Internet', 'Please try again later', 'Try again'],
-    ],
-    [
-      'my',
-      [
-        'ဝမ်းနည်းပါတယ်။ တစ်ခုခုမှားယွင်းသွားပါသည်',
-        ' အင်တာနက်လိုင်းမရှိပါ',
-        'နောက်မှပြန်လာပါ',
-        'ပြန်လည်ကြိုးစားမည်',
-      ],
-    ],
+    ['en', ['Oops! Something went wrong', ' No Internet', 'Please try again later', 'Try again']],
+    ['my', ['ဝမ်းနည်းပါတယ်။ တစ်ခုခုမှားယွင်းသွားပါသည်', ' အင်တာနက်လိုင်းမရှိပါ', 'နောက်မှပြန်လာပါ', 'ပြန်လည်ကြိုးစားမည်']],
   ] as const)('shows the four texts of the %s catalogue', (language, texts) => {
-    renderWithLocale(connectionFailWidget(IAppColor.primaryColor, () => {}, 'black'), language);
+    renderWithLocale(
+      connectionFailWidget(IAppColor.primaryColor, () => {}, 'black'),
+      language,
+    );
     for (const text of texts) expect(screen.getByText(text, exact)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: texts[3] })).toBeOnTheScreen();
   });

@@ -17,7 +17,11 @@ export const listWindow = {
 /** The same for a grid, whose list counts rows: as many cards at a time as a list would draw. */
 export function gridWindow(columns: number) {
   const rows = (cards: number) => Math.max(1, Math.ceil(cards / columns));
-  return { ...listWindow, initialNumToRender: rows(listWindow.initialNumToRender), maxToRenderPerBatch: rows(listWindow.maxToRenderPerBatch) };
+  return {
+    ...listWindow,
+    initialNumToRender: rows(listWindow.initialNumToRender),
+    maxToRenderPerBatch: rows(listWindow.maxToRenderPerBatch),
+  };
 }
 
 /**

@@ -14,7 +14,11 @@ const subscribe = (l: () => void) => {
 };
 
 function Spinner({ id, close }: { id: number; close: () => void }) {
-  const current = useSyncExternalStore(subscribe, () => shown, () => shown);
+  const current = useSyncExternalStore(
+    subscribe,
+    () => shown,
+    () => shown,
+  );
   // A dismissed or superseded overlay takes its dialog away.
   useEffect(() => {
     if (current !== id) close();

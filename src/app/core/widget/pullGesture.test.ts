@@ -5,7 +5,12 @@ const farEnough = 100 + PULL_SLOP + PULL_TRIGGER * 2;
 describe('PullGesture', () => {
   it.each([
     { name: 'a drag down from the top, past the trigger, refreshes', atTop: true, moves: [120, 100 + farEnough], refreshes: true },
-    { name: 'a drag down from the top that stops short does not', atTop: true, moves: [140, 100 + PULL_SLOP + PULL_TRIGGER], refreshes: false },
+    {
+      name: 'a drag down from the top that stops short does not',
+      atTop: true,
+      moves: [140, 100 + PULL_SLOP + PULL_TRIGGER],
+      refreshes: false,
+    },
     { name: 'a drag down that comes back up before letting go does not', atTop: true, moves: [100 + farEnough, 110], refreshes: false },
     { name: 'a drag down while the list is scrolled does not', atTop: false, moves: [100 + farEnough], refreshes: false },
     { name: 'a drag that first goes up (a scroll), then down, does not', atTop: true, moves: [80, 100 + farEnough], refreshes: false },

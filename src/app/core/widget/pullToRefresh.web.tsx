@@ -103,7 +103,10 @@ function WebPullRefresh({ onRefresh, colors, progressBackgroundColor, tintColor 
         <View
           testID="pull-refresh.indicator"
           accessibilityLabel={ready ? 'Release to refresh' : 'Pull to refresh'}
-          style={[styles.disc, { backgroundColor: progressBackgroundColor ?? '#FFFFFF', opacity: ready ? 1 : 0.4 + (0.6 * height) / PULL_TRIGGER }]}
+          style={[
+            styles.disc,
+            { backgroundColor: progressBackgroundColor ?? '#FFFFFF', opacity: ready ? 1 : 0.4 + (0.6 * height) / PULL_TRIGGER },
+          ]}
         >
           <ActivityIndicator size="small" animating={spinning} hidesWhenStopped={false} color={colors?.[0] ?? tintColor ?? undefined} />
         </View>

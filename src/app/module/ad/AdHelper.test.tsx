@@ -116,9 +116,7 @@ describe('detail banner', () => {
     await AdHelper.getHomeBannerAd(393.7);
     expect(adaptiveSize).toHaveBeenCalledWith(393);
     expect(AdHelper.homeBannerAd?.size).toEqual(size);
-    expect(p.ads.requests).toEqual([
-      { kind: 'banner', unitId: appSettings.detailBannerAdUnitId, request: AdHelper.commonRequest, size },
-    ]);
+    expect(p.ads.requests).toEqual([{ kind: 'banner', unitId: appSettings.detailBannerAdUnitId, request: AdHelper.commonRequest, size }]);
   });
 
   function renderBanner() {
@@ -233,7 +231,10 @@ describe('exit banner', () => {
     expect(dialog.getByTestId('simulated-banner-blank')).toHaveStyle({ width: 300, height: 250 });
     await fill();
     expect(dialog.getByTestId('simulated-banner')).toHaveStyle({ width: 300, height: 250 });
-    expect(p.ads.requests.filter((r) => r.kind === 'banner').map((r) => r.unitId)).toEqual([appSettings.exitBannerAdUnitId, appSettings.exitBannerAdUnitId]);
+    expect(p.ads.requests.filter((r) => r.kind === 'banner').map((r) => r.unitId)).toEqual([
+      appSettings.exitBannerAdUnitId,
+      appSettings.exitBannerAdUnitId,
+    ]);
   });
 
   it('a new request replaces and releases an unfinished one', async () => {

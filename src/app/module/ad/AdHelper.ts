@@ -29,11 +29,7 @@ const BANNER_FALLBACK: AdSize = Object.freeze({ width: 320, height: 50 });
 // The detail banner's slot and flag notify their views: pages clear the flag before opening a player,
 // and a page kept under the player in the stack is not rebuilt by that alone.
 type HomeBanner = { readonly ad: BannerAd | null; readonly loaded: boolean };
-const homeBanner = new Store<HomeBanner>(
-  { ad: null, loaded: false },
-  (a, b) => a.ad === b.ad && a.loaded === b.loaded,
-  'home banner',
-);
+const homeBanner = new Store<HomeBanner>({ ad: null, loaded: false }, (a, b) => a.ad === b.ad && a.loaded === b.loaded, 'home banner');
 
 function clearInterstitial() {
   AdHelper.isInterstitialLoaded = false;

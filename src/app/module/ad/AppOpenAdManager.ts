@@ -13,7 +13,6 @@ export const appState = {
 
 export const AD_LIFETIME_MS = 4 * 60 * 60 * 1000;
 
-
 /** Keeps one app-open ad ready and shows it when it is fresh. */
 export class AppOpenAdManager {
   loadedAt: number | null = null;

@@ -87,7 +87,11 @@ describe('requestConsentInfoUpdate', () => {
 
 describe('_loadAndShowConsentForm', () => {
   it.each([
-    ['a form that fails to load', { failFormLoad: NOT_CONFIGURED }, [`>>>>Error loading consent form: ${NOT_CONFIGURED}`, ...CONFIGURE_LINES]],
+    [
+      'a form that fails to load',
+      { failFormLoad: NOT_CONFIGURED },
+      [`>>>>Error loading consent form: ${NOT_CONFIGURED}`, ...CONFIGURE_LINES],
+    ],
     ['a form that fails to load', { failFormLoad: 'Timeout' }, ['>>>>Error loading consent form: Timeout']],
     [
       'a form dismissed with an error',
@@ -129,14 +133,20 @@ describe('_loadAndShowConsentForm', () => {
         }),
       '>>>>General error in consent form handling: Error: No activity',
     ],
-    ['loading is refused', () => jest.spyOn(p.consent, 'loadConsentForm').mockRejectedValue(new Error('No activity')), '>>>>General error in consent form handling: Error: No activity'],
+    [
+      'loading is refused',
+      () => jest.spyOn(p.consent, 'loadConsentForm').mockRejectedValue(new Error('No activity')),
+      '>>>>General error in consent form handling: Error: No activity',
+    ],
     [
       'showing is refused',
       () => {
         const load = p.consent.loadConsentForm.bind(p.consent);
-        jest.spyOn(p.consent, 'loadConsentForm').mockImplementation((onLoaded, onFailure) =>
-          load(() => onLoaded({ show: () => Promise.reject(new Error('No activity')) }), onFailure),
-        );
+        jest
+          .spyOn(p.consent, 'loadConsentForm')
+          .mockImplementation((onLoaded, onFailure) =>
+            load(() => onLoaded({ show: () => Promise.reject(new Error('No activity')) }), onFailure),
+          );
       },
       '>>>>Error showing consent form: Error: No activity',
     ],

@@ -6,7 +6,12 @@ describe('TVResponseModel.fromJson', () => {
       status: true,
       message: 'ok',
       data: [
-        { name: 'Golden TV', type: 'myanmar', logo: 'https://l/g.png', servers: [{ payload: { referer: 'r' }, name: 'HD', url: 'https://s/a.m3u8' }, {}] },
+        {
+          name: 'Golden TV',
+          type: 'myanmar',
+          logo: 'https://l/g.png',
+          servers: [{ payload: { referer: 'r' }, name: 'HD', url: 'https://s/a.m3u8' }, {}],
+        },
         { name: 'Siam One' },
       ],
     });
@@ -33,7 +38,11 @@ describe('TVResponseModel.fromJson', () => {
     ['a name sent as a number', { data: [{ name: 7 }] }, 'terebi_new.data[0].name: expected a text'],
     ['a type sent as a boolean', { data: [{}, { type: true }] }, 'terebi_new.data[1].type: expected a text'],
     ['servers that are an object', { data: [{ servers: {} }] }, 'terebi_new.data[0].servers: expected a list'],
-    ['a payload that is a text', { data: [{ servers: [{ payload: 'referer' }] }] }, 'terebi_new.data[0].servers[0].payload: expected an object'],
+    [
+      'a payload that is a text',
+      { data: [{ servers: [{ payload: 'referer' }] }] },
+      'terebi_new.data[0].servers[0].payload: expected an object',
+    ],
     ['a payload that is a list', { data: [{ servers: [{ payload: [] }] }] }, 'terebi_new.data[0].servers[0].payload: expected an object'],
     ['a url sent as a number', { data: [{ servers: [{ url: 5 }] }] }, 'terebi_new.data[0].servers[0].url: expected a text'],
   ])('fails on %s', (_name, doc, message) => {
@@ -59,7 +68,10 @@ describe('toJson', () => {
       name: 'Golden TV',
       type: null,
       logo: null,
-      servers: [{ payload: '{"n":"7"}', name: null, url: 'u' }, { name: null, url: null }],
+      servers: [
+        { payload: '{"n":"7"}', name: null, url: 'u' },
+        { name: null, url: null },
+      ],
     });
     expect(new TVResponseModel(null, null, null).toJson()).toEqual({ status: null, message: null });
     expect('servers' in new Data().toJson()).toBe(false);

@@ -43,7 +43,12 @@ export class Data {
 
   static fromJson(value: unknown, path = 'data'): Data {
     const r = JsonReader.of(value, path);
-    return new Data(r.string('name'), r.string('type'), r.string('logo'), r.list('servers', (v, p) => Servers.fromJson(v, p)));
+    return new Data(
+      r.string('name'),
+      r.string('type'),
+      r.string('logo'),
+      r.list('servers', (v, p) => Servers.fromJson(v, p)),
+    );
   }
 
   toJson(): Json {
@@ -63,7 +68,11 @@ export class TVResponseModel {
 
   static fromJson(value: unknown, path = 'terebi_new'): TVResponseModel {
     const r = JsonReader.of(value, path);
-    return new TVResponseModel(r.bool('status'), r.string('message'), r.list('data', (v, p) => Data.fromJson(v, p)));
+    return new TVResponseModel(
+      r.bool('status'),
+      r.string('message'),
+      r.list('data', (v, p) => Data.fromJson(v, p)),
+    );
   }
 
   toJson(): Json {

@@ -12,7 +12,6 @@ import { tvRepositoryOn } from '../../../../test/channelKit';
 
 beforeEach(() => freshPlatform());
 
-
 const channels = (...types: Array<string | null>) => types.map((type, i) => new Data(`c${i}`, type));
 const shape = (groups: ChannelGroups) => groups.map((g) => g.map((c) => c.name));
 
@@ -20,7 +19,11 @@ describe('groupChannels', () => {
   it.each([
     ['groups by first appearance, channels in feed order', ['myanmar', 'thai', 'myanmar', 'kids'], [['c0', 'c2'], ['c1'], ['c3']]],
     ['keeps letter case and spaces apart', ['thai', 'Thai', 'THAI', 'thai ', 'thai'], [['c0', 'c4'], ['c1'], ['c2'], ['c3']]],
-    ['puts channels without type in one group of their own, placed by its first channel', ['sports', null, 'kids', null], [['c0'], ['c1', 'c3'], ['c2']]],
+    [
+      'puts channels without type in one group of their own, placed by its first channel',
+      ['sports', null, 'kids', null],
+      [['c0'], ['c1', 'c3'], ['c2']],
+    ],
     ['keeps an empty type apart from a missing one', ['', null, ''], [['c0', 'c2'], ['c1']]],
     ['keeps the text Unknown apart from a missing type', ['Unknown', null], [['c0'], ['c1']]],
     ['gives no group for no channel', [], []],

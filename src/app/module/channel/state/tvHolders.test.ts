@@ -37,7 +37,13 @@ const holders = [
     name: 'TvChannelBloc',
     make: (repo: TVRepository) => {
       const bloc = new TvChannelBloc(repo);
-      return { holder: bloc, fetch: async (signal?: AbortSignal) => { bloc.add(new GetTVChannelEvent(signal)); await bloc.settle(); } };
+      return {
+        holder: bloc,
+        fetch: async (signal?: AbortSignal) => {
+          bloc.add(new GetTVChannelEvent(signal));
+          await bloc.settle();
+        },
+      };
     },
     loading: () => new TvChannelLoading(),
     loaded: (g: ChannelGroups) => new TvChannelSuccess(g),

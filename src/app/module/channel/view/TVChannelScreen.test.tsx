@@ -23,7 +23,13 @@ describe('the TV tab', () => {
   it('shows one section per category in order of first appearance, each with its icon', async () => {
     await showTab(
       new FakeHost().serve('terebi_new', {
-        data: [channelJson('A', 'myanmar'), channelJson('B', 'Thai'), channelJson('C', null), channelJson('D', 'myanmar'), channelJson('E', 'thai')],
+        data: [
+          channelJson('A', 'myanmar'),
+          channelJson('B', 'Thai'),
+          channelJson('C', null),
+          channelJson('D', 'myanmar'),
+          channelJson('E', 'thai'),
+        ],
       }),
     );
     expect(sectionTitles()).toEqual(['myanmar', 'Thai', 'Unknown', 'thai']);

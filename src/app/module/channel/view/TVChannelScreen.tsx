@@ -52,7 +52,12 @@ function SubItem({ channel, wide }: { channel: Data; wide: boolean }) {
       >
         <CommonNetworkImage imageUrl={channel.logo ?? ''} width={width} height={logoHeight} fit="cover" />
       </LinearGradient>
-      <Text numberOfLines={2} ellipsizeMode="tail" maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.tileName, textSize(wide ? 15 : 14)]}>
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={[styles.tileName, textSize(wide ? 15 : 14)]}
+      >
         {channelName(channel)}
       </Text>
       <Text numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.tileType, textSize(wide ? 13 : 12)]}>
@@ -159,7 +164,11 @@ export function TVChannelScreen({ isFromDashboard = false, pageKey }: TVChannelS
     // As a tab it sits inside the home page, which keeps clear of the system bars already.
     <SafeAreaView testID="tv-channel-screen" edges={isFromDashboard ? ['top', 'bottom'] : []} style={styles.page}>
       {isFromDashboard ? (
-        <ChannelAppBar title={m.tvChannelsTitle} titleStyle={{ fontSize: 18, fontWeight: '600' }} onBack={() => closePage(pageKey, undefined)} />
+        <ChannelAppBar
+          title={m.tvChannelsTitle}
+          titleStyle={{ fontSize: 18, fontWeight: '600' }}
+          onBack={() => closePage(pageKey, undefined)}
+        />
       ) : null}
       <View style={styles.fill}>{body}</View>
     </SafeAreaView>

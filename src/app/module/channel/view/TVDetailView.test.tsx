@@ -86,7 +86,7 @@ describe('TVDetailView content', () => {
 });
 
 describe('playing a source', () => {
-  it('hides the banner, shows the ready interstitial, then the player with the source\'s headers; ads load again after', async () => {
+  it("hides the banner, shows the ready interstitial, then the player with the source's headers; ads load again after", async () => {
     await openDetail(golden);
     await run(platform().ads.fillDelayMs);
     expect(AdHelper.isHomeBannerLoaded).toBe(true);
@@ -99,7 +99,10 @@ describe('playing a source', () => {
     act(() => platform().ads.dismissFullScreen());
     await run(0);
     expect(opened).toEqual([
-      { route: 'todayPlayer', args: { url: 'https://s/index.m3u8', title: 'Golden TV', headers: { referer: 'https://r/', 'x-demo-channel': '7' } } },
+      {
+        route: 'todayPlayer',
+        args: { url: 'https://s/index.m3u8', title: 'Golden TV', headers: { referer: 'https://r/', 'x-demo-channel': '7' } },
+      },
     ]);
     const load = jest.spyOn(AdHelper, 'loadInterstitialAd');
     const banner = jest.spyOn(AdHelper, 'getHomeBannerAd');

@@ -74,7 +74,17 @@ export function _buildChannelBanner(channel: Data, wide: boolean) {
   );
 }
 
-function ServerItem({ server, index, title, onTap }: { server: Servers; index: number; title: string; onTap: (s: Servers, t: string) => void }) {
+function ServerItem({
+  server,
+  index,
+  title,
+  onTap,
+}: {
+  server: Servers;
+  index: number;
+  title: string;
+  onTap: (s: Servers, t: string) => void;
+}) {
   const m = useL10n();
   const { width } = useWindowDimensions();
   const wide = isWide(width);
@@ -163,7 +173,14 @@ export function TVDetailView({ channel, pageKey }: { channel: Data; pageKey?: st
   return (
     <SafeAreaView testID="tv-detail-page" edges={['top', 'bottom']} style={styles.page}>
       <View style={styles.appBar}>
-        <Pressable testID="tv-detail-back" accessibilityRole="button" accessibilityLabel={m.a11yBack} hitSlop={8} onPress={onBack} style={styles.iconButton}>
+        <Pressable
+          testID="tv-detail-back"
+          accessibilityRole="button"
+          accessibilityLabel={m.a11yBack}
+          hitSlop={8}
+          onPress={onBack}
+          style={styles.iconButton}
+        >
           <MaterialIcons name="arrow-back" size={24} color={IAppColor.primaryColor} />
         </Pressable>
         <Text accessibilityRole="header" numberOfLines={1} style={[styles.appBarTitle, { fontSize: wide ? 18 : 16 }]}>
@@ -176,7 +193,10 @@ export function TVDetailView({ channel, pageKey }: { channel: Data; pageKey?: st
           testID="tv-detail-list"
           style={styles.fill}
           contentContainerStyle={styles.scroll}
-          refreshControl={pullToRefresh({ onRefresh: () => bloc.add(new GetTVChannelEvent(pageSignal())), colors: [IAppColor.primaryColor] })}
+          refreshControl={pullToRefresh({
+            onRefresh: () => bloc.add(new GetTVChannelEvent(pageSignal())),
+            colors: [IAppColor.primaryColor],
+          })}
         >
           {_buildChannelBanner(channel, wide)}
           <View style={styles.info}>
@@ -229,7 +249,15 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   logoBox: { borderRadius: 16, padding: 16, backgroundColor: withOpacity('#FFFFFF', 0.5), alignItems: 'center', justifyContent: 'center' },
-  pill: { position: 'absolute', top: 16, right: 16, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: withOpacity(IAppColor.colorGreen, 0.9) },
+  pill: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: withOpacity(IAppColor.colorGreen, 0.9),
+  },
   pillText: { fontSize: 12, fontWeight: '600', color: IAppColor.colorWhite, fontFamily: FONT_FAMILY },
   info: { padding: 16 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },

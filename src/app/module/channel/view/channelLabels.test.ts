@@ -32,7 +32,7 @@ describe('categories', () => {
   });
 
   it.each([
-    ['the first channel\'s type', [new Data('a', 'thai'), new Data('b', 'thai')], 'thai'],
+    ["the first channel's type", [new Data('a', 'thai'), new Data('b', 'thai')], 'thai'],
     ['Unknown for the typeless group', [new Data('a', null)], 'Unknown'],
     ['Unknown for an empty group', [], 'Unknown'],
   ])('a section is headed by %s', (_name, group, text) => {

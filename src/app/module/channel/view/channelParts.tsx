@@ -1,15 +1,6 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
-import {
-  FlatList,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { FlatList, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY, MAX_FONT_SCALE } from '../../../core/constants/fonts';
 import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
@@ -33,7 +24,14 @@ export function ChannelAppBar({ title, onBack, background = IAppColor.colorWhite
   const m = useL10n();
   return (
     <View testID="channel-appbar" style={[styles.appBar, { backgroundColor: background }]}>
-      <Pressable testID="channel-back" accessibilityRole="button" accessibilityLabel={m.a11yBack} hitSlop={8} onPress={onBack} style={styles.iconButton}>
+      <Pressable
+        testID="channel-back"
+        accessibilityRole="button"
+        accessibilityLabel={m.a11yBack}
+        hitSlop={8}
+        onPress={onBack}
+        style={styles.iconButton}
+      >
         <MaterialIcons name="arrow-back" size={24} color={IAppColor.primaryColor} />
       </Pressable>
       <Text
@@ -50,9 +48,26 @@ export function ChannelAppBar({ title, onBack, background = IAppColor.colorWhite
 }
 
 /** An icon-only button of an app bar. */
-export function AppBarIconButton({ label, onPress, children, testID }: { label: string; onPress: () => void; children: ReactNode; testID?: string }) {
+export function AppBarIconButton({
+  label,
+  onPress,
+  children,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+  testID?: string;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} style={styles.iconButton}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
       {children}
     </Pressable>
   );
@@ -82,17 +97,16 @@ export function ChannelPosterTile({ channel, dark, onTap, margin }: TileProps) {
       style={[styles.poster, margin && { marginTop: margin.top, marginBottom: margin.bottom, marginRight: margin.right }]}
     >
       <View style={styles.posterLogo}>
-        <CommonNetworkImage
-          imageUrl={channel.logo ?? ''}
-          fit="fill"
-          placeholder={iPlaceHolder()}
-          errorWidget={() => iPlaceHolder()}
-        />
+        <CommonNetworkImage imageUrl={channel.logo ?? ''} fit="fill" placeholder={iPlaceHolder()} errorWidget={() => iPlaceHolder()} />
       </View>
       <View style={[styles.posterBar, { backgroundColor: dark ? IAppColor.colorBlack : IAppColor.colorWhite }]}>
         {/* The control's label already says this text in full; its sideways scroller is for the eye. */}
         <ScrollView aria-hidden horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.posterNameRow}>
-          <Text numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.posterName, { color: dark ? IAppColor.colorWhite : IAppColor.primaryColor }]}>
+          <Text
+            numberOfLines={1}
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={[styles.posterName, { color: dark ? IAppColor.colorWhite : IAppColor.primaryColor }]}
+          >
             {name}
           </Text>
         </ScrollView>
@@ -114,13 +128,26 @@ type GridProps = {
 };
 
 /** A virtualised grid of fixed-size cells filling the space it is given. */
-export function ChannelGrid({ channels, columns, cellHeight, rowGap, columnGap, paddingHorizontal = 0, background, testID, renderTile }: GridProps) {
+export function ChannelGrid({
+  channels,
+  columns,
+  cellHeight,
+  rowGap,
+  columnGap,
+  paddingHorizontal = 0,
+  background,
+  testID,
+  renderTile,
+}: GridProps) {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
   const width = measured ?? window.width;
   const cellWidth = Math.max(0, (width - 2 * paddingHorizontal - columnGap * (columns - 1)) / columns);
   return (
-    <View style={[styles.fill, background !== undefined && { backgroundColor: background }]} onLayout={(e: LayoutChangeEvent) => e.nativeEvent.layout.width > 0 && setMeasured(e.nativeEvent.layout.width)}>
+    <View
+      style={[styles.fill, background !== undefined && { backgroundColor: background }]}
+      onLayout={(e: LayoutChangeEvent) => e.nativeEvent.layout.width > 0 && setMeasured(e.nativeEvent.layout.width)}
+    >
       <FlatList
         testID={testID}
         // A zero basis keeps the list as tall as the room it is given (on the web the page card only

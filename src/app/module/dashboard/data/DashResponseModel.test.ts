@@ -58,7 +58,11 @@ describe('DashResponseModel.fromJson', () => {
     ['a name sent as a number', { palaces: [{ name: 3 }] }, 'travel.palaces[0].name: expected a text'],
     ['a facility that is not a text', { palaces: [{ facilities: ['Parking', 2] }] }, 'travel.palaces[0].facilities[1]: expected a text'],
     ['sources given as one text', { palaces: [{ sources: 'https://s.example/' }] }, 'travel.palaces[0].sources: expected a list'],
-    ['a map link given as an object', { palaces: [{ goole_map_address: { q: 1 } }] }, 'travel.palaces[0].goole_map_address: expected a text'],
+    [
+      'a map link given as an object',
+      { palaces: [{ goole_map_address: { q: 1 } }] },
+      'travel.palaces[0].goole_map_address: expected a text',
+    ],
     ['a place that is a text', { palaces: ['Temple'] }, 'travel.palaces[0]: expected an object'],
     ['palaces given as an object', { palaces: {} }, 'travel.palaces: expected a list'],
     ['a status sent as a text', { status: 'true' }, 'travel.status: expected a boolean'],

@@ -120,7 +120,10 @@ export class DashResponseModel {
 
   static fromJson(value: unknown, path = 'travel'): DashResponseModel {
     const r = JsonReader.of(value, path);
-    return new DashResponseModel(r.bool('status'), r.list('palaces', (v, p) => PalaceData.fromJson(v, p)));
+    return new DashResponseModel(
+      r.bool('status'),
+      r.list('palaces', (v, p) => PalaceData.fromJson(v, p)),
+    );
   }
 
   /** `isFavorite` tells each record's flag; none is a favourite unless told. */

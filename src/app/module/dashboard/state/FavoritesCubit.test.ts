@@ -32,7 +32,13 @@ describe('FavoritesCubit.loadFavorites', () => {
   it('makes places of one identity favourites together, the empty identity included', async () => {
     await IShare.addFavoritePalace('');
     await IShare.addFavoritePalace('Temple');
-    const list = [place({ location: 'x' }), place({ location: 'y' }), place({ name: 'Temple' }), place({ id: 'Temple', name: 'Other' }), place({ id: 't' })];
+    const list = [
+      place({ location: 'x' }),
+      place({ location: 'y' }),
+      place({ name: 'Temple' }),
+      place({ id: 'Temple', name: 'Other' }),
+      place({ id: 't' }),
+    ];
     const cubit = new FavoritesCubit();
     cubit.loadFavorites(list);
     expect(list.map((x) => cubit.isFavorite(x))).toEqual([true, true, true, true, false]);
@@ -116,7 +122,11 @@ describe('FavoritesCubit.toggleFavorite', () => {
   });
 
   it.each([
-    ['throws', () => jest.spyOn(IShare, 'addFavoritePalace').mockRejectedValueOnce(new Error('disk full')), 'Failed to toggle favorite: Error: disk full'],
+    [
+      'throws',
+      () => jest.spyOn(IShare, 'addFavoritePalace').mockRejectedValueOnce(new Error('disk full')),
+      'Failed to toggle favorite: Error: disk full',
+    ],
     [
       'reports that it did not save',
       () => jest.spyOn(IShare, 'addFavoritePalace').mockResolvedValueOnce(false),

@@ -40,7 +40,13 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
     try {
       const stored = IShare.getFavoritePalaces();
       this.marks.set(stored);
-      this.emit(new FavoritesLoaded(palaces, palaces.filter((p) => this.isFavorite(p)), null));
+      this.emit(
+        new FavoritesLoaded(
+          palaces,
+          palaces.filter((p) => this.isFavorite(p)),
+          null,
+        ),
+      );
     } catch (e) {
       this.emit(new FavoritesError(`Failed to load favorites: ${errorText(e)}`));
     }

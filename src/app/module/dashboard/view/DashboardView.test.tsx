@@ -35,8 +35,24 @@ afterEach(cleanUpTodayTest);
 
 const run = (ms = 20) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-const match = (i: number, json: object = {}) => ({ teams: `M${i}`, hteam: `Home ${i}`, ateam: `Away ${i}`, league: 'Cup', date: '20 Dec', time: '7:30 PM', ...json });
-const highlight = (i: number, json: object = {}) => ({ teams: `H${i}`, hteam: `HHome ${i}`, ateam: `HAway ${i}`, league: 'League', date: '19 Dec', time: '2 - 1', ...json });
+const match = (i: number, json: object = {}) => ({
+  teams: `M${i}`,
+  hteam: `Home ${i}`,
+  ateam: `Away ${i}`,
+  league: 'Cup',
+  date: '20 Dec',
+  time: '7:30 PM',
+  ...json,
+});
+const highlight = (i: number, json: object = {}) => ({
+  teams: `H${i}`,
+  hteam: `HHome ${i}`,
+  ateam: `HAway ${i}`,
+  league: 'League',
+  date: '19 Dec',
+  time: '2 - 1',
+  ...json,
+});
 const range = (n: number) => Array.from({ length: n }, (_x, i) => i + 1);
 
 /** A host with every sports feed: `n` matches, highlights and channels (in three categories). */
@@ -76,12 +92,18 @@ describe('the dashboard', () => {
     const list = screen.getByTestId('dashboard-list');
     expect(whyUnbounded(list, 'dashboard')).toBeNull();
     const order = ['dash-hero', 'dash-section-matches', 'dash-section-channels', 'dash-section-highlights'];
-    expect(within(list).getAllByTestId(/^dash-(hero|section-\w+)$/).map((v) => v.props.testID)).toEqual(order);
+    expect(
+      within(list)
+        .getAllByTestId(/^dash-(hero|section-\w+)$/)
+        .map((v) => v.props.testID),
+    ).toEqual(order);
     for (const id of ['dash-matches', 'dash-channels', 'dash-highlights']) expect(strip(id)?.props.horizontal).toBe(true);
   });
 
   it('shows all 25 matches, the first 10 of 25 highlights and 10 of 30 channels drawn from every category', async () => {
-    await showDashboard(feeds(25).serve('terebi_new', { data: range(30).map((i) => channelJson(`C${i}`, ['myanmar', 'thai', 'kids'][(i - 1) % 3])) }));
+    await showDashboard(
+      feeds(25).serve('terebi_new', { data: range(30).map((i) => channelJson(`C${i}`, ['myanmar', 'thai', 'kids'][(i - 1) % 3])) }),
+    );
     expect(stripData('dash-matches').map((m) => m.teams)).toEqual(range(25).map((i) => `M${i}`));
     expect(stripData('dash-highlights').map((h) => h.teams)).toEqual(range(10).map((i) => `H${i}`));
     const channels = stripData('dash-channels').map((c) => c.name);
@@ -101,7 +123,11 @@ describe('the dashboard', () => {
     const { holders } = await showDashboard(host);
     const draws = new Set<string>();
     for (let i = 0; i < 4; i += 1) {
-      draws.add(stripData('dash-channels').map((c) => c.name).join());
+      draws.add(
+        stripData('dash-channels')
+          .map((c) => c.name)
+          .join(),
+      );
       await act(() => holders.get(TVChannelCubit).getTVChannels());
     }
     // Four equal draws of 10 from 30 would be next to impossible.
@@ -225,7 +251,11 @@ describe('cards and tiles', () => {
   });
 
   it('a channel without logo shows the TV icon, without name "Unknown"', async () => {
-    await showDashboard(feeds().serve('terebi_new', { data: [channelJson(null, 'kids'), channelJson('Logo TV', 'kids', { logo: 'https://media.test/l.png' })] }));
+    await showDashboard(
+      feeds().serve('terebi_new', {
+        data: [channelJson(null, 'kids'), channelJson('Logo TV', 'kids', { logo: 'https://media.test/l.png' })],
+      }),
+    );
     const tiles = screen.getAllByTestId('dash-channel');
     const unnamed = tiles.find((t) => within(t).queryByText('Unknown'));
     const named = tiles.find((t) => within(t).queryByText('Logo TV'));

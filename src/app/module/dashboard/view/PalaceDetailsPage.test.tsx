@@ -187,7 +187,11 @@ describe('the page body', () => {
     fireEvent.press(refs[0]);
     fireEvent.press(refs[1]);
     await settle();
-    expect(p.clipboard.copied).toEqual(['https://guide.example/temple', appSettings.referenceEncyclopediaUrl, appSettings.referencePhotosUrl]);
+    expect(p.clipboard.copied).toEqual([
+      'https://guide.example/temple',
+      appSettings.referenceEncyclopediaUrl,
+      appSettings.referencePhotosUrl,
+    ]);
     expect(screen.getByText(appSettings.referenceEncyclopediaUrl)).toBeTruthy();
   });
 

@@ -160,9 +160,7 @@ function _buildSourceRow(source: string, index: number, copy: (t: string) => voi
 
 function SourceRow({ source, copy, open }: { source: string; copy: (t: string) => void; open: (url: string) => void }) {
   const { font, padding } = useResponsive();
-  const text = (
-    <Text style={[styles.linkText, { fontSize: font(14) }]}>{source}</Text>
-  );
+  const text = <Text style={[styles.linkText, { fontSize: font(14) }]}>{source}</Text>;
   return (
     <View testID="place.source" style={[styles.row, styles.sourceRow, { gap: padding(8) }]}>
       <MaterialIcons name="link" size={padding(16)} color={IAppColor.primaryColor} />
@@ -230,7 +228,13 @@ export function PalaceDetailsPage({ palace, pageKey }: Props) {
   return (
     <SafeAreaView testID="palaceDetailsPage" edges={['top', 'bottom']} style={styles.page}>
       <View style={styles.appBar}>
-        <Pressable testID="place.back" accessibilityRole="button" accessibilityLabel={m.a11yBack} onPress={back} style={styles.appBarButton}>
+        <Pressable
+          testID="place.back"
+          accessibilityRole="button"
+          accessibilityLabel={m.a11yBack}
+          onPress={back}
+          style={styles.appBarButton}
+        >
           <MaterialIcons name="arrow-back" size={24} color={IAppColor.colorWhite} />
         </Pressable>
         <Text accessibilityRole="header" numberOfLines={1} style={[styles.appBarTitle, { fontSize: font(18) }]}>
@@ -267,7 +271,13 @@ export function PalaceDetailsPage({ palace, pageKey }: Props) {
             >
               <MaterialIcons name={favorite ? 'favorite' : 'favorite-border'} size={24} color={HEART_RED} />
             </Pressable>
-            <Pressable testID="place.share" accessibilityRole="button" accessibilityLabel={m.a11yShare} onPress={share} style={styles.iconButton}>
+            <Pressable
+              testID="place.share"
+              accessibilityRole="button"
+              accessibilityLabel={m.a11yShare}
+              onPress={share}
+              style={styles.iconButton}
+            >
               <MaterialIcons name="share" size={24} color={IAppColor.primaryColor} />
             </Pressable>
           </View>
@@ -277,10 +287,7 @@ export function PalaceDetailsPage({ palace, pageKey }: Props) {
             <>
               <View
                 testID="place.type"
-                style={[
-                  styles.typeBadge,
-                  { borderRadius: padding(20), paddingHorizontal: padding(12), paddingVertical: padding(6) },
-                ]}
+                style={[styles.typeBadge, { borderRadius: padding(20), paddingHorizontal: padding(12), paddingVertical: padding(6) }]}
               >
                 <Text style={[styles.typeText, { fontSize: font(14) }]}>{palace.type}</Text>
               </View>

@@ -23,7 +23,14 @@ afterEach(() => {
 const doc = {
   status: true,
   palaces: [
-    { id: 'rock', name: 'Golden Rock', location: 'Kyaikto, Mon State', type: 'Pagoda', description: 'A gilded boulder.', poster: 'https://m.test/rock.jpg' },
+    {
+      id: 'rock',
+      name: 'Golden Rock',
+      location: 'Kyaikto, Mon State',
+      type: 'Pagoda',
+      description: 'A gilded boulder.',
+      poster: 'https://m.test/rock.jpg',
+    },
     { id: 'lake', name: 'Floating Gardens', location: 'Nyaung Shwe', type: 'Lake', description: 'Tomato beds on the lake.' },
     { name: 'Royal Hill', location: 'Mandalay', type: 'Hill', description: 'Stairs.', history: 'An old lake story.' },
   ],
@@ -38,7 +45,8 @@ async function showTab(host: FakeHost, language: 'en' | 'my' = 'en') {
 }
 
 const cardNames = () => screen.queryAllByTestId('placeCard.name').map((n) => n.props.children);
-const heartOf = (name: string) => within(screen.getAllByTestId('placeCard').find((c) => within(c).queryByText(name) !== null)!).getByTestId('placeCard.heart');
+const heartOf = (name: string) =>
+  within(screen.getAllByTestId('placeCard').find((c) => within(c).queryByText(name) !== null)!).getByTestId('placeCard.heart');
 
 describe('PlaceViewTab by the feed state', () => {
   it('shows the skeleton while the feed loads', () => {
@@ -81,7 +89,7 @@ describe('PlaceViewTab by the feed state', () => {
 });
 
 describe('the place list', () => {
-  it('lists one card per place in a virtualised list, with type badges and the feed\'s texts', async () => {
+  it("lists one card per place in a virtualised list, with type badges and the feed's texts", async () => {
     await showTab(new FakeHost().serve('travel', doc));
     expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(3);
     expect(cardNames()).toEqual(['Golden Rock', 'Floating Gardens', 'Royal Hill']);

@@ -1,15 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { Grey, IAppColor } from '../../../core/constants/IAppColor';
@@ -45,7 +36,12 @@ const TRY_OTHER_WORDS = 'အခြား စကားလုံးများဖ
 
 /** Pull-to-refresh of this tab: white spinner on the primary colour. */
 function refreshControl(onRefresh: () => void) {
-  return pullToRefresh({ onRefresh, colors: [IAppColor.colorWhite], progressBackgroundColor: IAppColor.primaryColor, tintColor: IAppColor.primaryColor });
+  return pullToRefresh({
+    onRefresh,
+    colors: [IAppColor.colorWhite],
+    progressBackgroundColor: IAppColor.primaryColor,
+    tintColor: IAppColor.primaryColor,
+  });
 }
 
 /** The card's picture while loading and when it cannot load: the logo on soft grey. */
@@ -94,10 +90,18 @@ function PalaceItem({ place, favorite, landscape, onToggle }: CardProps) {
             testID="placeCard.type"
             style={[
               styles.typeBadge,
-              { top: padding(12), right: padding(12), borderRadius: padding(20), paddingHorizontal: padding(12), paddingVertical: padding(6) },
+              {
+                top: padding(12),
+                right: padding(12),
+                borderRadius: padding(20),
+                paddingHorizontal: padding(12),
+                paddingVertical: padding(6),
+              },
             ]}
           >
-            <Text numberOfLines={CARD_BADGE_LINES} ellipsizeMode="tail" style={[styles.typeText, { fontSize: badge }]}>{place.type}</Text>
+            <Text numberOfLines={CARD_BADGE_LINES} ellipsizeMode="tail" style={[styles.typeText, { fontSize: badge }]}>
+              {place.type}
+            </Text>
           </View>
         ) : null}
         <Pressable
@@ -119,14 +123,23 @@ function PalaceItem({ place, favorite, landscape, onToggle }: CardProps) {
           <Text testID="placeCard.name" numberOfLines={CARD_TEXT_LINES} ellipsizeMode="tail" style={[styles.name, { fontSize: title }]}>
             {place.name ?? ''}
           </Text>
-          <Pressable testID="placeCard.share" accessibilityRole="button" accessibilityLabel={m.a11yShare} hitSlop={8} onPress={share} style={styles.iconButton}>
+          <Pressable
+            testID="placeCard.share"
+            accessibilityRole="button"
+            accessibilityLabel={m.a11yShare}
+            hitSlop={8}
+            onPress={share}
+            style={styles.iconButton}
+          >
             <MaterialIcons name="ios-share" size={24} color={IAppColor.colorBlack} />
           </Pressable>
         </View>
         {place.location ? (
           <View style={[styles.row, { marginTop: padding(8), gap: padding(4) }]}>
             <MaterialIcons name="location-on" size={padding(16)} color={IAppColor.colorGrey} />
-            <Text numberOfLines={CARD_TEXT_LINES} ellipsizeMode="tail" style={[styles.location, { fontSize: body }]}>{place.location}</Text>
+            <Text numberOfLines={CARD_TEXT_LINES} ellipsizeMode="tail" style={[styles.location, { fontSize: body }]}>
+              {place.location}
+            </Text>
           </View>
         ) : null}
         {place.description ? (
@@ -159,7 +172,12 @@ function PalaceItem({ place, favorite, landscape, onToggle }: CardProps) {
 }
 
 /** One place card of the list. */
-export function _buildPalaceItem(place: PalaceData, favorite: boolean, landscape: boolean, onToggle: (p: PalaceData) => void): ReactElement {
+export function _buildPalaceItem(
+  place: PalaceData,
+  favorite: boolean,
+  landscape: boolean,
+  onToggle: (p: PalaceData) => void,
+): ReactElement {
   return <PalaceItem place={place} favorite={favorite} landscape={landscape} onToggle={onToggle} />;
 }
 
@@ -177,7 +195,9 @@ function SkeletonCard() {
         { borderRadius: padding(16), marginBottom: padding(16), shadowRadius: padding(8), shadowOffset: { width: 0, height: padding(4) } },
       ]}
     >
-      <View style={[styles.skeletonPicture, { height: padding(200), borderTopLeftRadius: padding(16), borderTopRightRadius: padding(16) }]} />
+      <View
+        style={[styles.skeletonPicture, { height: padding(200), borderTopLeftRadius: padding(16), borderTopRightRadius: padding(16) }]}
+      />
       <Shimmer baseColor={IAppColor.softGray} highlightColor={Grey.g300} style={{ padding: padding(16) }}>
         {bone('100%', font(20))}
         <View style={[styles.row, { marginTop: 8, gap: 8 }]}>
@@ -254,7 +274,14 @@ function SearchBox({ text, onChange, onClear }: SearchBoxProps) {
           numberOfLines={1}
           style={styles.searchInput}
         />
-        <Pressable testID="places.clear" accessibilityRole="button" accessibilityLabel={m.a11yClearSearch} hitSlop={8} onPress={onClear} style={styles.iconButton}>
+        <Pressable
+          testID="places.clear"
+          accessibilityRole="button"
+          accessibilityLabel={m.a11yClearSearch}
+          hitSlop={8}
+          onPress={onClear}
+          style={styles.iconButton}
+        >
           <MaterialIcons name="clear" size={24} color={IAppColor.colorGrey} />
         </Pressable>
       </View>
@@ -298,7 +325,11 @@ export function PlaceViewTab() {
   const dashboard = useHolder(GetDashboardCubit);
   const favorites = useHolder(FavoritesCubit);
   // A refetch keeps the cards shown where they are; the skeleton is for a tab with nothing to show.
-  const state = useShownState(dashboard, (s) => s instanceof GetDashboardLoading, (s) => s instanceof GetDashboardSuccess);
+  const state = useShownState(
+    dashboard,
+    (s) => s instanceof GetDashboardLoading,
+    (s) => s instanceof GetDashboardSuccess,
+  );
   const pageSignal = usePageSignal();
   const refresh = useCallback(() => void dashboard.getDashboardData(pageSignal()), [dashboard, pageSignal]);
   const [text, setText] = useState('');
@@ -376,6 +407,22 @@ const styles = StyleSheet.create({
   retryText: { color: IAppColor.colorWhite, fontSize: 14, fontWeight: '500', fontFamily: FONT_FAMILY },
   greyText: { color: IAppColor.colorGrey, textAlign: 'center', fontFamily: FONT_FAMILY },
   searchPadding: { padding: 16 },
-  searchField: { flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.softGray, borderRadius: 16, paddingLeft: 12, minHeight: 48 },
-  searchInput: { flex: 1, minWidth: 0, fontSize: 16, color: IAppColor.colorBlack, fontFamily: FONT_FAMILY, paddingHorizontal: 8, paddingVertical: 10, outlineStyle: 'none' } as object,
+  searchField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: IAppColor.softGray,
+    borderRadius: 16,
+    paddingLeft: 12,
+    minHeight: 48,
+  },
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 16,
+    color: IAppColor.colorBlack,
+    fontFamily: FONT_FAMILY,
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+    outlineStyle: 'none',
+  } as object,
 });

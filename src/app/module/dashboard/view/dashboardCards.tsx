@@ -17,7 +17,14 @@ const LIVE_BADGE = '#C20E01';
 const black = (opacity: number) => withOpacity('#000000', opacity);
 
 /** Both kinds of card: a rounded gradient box whose corners and shadow follow the screen width. */
-function CardBox({ stops, height, card, padAll, start, children }: {
+function CardBox({
+  stops,
+  height,
+  card,
+  padAll,
+  start,
+  children,
+}: {
   stops: readonly [number, number, number];
   height: number;
   card: CardSizes;
@@ -64,7 +71,10 @@ function TeamColumn({ logo, name, card, testID }: { logo: string | null; name: s
 
 function Badge({ text, color, card, testID }: { text: string; color: string; card: CardSizes; testID: string }) {
   return (
-    <View testID={testID} style={[styles.badge, { backgroundColor: color, paddingHorizontal: card.padAcross, paddingVertical: card.padDown }]}>
+    <View
+      testID={testID}
+      style={[styles.badge, { backgroundColor: color, paddingHorizontal: card.padAcross, paddingVertical: card.padDown }]}
+    >
       <Text style={[styles.badgeText, { fontSize: card.smallText }]}>{text}</Text>
     </View>
   );
@@ -136,13 +146,21 @@ const HighlightCard = memo(function HighlightCard({ item: highlight, sizes, heig
           <TeamColumn logo={highlight.aimg} name={highlight.ateam} card={card} testID="dash-highlight.away" />
         </View>
         {highlight.date ? (
-          <Text testID="dash-highlight.date" numberOfLines={1} style={[styles.hlDate, { fontSize: card.smallText, marginTop: card.lineGap }]}>
+          <Text
+            testID="dash-highlight.date"
+            numberOfLines={1}
+            style={[styles.hlDate, { fontSize: card.smallText, marginTop: card.lineGap }]}
+          >
             {highlight.date}
           </Text>
         ) : (
           <View />
         )}
-        <Text testID="dash-highlight.league" numberOfLines={1} style={[styles.league, { fontSize: card.smallText, marginTop: card.padDown }]}>
+        <Text
+          testID="dash-highlight.league"
+          numberOfLines={1}
+          style={[styles.league, { fontSize: card.smallText, marginTop: card.padDown }]}
+        >
           {highlight.league ?? ''}
         </Text>
         <View style={{ marginTop: card.lineGap }}>

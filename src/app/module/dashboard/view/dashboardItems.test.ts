@@ -68,7 +68,9 @@ describe('the channel draw', () => {
     const first = pickChannels(groups, random);
     const second = pickChannels(groups, random);
     expect(second).not.toEqual(first);
-    expect(groups.map((g) => g.map((c) => c.name))).toEqual([group('myanmar', 12), group('thai', 10), group('kids', 8)].map((g) => g.map((c) => c.name)));
+    expect(groups.map((g) => g.map((c) => c.name))).toEqual(
+      [group('myanmar', 12), group('thai', 10), group('kids', 8)].map((g) => g.map((c) => c.name)),
+    );
   });
 
   it('shows all of a feed with fewer than 10 channels', () => {

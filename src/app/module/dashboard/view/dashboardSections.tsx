@@ -21,7 +21,15 @@ import type { Mdata as Match } from '../../today/data/MatchList';
 import { LiveMatchCubit } from '../../today/state/LiveMatchCubit';
 import { LiveMatchError, LiveMatchLoaded, LiveMatchLoading } from '../../today/state/live_match_state';
 import { channelListWidget, highlightItem, todayItem } from './dashboardCards';
-import { CHANNEL_STRIP_LIMIT, HIGHLIGHT_STRIP_LIMIT, dashboardHighlights, dashboardMatches, noChannels, pickChannels, samePick } from './dashboardItems';
+import {
+  CHANNEL_STRIP_LIMIT,
+  HIGHLIGHT_STRIP_LIMIT,
+  dashboardHighlights,
+  dashboardMatches,
+  noChannels,
+  pickChannels,
+  samePick,
+} from './dashboardItems';
 import { dashboardSizes, type DashboardSizes, type StripKind } from './dashboardSizes';
 import { _buildShimmerLoading } from './dashboardSkeletons';
 
@@ -42,7 +50,19 @@ function useSizes(): DashboardSizes {
 export const emptyLineText = (m: Messages) => `⚠️ ${m.dashNoContentFound}!`;
 export const failureLineText = (m: Messages, message: string) => `⚠️ ${m.oopsSomethingWentWrong}: ${message}!`;
 
-function StatusLine({ text, color, sizes, channel, testID }: { text: string; color: string; sizes: DashboardSizes; channel: boolean; testID: string }) {
+function StatusLine({
+  text,
+  color,
+  sizes,
+  channel,
+  testID,
+}: {
+  text: string;
+  color: string;
+  sizes: DashboardSizes;
+  channel: boolean;
+  testID: string;
+}) {
   return (
     <Text testID={testID} style={[styles.line, { color, padding: sizes.sidePadding }, channel && styles.channelLine]}>
       {text}
@@ -50,7 +70,13 @@ function StatusLine({ text, color, sizes, channel, testID }: { text: string; col
   );
 }
 
-function SectionHeader({ title, sizes, onSeeAll, channel = false, platformFont = false }: {
+function SectionHeader({
+  title,
+  sizes,
+  onSeeAll,
+  channel = false,
+  platformFont = false,
+}: {
   title: string;
   sizes: DashboardSizes;
   onSeeAll: () => void;
@@ -63,7 +89,12 @@ function SectionHeader({ title, sizes, onSeeAll, channel = false, platformFont =
       <View style={styles.titleRow}>
         <View style={styles.bar} />
         <View style={{ width: 8 }} />
-        <Text testID="dash-title" accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: sizes.titleSize }, (!platformFont || !PLATFORM_FONT_HAS_BURMESE) && styles.appFont]}>
+        <Text
+          testID="dash-title"
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, { fontSize: sizes.titleSize }, (!platformFont || !PLATFORM_FONT_HAS_BURMESE) && styles.appFont]}
+        >
           {title}
         </Text>
       </View>
@@ -82,7 +113,14 @@ function SectionHeader({ title, sizes, onSeeAll, channel = false, platformFont =
 const STRIP_FIRST_DRAW = Math.max(CHANNEL_STRIP_LIMIT, HIGHLIGHT_STRIP_LIMIT);
 
 /** A horizontal, virtualised strip of equal-width items. */
-function Strip<T>({ testID, data, height, itemLength, sizes, render }: {
+function Strip<T>({
+  testID,
+  data,
+  height,
+  itemLength,
+  sizes,
+  render,
+}: {
   testID: string;
   data: readonly T[];
   height: number;
@@ -129,10 +167,20 @@ function SectionBody<T>({ kind, phase, failColor, sizes, children }: BodyProps<T
   if (phase === null) return null;
   if (phase.kind === 'loading') return _buildShimmerLoading(kind, sizes);
   if (phase.kind === 'failed') {
-    return <StatusLine testID={`dash-${kind}.failed`} text={failureLineText(m, phase.message)} color={failColor} sizes={sizes} channel={channel} />;
+    return (
+      <StatusLine
+        testID={`dash-${kind}.failed`}
+        text={failureLineText(m, phase.message)}
+        color={failColor}
+        sizes={sizes}
+        channel={channel}
+      />
+    );
   }
   if (phase.items.length === 0) {
-    return <StatusLine testID={`dash-${kind}.empty`} text={emptyLineText(m)} color={IAppColor.primaryColor} sizes={sizes} channel={channel} />;
+    return (
+      <StatusLine testID={`dash-${kind}.empty`} text={emptyLineText(m)} color={IAppColor.primaryColor} sizes={sizes} channel={channel} />
+    );
   }
   return <View testID="dash-section.loaded">{children(phase.items)}</View>;
 }
@@ -142,14 +190,21 @@ export function LiveMatchSection({ onSeeAll, onItem }: SectionActions<Match>) {
   const m = useL10n();
   const sizes = useSizes();
   const cubit = useHolder(LiveMatchCubit);
-  const state = useShownState(cubit, (s) => s instanceof LiveMatchLoading, (s) => s instanceof LiveMatchLoaded);
+  const state = useShownState(
+    cubit,
+    (s) => s instanceof LiveMatchLoading,
+    (s) => s instanceof LiveMatchLoaded,
+  );
   useOnShow((signal) => void cubit.getLiveMatches(signal), m);
 
   const phase: Phase<Match> =
-    state instanceof LiveMatchLoading ? { kind: 'loading' }
-    : state instanceof LiveMatchError ? { kind: 'failed', message: state.message }
-    : state instanceof LiveMatchLoaded ? { kind: 'loaded', items: dashboardMatches(state.matchList) }
-    : null;
+    state instanceof LiveMatchLoading
+      ? { kind: 'loading' }
+      : state instanceof LiveMatchError
+        ? { kind: 'failed', message: state.message }
+        : state instanceof LiveMatchLoaded
+          ? { kind: 'loaded', items: dashboardMatches(state.matchList) }
+          : null;
   const height = sizes.stripHeight('matches', true);
   return (
     <SectionBody kind="matches" phase={phase} failColor={IAppColor.colorTextPrimaryStrong} sizes={sizes}>
@@ -176,7 +231,11 @@ export function TVChannelSection({ onSeeAll, onItem }: SectionActions<Data>) {
   const m = useL10n();
   const sizes = useSizes();
   const cubit = useHolder(TVChannelCubit);
-  const state = useShownState(cubit, (s) => s instanceof TVChannelLoading, (s) => s instanceof TVChannelLoaded);
+  const state = useShownState(
+    cubit,
+    (s) => s instanceof TVChannelLoading,
+    (s) => s instanceof TVChannelLoaded,
+  );
   // Coming back to the dashboard (a page on top closed) keeps the channels the person saw.
   const keepPick = useRef(false);
   const shownPick = useRef<readonly Data[] | null>(null);
@@ -226,15 +285,22 @@ export function HighlightSection({ onSeeAll, onItem }: SectionActions<Highlight>
   const m = useL10n();
   const sizes = useSizes();
   const cubit = useHolder(HighlightCubit);
-  const state = useShownState(cubit, (s) => s instanceof HighlightLoading, (s) => s instanceof HighlightLoaded);
+  const state = useShownState(
+    cubit,
+    (s) => s instanceof HighlightLoading,
+    (s) => s instanceof HighlightLoaded,
+  );
   useOnShow((signal) => void cubit.getHighlights(signal), m);
 
   // The holder's first state (before any fetch) shows nothing.
   const phase: Phase<Highlight> =
-    state instanceof HighlightLoading ? { kind: 'loading' }
-    : state instanceof HighlightError ? { kind: 'failed', message: state.message }
-    : state instanceof HighlightLoaded ? { kind: 'loaded', items: dashboardHighlights(state.response) }
-    : null;
+    state instanceof HighlightLoading
+      ? { kind: 'loading' }
+      : state instanceof HighlightError
+        ? { kind: 'failed', message: state.message }
+        : state instanceof HighlightLoaded
+          ? { kind: 'loaded', items: dashboardHighlights(state.response) }
+          : null;
   const height = sizes.stripHeight('highlights', true);
   return (
     <SectionBody kind="highlights" phase={phase} failColor={Accent.redStrong} sizes={sizes}>

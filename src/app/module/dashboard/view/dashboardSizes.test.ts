@@ -34,10 +34,10 @@ describe('strip heights', () => {
 
 describe('item sizes', () => {
   it.each`
-    screen         | width   | height  | title   | matchCard | highlightCard | margin | logo    | teamText | smallText | avatar  | nameBox | nameText | icon    | skCircle | skName
-    ${'phone'}     | ${390}  | ${844}  | ${15.6} | ${234}    | ${273}        | ${11.7}| ${33.76}| ${13.65} | ${11.7}   | ${70.2} | ${62.4} | ${11.7}  | ${23.4} | ${62.4}  | ${54.6}
-    ${'tablet'}    | ${700}  | ${1000} | ${15.4} | ${420}    | ${490}        | ${21}  | ${40}   | ${24.5}  | ${21}     | ${140}  | ${77}   | ${11.2}  | ${42}   | ${77}    | ${56}
-    ${'landscape'} | ${1000} | ${700}  | ${16}   | ${350}    | ${400}        | ${30}  | ${42}   | ${25}    | ${20}     | ${120}  | ${90}   | ${13}    | ${40}   | ${80}    | ${60}
+    screen         | width   | height  | title   | matchCard | highlightCard | margin  | logo     | teamText | smallText | avatar  | nameBox | nameText | icon    | skCircle | skName
+    ${'phone'}     | ${390}  | ${844}  | ${15.6} | ${234}    | ${273}        | ${11.7} | ${33.76} | ${13.65} | ${11.7}   | ${70.2} | ${62.4} | ${11.7}  | ${23.4} | ${62.4}  | ${54.6}
+    ${'tablet'}    | ${700}  | ${1000} | ${15.4} | ${420}    | ${490}        | ${21}   | ${40}    | ${24.5}  | ${21}     | ${140}  | ${77}   | ${11.2}  | ${42}   | ${77}    | ${56}
+    ${'landscape'} | ${1000} | ${700}  | ${16}   | ${350}    | ${400}        | ${30}   | ${42}    | ${25}    | ${20}     | ${120}  | ${90}   | ${13}    | ${40}   | ${80}    | ${60}
   `('on a $screen ($width x $height)', ({ width, height, ...x }) => {
     const s = dashboardSizes(width, height);
     expect(s.titleSize).toBeCloseTo(x.title);

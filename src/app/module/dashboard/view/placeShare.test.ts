@@ -8,12 +8,22 @@ beforeEach(() => {
   p = freshPlatform();
 });
 
-const full = new PalaceData({ name: 'Temple Plain', location: 'Old Bagan', description: 'Brick temples.', poster: 'https://m.example/t.jpg' });
+const full = new PalaceData({
+  name: 'Temple Plain',
+  location: 'Old Bagan',
+  description: 'Brick temples.',
+  poster: 'https://m.example/t.jpg',
+});
 
 describe('share texts', () => {
   it.each([
     ['every field', full, 'Temple Plain — Old Bagan\n\nBrick temples.\nhttps://m.example/t.jpg', 'Temple Plain - Old Bagan'],
-    ['no description or poster: trimmed at the end', new PalaceData({ name: 'Hill', location: 'Mandalay' }), 'Hill — Mandalay', 'Hill - Mandalay'],
+    [
+      'no description or poster: trimmed at the end',
+      new PalaceData({ name: 'Hill', location: 'Mandalay' }),
+      'Hill — Mandalay',
+      'Hill - Mandalay',
+    ],
     ['no name or location: trimmed at the start', new PalaceData({ description: 'Trek' }), '— \n\nTrek', ' - '],
   ])('%s', (_name, place, card, details) => {
     expect(cardShareText(place)).toBe(card);

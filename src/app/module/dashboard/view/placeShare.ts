@@ -14,5 +14,4 @@ export function detailsShareText(place: PalaceData): string {
 export const sharePlaceCard = (place: PalaceData, onCopied: () => void) =>
   shareText({ message: cardShareText(place), subject: place.name ?? '' }, onCopied);
 
-export const sharePlaceDetails = (place: PalaceData, onCopied: () => void) =>
-  shareText({ message: detailsShareText(place) }, onCopied);
+export const sharePlaceDetails = (place: PalaceData, onCopied: () => void) => shareText({ message: detailsShareText(place) }, onCopied);

@@ -60,8 +60,7 @@ describe('EntertainmentResponseModel.fromJson', () => {
 
 describe('the entertainment feed road', () => {
   beforeEach(() => freshPlatform());
-  const road = (host: FakeHost) =>
-    new EntertainmentRepository(new EntertainmentDatasource(new EntertainmentNetworkService(host.client())));
+  const road = (host: FakeHost) => new EntertainmentRepository(new EntertainmentDatasource(new EntertainmentNetworkService(host.client())));
 
   it('reads /mm_terebi_new into its model', async () => {
     const host = new FakeHost().serve('mm_terebi_new', { data: [golden] });

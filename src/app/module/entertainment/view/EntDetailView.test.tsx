@@ -24,7 +24,10 @@ beforeEach(async () => {
 const route = entScreens.find((s) => s.name === 'entDetail')?.component as never;
 
 /** Opens the details page of `channel` over a start page; resolves with the page's result. */
-async function openDetails(fields: ConstructorParameters<typeof EntertainmentData>[0], host = new FakeHost().serve('mm_terebi_new', demoChannels())) {
+async function openDetails(
+  fields: ConstructorParameters<typeof EntertainmentData>[0],
+  host = new FakeHost().serve('mm_terebi_new', demoChannels()),
+) {
   const holders = new StateHolders(entHolderFactories(host));
   const r = renderPages({ home: () => <Text>start</Text>, entDetail: route }, { holders, first: 'home' });
   await settle();
@@ -35,7 +38,13 @@ async function openDetails(fields: ConstructorParameters<typeof EntertainmentDat
   return { ...r, holders, host, channel, result: () => result };
 }
 
-const golden = { name: 'Golden TV', type: 'Free-to-air', description: 'Dramas', officialWebsite: 'https://goldentv.example', source: 'Licence register' };
+const golden = {
+  name: 'Golden TV',
+  type: 'Free-to-air',
+  description: 'Dramas',
+  officialWebsite: 'https://goldentv.example',
+  source: 'Licence register',
+};
 
 describe('EntDetailView', () => {
   it('shows the banner, name, type, description, website and source of a full channel', async () => {

@@ -74,7 +74,13 @@ export function EntDetailView({ channel, onBack }: Props) {
   return (
     <View testID="ent-detail" style={styles.page}>
       <View style={styles.appBar}>
-        <Pressable testID="ent-detail-back" accessibilityRole="button" accessibilityLabel={m.a11yBack} onPress={onBack} style={styles.iconButton}>
+        <Pressable
+          testID="ent-detail-back"
+          accessibilityRole="button"
+          accessibilityLabel={m.a11yBack}
+          onPress={onBack}
+          style={styles.iconButton}
+        >
           <MaterialIcons name="arrow-back" size={24} color={IAppColor.primaryColor} />
         </Pressable>
         <Text accessibilityRole="header" numberOfLines={1} style={[styles.appBarTitle, { fontSize: t(18, 16) }]}>

@@ -32,7 +32,17 @@ import { CARD_TEXT_LINES } from '../../../core/text/cutText';
 const RED = '#F44336';
 
 /** The heart of one channel: filled red when stored, outlined otherwise; its label says what a tap does. */
-export function ChannelHeartButton({ channel, size, offColor, testID }: { channel: EntertainmentData; size: number; offColor: string; testID: string }) {
+export function ChannelHeartButton({
+  channel,
+  size,
+  offColor,
+  testID,
+}: {
+  channel: EntertainmentData;
+  size: number;
+  offColor: string;
+  testID: string;
+}) {
   const m = useL10n();
   useChannelFavorites();
   const on = channelFavorites.isFavorite(channel);
@@ -55,11 +65,7 @@ function ChannelCard({ channel }: { channel: EntertainmentData }) {
   const r = useResponsive();
   const box = r.padding(80);
   const open = () => void openEntDetail(channel);
-  const logoFallback = (
-    <View style={styles.logoFallback}>
-      {ovalPH()}
-    </View>
-  );
+  const logoFallback = <View style={styles.logoFallback}>{ovalPH()}</View>;
   return (
     <TapCard
       testID="ent-card"
@@ -76,13 +82,24 @@ function ChannelCard({ channel }: { channel: EntertainmentData }) {
       ]}
     >
       <View style={[styles.logoBox, { width: box, height: box, borderRadius: r.padding(8) }]}>
-        <CommonNetworkImage imageUrl={channel.logo ?? ''} width={box - 2} height={box - 2} fit="cover" placeholder={logoFallback} errorWidget={() => logoFallback} />
+        <CommonNetworkImage
+          imageUrl={channel.logo ?? ''}
+          width={box - 2}
+          height={box - 2}
+          fit="cover"
+          placeholder={logoFallback}
+          errorWidget={() => logoFallback}
+        />
       </View>
       <View style={{ width: r.padding(16) }} />
       <TapCardTitle onPress={open} style={styles.column}>
-        <Text numberOfLines={CARD_TEXT_LINES} ellipsizeMode="tail" style={[styles.name, { fontSize: r.font(16) }]}>{channel.name ?? m.entUnknownChannel}</Text>
+        <Text numberOfLines={CARD_TEXT_LINES} ellipsizeMode="tail" style={[styles.name, { fontSize: r.font(16) }]}>
+          {channel.name ?? m.entUnknownChannel}
+        </Text>
         <View style={{ height: r.padding(4) }} />
-        <Text numberOfLines={CARD_TEXT_LINES} ellipsizeMode="tail" style={[styles.type, { fontSize: r.font(14) }]}>{channel.type ?? m.entUnknownType}</Text>
+        <Text numberOfLines={CARD_TEXT_LINES} ellipsizeMode="tail" style={[styles.type, { fontSize: r.font(14) }]}>
+          {channel.type ?? m.entUnknownType}
+        </Text>
         <View style={{ height: r.padding(8) }} />
         <View style={styles.row}>
           <Ionicons name="tv-outline" size={r.padding(16)} color={IAppColor.primaryColor} />
@@ -124,7 +141,12 @@ function ChannelList({ channels, onRefresh }: { channels: readonly Entertainment
       data={channels}
       keyExtractor={(_c, i) => String(i)}
       contentContainerStyle={{ padding: r.padding(16) }}
-      refreshControl={pullToRefresh({ onRefresh, colors: [IAppColor.primaryColor], progressBackgroundColor: IAppColor.colorWhite, tintColor: IAppColor.primaryColor })}
+      refreshControl={pullToRefresh({
+        onRefresh,
+        colors: [IAppColor.primaryColor],
+        progressBackgroundColor: IAppColor.colorWhite,
+        tintColor: IAppColor.primaryColor,
+      })}
       renderItem={({ item }) => <ChannelCard channel={item} />}
     />
   );
@@ -180,7 +202,11 @@ function ErrorView({ onRetry }: { onRetry: () => void }) {
 export function EntPage() {
   const bloc = useHolder(EntertainmentBloc);
   // A refetch keeps the list shown where it is; the skeleton is for a tab with nothing to show.
-  const state = useShownState(bloc, (s) => s instanceof EntertainmentLoading, (s) => s instanceof EntertainmentSuccess);
+  const state = useShownState(
+    bloc,
+    (s) => s instanceof EntertainmentLoading,
+    (s) => s instanceof EntertainmentSuccess,
+  );
   const pageSignal = usePageSignal();
   const fetch = () => bloc.add(new GetEntertainmentChannelsEvent(pageSignal()));
 
@@ -214,7 +240,13 @@ const styles = StyleSheet.create({
     backgroundColor: IAppColor.colorWhite,
   },
   logoBox: { overflow: 'hidden', borderWidth: 1, borderColor: withOpacity(IAppColor.colorGrey, 0.2) },
-  logoFallback: { flex: 1, alignSelf: 'stretch', backgroundColor: withOpacity(IAppColor.colorGrey, 0.1), alignItems: 'center', justifyContent: 'center' },
+  logoFallback: {
+    flex: 1,
+    alignSelf: 'stretch',
+    backgroundColor: withOpacity(IAppColor.colorGrey, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   name: { color: IAppColor.colorBlack, fontWeight: '600', fontFamily: FONT_FAMILY },
   type: { color: IAppColor.colorGrey, fontFamily: FONT_FAMILY },
   iconTap: { padding: 4, alignItems: 'center', justifyContent: 'center' },

@@ -50,9 +50,33 @@ describe('EventResponseModel.fromJson', () => {
     expect(model.toJson()).toEqual({
       status: null,
       message: null,
-      data: [{ id: null, type: null, title: 'A', summary: null, description: null, startsAt: null, endsAt: null, city: null, imageUrl: null, tags: ['1'] }],
+      data: [
+        {
+          id: null,
+          type: null,
+          title: 'A',
+          summary: null,
+          description: null,
+          startsAt: null,
+          endsAt: null,
+          city: null,
+          imageUrl: null,
+          tags: ['1'],
+        },
+      ],
     });
-    expect(Object.keys(model.data?.[0].toJson() ?? {})).toEqual(['id', 'type', 'title', 'summary', 'description', 'startsAt', 'endsAt', 'city', 'imageUrl', 'tags']);
+    expect(Object.keys(model.data?.[0].toJson() ?? {})).toEqual([
+      'id',
+      'type',
+      'title',
+      'summary',
+      'description',
+      'startsAt',
+      'endsAt',
+      'city',
+      'imageUrl',
+      'tags',
+    ]);
     expect('data' in new EventResponseModel(true, null, null).toJson()).toBe(false);
   });
 });

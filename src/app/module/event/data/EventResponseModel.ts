@@ -58,7 +58,11 @@ export class EventResponseModel {
 
   static fromJson(value: unknown, path = 'event'): EventResponseModel {
     const r = JsonReader.of(value, path);
-    return new EventResponseModel(r.bool('status'), r.string('message'), r.list('data', (v, p) => EventData.fromJson(v, p)));
+    return new EventResponseModel(
+      r.bool('status'),
+      r.string('message'),
+      r.list('data', (v, p) => EventData.fromJson(v, p)),
+    );
   }
 
   toJson(): Json {

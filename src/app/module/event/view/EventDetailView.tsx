@@ -69,13 +69,25 @@ export function EventDetailView({ event, onBack }: Props) {
   return (
     <View testID="event-detail" style={styles.page}>
       <View style={styles.appBar}>
-        <Pressable testID="event-detail-back" accessibilityRole="button" accessibilityLabel={m.a11yBack} onPress={onBack} style={styles.iconButton}>
+        <Pressable
+          testID="event-detail-back"
+          accessibilityRole="button"
+          accessibilityLabel={m.a11yBack}
+          onPress={onBack}
+          style={styles.iconButton}
+        >
           <MaterialIcons name="arrow-back" size={24} color={BLACK87} />
         </Pressable>
         <Text accessibilityRole="header" style={[eventText, styles.appBarTitle]}>
           Event Detail
         </Text>
-        <Pressable testID="event-detail-share" accessibilityRole="button" accessibilityLabel={m.a11yShare} onPress={() => void share()} style={styles.iconButton}>
+        <Pressable
+          testID="event-detail-share"
+          accessibilityRole="button"
+          accessibilityLabel={m.a11yShare}
+          onPress={() => void share()}
+          style={styles.iconButton}
+        >
           <MaterialIcons name="share" size={24} color={BLACK87} />
         </Pressable>
       </View>
@@ -96,7 +108,10 @@ export function EventDetailView({ event, onBack }: Props) {
         {/* A row that does not fit wraps: the city and the whole date range always show. */}
         <View testID="event-detail-meta" style={[styles.metaRow, { columnGap: t(12, 10) }]}>
           {badge ? (
-            <View testID="event-detail-badge" style={[styles.badge, { paddingHorizontal: t(12, 10), backgroundColor: detailTypeColor(event.type) }]}>
+            <View
+              testID="event-detail-badge"
+              style={[styles.badge, { paddingHorizontal: t(12, 10), backgroundColor: detailTypeColor(event.type) }]}
+            >
               <Text style={[eventText, styles.badgeText, { fontSize: t(12, 11) }]}>{badge}</Text>
             </View>
           ) : null}
@@ -133,7 +148,9 @@ export function EventDetailView({ event, onBack }: Props) {
             <View testID="event-detail-description" style={[styles.descriptionBox, { padding: t(18, 16) }]}>
               <Text style={[eventText, styles.descriptionTitle, { fontSize: t(16, 14) }]}>Description</Text>
               <View style={{ height: t(10, 8) }} />
-              <Text style={[eventText, styles.descriptionText, { fontSize: t(15, 14), lineHeight: t(15, 14) * 1.6 }]}>{event.description}</Text>
+              <Text style={[eventText, styles.descriptionText, { fontSize: t(15, 14), lineHeight: t(15, 14) * 1.6 }]}>
+                {event.description}
+              </Text>
             </View>
           </>
         ) : null}
@@ -175,7 +192,14 @@ const styles = StyleSheet.create({
   descriptionBox: { borderRadius: 12, borderWidth: 1, borderColor: '#000000', backgroundColor: 'rgba(0, 0, 0, 0.04)' },
   descriptionTitle: { fontWeight: 'bold', color: BLACK87 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderWidth: 1, borderColor: '#000000', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: '#FFFFFF' },
+  chip: {
+    borderWidth: 1,
+    borderColor: '#000000',
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: '#FFFFFF',
+  },
   chipText: { fontSize: 13, color: BLACK87 },
   bannerRow: { alignItems: 'center' },
 });

@@ -22,10 +22,15 @@ import { eventScreens } from './eventScreens';
 
 // One repository for the file (the registry is never reset); each test sets the host's answers.
 let host = new FakeHost();
-const client = new ContentClient({ baseUrl: 'https://content.test/feeds/', connectTimeoutMs: 10_000 }, (url, init) => host.fetch(url, init));
+const client = new ContentClient({ baseUrl: 'https://content.test/feeds/', connectTimeoutMs: 10_000 }, (url, init) =>
+  host.fetch(url, init),
+);
 registry.registerSingleton(EventRepository, new EventRepository(new EventDatasource(new EventNetworkService(client))));
 
-const demo = () => JSON.parse(readFileSync(join(__dirname, '../../../../../fixtures/feeds/event.json'), 'utf8').split('{{origin}}').join('https://media.test'));
+const demo = () =>
+  JSON.parse(
+    readFileSync(join(__dirname, '../../../../../fixtures/feeds/event.json'), 'utf8').split('{{origin}}').join('https://media.test'),
+  );
 
 let p: ReturnType<typeof freshPlatform>;
 beforeEach(() => {
@@ -122,7 +127,9 @@ describe('EventPage', () => {
   });
 
   it('a tile opens the event details with its date range, and back returns to the list', async () => {
-    host.serve('event', { data: [{ title: 'Same day', type: 'sport', city: 'Yangon', startsAt: '2026-03-02T09:00:00', endsAt: '2026-03-02T17:30:00' }] });
+    host.serve('event', {
+      data: [{ title: 'Same day', type: 'sport', city: 'Yangon', startsAt: '2026-03-02T09:00:00', endsAt: '2026-03-02T17:30:00' }],
+    });
     await showTab();
     fireEvent.press(screen.getByLabelText('Same day'));
     await settle();
@@ -142,7 +149,16 @@ function showDetail(event: EventData) {
 describe('EventDetailView', () => {
   it('shows every part of a full event, with a grey badge for a holiday and the player banner', async () => {
     showDetail(
-      new EventData({ type: 'holiday', title: 'Independence Day', summary: 'Public holiday.', description: 'Offices close.', city: 'Nationwide', imageUrl: 'https://m.test/a.jpg', startsAt: '2026-01-04T00:00:00', tags: ['flag', '2026'] }),
+      new EventData({
+        type: 'holiday',
+        title: 'Independence Day',
+        summary: 'Public holiday.',
+        description: 'Offices close.',
+        city: 'Nationwide',
+        imageUrl: 'https://m.test/a.jpg',
+        startsAt: '2026-01-04T00:00:00',
+        tags: ['flag', '2026'],
+      }),
     );
     await settle();
     expect(flat(screen.getByTestId('event-detail-badge')).backgroundColor).toBe(Material.greyStrong);
@@ -167,13 +183,24 @@ describe('EventDetailView', () => {
   });
 
   it('shows the whole date range and city in a row that wraps, never cut to one line', async () => {
-    showDetail(new EventData({ type: 'festival', title: 'T', city: 'Pyin Oo Lwin, Mandalay Region, Upper Myanmar', startsAt: '2026-03-05T09:00:00', endsAt: '2026-03-07T17:30:00' }));
+    showDetail(
+      new EventData({
+        type: 'festival',
+        title: 'T',
+        city: 'Pyin Oo Lwin, Mandalay Region, Upper Myanmar',
+        startsAt: '2026-03-05T09:00:00',
+        endsAt: '2026-03-07T17:30:00',
+      }),
+    );
     await settle();
     const range = screen.getByTestId('event-detail-range');
     expect(range.props.children).toBe('Thu, 05 Mar 2026 • 09:00 AM - Sat, 07 Mar 2026 • 05:30 PM');
     expect(range.props.numberOfLines).toBeUndefined();
     expect(within(screen.getByTestId('event-detail-city')).getByText(/Pyin Oo Lwin/).props.numberOfLines).toBeUndefined();
-    expect(StyleSheet.flatten(screen.getByTestId('event-detail-meta').props.style)).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap' });
+    expect(StyleSheet.flatten(screen.getByTestId('event-detail-meta').props.style)).toMatchObject({
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+    });
   });
 
   it('leaves out the picture, summary, description and tags it does not have', async () => {
@@ -191,7 +218,10 @@ describe('EventDetailView', () => {
     await settle();
     fireEvent.press(screen.getByLabelText('Share'));
     await settle();
-    expect(p.share.attempts).toEqual(['Lantern Night • Taunggyi\nSat, 20 Dec 2025 • 06:00 PM', 'Lantern Night • Taunggyi\nSat, 20 Dec 2025 • 06:00 PM']);
+    expect(p.share.attempts).toEqual([
+      'Lantern Night • Taunggyi\nSat, 20 Dec 2025 • 06:00 PM',
+      'Lantern Night • Taunggyi\nSat, 20 Dec 2025 • 06:00 PM',
+    ]);
     expect(p.share.shared).toHaveLength(1);
     expect(debugLogHistory()).toEqual(['fail share: Error: PlatformException(share_failed)']);
   });

@@ -50,15 +50,26 @@ function EventTile({ event, tablet }: { event: EventData; tablet: boolean }) {
       <TapCardTitle onPress={open} style={[styles.texts, { paddingVertical: t(10, 8) }]}>
         <View style={[styles.row, { columnGap: t(10, 8) }]}>
           {badge ? (
-            <View testID="event-tile-badge" style={[styles.badge, { paddingHorizontal: t(10, 8), backgroundColor: tileTypeColor(event.type) }]}>
-              <Text numberOfLines={CARD_BADGE_LINES} ellipsizeMode="tail" style={[eventText, styles.badgeText, { fontSize: t(11, 10), color: tileTextColor(event.type) }]}>{badge}</Text>
+            <View
+              testID="event-tile-badge"
+              style={[styles.badge, { paddingHorizontal: t(10, 8), backgroundColor: tileTypeColor(event.type) }]}
+            >
+              <Text
+                numberOfLines={CARD_BADGE_LINES}
+                ellipsizeMode="tail"
+                style={[eventText, styles.badgeText, { fontSize: t(11, 10), color: tileTextColor(event.type) }]}
+              >
+                {badge}
+              </Text>
             </View>
           ) : null}
           {event.city ? (
             <View style={styles.cityItem}>
               <MaterialIcons name="place" size={t(14, 12)} color={IAppColor.colorGrey} />
               <View style={{ width: 4 }} />
-              <Text numberOfLines={CARD_TEXT_LINES} ellipsizeMode="tail" style={[eventText, styles.city, { fontSize: t(13, 12) }]}>{event.city}</Text>
+              <Text numberOfLines={CARD_TEXT_LINES} ellipsizeMode="tail" style={[eventText, styles.city, { fontSize: t(13, 12) }]}>
+                {event.city}
+              </Text>
             </View>
           ) : null}
         </View>
@@ -88,7 +99,11 @@ function Centered({ children, testID }: { children: ReactNode; testID: string })
 }
 
 function EventView({ bloc }: { bloc: EventBloc }) {
-  const state = useShownState(bloc, (s) => s instanceof EventLoading, (s) => s instanceof EventSuccess);
+  const state = useShownState(
+    bloc,
+    (s) => s instanceof EventLoading,
+    (s) => s instanceof EventSuccess,
+  );
   const { width } = useWindowDimensions();
   const tablet = isEventTablet(width);
   if (state instanceof EventLoading) {

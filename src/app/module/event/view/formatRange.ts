@@ -25,7 +25,17 @@ export function parseIsoDateTime(text: string): ParsedDateTime {
   const zoneH = m[10] ? Number(m[10]) : 0;
   const zoneM = m[11] ? Number(m[11]) : 0;
   // Out-of-range fields are refused rather than rolled over into another day.
-  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month) || hour > 23 || minute > 59 || second > 59 || zoneH > 23 || zoneM > 59) {
+  if (
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > daysIn(year, month) ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59 ||
+    zoneH > 23 ||
+    zoneM > 59
+  ) {
     throw new RangeError(`Invalid date: ${text}`);
   }
   const instant = new Date(0);

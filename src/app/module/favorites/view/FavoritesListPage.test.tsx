@@ -49,11 +49,18 @@ function Opened({ route }: { route: { params?: { key?: string } } }) {
   );
 }
 
-async function showPage(favourites: string[] = [], channels: string[] = [], host = new FakeHost().serve('travel', travel).serve('mm_terebi_new', demoChannels())) {
+async function showPage(
+  favourites: string[] = [],
+  channels: string[] = [],
+  host = new FakeHost().serve('travel', travel).serve('mm_terebi_new', demoChannels()),
+) {
   for (const id of favourites) await IShare.addFavoritePalace(id);
   for (const id of channels) await IShare.addFavoriteTVChannel(id);
   const holders = new StateHolders([...placesHolderFactories(host), ...entHolderFactories(host), [HomeBloc, () => new HomeBloc()]]);
-  const r = renderPages({ home: FavoritesListPage, palaceDetails: Opened as never, entDetail: Opened as never }, { holders, first: 'home' });
+  const r = renderPages(
+    { home: FavoritesListPage, palaceDetails: Opened as never, entDetail: Opened as never },
+    { holders, first: 'home' },
+  );
   await settle();
   return { ...r, holders, host };
 }
@@ -150,12 +157,17 @@ describe('FavoritesListPage, TV channels', () => {
     fireEvent.press(screen.getByLabelText('https://deltaregional.example'));
     await settle();
     // The channel without a name: the page gets the feed's record, not a name-only one.
-    expect(screen.getByText('opened https://deltaregional.example: A channel without a name: its favourite key is its website.')).toBeTruthy();
+    expect(
+      screen.getByText('opened https://deltaregional.example: A channel without a name: its favourite key is its website.'),
+    ).toBeTruthy();
   });
 
   it.each([
     ['the feed is not loaded', new EntertainmentLoading()],
-    ['no channel has that identity', new EntertainmentSuccess(new EntertainmentResponseModel(true, null, [new EntertainmentData({ name: 'Other' })]))],
+    [
+      'no channel has that identity',
+      new EntertainmentSuccess(new EntertainmentResponseModel(true, null, [new EntertainmentData({ name: 'Other' })])),
+    ],
     ['the feed has no list', new EntertainmentSuccess(new EntertainmentResponseModel(true, null, null))],
   ])('a stored text opens a record holding only its name when %s', (_name, state) => {
     const record = channelForStoredText('Gone TV', state);
@@ -165,7 +177,13 @@ describe('FavoritesListPage, TV channels', () => {
   it('a stored text finds the first channel whose identity it is', () => {
     const first = new EntertainmentData({ officialWebsite: 'https://x.example', description: 'first' });
     const named = new EntertainmentData({ name: 'https://x.example', description: 'named' });
-    const state = new EntertainmentSuccess(new EntertainmentResponseModel(true, null, [new EntertainmentData({ name: 'A', officialWebsite: 'https://x.example' }), first, named]));
+    const state = new EntertainmentSuccess(
+      new EntertainmentResponseModel(true, null, [
+        new EntertainmentData({ name: 'A', officialWebsite: 'https://x.example' }),
+        first,
+        named,
+      ]),
+    );
     expect(channelForStoredText('https://x.example', state)).toBe(first);
   });
 });
@@ -173,10 +191,20 @@ describe('FavoritesListPage, TV channels', () => {
 describe('FavoritesListPage tabs', () => {
   it('starts on the places tab; swiping to the channels page selects its tab, a tap on a tab goes back', async () => {
     await showPage();
-    const selected = () => screen.getAllByRole('tab').filter((t) => t.props.accessibilityState?.selected).map((t) => t.props.accessibilityLabel);
+    const selected = () =>
+      screen
+        .getAllByRole('tab')
+        .filter((t) => t.props.accessibilityState?.selected)
+        .map((t) => t.props.accessibilityLabel);
     expect(selected()).toEqual(['Places']);
     const width = Dimensions.get('window').width;
-    fireEvent.scroll(screen.getByTestId('fav-pager'), { nativeEvent: { contentOffset: { x: width, y: 0 }, contentSize: { width: 2 * width, height: 600 }, layoutMeasurement: { width, height: 600 } } });
+    fireEvent.scroll(screen.getByTestId('fav-pager'), {
+      nativeEvent: {
+        contentOffset: { x: width, y: 0 },
+        contentSize: { width: 2 * width, height: 600 },
+        layoutMeasurement: { width, height: 600 },
+      },
+    });
     expect(selected()).toEqual(['TV Channels']);
     fireEvent.press(screen.getByRole('tab', { name: 'Places' }));
     expect(selected()).toEqual(['Places']);

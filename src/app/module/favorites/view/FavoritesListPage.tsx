@@ -130,7 +130,16 @@ function PlaceRow({ place, onHeart }: { place: PalaceData; onHeart: () => void }
       onOpen={() => void openPalaceDetails(place)}
       onHeart={onHeart}
       // The picture fills the box inside its 1-pixel border.
-      picture={<CommonNetworkImage imageUrl={place.poster ?? ''} width={box - 2} height={box - 2} fit="cover" placeholder={fallback} errorWidget={() => fallback} />}
+      picture={
+        <CommonNetworkImage
+          imageUrl={place.poster ?? ''}
+          width={box - 2}
+          height={box - 2}
+          fit="cover"
+          placeholder={fallback}
+          errorWidget={() => fallback}
+        />
+      }
       texts={
         <>
           <Text style={[styles.title, { fontSize: r.font(16) }]}>{place.name ?? m.favUnknown}</Text>
@@ -181,7 +190,11 @@ function PlacesEmptyView() {
 function PlacesTab({ query, setQuery }: { query: string; setQuery: (q: string) => void }) {
   const m = useL10n();
   const r = useResponsive();
-  const dashboard = useShownState(useHolder(GetDashboardCubit), (s) => s instanceof GetDashboardLoading, (s) => s instanceof GetDashboardSuccess);
+  const dashboard = useShownState(
+    useHolder(GetDashboardCubit),
+    (s) => s instanceof GetDashboardLoading,
+    (s) => s instanceof GetDashboardSuccess,
+  );
   const cubit = useHolder(FavoritesCubit);
   const favorites = useHolderState(cubit);
   const [focused, setFocused] = useState(false);
@@ -218,7 +231,13 @@ function PlacesTab({ query, setQuery }: { query: string; setQuery: (q: string) =
             accessibilityLabel={m.favSearchHint}
             style={styles.searchInput}
           />
-          <Pressable testID="fav-search-clear" accessibilityRole="button" accessibilityLabel={m.a11yClearSearch} hitSlop={6} onPress={() => setQuery('')}>
+          <Pressable
+            testID="fav-search-clear"
+            accessibilityRole="button"
+            accessibilityLabel={m.a11yClearSearch}
+            hitSlop={6}
+            onPress={() => setQuery('')}
+          >
             <MaterialIcons name="clear" size={22} color={IAppColor.colorGrey} />
           </Pressable>
         </View>
@@ -226,7 +245,9 @@ function PlacesTab({ query, setQuery }: { query: string; setQuery: (q: string) =
       <View testID="fav-count" style={styles.countLine}>
         <MaterialIcons name="favorite" size={20} color={RED} />
         <View style={{ width: 8 }} />
-        <Text style={[styles.count, { fontSize: r.font(14) }]}>{`${all.length} ${all.length === 1 ? m.favPlaceFavorited : m.favPlacesFavorited}`}</Text>
+        <Text
+          style={[styles.count, { fontSize: r.font(14) }]}
+        >{`${all.length} ${all.length === 1 ? m.favPlaceFavorited : m.favPlacesFavorited}`}</Text>
       </View>
       {shown.length === 0 ? (
         <View testID="fav-no-results" style={styles.center}>
@@ -307,9 +328,18 @@ function TabBar({ index, onSelect, onClearAll }: { index: number; onSelect: (i: 
     <View style={styles.appBar}>
       <View style={styles.actions}>
         {/* The icon alone says little: the control names what it does, in a strip no taller than it. */}
-        <Pressable testID="fav-clear-all" accessibilityRole="button" accessibilityLabel={m.favRemoveAllTitle} onPress={onClearAll} hitSlop={6} style={styles.clearAll}>
+        <Pressable
+          testID="fav-clear-all"
+          accessibilityRole="button"
+          accessibilityLabel={m.favRemoveAllTitle}
+          onPress={onClearAll}
+          hitSlop={6}
+          style={styles.clearAll}
+        >
           <MaterialIcons name="clear-all" size={20} color={IAppColor.colorBlack} />
-          <Text numberOfLines={1} style={styles.clearAllText}>{m.favRemoveAllTitle}</Text>
+          <Text numberOfLines={1} style={styles.clearAllText}>
+            {m.favRemoveAllTitle}
+          </Text>
         </Pressable>
       </View>
       <View accessibilityRole="tablist" style={styles.tabs}>
@@ -422,7 +452,15 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   appBar: { backgroundColor: IAppColor.colorWhite },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 4 },
-  clearAll: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%', paddingHorizontal: 10, paddingVertical: 2, borderRadius: 16 },
+  clearAll: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    maxWidth: '100%',
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    borderRadius: 16,
+  },
   clearAllText: { flexShrink: 1, color: IAppColor.colorBlack, fontSize: 13, fontWeight: '500', fontFamily: FONT_FAMILY },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: IAppColor.lightGray },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
@@ -430,7 +468,13 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 14, fontWeight: '500', fontFamily: FONT_FAMILY },
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.colorWhite },
   pictureBox: { overflow: 'hidden', borderWidth: 1, borderColor: withOpacity(IAppColor.colorGrey, 0.2) },
-  pictureFallback: { flex: 1, alignSelf: 'stretch', backgroundColor: withOpacity(IAppColor.colorGrey, 0.1), alignItems: 'center', justifyContent: 'center' },
+  pictureFallback: {
+    flex: 1,
+    alignSelf: 'stretch',
+    backgroundColor: withOpacity(IAppColor.colorGrey, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { color: IAppColor.colorBlack, fontWeight: '600', fontFamily: FONT_FAMILY },
   grey: { color: IAppColor.colorGrey, fontFamily: FONT_FAMILY },
   heart: { padding: 6, alignItems: 'center', justifyContent: 'center' },
@@ -444,7 +488,15 @@ const styles = StyleSheet.create({
     borderColor: IAppColor.primaryColor,
     paddingHorizontal: 12,
   },
-  searchInput: { flex: 1, minWidth: 0, paddingVertical: 12, fontSize: 16, color: IAppColor.colorBlack, fontFamily: FONT_FAMILY, outlineStyle: 'none' } as object,
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 12,
+    fontSize: 16,
+    color: IAppColor.colorBlack,
+    fontFamily: FONT_FAMILY,
+    outlineStyle: 'none',
+  } as object,
   countLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   count: { fontWeight: '500', color: IAppColor.colorGrey, fontFamily: FONT_FAMILY },
   listPad: { paddingHorizontal: 16 },

@@ -10,10 +10,7 @@ describe('HighLightResponse.fromJson', () => {
           time: '2 - 1',
           teams: 'A vs B',
           hotmat: 'true',
-          hllink: [
-            { header: 'https://ref/', quality: 'HD', link: 'https://v/index.m3u8' },
-            { quality: 'No address' },
-          ],
+          hllink: [{ header: 'https://ref/', quality: 'HD', link: 'https://v/index.m3u8' }, { quality: 'No address' }],
         },
         { teams: 'C vs D' },
       ],
@@ -28,7 +25,11 @@ describe('HighLightResponse.fromJson', () => {
   });
 
   it.each([
-    ['a header given as an object', { mdata: [{ hllink: [{ header: { referer: 'x' } }] }] }, 'hairaito.mdata[0].hllink[0].header: expected a text'],
+    [
+      'a header given as an object',
+      { mdata: [{ hllink: [{ header: { referer: 'x' } }] }] },
+      'hairaito.mdata[0].hllink[0].header: expected a text',
+    ],
     ['a score sent as a number', { mdata: [{ time: 2 }] }, 'hairaito.mdata[0].time: expected a text'],
     ['an hllink that is an object', { mdata: [{ hllink: {} }] }, 'hairaito.mdata[0].hllink: expected a list'],
     ['a highlight that is a number', { mdata: [3] }, 'hairaito.mdata[0]: expected an object'],

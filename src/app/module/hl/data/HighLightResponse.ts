@@ -44,11 +44,17 @@ export class Mdata extends MatchRecord {
 
 /** The `/hairaito` document. */
 export class HighLightResponse {
-  constructor(readonly status: boolean | null, readonly mdata: readonly Mdata[] | null) {}
+  constructor(
+    readonly status: boolean | null,
+    readonly mdata: readonly Mdata[] | null,
+  ) {}
 
   static fromJson(value: unknown, path = 'hairaito'): HighLightResponse {
     const r = JsonReader.of(value, path);
-    return new HighLightResponse(r.bool('status'), r.list('mdata', (v, p) => Mdata.fromJson(v, p)));
+    return new HighLightResponse(
+      r.bool('status'),
+      r.list('mdata', (v, p) => Mdata.fromJson(v, p)),
+    );
   }
 
   toJson(): Json {

@@ -27,8 +27,16 @@ describe('HighlightCubit', () => {
   });
 
   it.each([
-    ['a failure carries the failure message', matchRepositoryOn(new FakeHost().answer('hairaito', new TypeError('offline'))), 'Something Wrong!'],
-    ['a wrong type fails the same way', matchRepositoryOn(new FakeHost().serve('hairaito', { mdata: [{ hllink: [{ header: {} }] }] })), 'Something Wrong!'],
+    [
+      'a failure carries the failure message',
+      matchRepositoryOn(new FakeHost().answer('hairaito', new TypeError('offline'))),
+      'Something Wrong!',
+    ],
+    [
+      'a wrong type fails the same way',
+      matchRepositoryOn(new FakeHost().serve('hairaito', { mdata: [{ hllink: [{ header: {} }] }] })),
+      'Something Wrong!',
+    ],
     ['a throwing repository gives the fixed text', throwing(new Error('boom')), 'Something Wrong!'],
   ])('%s', async (_name, repo, message) => {
     const cubit = new HighlightCubit(repo);

@@ -33,7 +33,13 @@ describe('highlight card', () => {
   it.each([
     ['a full record', full, ['Golden Delta Cup', 'Bago Rovers', 'Dagon City', '2 - 1', '19 Dec 2025'], 2, 0],
     ['a record with nothing set', empty, ['League', 'Home Team', 'Away Team', 'TBD', ''], 0, 2],
-    ['a record with one logo', new Mdata({ aimg: 'https://media.test/away.png', time: '0 - 0' }), ['League', 'Home Team', 'Away Team', '0 - 0', ''], 1, 1],
+    [
+      'a record with one logo',
+      new Mdata({ aimg: 'https://media.test/away.png', time: '0 - 0' }),
+      ['League', 'Home Team', 'Away Team', '0 - 0', ''],
+      1,
+      1,
+    ],
   ])('%s', (_name, record, [league, home, away, score, date], images, emptyLogos) => {
     renderCard(record, false);
     expect(text('hl-card-league')).toBe(league);
@@ -63,7 +69,11 @@ describe('highlight card', () => {
     renderCard(full, false, width);
     const inner = StyleSheet.flatten(screen.getByTestId('hl-card-body').props.style);
     expect(inner).toMatchObject({ paddingVertical: padV, paddingHorizontal: padH });
-    expect(StyleSheet.flatten(screen.getAllByTestId('hl-logo-image')[0].props.style)).toMatchObject({ width: logo, height: logo, borderRadius: logo / 2 });
+    expect(StyleSheet.flatten(screen.getAllByTestId('hl-logo-image')[0].props.style)).toMatchObject({
+      width: logo,
+      height: logo,
+      borderRadius: logo / 2,
+    });
     expect(StyleSheet.flatten(screen.getByTestId('hl-card-league').props.style).fontSize).toBe(leagueSize);
     expect(StyleSheet.flatten(screen.getByTestId('hl-card-date').props.style).fontSize).toBe(dateSize);
   });
@@ -89,7 +99,11 @@ describe('team names wrap between words only', () => {
     fireEvent(screen.getByTestId('hl-team-name'), 'textLayout', { nativeEvent: { lines: lines.map((text) => ({ text })) } });
   const nameStyle = () => {
     const name = screen.getByTestId('hl-team-name');
-    return { size: StyleSheet.flatten(name.props.style).fontSize, lines: name.props.numberOfLines, measured: name.props.onTextLayout !== undefined };
+    return {
+      size: StyleSheet.flatten(name.props.style).fontSize,
+      lines: name.props.numberOfLines,
+      measured: name.props.onTextLayout !== undefined,
+    };
   };
   // Each case in a place of its own: what is fitted in one place is kept for it.
   let room = 0;

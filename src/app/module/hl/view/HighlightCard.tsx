@@ -114,7 +114,13 @@ export function TeamName({ name: whole, size, room = '', width }: { name: string
     setFitting({ key, step: at, fitted: true });
   };
   const onTextLayout = (e: NativeSyntheticEvent<TextLayoutEventData>) => {
-    if (!breaksInsideWord(name, e.nativeEvent.lines.map((l) => l.text))) settle(step);
+    if (
+      !breaksInsideWord(
+        name,
+        e.nativeEvent.lines.map((l) => l.text),
+      )
+    )
+      settle(step);
     else if (step + 1 >= NAME_SCALES.length) settle(step + 1);
     else setFitting({ key, step: step + 1, fitted: false });
   };

@@ -147,14 +147,56 @@ describe('HlDetailPage header and links', () => {
 describe('HlDetailPage plays a link', () => {
   const ref = 'https://ref.test/';
   it.each([
-    ['HLS with a referer', 'todayPlayer', link('HD', 'https://v.test/a.m3u8', ref), { url: 'https://v.test/a.m3u8', title: 'Bago Rovers vs Dagon City', headers: { Referer: ref }, isLive: false }, true],
-    ['HLS without a header', 'todayPlayer', link('HD', 'https://v.test/a.m3u8?x=1', null), { url: 'https://v.test/a.m3u8?x=1', title: 'Bago Rovers vs Dagon City', headers: null, isLive: false }, true],
-    ['MP4 with a referer', 'defaultPlayer', link('SD', 'https://v.test/a.mp4', ref), { url: 'https://v.test/a.mp4', title: 'Bago Rovers vs Dagon City', header: ref }, true],
-    ['MP4 without a header', 'defaultPlayer', link('SD', 'https://v.test/a.mp4', null), { url: 'https://v.test/a.mp4', title: 'Bago Rovers vs Dagon City', header: null }, true],
+    [
+      'HLS with a referer',
+      'todayPlayer',
+      link('HD', 'https://v.test/a.m3u8', ref),
+      { url: 'https://v.test/a.m3u8', title: 'Bago Rovers vs Dagon City', headers: { Referer: ref }, isLive: false },
+      true,
+    ],
+    [
+      'HLS without a header',
+      'todayPlayer',
+      link('HD', 'https://v.test/a.m3u8?x=1', null),
+      { url: 'https://v.test/a.m3u8?x=1', title: 'Bago Rovers vs Dagon City', headers: null, isLive: false },
+      true,
+    ],
+    [
+      'MP4 with a referer',
+      'defaultPlayer',
+      link('SD', 'https://v.test/a.mp4', ref),
+      { url: 'https://v.test/a.mp4', title: 'Bago Rovers vs Dagon City', header: ref },
+      true,
+    ],
+    [
+      'MP4 without a header',
+      'defaultPlayer',
+      link('SD', 'https://v.test/a.mp4', null),
+      { url: 'https://v.test/a.mp4', title: 'Bago Rovers vs Dagon City', header: null },
+      true,
+    ],
     ['no address', 'defaultPlayer', link('Extended', null, ref), { url: '', title: 'Bago Rovers vs Dagon City', header: ref }, true],
-    ['the embed host in the address', 'okPage', link('Embed', 'https://ok.example/videoembed/5550003', '5550003'), { link: 'https://ok.example/videoembed/5550003', title: 'Bago Rovers vs Dagon City', referer: '5550003', label: 'Embed' }, false],
-    ['the embed host in the referer of an HLS address', 'okPage', link('Embed', 'https://v.test/b.m3u8', 'https://ok.example/'), { link: 'https://v.test/b.m3u8', title: 'Bago Rovers vs Dagon City', referer: 'https://ok.example/', label: 'Embed' }, false],
-    ['the embed host in the referer and no address', 'defaultPlayer', link('Embed', null, 'https://ok.example/'), { url: '', title: 'Bago Rovers vs Dagon City', header: 'https://ok.example/' }, true],
+    [
+      'the embed host in the address',
+      'okPage',
+      link('Embed', 'https://ok.example/videoembed/5550003', '5550003'),
+      { link: 'https://ok.example/videoembed/5550003', title: 'Bago Rovers vs Dagon City', referer: '5550003', label: 'Embed' },
+      false,
+    ],
+    [
+      'the embed host in the referer of an HLS address',
+      'okPage',
+      link('Embed', 'https://v.test/b.m3u8', 'https://ok.example/'),
+      { link: 'https://v.test/b.m3u8', title: 'Bago Rovers vs Dagon City', referer: 'https://ok.example/', label: 'Embed' },
+      false,
+    ],
+    [
+      'the embed host in the referer and no address',
+      'defaultPlayer',
+      link('Embed', null, 'https://ok.example/'),
+      { url: '', title: 'Bago Rovers vs Dagon City', header: 'https://ok.example/' },
+      true,
+    ],
   ])('%s opens %s', async (_name, page, l, args, withAd) => {
     await openDetail(record([l]));
     expect(AdHelper.isInterstitialLoaded).toBe(true);

@@ -141,7 +141,13 @@ const keyOf = (_: Hllink, i: number) => String(i);
  * The page's one scrolling list: the header and the links title above, the link buttons as its grid
  * (so a long list of links draws only what is near the screen), and the gap below.
  */
-type LinkListProps = { header: ReactElement; links: readonly Hllink[]; screenWidth: number; bottomRoom: number; onTap: (l: Hllink) => void };
+type LinkListProps = {
+  header: ReactElement;
+  links: readonly Hllink[];
+  screenWidth: number;
+  bottomRoom: number;
+  onTap: (l: Hllink) => void;
+};
 
 function LinkList({ header, links, screenWidth, bottomRoom, onTap }: LinkListProps) {
   const grid = hlLinkGridLayout(screenWidth);
@@ -235,7 +241,13 @@ export function HlDetailPage({ highlight, pageKey }: Props) {
   return (
     <SafeAreaView testID="hl-detail-page" style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.appBar}>
-        <Pressable testID="hl-detail-back" accessibilityRole="button" accessibilityLabel={m.a11yBack} onPress={back} style={styles.backButton}>
+        <Pressable
+          testID="hl-detail-back"
+          accessibilityRole="button"
+          accessibilityLabel={m.a11yBack}
+          onPress={back}
+          style={styles.backButton}
+        >
           <MaterialIcons name="arrow-back" size={24} color={DARK_GREY} />
         </Pressable>
         <Text accessibilityRole="header" style={styles.appBarTitle}>
@@ -244,7 +256,11 @@ export function HlDetailPage({ highlight, pageKey }: Props) {
       </View>
       <View style={styles.body}>
         <LinkList header={header} links={links} screenWidth={width} bottomRoom={bannerHeight} onTap={onTap} />
-        <View testID="hl-detail-banner" style={styles.banner} onLayout={(e: LayoutChangeEvent) => setBannerHeight(e.nativeEvent.layout.height)}>
+        <View
+          testID="hl-detail-banner"
+          style={styles.banner}
+          onLayout={(e: LayoutChangeEvent) => setBannerHeight(e.nativeEvent.layout.height)}
+        >
           <IAdHelper.buildBannerAd />
         </View>
       </View>

@@ -1,14 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
@@ -97,9 +90,7 @@ function buildPhoneLayout(props: GridProps, grid: HlGridLayout) {
 
 /** The phone grid with every card inset, and room for the dashboard's bar when opened from there. */
 function buildTabletLayout(props: GridProps, grid: HlGridLayout) {
-  return (
-    <HlGrid {...props} grid={grid} inset={grid.cardInset} bottomSpace={props.isFromDashboard ? DASHBOARD_BOTTOM_SPACE : 0} />
-  );
+  return <HlGrid {...props} grid={grid} inset={grid.cardInset} bottomSpace={props.isFromDashboard ? DASHBOARD_BOTTOM_SPACE : 0} />;
 }
 
 function buildResponsiveLayout(props: GridProps) {
@@ -116,7 +107,11 @@ function ListArea({ records, isFromDashboard, onRefresh }: Omit<GridProps, 'list
   return (
     // A page hidden under another is laid out at no width: the last real width keeps the grid's columns,
     // and so the grid itself and its scroll.
-    <View testID="hl-list-area" style={styles.fill} onLayout={(e) => e.nativeEvent.layout.width > 0 && setMeasured(e.nativeEvent.layout.width)}>
+    <View
+      testID="hl-list-area"
+      style={styles.fill}
+      onLayout={(e) => e.nativeEvent.layout.width > 0 && setMeasured(e.nativeEvent.layout.width)}
+    >
       <View testID="hl-list-padding" style={[styles.fill, { paddingHorizontal: grid.sidePadding }]}>
         {!isFromDashboard ? <TitleBar /> : null}
         <View style={styles.fill}>{buildResponsiveLayout({ records, listWidth, isFromDashboard, onRefresh })}</View>

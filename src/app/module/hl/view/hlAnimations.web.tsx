@@ -39,7 +39,8 @@ function playOnce(from: string, to: string, durationMs: number, curve: Curve): V
 
 export function ScaleOnce({ from, to, durationMs, curve = 'linear', style, testID, children }: ScaleOnceProps) {
   // When nothing would move there is nothing to play.
-  const scale = from === to ? ({ transform: `scale(${to})` } as unknown as ViewStyle) : playOnce(`scale(${from})`, `scale(${to})`, durationMs, curve);
+  const scale =
+    from === to ? ({ transform: `scale(${to})` } as unknown as ViewStyle) : playOnce(`scale(${from})`, `scale(${to})`, durationMs, curve);
   return (
     <View testID={testID} style={[style, scale]}>
       {children}

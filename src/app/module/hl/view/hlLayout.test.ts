@@ -16,7 +16,21 @@ describe('highlight grid size classes, by list width', () => {
     [2560, 'extraLarge', 'tablet', 4, 253, 15.5, 15, 39, 24, 16, 20, 16, 16],
   ] as const)(
     '%p: %s, %s grid, %p columns of %p',
-    (width, sizeClass, layout, columns, cardHeight, teamNameSize, leagueSize, logoDiameter, iconSize, sidePadding, rowSpacing, columnSpacing, inset) => {
+    (
+      width,
+      sizeClass,
+      layout,
+      columns,
+      cardHeight,
+      teamNameSize,
+      leagueSize,
+      logoDiameter,
+      iconSize,
+      sidePadding,
+      rowSpacing,
+      columnSpacing,
+      inset,
+    ) => {
       expect(hlGridLayout(width)).toEqual({
         sizeClass,
         layout,

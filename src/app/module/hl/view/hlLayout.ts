@@ -25,11 +25,76 @@ export type HlGridLayout = {
 type Row = Omit<HlGridLayout, 'layout' | 'cardInset'> & { inset: number };
 
 const rows: readonly (Row & { minWidth: number })[] = [
-  { minWidth: 1200, sizeClass: 'extraLarge', columns: 4, cardHeight: 220, teamNameSize: 15.5, leagueSize: 15, logoDiameter: 39, iconSize: 24, sidePadding: 16, rowSpacing: 20, columnSpacing: 16, inset: 16 },
-  { minWidth: 900, sizeClass: 'large', columns: 3, cardHeight: 220, teamNameSize: 14.5, leagueSize: 14, logoDiameter: 36, iconSize: 22, sidePadding: 12, rowSpacing: 18, columnSpacing: 14, inset: 12 },
-  { minWidth: 600, sizeClass: 'medium', columns: 2, cardHeight: 220, teamNameSize: 13.5, leagueSize: 13, logoDiameter: 33, iconSize: 20, sidePadding: 8, rowSpacing: 16, columnSpacing: 12, inset: 8 },
-  { minWidth: 360, sizeClass: 'small', columns: 2, cardHeight: 200, teamNameSize: 12.5, leagueSize: 12, logoDiameter: 30, iconSize: 18, sidePadding: 2, rowSpacing: 16, columnSpacing: 12, inset: 0 },
-  { minWidth: -Infinity, sizeClass: 'extraSmall', columns: 1, cardHeight: 230, teamNameSize: 11, leagueSize: 11, logoDiameter: 27, iconSize: 16, sidePadding: 1, rowSpacing: 12, columnSpacing: 8, inset: 0 },
+  {
+    minWidth: 1200,
+    sizeClass: 'extraLarge',
+    columns: 4,
+    cardHeight: 220,
+    teamNameSize: 15.5,
+    leagueSize: 15,
+    logoDiameter: 39,
+    iconSize: 24,
+    sidePadding: 16,
+    rowSpacing: 20,
+    columnSpacing: 16,
+    inset: 16,
+  },
+  {
+    minWidth: 900,
+    sizeClass: 'large',
+    columns: 3,
+    cardHeight: 220,
+    teamNameSize: 14.5,
+    leagueSize: 14,
+    logoDiameter: 36,
+    iconSize: 22,
+    sidePadding: 12,
+    rowSpacing: 18,
+    columnSpacing: 14,
+    inset: 12,
+  },
+  {
+    minWidth: 600,
+    sizeClass: 'medium',
+    columns: 2,
+    cardHeight: 220,
+    teamNameSize: 13.5,
+    leagueSize: 13,
+    logoDiameter: 33,
+    iconSize: 20,
+    sidePadding: 8,
+    rowSpacing: 16,
+    columnSpacing: 12,
+    inset: 8,
+  },
+  {
+    minWidth: 360,
+    sizeClass: 'small',
+    columns: 2,
+    cardHeight: 200,
+    teamNameSize: 12.5,
+    leagueSize: 12,
+    logoDiameter: 30,
+    iconSize: 18,
+    sidePadding: 2,
+    rowSpacing: 16,
+    columnSpacing: 12,
+    inset: 0,
+  },
+  {
+    minWidth: -Infinity,
+    sizeClass: 'extraSmall',
+    columns: 1,
+    cardHeight: 230,
+    teamNameSize: 11,
+    leagueSize: 11,
+    logoDiameter: 27,
+    iconSize: 16,
+    sidePadding: 1,
+    rowSpacing: 12,
+    columnSpacing: 8,
+    inset: 0,
+  },
 ];
 
 export const TABLET_MIN_WIDTH = 600;
@@ -38,7 +103,12 @@ export function hlGridLayout(listWidth: number): HlGridLayout {
   const { minWidth: _min, inset, ...row } = rows.find((r) => listWidth >= r.minWidth) ?? rows[rows.length - 1];
   const tablet = listWidth >= TABLET_MIN_WIDTH;
   const cardInset = tablet ? { horizontal: inset, vertical: 8 } : { horizontal: 0, vertical: 0 };
-  return { ...row, cardHeight: Math.max(row.cardHeight, hlCardFloor(row, cardInset.vertical)), layout: tablet ? 'tablet' : 'phone', cardInset };
+  return {
+    ...row,
+    cardHeight: Math.max(row.cardHeight, hlCardFloor(row, cardInset.vertical)),
+    layout: tablet ? 'tablet' : 'phone',
+    cardInset,
+  };
 }
 
 /**
@@ -46,7 +116,10 @@ export function hlGridLayout(listWidth: number): HlGridLayout {
  * mark, the league line, the divider, two-line team names under their logos, and the date. The rows are
  * fixed for the list's windowing, so they are made tall enough rather than left to grow.
  */
-export function hlCardFloor(row: Pick<HlGridLayout, 'sizeClass' | 'teamNameSize' | 'leagueSize' | 'logoDiameter' | 'iconSize'>, insetVertical: number): number {
+export function hlCardFloor(
+  row: Pick<HlGridLayout, 'sizeClass' | 'teamNameSize' | 'leagueSize' | 'logoDiameter' | 'iconSize'>,
+  insetVertical: number,
+): number {
   const line = (size: number) => lineHeightFor(size) * MAX_FONT_SCALE;
   const padding = row.sizeClass === 'extraSmall' || row.sizeClass === 'small' ? 16 : 20;
   const featured = 2 * 2 + Math.max(12, line(10)) + 4;

@@ -19,7 +19,16 @@ import { HomeBloc } from '../state/HomeBloc';
 import { HomePage, WELCOME_TEXT } from './HomePage';
 import { PlainPage } from './HomePage.plain';
 
-type Setup = { status?: boolean; dialog?: boolean; disclaimerSeen?: boolean; isMovie?: boolean; noti?: string | null; disclaimer?: string | null; permission?: 'granted' | 'denied' | 'undetermined'; language?: 'en' | 'my' };
+type Setup = {
+  status?: boolean;
+  dialog?: boolean;
+  disclaimerSeen?: boolean;
+  isMovie?: boolean;
+  noti?: string | null;
+  disclaimer?: string | null;
+  permission?: 'granted' | 'denied' | 'undetermined';
+  language?: 'en' | 'my';
+};
 
 async function openHome(s: Setup = {}) {
   const p = freshPlatform();
@@ -35,7 +44,13 @@ async function openHome(s: Setup = {}) {
   AppConfig.img = [Img.fromJson({ link: 'https://img.example/1.png' })];
   const checkATT = jest.fn(async () => {});
   appState.appOpenAdManager = { checkATT } as never;
-  const holders = new StateHolders([[HomeBloc, () => new HomeBloc()], ...placesHolderFactories(new FakeHost()), ...entHolderFactories(new FakeHost()), ...sportsHolderFactories(new FakeHost()), [MovieTypeBloc, () => new MovieTypeBloc(movieRepositoryOn(new FakeHost()))]]);
+  const holders = new StateHolders([
+    [HomeBloc, () => new HomeBloc()],
+    ...placesHolderFactories(new FakeHost()),
+    ...entHolderFactories(new FakeHost()),
+    ...sportsHolderFactories(new FakeHost()),
+    [MovieTypeBloc, () => new MovieTypeBloc(movieRepositoryOn(new FakeHost()))],
+  ]);
   const r = renderPages({ home: HomePage, setting: () => <PlainPage title="Settings page" /> }, { holders, first: 'home' });
   await act(async () => {
     await new Promise((res) => setTimeout(res, 20));

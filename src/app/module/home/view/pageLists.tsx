@@ -13,14 +13,7 @@ import { EntPage } from '../../entertainment/view/entScreens';
 export type TabPage = ComponentType;
 
 /** Tabs of the premium face, by index. */
-export const premiumPage: TabPage[] = [
-  DashboardView,
-  TodayPage,
-  HlPage,
-  TVChannelScreen,
-  movieTab(),
-  SettingPage,
-];
+export const premiumPage: TabPage[] = [DashboardView, TodayPage, HlPage, TVChannelScreen, movieTab(), SettingPage];
 
 /** Tabs of the cover face. */
 export const freePage: TabPage[] = [PlaceViewTab, FavoritesListPage, EventPage, EntPage, SettingPage];

@@ -20,9 +20,12 @@ const movie = (movieName: string, tag: string | null) => ({ movieName, tag });
 
 describe('joining movies to categories by tag', () => {
   it('puts each movie in every category its tag contains, substrings included, and keeps empty rows', async () => {
-    const host = hostServing({ types: ['Action', 'Act', 'Comedy', 'Horror'] }, {
-      movie: [movie('A', 'Action,Comedy'), movie('B', 'Comedy'), movie('C', 'act'), movie('D', 'Acting')],
-    });
+    const host = hostServing(
+      { types: ['Action', 'Act', 'Comedy', 'Horror'] },
+      {
+        movie: [movie('A', 'Action,Comedy'), movie('B', 'Comedy'), movie('C', 'act'), movie('D', 'Acting')],
+      },
+    );
     const rows = await fetchRows(host);
     expect(rows.map((r) => r.type)).toEqual(['Action', 'Act', 'Comedy', 'Horror']);
     // Case-sensitive: "act" is in no row; "Act" also catches "Action" and "Acting".
@@ -72,7 +75,11 @@ describe('joining movies to categories by tag', () => {
 });
 
 describe('inOrderOf', () => {
-  const row = (type: string, ...movieNames: string[]) => new MovieModel(type, movieNames.map((n) => new Movie({ movieName: n, tag: type })));
+  const row = (type: string, ...movieNames: string[]) =>
+    new MovieModel(
+      type,
+      movieNames.map((n) => new Movie({ movieName: n, tag: type })),
+    );
   const order = (rows: MovieModel[]) => rows.map((r) => `${r.type}: ${names(r).join(' ')}`);
 
   it.each([
@@ -111,7 +118,10 @@ describe('joinByTag', () => {
       return Object.defineProperty(m, 'tag', { get: () => ((reads += 1), i % 2 ? 'Drama' : 'Action') });
     };
     const movies = Array.from({ length: 1_000 }, (_, i) => counted(i));
-    const rows = joinByTag(Array.from({ length: 50_000 }, (_, i) => (i === 0 ? 'Drama' : `Genre ${i}`)), movies);
+    const rows = joinByTag(
+      Array.from({ length: 50_000 }, (_, i) => (i === 0 ? 'Drama' : `Genre ${i}`)),
+      movies,
+    );
     expect(rows).toHaveLength(50_000);
     expect(reads).toBe(0);
     expect(rows[0].movies).toHaveLength(500);
@@ -125,7 +135,7 @@ describe('shuffleInPlace', () => {
   it('makes every order of three equally likely', () => {
     // A small seeded generator, so the count is the same on every run.
     let seed = 12345;
-    const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+    const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
     const counts = new Map<string, number>();
     const runs = 60_000;
     for (let i = 0; i < runs; i += 1) {
@@ -168,7 +178,11 @@ describe('failures of the catalogue', () => {
     ['a server error', { status: 500, body: '' }, 'Something Wrong!'],
     ['another success status', { status: 203, body: sealed(demoTypes()) }, 'No Data'],
     ['a body that is not an envelope', { status: 200, body: 'not base64 !!' }, 'Something Wrong!'],
-    ['an envelope of text that is not JSON', { status: 200, body: sealEnvelope('types: none', appSettings.feedPassPhrase) }, 'Something Wrong!'],
+    [
+      'an envelope of text that is not JSON',
+      { status: 200, body: sealEnvelope('types: none', appSettings.feedPassPhrase) },
+      'Something Wrong!',
+    ],
     ['no connection', new TypeError('Network request failed'), 'Something Wrong!'],
   ])('a category fetch that meets %s fails with %j and keeps the search index', async (_name, answer, message) => {
     await fetchRows(hostServing());

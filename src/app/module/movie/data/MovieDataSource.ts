@@ -28,7 +28,11 @@ export function shuffleInPlace<T>(list: T[], random: RandomSource = Math.random)
  * Each row finds its movies (then put in order by `arrange`) when first read: every row against every
  * movie would grow with the product of the two lists.
  */
-export function joinByTag(types: readonly string[], movies: readonly Movie[], arrange: (row: Movie[]) => Movie[] = (row) => row): MovieModel[] {
+export function joinByTag(
+  types: readonly string[],
+  movies: readonly Movie[],
+  arrange: (row: Movie[]) => Movie[] = (row) => row,
+): MovieModel[] {
   return types.map((type) => new MovieModel(type, () => arrange(movies.filter((m) => m.tag !== null && m.tag.includes(type)))));
 }
 

@@ -25,8 +25,13 @@ export class MovieNetworkService {
   }
 
   getMovies(signal?: AbortSignal): Promise<Either<IFailure, MovieResponseModel>> {
-    return fetchFeed(this.client, 'mo', (json) => MovieResponseModel.fromJson(json), SOMETHING_WRONG, (e) =>
-      debugLog(`mo error::::::::${errorText(e)}`),
-    signal);
+    return fetchFeed(
+      this.client,
+      'mo',
+      (json) => MovieResponseModel.fromJson(json),
+      SOMETHING_WRONG,
+      (e) => debugLog(`mo error::::::::${errorText(e)}`),
+      signal,
+    );
   }
 }

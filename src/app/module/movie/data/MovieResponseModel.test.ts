@@ -40,7 +40,11 @@ describe('MovieResponseModel', () => {
     ['a length that is not whole', { movie: [{ detail: { length: 1.5 } }] }, 'mo.movie[0].detail.length: expected an integer'],
     ['a tag sent as a list', { movie: [{ tag: ['Action'] }] }, 'mo.movie[0].tag: expected a text'],
     ['a links list that is an object', { movie: [{ detail: { links: {} } }] }, 'mo.movie[0].detail.links: expected a list'],
-    ['a playLink sent as a number', { movie: [{ detail: { links: [{ playLink: 7 }] } }] }, 'mo.movie[0].detail.links[0].playLink: expected a text'],
+    [
+      'a playLink sent as a number',
+      { movie: [{ detail: { links: [{ playLink: 7 }] } }] },
+      'mo.movie[0].detail.links[0].playLink: expected a text',
+    ],
     ['a movie that is a text', { movie: ['Jade Road'] }, 'mo.movie[0]: expected an object'],
     ['a status sent as text', { status: 'true' }, 'mo.status: expected a boolean'],
   ])('fails on %s', (_name, doc, message) => {

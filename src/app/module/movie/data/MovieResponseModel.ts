@@ -31,7 +31,12 @@ export class Detail {
 
   static fromJson(value: unknown, path = 'detail'): Detail {
     const r = JsonReader.of(value, path);
-    return new Detail(r.int('length'), r.string('coverimg'), r.string('storyline'), r.list('links', (v, p) => Links.fromJson(v, p)));
+    return new Detail(
+      r.int('length'),
+      r.string('coverimg'),
+      r.string('storyline'),
+      r.list('links', (v, p) => Links.fromJson(v, p)),
+    );
   }
 
   toJson(): Json {
@@ -92,11 +97,17 @@ export class Movie {
 
 /** The "mo" document: every movie in feed order. */
 export class MovieResponseModel {
-  constructor(readonly status: boolean | null, readonly movie: readonly Movie[] | null) {}
+  constructor(
+    readonly status: boolean | null,
+    readonly movie: readonly Movie[] | null,
+  ) {}
 
   static fromJson(value: unknown, path = 'mo'): MovieResponseModel {
     const r = JsonReader.of(value, path);
-    return new MovieResponseModel(r.bool('status'), r.list('movie', (v, p) => Movie.fromJson(v, p)));
+    return new MovieResponseModel(
+      r.bool('status'),
+      r.list('movie', (v, p) => Movie.fromJson(v, p)),
+    );
   }
 
   toJson(): Json {
@@ -108,7 +119,11 @@ export class MovieResponseModel {
 
 /** The "shoruei" document: the category names in display order. `types` must be there. */
 export class MovieTypeResponseModel {
-  constructor(readonly status: boolean | null, readonly message: string | null, readonly types: readonly string[]) {}
+  constructor(
+    readonly status: boolean | null,
+    readonly message: string | null,
+    readonly types: readonly string[],
+  ) {}
 
   static fromJson(value: unknown, path = 'shoruei'): MovieTypeResponseModel {
     const r = JsonReader.of(value, path);
@@ -133,7 +148,10 @@ export class MovieModel {
   private found: Movie[] | null;
   private readonly find: (() => Movie[]) | null;
 
-  constructor(readonly type: string, movies: Movie[] | (() => Movie[])) {
+  constructor(
+    readonly type: string,
+    movies: Movie[] | (() => Movie[]),
+  ) {
     this.found = Array.isArray(movies) ? movies : null;
     this.find = Array.isArray(movies) ? null : movies;
   }

@@ -63,7 +63,7 @@ describe('MovieTypeBloc row order', () => {
   it('keeps the order shown for a fetch that asks so, and shuffles anew for the others', async () => {
     // Each fetch shuffles differently: the random source moves on.
     let n = 0;
-    const bloc = new MovieTypeBloc(movieRepositoryOn(hostServing({ types: ['All'] }, movies), () => ((n += 0.37) % 1)));
+    const bloc = new MovieTypeBloc(movieRepositoryOn(hostServing({ types: ['All'] }, movies), () => (n += 0.37) % 1));
     bloc.add(new GetAllMoviesEvent());
     await bloc.settle();
     const shown = order(bloc);
@@ -78,7 +78,7 @@ describe('MovieTypeBloc row order', () => {
 
   it('keeps the order of the rows last shown, not of an answer cancelled before it showed', async () => {
     let n = 0;
-    const bloc = new MovieTypeBloc(movieRepositoryOn(hostServing({ types: ['All'] }, movies), () => ((n += 0.37) % 1)));
+    const bloc = new MovieTypeBloc(movieRepositoryOn(hostServing({ types: ['All'] }, movies), () => (n += 0.37) % 1));
     bloc.add(new GetAllMoviesEvent());
     await bloc.settle();
     const shown = order(bloc);

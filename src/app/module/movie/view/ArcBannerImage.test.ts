@@ -4,8 +4,16 @@ import { ARC_RISE, arcMask, arcMaskEdge } from './ArcBannerImage';
 function quadraticEdge(w: number, h: number, x: number): number {
   const left = x <= w / 2;
   const [p0, p1, p2] = left
-    ? [[0, h - ARC_RISE], [w / 4, h], [w / 2, h]]
-    : [[w / 2, h], [w - w / 4, h], [w, h - ARC_RISE]];
+    ? [
+        [0, h - ARC_RISE],
+        [w / 4, h],
+        [w / 2, h],
+      ]
+    : [
+        [w / 2, h],
+        [w - w / 4, h],
+        [w, h - ARC_RISE],
+      ];
   // x is linear in t on these curves, so t follows from x directly.
   const t = (x - p0[0]) / (p2[0] - p0[0]);
   return (1 - t) ** 2 * p0[1] + 2 * t * (1 - t) * p1[1] + t ** 2 * p2[1];

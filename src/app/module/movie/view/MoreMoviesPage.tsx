@@ -37,13 +37,24 @@ export function MoreMoviesPage({ movieModel, loadAdOnFirstBuild, pageKey }: More
   return (
     <SafeAreaView testID="moreMovies" style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel={m.a11yBack} onPress={() => closePage(pageKey, undefined)} style={styles.iconButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={m.a11yBack}
+          onPress={() => closePage(pageKey, undefined)}
+          style={styles.iconButton}
+        >
           <MaterialIcons name="arrow-back" size={24} color={IAppColor.primaryColor} />
         </Pressable>
         <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
           {movieModel.type}
         </Text>
-        <Pressable testID="moreMovies.search" accessibilityRole="button" accessibilityLabel={m.a11ySearch} onPress={openSearch} style={styles.iconButton}>
+        <Pressable
+          testID="moreMovies.search"
+          accessibilityRole="button"
+          accessibilityLabel={m.a11ySearch}
+          onPress={openSearch}
+          style={styles.iconButton}
+        >
           <MaterialIcons name="search" size={24} color={IAppColor.primaryColor} />
         </Pressable>
       </View>

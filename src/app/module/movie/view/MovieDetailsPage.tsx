@@ -52,7 +52,11 @@ function ActionButton({ kind, movie }: { kind: 'play' | 'download'; movie: Movie
       // Named by the text it shows (English under both catalogues), so what is seen is what is heard.
       accessibilityLabel={label}
       onPress={() => (isPlay ? play(movie) : download(movie))}
-      style={[styles.action, { backgroundColor: isPlay ? IAppColor.colorGreenStrong : IAppColor.colorTextPrimaryStrong }, isPlay ? null : styles.fill]}
+      style={[
+        styles.action,
+        { backgroundColor: isPlay ? IAppColor.colorGreenStrong : IAppColor.colorTextPrimaryStrong },
+        isPlay ? null : styles.fill,
+      ]}
     >
       <MaterialIcons name={isPlay ? 'play-circle-outline' : 'download'} size={24} color={IAppColor.colorWhite} />
       <View style={{ width: 4 }} />

@@ -122,7 +122,12 @@ describe('MoviePage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Action, See All' }));
     await settle();
     const args = opened[1].args as MoreMoviesArgs;
-    expect([opened[1].route, args.movieModel.type, args.movieModel.movies.length, args.loadAdOnFirstBuild]).toEqual(['moreMovies', 'Action', 4, true]);
+    expect([opened[1].route, args.movieModel.type, args.movieModel.movies.length, args.loadAdOnFirstBuild]).toEqual([
+      'moreMovies',
+      'Action',
+      4,
+      true,
+    ]);
   });
 
   it.each([

@@ -1,6 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useCallback, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View, useWindowDimensions, type ListRenderItemInfo, Platform, type TextStyle } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+  Platform,
+  type TextStyle,
+} from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
@@ -65,7 +75,13 @@ function SearchField({ focusNode }: { focusNode: FocusNode }) {
           onFocus={open}
           style={[styles.searchInput, noFocusRing]}
         />
-        <Pressable testID="movieSearchField.icon" accessibilityRole="button" accessibilityLabel={m.a11ySearch} onPress={open} style={styles.searchIcon}>
+        <Pressable
+          testID="movieSearchField.icon"
+          accessibilityRole="button"
+          accessibilityLabel={m.a11ySearch}
+          onPress={open}
+          style={styles.searchIcon}
+        >
           <MaterialIcons name="search" size={24} color={IAppColor.navColor} />
         </Pressable>
       </View>
@@ -196,7 +212,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   searchBar: { minHeight: 70, paddingHorizontal: 10, justifyContent: 'center' },
   searchBox: { minHeight: 48, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.colorWhite, borderRadius: 8 },
-  searchInput: { flex: 1, minWidth: 0, minHeight: 48, outlineWidth: 0, paddingHorizontal: 12, fontSize: 16, color: IAppColor.colorBlack, fontFamily: FONT_FAMILY },
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 48,
+    outlineWidth: 0,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: IAppColor.colorBlack,
+    fontFamily: FONT_FAMILY,
+  },
   searchIcon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   rows: { paddingTop: 10, paddingHorizontal: 6 },
   row: { height: 220, marginBottom: 10 },

@@ -26,15 +26,21 @@ function openPlayer(url: string | null, title: string) {
   return openPage('defaultPlayer', args, { transition: 'standard' });
 }
 
-function LinkButton({ label, address, movieName, isDownload }: { label: string; address: string | null; movieName: string; isDownload: boolean }) {
+function LinkButton({
+  label,
+  address,
+  movieName,
+  isDownload,
+}: {
+  label: string;
+  address: string | null;
+  movieName: string;
+  isDownload: boolean;
+}) {
   const onPress = () => (isDownload ? MovieUtil.openIDM(address) : void openPlayer(address, partTitle(movieName, label)));
   return (
     <Pressable testID="movieLinks.button" accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
-      <MaterialIcons
-        name={isDownload ? 'download' : 'play-circle-filled'}
-        size={24}
-        color={isDownload ? DOWNLOAD_RED : PLAY_GREEN}
-      />
+      <MaterialIcons name={isDownload ? 'download' : 'play-circle-filled'} size={24} color={isDownload ? DOWNLOAD_RED : PLAY_GREEN} />
       <Text numberOfLines={1} style={styles.buttonText}>
         {label}
       </Text>

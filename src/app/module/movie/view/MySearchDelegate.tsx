@@ -50,10 +50,17 @@ export function MySearchDelegate({ pageKey }: { pageKey?: string }) {
 
   let body;
   if (showResults) {
-    body = matches.length > 0 ? <MovieGrid testID="movieSearch.results" movies={matches} grid={resultGrid} onPress={onTile} /> : <NotFound query={query} />;
+    body =
+      matches.length > 0 ? (
+        <MovieGrid testID="movieSearch.results" movies={matches} grid={resultGrid} onPress={onTile} />
+      ) : (
+        <NotFound query={query} />
+      );
   } else if (matches.length > 0 || query === '') {
     // An empty query over an empty index: an empty grid.
-    body = <MovieGrid testID="movieSearch.suggestions" movies={matches.slice(0, SUGGESTION_LIMIT)} grid={SUGGESTION_GRID} onPress={onTile} />;
+    body = (
+      <MovieGrid testID="movieSearch.suggestions" movies={matches.slice(0, SUGGESTION_LIMIT)} grid={SUGGESTION_GRID} onPress={onTile} />
+    );
   } else {
     body = <NotFound query={query} />;
   }
@@ -61,7 +68,12 @@ export function MySearchDelegate({ pageKey }: { pageKey?: string }) {
   return (
     <SafeAreaView testID="movieSearch" style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel={m.a11yBack} onPress={() => closePage(pageKey, undefined)} style={styles.iconButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={m.a11yBack}
+          onPress={() => closePage(pageKey, undefined)}
+          style={styles.iconButton}
+        >
           <MaterialIcons name="arrow-back" size={24} color={IAppColor.primaryColor} />
         </Pressable>
         <TextInput
@@ -79,7 +91,13 @@ export function MySearchDelegate({ pageKey }: { pageKey?: string }) {
           placeholderTextColor={IAppColor.secondaryTextColor}
           style={[fonts.titleMedium, styles.query, noFocusRing]}
         />
-        <Pressable testID="movieSearch.clear" accessibilityRole="button" accessibilityLabel={m.a11yClear} onPress={clear} style={styles.iconButton}>
+        <Pressable
+          testID="movieSearch.clear"
+          accessibilityRole="button"
+          accessibilityLabel={m.a11yClear}
+          onPress={clear}
+          style={styles.iconButton}
+        >
           <MaterialIcons name="clear" size={24} color={IAppColor.primaryColor} />
         </Pressable>
       </View>
@@ -98,7 +116,17 @@ const styles = StyleSheet.create({
   appBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.colorWhite },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   // No line around the field, focused or not.
-  query: { flex: 1, minWidth: 0, minHeight: 44, borderRadius: 8, borderWidth: 0, outlineWidth: 0, paddingHorizontal: 8, color: IAppColor.primaryColor, fontFamily: FONT_FAMILY },
+  query: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 44,
+    borderRadius: 8,
+    borderWidth: 0,
+    outlineWidth: 0,
+    paddingHorizontal: 8,
+    color: IAppColor.primaryColor,
+    fontFamily: FONT_FAMILY,
+  },
   body: { flex: 1 },
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   notFoundText: { color: IAppColor.primaryTextColorStrong, fontFamily: FONT_FAMILY, textAlign: 'center' },

@@ -93,7 +93,10 @@ afterEach(() => {
 });
 
 const model = (count: number) =>
-  new MovieModel('Action', Array.from({ length: count }, (_, i) => new Movie({ movieName: `Movie ${i + 1}`, tag: 'Action' })));
+  new MovieModel(
+    'Action',
+    Array.from({ length: count }, (_, i) => new Movie({ movieName: `Movie ${i + 1}`, tag: 'Action' })),
+  );
 
 describe('MoreMoviesPage', () => {
   it.each([
@@ -227,7 +230,9 @@ describe('MovieDetailsPage', () => {
     await open(demoMovie('Golden Harbour'));
     play();
     await settle();
-    expect(players).toEqual([{ url: 'https://media.test/feeds/media/sample.mp4?movie=golden-harbour', title: 'Golden Harbour', header: null }]);
+    expect(players).toEqual([
+      { url: 'https://media.test/feeds/media/sample.mp4?movie=golden-harbour', title: 'Golden Harbour', header: null },
+    ]);
     expect(screen.queryByTestId('movieLinks', { includeHiddenElements: true })).toBeNull();
   });
 
@@ -242,7 +247,9 @@ describe('MovieDetailsPage', () => {
       fireEvent.press(screen.getByTestId('player-stand-in'));
       await settle();
     }
-    expect(players.map((a) => [a.url, a.title])).toEqual([1, 2, 3].map((k) => [`https://media.test/feeds/media/series/Ep${k}.m3u8`, `River Kings Part ${k}`]));
+    expect(players.map((a) => [a.url, a.title])).toEqual(
+      [1, 2, 3].map((k) => [`https://media.test/feeds/media/series/Ep${k}.m3u8`, `River Kings Part ${k}`]),
+    );
     // The dialog stays under each player.
     expect(dialogButtons()).toEqual(['Part 1', 'Part 2', 'Part 3']);
   });
@@ -254,7 +261,9 @@ describe('MovieDetailsPage', () => {
     expect(dialogButtons()).toEqual(['HD', 'SD']);
     fireEvent.press(screen.getByRole('button', { name: 'SD' }));
     await settle();
-    expect(players.map((a) => [a.url, a.title])).toEqual([['https://media.test/feeds/media/sample.mp4?movie=monsoon-sd', 'The Last Monsoon']]);
+    expect(players.map((a) => [a.url, a.title])).toEqual([
+      ['https://media.test/feeds/media/sample.mp4?movie=monsoon-sd', 'The Last Monsoon'],
+    ]);
     fireEvent.press(screen.getByTestId('player-stand-in'));
     await settle();
     fireEvent.press(screen.getByTestId('movieLinks.barrier'));

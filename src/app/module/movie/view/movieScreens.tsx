@@ -83,7 +83,12 @@ export const movieScreens: Screen[] = [
   {
     name: 'movieLinks',
     component: MovieLinksRoute,
-    options: { presentation: 'transparentModal', cardStyle: { backgroundColor: 'transparent' }, cardOverlayEnabled: false, gestureEnabled: false },
+    options: {
+      presentation: 'transparentModal',
+      cardStyle: { backgroundColor: 'transparent' },
+      cardOverlayEnabled: false,
+      gestureEnabled: false,
+    },
   },
 ];
 

@@ -47,7 +47,13 @@ const posterPlaceholder = () => iPlaceHolder();
 function TilePoster({ url, height }: { url: string | null; height?: number }) {
   return (
     <View style={[styles.posterBox, height !== undefined ? { height } : styles.fill]}>
-      <CommonNetworkImage testID="movieTile.poster" imageUrl={url ?? ''} fit="cover" placeholder={iPlaceHolder()} errorWidget={posterPlaceholder} />
+      <CommonNetworkImage
+        testID="movieTile.poster"
+        imageUrl={url ?? ''}
+        fit="cover"
+        placeholder={iPlaceHolder()}
+        errorWidget={posterPlaceholder}
+      />
     </View>
   );
 }
@@ -86,12 +92,25 @@ export function MovieGridTile({ movie, onPress }: { movie: Movie; onPress: (movi
 type GridSpec = { columns: number; cellHeight: number; rowGap: number; columnGap: number; sidePadding: number };
 
 /** A bounded, virtualised grid of movie tiles that fills its parent. */
-export function MovieGrid({ movies, grid, onPress, testID }: { movies: readonly Movie[]; grid: GridSpec; onPress: (movie: Movie) => void; testID: string }) {
+export function MovieGrid({
+  movies,
+  grid,
+  onPress,
+  testID,
+}: {
+  movies: readonly Movie[];
+  grid: GridSpec;
+  onPress: (movie: Movie) => void;
+  testID: string;
+}) {
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Movie>) => {
       const cell = gridCellPadding(index, grid.columns, grid);
       return (
-        <View testID="movieGridCell" style={[styles.cell, cell, { height: grid.cellHeight + cell.paddingTop, width: `${100 / grid.columns}%` as const }]}>
+        <View
+          testID="movieGridCell"
+          style={[styles.cell, cell, { height: grid.cellHeight + cell.paddingTop, width: `${100 / grid.columns}%` as const }]}
+        >
           <MovieGridTile movie={item} onPress={onPress} />
         </View>
       );

@@ -15,11 +15,13 @@ function serviceAnswering(answer: () => Promise<Awaited<ReturnType<FetchLike>>>)
   return { service: new OkNetworkService(client), seen };
 }
 
-const reply = (status: number, body: string, contentType = 'text/html') => async () => ({
-  status,
-  headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null) },
-  text: async () => body,
-});
+const reply =
+  (status: number, body: string, contentType = 'text/html') =>
+  async () => ({
+    status,
+    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null) },
+    text: async () => body,
+  });
 
 beforeEach(() => freshPlatform());
 

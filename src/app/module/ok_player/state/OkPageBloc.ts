@@ -7,9 +7,7 @@ import { FetchOkData, OkPageError, OkPageInitial, OkPageLoaded, OkPageLoading, t
 
 function withCleanUrls(model: MyOKModel): MyOKModel {
   if (!model.videos) return model;
-  return new MyOKModel(
-    model.videos.map((v) => v.withUrl(v.url === null ? null : cleanLoadedUrl(v.url))),
-  );
+  return new MyOKModel(model.videos.map((v) => v.withUrl(v.url === null ? null : cleanLoadedUrl(v.url))));
 }
 
 /** One embed page's qualities; each OkPage owns one and closes it when it goes. */

@@ -81,7 +81,13 @@ async function openOkPage(args: Partial<OkPageArgs> = {}, language: 'en' | 'my' 
   );
   act(() => provider.changeLanguage({ languageCode: language, countryCode: '' }));
   const opened = { result: 'pending' as PageResult | 'pending' };
-  const full: OkPageArgs = { link: LINK, title: 'Yangon Wanderers vs Mandalay Lions', referer: '5550001', label: 'Embed Server 1', ...args };
+  const full: OkPageArgs = {
+    link: LINK,
+    title: 'Yangon Wanderers vs Mandalay Lions',
+    referer: '5550001',
+    label: 'Embed Server 1',
+    ...args,
+  };
   act(() => void openPage('okPage', full, { transition: 'iosSlide' }).then((r) => (opened.result = r)));
   await screen.findByTestId('okPage');
   return opened;
@@ -132,7 +138,10 @@ describe('OkPage states', () => {
     host.answer('embed/p.html', { body: hostPage(table.map(([name], i) => ({ name, url: `https://v.test/${i}.mp4` }))) });
     await openOkPage();
     await screen.findByTestId('okPage.loaded');
-    const shown = cards().map((c) => [within(c).getByTestId('okPage.qualityLabel').props.children, within(c).getByTestId('okPage.qualityIcon')]);
+    const shown = cards().map((c) => [
+      within(c).getByTestId('okPage.qualityLabel').props.children,
+      within(c).getByTestId('okPage.qualityIcon'),
+    ]);
     expect(shown.map(([label]) => label)).toEqual(table.map(([, label]) => label).reverse());
     [...table].reverse().forEach(([, , colour], i) => expect(shown[i][1]).toHaveStyle({ color: colour }));
   });
@@ -188,7 +197,9 @@ describe('OkPage states', () => {
     [901, 3, 3.0, 16, 16],
   ])('at a width of %i lays the cards out %i across, %d times as wide as high', async (width, columns, ratio, fontSize, radius) => {
     act(() => Dimensions.set({ window: { ...initialWindow, width }, screen: { ...initialWindow, width } }));
-    host.answer('embed/p.html', { body: hostPage(['mobile', 'low', 'sd', 'hd'].map((name) => ({ name, url: `https://v.test/${name}.mp4` }))) });
+    host.answer('embed/p.html', {
+      body: hostPage(['mobile', 'low', 'sd', 'hd'].map((name) => ({ name, url: `https://v.test/${name}.mp4` }))),
+    });
     await openOkPage();
     await screen.findByTestId('okPage.grid');
     const [firstRow] = screen.getAllByTestId('okPage.grid.row');
@@ -232,7 +243,9 @@ describe('OkPage playing a quality', () => {
   });
 
   it('cleans the address again before playing, so %252F arrives as a slash', async () => {
-    host.answer('embed/p.html', { body: hostPage([{ name: 'sd', url: String.raw`https:\/\/v.test\/sample.mp4?q=sd\u0026src=demo%252Fmatch` }]) });
+    host.answer('embed/p.html', {
+      body: hostPage([{ name: 'sd', url: String.raw`https:\/\/v.test\/sample.mp4?q=sd\u0026src=demo%252Fmatch` }]),
+    });
     await openOkPage();
     await screen.findByTestId('okPage.loaded');
     fireEvent.press(cards()[0]);

@@ -101,7 +101,11 @@ function renderGrid(grid: Grid, cells: ReactNode[], testID: string) {
       {rows.map((row, r) => (
         <View key={r} testID={`${testID}.row`} style={[styles.gridRow, r > 0 && { marginTop: grid.spacing }]}>
           {row.map((cell, c) => (
-            <View key={c} testID={`${testID}.cell`} style={{ width: grid.cellWidth, height: grid.cellHeight, marginLeft: c > 0 ? grid.spacing : 0 }}>
+            <View
+              key={c}
+              testID={`${testID}.cell`}
+              style={{ width: grid.cellWidth, height: grid.cellHeight, marginLeft: c > 0 ? grid.spacing : 0 }}
+            >
               {cell}
             </View>
           ))}
@@ -114,7 +118,17 @@ function renderGrid(grid: Grid, cells: ReactNode[], testID: string) {
 const headerPadding = (isWide: boolean) => ({ paddingHorizontal: isWide ? 24 : 20, paddingVertical: isWide ? 16 : 12 });
 
 function _buildShimmerVideoOption(index: number) {
-  return <ShimmerBone key={index} testID="okPage.shimmerCard" width="100%" height="100%" radius={12} color="#CCCCCC" style={styles.shimmerCard} />;
+  return (
+    <ShimmerBone
+      key={index}
+      testID="okPage.shimmerCard"
+      width="100%"
+      height="100%"
+      radius={12}
+      color="#CCCCCC"
+      style={styles.shimmerCard}
+    />
+  );
 }
 
 function _buildLoadingShimmer(isWide: boolean, width: number) {
@@ -126,7 +140,11 @@ function _buildLoadingShimmer(isWide: boolean, width: number) {
         <View style={{ width: isWide ? 10 : 8 }} />
         <ShimmerBone width={200} height={isWide ? 20 : 18} radius={4} color="#CCCCCC" />
       </View>
-      {renderGrid(gridOf(isWide, width), Array.from({ length: 6 }, (_, i) => _buildShimmerVideoOption(i)), 'okPage.shimmerGrid')}
+      {renderGrid(
+        gridOf(isWide, width),
+        Array.from({ length: 6 }, (_, i) => _buildShimmerVideoOption(i)),
+        'okPage.shimmerGrid',
+      )}
       <View style={{ height: isWide ? 24 : 16 }} />
     </Shimmer>
   );
@@ -152,7 +170,12 @@ function _buildVideoOption(video: Videos, isWide: boolean, tapToWatch: string, o
             <MaterialIcons testID="okPage.qualityIcon" name="play-circle-filled" size={isWide ? 28 : 24} color={quality.color} />
             <View style={{ width: isWide ? 12 : 8 }} />
             <View style={styles.cardText}>
-              <Text testID="okPage.qualityLabel" numberOfLines={1} ellipsizeMode="tail" style={[styles.qualityLabel, { fontSize: isWide ? 16 : 13 }]}>
+              <Text
+                testID="okPage.qualityLabel"
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[styles.qualityLabel, { fontSize: isWide ? 16 : 13 }]}
+              >
                 {quality.label}
               </Text>
               <View style={{ height: isWide ? 6 : 4 }} />
@@ -229,7 +252,14 @@ export function OkPage({ link, title, referer, label, onBack }: OkPageProps) {
     <View style={styles.page} testID="okPage">
       <SafeAreaView edges={['top']} style={styles.appBarSafe}>
         <View style={styles.appBar}>
-          <Pressable accessibilityRole="button" accessibilityLabel={l10n.a11yBack} testID="okPage.back" hitSlop={8} onPress={onBack} style={styles.back}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={l10n.a11yBack}
+            testID="okPage.back"
+            hitSlop={8}
+            onPress={onBack}
+            style={styles.back}
+          >
             <MaterialIcons name="arrow-back" size={24} color={IAppColor.colorBlack} />
           </Pressable>
           <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>

@@ -182,7 +182,10 @@ export class PlayerController extends Cubit<PlayerState> {
     if (!this.state.fullScreen) return;
     this.update({ fullScreen: false });
     const p = platform();
-    background(p.systemUi.setSystemBarStyle({ statusBarColor: IAppColor.colorWhite, navigationBarColor: IAppColor.colorWhite }), 'system bars');
+    background(
+      p.systemUi.setSystemBarStyle({ statusBarColor: IAppColor.colorWhite, navigationBarColor: IAppColor.colorWhite }),
+      'system bars',
+    );
     background(p.systemUi.setAllowedOrientations(['portraitUp']), 'orientation');
     // The page turns it on again when it is next built.
     background(p.video.wakeLock.disable(), 'wake lock');

@@ -120,12 +120,11 @@ describe('the default player overflow menu', () => {
     const { p } = openPlayer('defaultPlayer', args());
     act(() => video(p).load());
     openMenu();
-    expect(sheet().getAllByRole('button').map((b) => within(b).getAllByText(/./).pop()?.props.children)).toEqual([
-      'Playback speed',
-      'Subtitles',
-      'Quality',
-      'Audio',
-    ]);
+    expect(
+      sheet()
+        .getAllByRole('button')
+        .map((b) => within(b).getAllByText(/./).pop()?.props.children),
+    ).toEqual(['Playback speed', 'Subtitles', 'Quality', 'Audio']);
   });
 
   it('lists only "Auto" under quality when the stream lists no qualities', () => {
@@ -142,9 +141,15 @@ describe('the default player overflow menu', () => {
     act(() =>
       video(p).load({
         ...p.video.loadInfo,
-        videoTracks: [{ index: 0, height: 360 }, { index: 1, height: 720 }],
+        videoTracks: [
+          { index: 0, height: 360 },
+          { index: 1, height: 720 },
+        ],
         textTracks: [{ index: 0, language: 'my' }],
-        audioTracks: [{ index: 0, title: 'English' }, { index: 1, title: 'Burmese' }],
+        audioTracks: [
+          { index: 0, title: 'English' },
+          { index: 1, title: 'Burmese' },
+        ],
       }),
     );
     const pick = (menu: string, row: string) => {
@@ -183,7 +188,7 @@ describe('the default player overflow menu', () => {
 });
 
 describe('the fit chooser of the default player', () => {
-  it('replaces the page with the same video and referer, keeps its own fit and the opener\'s result', async () => {
+  it("replaces the page with the same video and referer, keeps its own fit and the opener's result", async () => {
     const { p, result } = openPlayer('defaultPlayer', args());
     fireEvent.press(screen.getByRole('button', { name: 'Fit mode' }));
     fireEvent.press(screen.getByText('100%'));

@@ -28,7 +28,12 @@ type Props = DefaultPlayerArgs & { pageKey?: string };
  */
 export function DefaultPlayerPage({ url, title, header, pageKey }: Props) {
   const codecFallbackAllowed = useRef(true);
-  const [source] = useState(() => ({ uri: url, headers: header != null ? { Referer: header } : undefined, forceHls: false, isLive: false }));
+  const [source] = useState(() => ({
+    uri: url,
+    headers: header != null ? { Referer: header } : undefined,
+    forceHls: false,
+    isLive: false,
+  }));
   const [args] = useState<DefaultPlayerArgs>(() => ({ url, title, header }));
   const [menu, setMenu] = useState<MenuSheet | null>(null);
 

@@ -62,11 +62,22 @@ export function OverflowMenu({ controller, sheet, onSheet, accent }: Props) {
     return (
       <>
         <SheetTitle text="Subtitles" />
-        <SheetRow text="None" chosen={sameTrack(state.textTrack, off)} accent={accent} onPress={choose(() => controller.setTrack('textTrack', off))} />
+        <SheetRow
+          text="None"
+          chosen={sameTrack(state.textTrack, off)}
+          accent={accent}
+          onPress={choose(() => controller.setTrack('textTrack', off))}
+        />
         {tracks.textTracks.map((t) => {
           const sel: TrackSelection = { type: 'index', index: t.index };
           return (
-            <SheetRow key={t.index} text={trackName(t, 'Subtitle')} chosen={sameTrack(state.textTrack, sel)} accent={accent} onPress={choose(() => controller.setTrack('textTrack', sel))} />
+            <SheetRow
+              key={t.index}
+              text={trackName(t, 'Subtitle')}
+              chosen={sameTrack(state.textTrack, sel)}
+              accent={accent}
+              onPress={choose(() => controller.setTrack('textTrack', sel))}
+            />
           );
         })}
       </>
@@ -78,11 +89,22 @@ export function OverflowMenu({ controller, sheet, onSheet, accent }: Props) {
     return (
       <>
         <SheetTitle text="Quality" />
-        <SheetRow text="Auto" chosen={sameTrack(state.videoTrack, auto)} accent={accent} onPress={choose(() => controller.setTrack('videoTrack', auto))} />
+        <SheetRow
+          text="Auto"
+          chosen={sameTrack(state.videoTrack, auto)}
+          accent={accent}
+          onPress={choose(() => controller.setTrack('videoTrack', auto))}
+        />
         {tracks.videoTracks.map((t) => {
           const sel: TrackSelection = { type: 'index', index: t.index };
           return (
-            <SheetRow key={t.index} text={qualityName(t)} chosen={sameTrack(state.videoTrack, sel)} accent={accent} onPress={choose(() => controller.setTrack('videoTrack', sel))} />
+            <SheetRow
+              key={t.index}
+              text={qualityName(t)}
+              chosen={sameTrack(state.videoTrack, sel)}
+              accent={accent}
+              onPress={choose(() => controller.setTrack('videoTrack', sel))}
+            />
           );
         })}
       </>
@@ -94,12 +116,23 @@ export function OverflowMenu({ controller, sheet, onSheet, accent }: Props) {
     <>
       <SheetTitle text="Audio" />
       {tracks.audioTracks.length === 0 ? (
-        <SheetRow text="Default" chosen={sameTrack(state.audioTrack, auto)} accent={accent} onPress={choose(() => controller.setTrack('audioTrack', auto))} />
+        <SheetRow
+          text="Default"
+          chosen={sameTrack(state.audioTrack, auto)}
+          accent={accent}
+          onPress={choose(() => controller.setTrack('audioTrack', auto))}
+        />
       ) : (
         tracks.audioTracks.map((t) => {
           const sel: TrackSelection = { type: 'index', index: t.index };
           return (
-            <SheetRow key={t.index} text={trackName(t, 'Audio')} chosen={sameTrack(state.audioTrack, sel)} accent={accent} onPress={choose(() => controller.setTrack('audioTrack', sel))} />
+            <SheetRow
+              key={t.index}
+              text={trackName(t, 'Audio')}
+              chosen={sameTrack(state.audioTrack, sel)}
+              accent={accent}
+              onPress={choose(() => controller.setTrack('audioTrack', sel))}
+            />
           );
         })
       )}

@@ -98,7 +98,11 @@ export function PlayerControls({ controller, state, config, pictureInPicture, on
           {config.overflowMenu ? (
             <View style={styles.topRight}>
               {pictureInPicture ? (
-                <IconButton icon="picture-in-picture-alt" label={m.playerPictureInPicture} onPress={press(() => controller.enablePictureInPicture())} />
+                <IconButton
+                  icon="picture-in-picture-alt"
+                  label={m.playerPictureInPicture}
+                  onPress={press(() => controller.enablePictureInPicture())}
+                />
               ) : null}
               <IconButton icon="more-vert" label={m.playerMore} onPress={press(() => onOpenMenu?.())} />
             </View>
@@ -156,7 +160,16 @@ const styles = StyleSheet.create({
   topRight: { position: 'absolute', top: 4, right: 4, flexDirection: 'row' },
   centre: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   centreGap: { width: 64 },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: CONTROL_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: CONTROL_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
   fill: { flex: 1, paddingHorizontal: 8 },
   live: { color: PlayerColors.liveText, fontSize: 14, fontWeight: 'bold', fontFamily: FONT_FAMILY },
   position: { color: '#FFFFFF', fontSize: 12, fontFamily: FONT_FAMILY, marginLeft: 4 },

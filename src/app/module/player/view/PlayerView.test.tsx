@@ -27,7 +27,9 @@ afterEach(() => {
 
 function mount(config: ControlsConfig, blocked = false, language: 'en' | 'my' = 'en') {
   const c = new PlayerController({ source: { uri: 'https://cdn.test/a.m3u8', forceHls: true }, bufferConfig: PLAYER_BUFFER, fit: 'fill' });
-  const view = render(<PlayerView controller={c} config={config} box={{ width: 390, height: 253 }} blocked={blocked} />, { wrapper: localeWrapper(language).wrapper });
+  const view = render(<PlayerView controller={c} config={config} box={{ width: 390, height: 253 }} blocked={blocked} />, {
+    wrapper: localeWrapper(language).wrapper,
+  });
   const video = p.video.current!;
   return { c, video, view };
 }
@@ -153,17 +155,25 @@ describe('a stream from which nothing arrives', () => {
 
   it.each<[string, Drive, Drive]>([
     ['a playlist that never answers', () => {}, () => {}],
-    ['a stream that stops while playing and repeats the same progress', (v) => {
-      v.load();
-      v.progress(12, 20);
-      v.buffer(true);
-    }, (v) => v.progress(12, 20)],
-    ['a seek past the buffer that never fills', (v) => {
-      v.load();
-      v.progress(10, 30);
-      v.buffer(true);
-      v.progress(50, 50);
-    }, (v) => v.progress(50, 50)],
+    [
+      'a stream that stops while playing and repeats the same progress',
+      (v) => {
+        v.load();
+        v.progress(12, 20);
+        v.buffer(true);
+      },
+      (v) => v.progress(12, 20),
+    ],
+    [
+      'a seek past the buffer that never fills',
+      (v) => {
+        v.load();
+        v.progress(10, 30);
+        v.buffer(true);
+        v.progress(50, 50);
+      },
+      (v) => v.progress(50, 50),
+    ],
   ])('fails after 15 s without progress: %s', (_name, start, step) => {
     const { video } = mount(live);
     act(() => start(video));
@@ -243,7 +253,10 @@ describe('a stream from which nothing arrives', () => {
 describe('the names of the player controls', () => {
   it.each([
     ['en', ['Pause', 'Mute', 'Rewind 10 seconds', 'Forward 10 seconds', 'Full screen', 'More', 'Picture in picture']],
-    ['my', ['ခေတ္တရပ်ရန်', 'အသံပိတ်ရန်', '၁၀ စက္ကန့် နောက်ပြန်ရန်', '၁၀ စက္ကန့် ရှေ့ကျော်ရန်', 'မျက်နှာပြင်အပြည့် ကြည့်ရန်', 'နောက်ထပ် ရွေးချယ်စရာများ', 'ဝင်းဒိုးငယ်ဖြင့် ကြည့်ရန်']],
+    [
+      'my',
+      ['ခေတ္တရပ်ရန်', 'အသံပိတ်ရန်', '၁၀ စက္ကန့် နောက်ပြန်ရန်', '၁၀ စက္ကန့် ရှေ့ကျော်ရန်', 'မျက်နှာပြင်အပြည့် ကြည့်ရန်', 'နောက်ထပ် ရွေးချယ်စရာများ', 'ဝင်းဒိုးငယ်ဖြင့် ကြည့်ရန်'],
+    ],
   ] as const)('follow the %s catalogue', (language, names) => {
     p.video.pictureInPictureSupported = true;
     const { video } = mount(vod, false, language);

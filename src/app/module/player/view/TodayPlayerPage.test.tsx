@@ -6,7 +6,12 @@ import { advance, flush, openerShown, openPlayer, routeNow, setUpPlayerTests, se
 import { TodayPlayerPage } from './TodayPlayerPage';
 
 const STREAM = 'https://live.test/match/index.m3u8';
-const args = (over: object = {}) => ({ url: STREAM, title: 'Yangon United vs Shan United', headers: { Referer: 'https://site.test/' }, ...over });
+const args = (over: object = {}) => ({
+  url: STREAM,
+  title: 'Yangon United vs Shan United',
+  headers: { Referer: 'https://site.test/' },
+  ...over,
+});
 
 setUpPlayerTests();
 
@@ -14,7 +19,12 @@ const video = (p: ReturnType<typeof openPlayer>['p']) => p.video.current!;
 
 describe('the live stream player', () => {
   it.each([
-    ['headers and no live flag', { headers: { Referer: 'https://site.test/', 'X-Token': 'a1' } }, { Referer: 'https://site.test/', 'X-Token': 'a1' }, true],
+    [
+      'headers and no live flag',
+      { headers: { Referer: 'https://site.test/', 'X-Token': 'a1' } },
+      { Referer: 'https://site.test/', 'X-Token': 'a1' },
+      true,
+    ],
     ['no headers, live', { headers: null, isLive: true }, {}, true],
     ['a highlight (isLive false)', { isLive: false }, { Referer: 'https://site.test/' }, false],
   ])('requests the stream as HLS with %s', (_name, over, headers, live) => {
@@ -27,7 +37,12 @@ describe('the live stream player', () => {
     expect(controls.queryByText('LIVE') !== null).toBe(live);
     expect(controls.queryByTestId('player-progress') !== null).toBe(!live);
     expect(screen.getByText('Yangon United vs Shan United')).toBeOnTheScreen();
-    expect(video(p).props.bufferConfig).toEqual({ minBufferMs: 25000, maxBufferMs: 6553600, bufferForPlaybackMs: 3000, bufferForPlaybackAfterRebufferMs: 6000 });
+    expect(video(p).props.bufferConfig).toEqual({
+      minBufferMs: 25000,
+      maxBufferMs: 6553600,
+      bufferForPlaybackMs: 3000,
+      bufferForPlaybackAfterRebufferMs: 6000,
+    });
   });
 
   it('reloads 3 seconds after an error, twice at most, then leaves the error view with "Retry"', () => {
@@ -148,19 +163,22 @@ describe('the live stream player', () => {
   it.each([
     ['a phone', 390, 844, 0.3, 10, 1, 30, 1.5],
     ['a 700-pixel-wide screen', 700, 1000, 0.5, 20, 1.5, 50, 2.5],
-  ])('on %s sizes the box and places the watermark by width and full screen', (_name, width, height, factor, offset, scale, fullOffset, fullScale) => {
-    setWindow(width, height);
-    const { p } = openPlayer('todayPlayer', args());
-    act(() => video(p).load());
-    expect(screen.getByTestId('player-box')).toHaveStyle({ height: height * factor, width });
-    expect(screen.getByTestId('player-watermark')).toHaveStyle({ top: offset, right: offset, transform: [{ scale }] });
-    fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
-    expect(screen.getByTestId('player-watermark')).toHaveStyle({ top: fullOffset, right: fullOffset, transform: [{ scale: fullScale }] });
-    // Wide is measured once: turning the phone does not move the watermark.
-    fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));
-    setWindow(height, width);
-    expect(screen.getByTestId('player-watermark')).toHaveStyle({ top: offset, transform: [{ scale }] });
-  });
+  ])(
+    'on %s sizes the box and places the watermark by width and full screen',
+    (_name, width, height, factor, offset, scale, fullOffset, fullScale) => {
+      setWindow(width, height);
+      const { p } = openPlayer('todayPlayer', args());
+      act(() => video(p).load());
+      expect(screen.getByTestId('player-box')).toHaveStyle({ height: height * factor, width });
+      expect(screen.getByTestId('player-watermark')).toHaveStyle({ top: offset, right: offset, transform: [{ scale }] });
+      fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+      expect(screen.getByTestId('player-watermark')).toHaveStyle({ top: fullOffset, right: fullOffset, transform: [{ scale: fullScale }] });
+      // Wide is measured once: turning the phone does not move the watermark.
+      fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));
+      setWindow(height, width);
+      expect(screen.getByTestId('player-watermark')).toHaveStyle({ top: offset, transform: [{ scale }] });
+    },
+  );
 
   it('shows the information dialog with the current fit', () => {
     openPlayer('todayPlayer', args({ isLive: false }));
@@ -182,7 +200,12 @@ describe('the fit chooser of the live player', () => {
     openPlayer('todayPlayer', args());
     fireEvent.press(screen.getByRole('button', { name: 'Fit mode' }));
     expect(within(screen.getByTestId('fit-sheet')).getByText('Select Fit Mode')).toBeOnTheScreen();
-    const texts = rows().map((r) => within(r).queryAllByText(/^[A-Za-z0-9%]+( to screen)?$/).map((t) => t.props.children).join());
+    const texts = rows().map((r) =>
+      within(r)
+        .queryAllByText(/^[A-Za-z0-9%]+( to screen)?$/)
+        .map((t) => t.props.children)
+        .join(),
+    );
     expect(texts).toEqual(['Fit to screen', 'Crop', '100%', 'Stretch', 'Fullscreen']);
     expect(rows().map((r) => r.props.accessibilityState?.checked)).toEqual([false, false, false, true, false]);
     expect(within(rows()[3]).getByTestId('sheet-row-check')).toBeOnTheScreen();

@@ -36,7 +36,13 @@ export function PlayerAppBar({ elevation, iconColor, fit, onBack, onFit, onInfo,
         <Pressable accessibilityRole="button" accessibilityLabel={m.playerFitMode} hitSlop={8} onPress={onFit} style={styles.appBarButton}>
           <MaterialIcons name={getCurrentFitIcon(fit)} size={24} color={IAppColor.primaryColor} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={m.playerInformation} hitSlop={8} onPress={onInfo} style={styles.appBarButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={m.playerInformation}
+          hitSlop={8}
+          onPress={onInfo}
+          style={styles.appBarButton}
+        >
           <MaterialIcons name="info-outline" size={24} color={IAppColor.primaryColor} />
         </Pressable>
       </View>
@@ -69,11 +75,7 @@ export function watermarkPlacement(wide: boolean, fullScreen: boolean): { offset
 export function Watermark({ wide, fullScreen }: { wide: boolean; fullScreen: boolean }) {
   const { offset, scale } = watermarkPlacement(wide, fullScreen);
   return (
-    <View
-      testID="player-watermark"
-      pointerEvents="none"
-      style={[styles.watermark, { top: offset, right: offset, transform: [{ scale }] }]}
-    >
+    <View testID="player-watermark" pointerEvents="none" style={[styles.watermark, { top: offset, right: offset, transform: [{ scale }] }]}>
       <View style={{ width: 4 }} />
       <Text style={[styles.mark, { color: IAppColor.primaryColor }]}>velmora</Text>
       <Text style={[styles.mark, { color: PlayerColors.live }]}>tv</Text>
@@ -87,7 +89,13 @@ export function PlayerSheet({ onClose, children, testID }: { onClose(): void; ch
   const m = useL10n();
   return (
     <View style={styles.sheetLayer}>
-      <Pressable testID="sheet-barrier" accessibilityRole="button" accessibilityLabel={m.a11yDismiss} style={styles.sheetBarrier} onPress={onClose} />
+      <Pressable
+        testID="sheet-barrier"
+        accessibilityRole="button"
+        accessibilityLabel={m.a11yDismiss}
+        style={styles.sheetBarrier}
+        onPress={onClose}
+      />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.sheet} testID={testID}>
         {children}
       </SafeAreaView>
@@ -108,7 +116,19 @@ export function SheetTitle({ text }: { text: string }) {
  * One row of a sheet: a menu item, or (with `chosen`) one of a set of choices, read as a radio; the
  * chosen one in the accent colour with a check-circle at its end.
  */
-export function SheetRow({ icon, text, chosen, accent, onPress }: { icon?: keyof typeof MaterialIcons.glyphMap; text: string; chosen?: boolean; accent: string; onPress(): void }) {
+export function SheetRow({
+  icon,
+  text,
+  chosen,
+  accent,
+  onPress,
+}: {
+  icon?: keyof typeof MaterialIcons.glyphMap;
+  text: string;
+  chosen?: boolean;
+  accent: string;
+  onPress(): void;
+}) {
   const colour = chosen ? accent : '#FFFFFF';
   const choice = chosen !== undefined;
   return (
@@ -131,7 +151,14 @@ export function FitModeOptions({ current, accent, onChoose }: { current: BoxFit;
     <>
       <SheetTitle text="Select Fit Mode" />
       {FIT_MODES.map((fit) => (
-        <SheetRow key={fit} icon={getCurrentFitIcon(fit)} text={getFitModeText(fit)} chosen={fit === current} accent={accent} onPress={() => onChoose(fit)} />
+        <SheetRow
+          key={fit}
+          icon={getCurrentFitIcon(fit)}
+          text={getFitModeText(fit)}
+          chosen={fit === current}
+          accent={accent}
+          onPress={() => onChoose(fit)}
+        />
       ))}
     </>
   );
@@ -165,7 +192,14 @@ const styles = StyleSheet.create({
   appBarRow: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   appBarButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  livePill: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(255, 0, 0, 0.2)', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3 },
+  livePill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255, 0, 0, 0.2)',
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
   liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: PlayerColors.live, marginRight: 4 },
   liveText: { color: PlayerColors.liveText, fontSize: 12, fontWeight: 'bold', fontFamily: FONT_FAMILY },
   watermark: { position: 'absolute', flexDirection: 'row', opacity: 0.7 },

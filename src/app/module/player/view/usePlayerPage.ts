@@ -40,7 +40,11 @@ export function releasePlayer(c: PlayerController | null): void {
 
 /** The state of a player that may not exist (before the first build, after release). */
 export function usePlayerState(controller: PlayerController | null): PlayerState | null {
-  return useSyncExternalStore(controller?.subscribe ?? noState, () => controller?.state ?? null, () => controller?.state ?? null);
+  return useSyncExternalStore(
+    controller?.subscribe ?? noState,
+    () => controller?.state ?? null,
+    () => controller?.state ?? null,
+  );
 }
 
 /** What both player pages do around their player: build, wake lock, orientations, pausing, back, fit change. */

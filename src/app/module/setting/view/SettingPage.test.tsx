@@ -77,7 +77,11 @@ const labels = {
 function expectLabels(language: 'en' | 'my') {
   const at = language === 'en' ? 1 : 2;
   expect(page().getByRole('header').props.children).toBe(labels[language].title);
-  expect(page().getAllByTestId(/^setting-item-/).map((row) => row.props.testID)).toEqual(rows.map(([icon]) => `setting-item-${icon}`));
+  expect(
+    page()
+      .getAllByTestId(/^setting-item-/)
+      .map((row) => row.props.testID),
+  ).toEqual(rows.map(([icon]) => `setting-item-${icon}`));
   for (const row of rows) expect(within(page().getByTestId(`setting-item-${row[0]}`)).getByText(row[at])).toBeTruthy();
   for (const label of labels[language].contacts) expect(page().getByLabelText(label)).toBeTruthy();
 }
@@ -131,7 +135,11 @@ describe('the settings page', () => {
   });
 
   it.each([
-    ['the Rate Us row', () => page().getByTestId('setting-item-star-outline'), 'https://play.google.com/store/apps/details?id=com.dazevorur.app'],
+    [
+      'the Rate Us row',
+      () => page().getByTestId('setting-item-star-outline'),
+      'https://play.google.com/store/apps/details?id=com.dazevorur.app',
+    ],
     ['the Messenger row', () => page().getByTestId('setting-item-chat-bubble-outline'), 'https://m.me/dazevorur'],
     ['the Messenger button', () => page().getByLabelText('Messenger'), 'https://m.me/dazevorur'],
     ['the Facebook button', () => page().getByLabelText('Facebook'), 'fb://page/102030'],

@@ -68,11 +68,17 @@ export interface Data extends DataFields {}
 
 /** The top level of the `/bl` document. */
 export class AppInfoResponseModel {
-  constructor(readonly status: boolean | null, readonly data: Data | null) {}
+  constructor(
+    readonly status: boolean | null,
+    readonly data: Data | null,
+  ) {}
 
   static fromJson(value: unknown): AppInfoResponseModel {
     const r = JsonReader.of(value, 'bl');
-    return new AppInfoResponseModel(r.bool('status'), r.object('data', (v, p) => Data.fromJson(v, p)));
+    return new AppInfoResponseModel(
+      r.bool('status'),
+      r.object('data', (v, p) => Data.fromJson(v, p)),
+    );
   }
 
   toJson(): Json {

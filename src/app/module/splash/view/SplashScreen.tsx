@@ -52,10 +52,14 @@ export function SplashScreen() {
   const footer = (
     <View style={styles.footer} pointerEvents="none">
       <Text style={styles.version} testID="splash-version">{`Version : ${AppConfig.packageInfo?.version ?? ''}`}</Text>
-      <Text style={styles.powered} testID="splash-powered">Powered by tovrand</Text>
+      <Text style={styles.powered} testID="splash-powered">
+        Powered by tovrand
+      </Text>
     </View>
   );
-  const logo = <Image source={require('../../../../../assets/logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="logo" />;
+  const logo = (
+    <Image source={require('../../../../../assets/logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="logo" />
+  );
 
   if (!(state instanceof SplashFail)) {
     return (

@@ -61,11 +61,17 @@ export class Mdata extends MatchRecord {
 
 /** The `/raibu` document. */
 export class MatchList {
-  constructor(readonly status: boolean | null, readonly mdata: readonly Mdata[] | null) {}
+  constructor(
+    readonly status: boolean | null,
+    readonly mdata: readonly Mdata[] | null,
+  ) {}
 
   static fromJson(value: unknown, path = 'raibu'): MatchList {
     const r = JsonReader.of(value, path);
-    return new MatchList(r.bool('status'), r.list('mdata', (v, p) => Mdata.fromJson(v, p)));
+    return new MatchList(
+      r.bool('status'),
+      r.list('mdata', (v, p) => Mdata.fromJson(v, p)),
+    );
   }
 
   toJson(): Json {

@@ -19,14 +19,24 @@ export class MatchNetworkService {
   }
 
   getLiveMatchs(signal?: AbortSignal): Promise<Either<IFailure, MatchList>> {
-    return fetchFeed(this.dio, '/raibu', (json) => MatchList.fromJson(json), FAILURE, (e) =>
-      debugLog(`raibu error::::::::${errorText(e)}`),
-    signal);
+    return fetchFeed(
+      this.dio,
+      '/raibu',
+      (json) => MatchList.fromJson(json),
+      FAILURE,
+      (e) => debugLog(`raibu error::::::::${errorText(e)}`),
+      signal,
+    );
   }
 
   getHighLights(signal?: AbortSignal): Promise<Either<IFailure, HighLightResponse>> {
-    return fetchFeed(this.dio, '/hairaito', (json) => HighLightResponse.fromJson(json), FAILURE, (e) =>
-      debugLog(`hairaito error::::::::${errorText(e)}`),
-    signal);
+    return fetchFeed(
+      this.dio,
+      '/hairaito',
+      (json) => HighLightResponse.fromJson(json),
+      FAILURE,
+      (e) => debugLog(`hairaito error::::::::${errorText(e)}`),
+      signal,
+    );
   }
 }

@@ -47,8 +47,23 @@ describe('GethotmatchCubit', () => {
   it.each([
     ['an empty list gives success with an empty map', { status: true, mdata: [] }, 'LiveMatchSuccess', [], []],
     ['a document without mdata fails', { status: true }, 'LiveMatchFail', null, null],
-    ['duplicate titles keep both in the list and the later one in the map', doc('A vs B', 'A vs B'), 'LiveMatchSuccess', ['d0', 'd1'], [['A vs B', 'd1']]],
-    ['a match without teams stays in the list and out of the map', doc('A vs B', null, 'C vs D'), 'LiveMatchSuccess', ['d0', 'd1', 'd2'], [['A vs B', 'd0'], ['C vs D', 'd2']]],
+    [
+      'duplicate titles keep both in the list and the later one in the map',
+      doc('A vs B', 'A vs B'),
+      'LiveMatchSuccess',
+      ['d0', 'd1'],
+      [['A vs B', 'd1']],
+    ],
+    [
+      'a match without teams stays in the list and out of the map',
+      doc('A vs B', null, 'C vs D'),
+      'LiveMatchSuccess',
+      ['d0', 'd1', 'd2'],
+      [
+        ['A vs B', 'd0'],
+        ['C vs D', 'd2'],
+      ],
+    ],
   ])('%s', async (_name, document, state, dates, entries) => {
     const cubit = new GethotmatchCubit(matchRepositoryOn(new FakeHost().serve('raibu', document)));
     await flush();

@@ -49,10 +49,28 @@ const closeTopPage = async () => {
 
 describe('TodayDetailPage content', () => {
   it.each([
-    ['a live match with links: LIVE, the streams title and the grid', { time: 'live', link: [{ type: 'HD', livelink: 'https://s/index.m3u8' }] }, { live: true, title: true, grid: true }],
+    [
+      'a live match with links: LIVE, the streams title and the grid',
+      { time: 'live', link: [{ type: 'HD', livelink: 'https://s/index.m3u8' }] },
+      { live: true, title: true, grid: true },
+    ],
     ['a live match without links: the title and the waiting message', { time: 'live' }, { live: true, title: true, grid: false }],
-    ['an upcoming match with links: the grid without the title', { time: 'TBD', link: [{ type: 'HD', livelink: 'u' }] }, { live: false, title: false, grid: true }],
-    ['a first link with an empty address: waiting, though later links are fine', { time: 'live', link: [{ type: 'x', livelink: '' }, { type: 'y', livelink: 'u' }] }, { live: true, title: true, grid: false }],
+    [
+      'an upcoming match with links: the grid without the title',
+      { time: 'TBD', link: [{ type: 'HD', livelink: 'u' }] },
+      { live: false, title: false, grid: true },
+    ],
+    [
+      'a first link with an empty address: waiting, though later links are fine',
+      {
+        time: 'live',
+        link: [
+          { type: 'x', livelink: '' },
+          { type: 'y', livelink: 'u' },
+        ],
+      },
+      { live: true, title: true, grid: false },
+    ],
   ])('%s', async (_name, record, shows) => {
     await openDetail(match(record));
     expect(screen.queryByTestId('detail.live') !== null).toBe(shows.live);
@@ -107,7 +125,11 @@ describe('stream choice', () => {
     ['HLS', 'todayPlayer', { url: 'https://s/index.m3u8', title: 'A vs B', headers: { referer: 'https://r/', n: '5' }, isLive: true }],
     ['Replay', 'todayPlayer', { url: 'https://s/replay.m3u8', title: 'A vs B', headers: { type: 'hl' }, isLive: false }],
     ['Embed marker', 'okPage', { link: 'https://s/x.m3u8', title: 'A vs B', referer: '5550002', label: 'Embed marker' }],
-    ['Embed address', 'okPage', { link: `https://f/embed/${appSettings.embedHost}/videoembed/1.html`, title: 'A vs B', referer: '', label: 'Embed address' }],
+    [
+      'Embed address',
+      'okPage',
+      { link: `https://f/embed/${appSettings.embedHost}/videoembed/1.html`, title: 'A vs B', referer: '', label: 'Embed address' },
+    ],
     ['MP4', 'defaultPlayer', { url: 'https://s/a.mp4', title: 'A vs B', header: 'https://r/' }],
   ])('%s opens %s with its arguments', async (label, route, args) => {
     await openDetail(match({ time: 'live', link: links }));
@@ -194,7 +216,7 @@ describe('following the match', () => {
   const live = (hteam: string, server: string, extra: object = {}) =>
     match({ time: 'live', hteam, link: [{ type: server, livelink: `https://s/${server}.m3u8` }], ...extra });
 
-  it('after the player: overlay, refetch, the same match\'s new links; the header follows on the next showing', async () => {
+  it("after the player: overlay, refetch, the same match's new links; the header follows on the next showing", async () => {
     const { host } = await openDetail(live('A', 'Old'));
     await tapStream('Old');
     host.serve('raibu', { mdata: [live('Other', 'Elsewhere', { teams: 'C vs D' }), live('A (renamed)', 'New')] });

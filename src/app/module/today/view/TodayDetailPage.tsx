@@ -2,14 +2,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState, type MutableRefObject, type ReactElement } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
@@ -47,8 +40,7 @@ const REFRESH_GREEN = '#4CAF50';
 const PAGE_PADDING = 16;
 const GRID_GAP = 12;
 
-export const WAITING_MESSAGE =
-  'မကြာမှီကြည့်ရှုနိူင်ပါမည်။ ပွဲစတင်သည့်အချိန် ဤနေရာတွင် ရွေးချယ်စရာ လိုင်းများပေါ်လာပါမည်။';
+export const WAITING_MESSAGE = 'မကြာမှီကြည့်ရှုနိူင်ပါမည်။ ပွဲစတင်သည့်အချိန် ဤနေရာတွင် ရွေးချယ်စရာ လိုင်းများပေါ်လာပါမည်။';
 
 function DetailLogo({ url, wide }: { url: string | null; wide: boolean }) {
   const d = wide ? 45 : 39;
@@ -133,7 +125,21 @@ export function _buildWaitingMessage(match: Mdata): ReactElement {
 
 type TapHandler = (link: Link, title: string) => void;
 
-function StreamButton({ link, title, index, onTap, width, height }: { link: Link; title: string; index: number; onTap: TapHandler; width: number; height: number }) {
+function StreamButton({
+  link,
+  title,
+  index,
+  onTap,
+  width,
+  height,
+}: {
+  link: Link;
+  title: string;
+  index: number;
+  onTap: TapHandler;
+  width: number;
+  height: number;
+}) {
   const m = useL10n();
   const accent = STREAM_ACCENTS[index % STREAM_ACCENTS.length];
   const label = link.type ?? `Link ${index + 1}`;
@@ -265,12 +271,7 @@ export function TodayDetailPage({ match, pageKey }: { match: Mdata; pageKey?: st
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.appBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={m.a11yBack}
-          style={styles.iconButton}
-          onPress={onBack}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel={m.a11yBack} style={styles.iconButton} onPress={onBack}>
           <MaterialIcons name="arrow-back" size={24} color={IAppColor.primaryColor} />
         </Pressable>
         <Text numberOfLines={1} style={styles.appBarTitle}>

@@ -26,7 +26,15 @@ beforeEach(() => {
 afterEach(cleanUpTodayTest);
 
 const run = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const card = (json: object = {}) => ({ teams: 'A vs B', hteam: 'A', ateam: 'B', league: 'Cup', date: '20 Dec 2025', time: '7:30 PM', ...json });
+const card = (json: object = {}) => ({
+  teams: 'A vs B',
+  hteam: 'A',
+  ateam: 'B',
+  league: 'Cup',
+  date: '20 Dec 2025',
+  time: '7:30 PM',
+  ...json,
+});
 const cards = (n: number) => Array.from({ length: n }, (_x, i) => card({ teams: `T${i}`, hteam: `T${i}` }));
 
 function TodayTab() {
@@ -212,7 +220,15 @@ describe('TodayPage faces', () => {
 
   it('from the dashboard: the app bar with its back arrow, which closes the page', async () => {
     const { holders } = holdersOn(new FakeHost().serve('raibu', { mdata: [card()] }));
-    renderPages({ splash: function Blank() { return null; }, live: TodayRoute }, { holders, first: 'splash' });
+    renderPages(
+      {
+        splash: function Blank() {
+          return null;
+        },
+        live: TodayRoute,
+      },
+      { holders, first: 'splash' },
+    );
     let result: PageResult | 'open' = 'open';
     act(() => void openPage('live', { isFromDashboard: true }).then((r) => (result = r)));
     await run(20);

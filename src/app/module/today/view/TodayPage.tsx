@@ -98,11 +98,7 @@ const TodayItem = memo(function TodayItem({ match, inGrid }: { match: Mdata; inG
   };
 
   return (
-    <Pressable
-      testID="todayCard"
-      onPress={() => void onCard()}
-      style={inGrid ? styles.cellCard : styles.listCard}
-    >
+    <Pressable testID="todayCard" onPress={() => void onCard()} style={inGrid ? styles.cellCard : styles.listCard}>
       <DiagonalGradient
         colors={[withOpacity(IAppColor.primaryColor, 0.1), withOpacity(IAppColor.primaryColor, 0.02)]}
         style={[styles.card, inGrid && styles.fill]}
@@ -142,11 +138,7 @@ const TodayItem = memo(function TodayItem({ match, inGrid }: { match: Mdata; inG
             </Text>
           )}
           <View style={[styles.side, styles.awaySide]}>
-            <Text
-              testID="todayCard.away"
-              numberOfLines={1}
-              style={[styles.teamName, styles.awayName, { fontSize: size.teamName }]}
-            >
+            <Text testID="todayCard.away" numberOfLines={1} style={[styles.teamName, styles.awayName, { fontSize: size.teamName }]}>
               {match.ateam ?? 'Away Team'}
             </Text>
             {_buildTeamLogo(match.aimg ?? '', size.logo)}
@@ -227,7 +219,10 @@ function MatchListArea({ matches, onRefresh }: { matches: readonly Mdata[]; onRe
   const cellHeight = (areaWidth - 2 * LIST_PADDING - GRID_GAP * (columns - 1)) / columns / 1.8;
   const renderCell = useCallback(
     ({ item: match, index }: ListRenderItemInfo<Mdata>) => (
-      <View testID="today.cell" style={[gridCellStyle(index, columns, GRID_GAP), { height: cellHeight + GRID_GAP, paddingBottom: GRID_GAP }]}>
+      <View
+        testID="today.cell"
+        style={[gridCellStyle(index, columns, GRID_GAP), { height: cellHeight + GRID_GAP, paddingBottom: GRID_GAP }]}
+      >
         {item(match, true)}
       </View>
     ),
@@ -368,7 +363,12 @@ export function TodayPage({ isFromDashboard = false }: TodayPageProps) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View testID="today.appBar" style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel={m.a11yBack} onPress={() => closePage(route.params?.key, undefined)} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={m.a11yBack}
+          onPress={() => closePage(route.params?.key, undefined)}
+          style={styles.back}
+        >
           <MaterialIcons name="arrow-back" size={24} color={IAppColor.primaryColor} />
         </Pressable>
         <Text style={styles.appBarTitle}>{m.upcommingMatches}</Text>

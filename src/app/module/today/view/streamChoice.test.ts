@@ -10,7 +10,10 @@ describe('chooseStream', () => {
     [
       'HLS with headers: the live player with the whole map as text, live',
       link('https://s/live/index.m3u8', { referer: 'https://r/', n: 5 }),
-      { page: 'todayPlayer', args: { url: 'https://s/live/index.m3u8', title: 'A vs B', headers: { referer: 'https://r/', n: '5' }, isLive: true } },
+      {
+        page: 'todayPlayer',
+        args: { url: 'https://s/live/index.m3u8', title: 'A vs B', headers: { referer: 'https://r/', n: '5' }, isLive: true },
+      },
     ],
     [
       'HLS marked "hl": the live player with live mode off',
@@ -73,7 +76,10 @@ describe('InterstitialRule', () => {
   function setup(loaded = true) {
     let now = 1_000_000;
     const shows: number[] = [];
-    const rule = new InterstitialRule(() => loaded, () => now);
+    const rule = new InterstitialRule(
+      () => loaded,
+      () => now,
+    );
     const tapAt = async (seconds: number) => {
       now = 1_000_000 + seconds * 1000;
       await rule.adStep(async () => {
@@ -104,7 +110,10 @@ describe('InterstitialRule', () => {
   });
 
   it('counts an attempt whose ad then fails to show', async () => {
-    const rule = new InterstitialRule(() => true, () => 0);
+    const rule = new InterstitialRule(
+      () => true,
+      () => 0,
+    );
     await rule.adStep(async () => false);
     expect([rule.count, rule.lastShownAt]).toEqual([1, 0]);
     expect(rule.shouldShowAd()).toBe(false);

@@ -26,8 +26,18 @@ describe('AppUpdatePage', () => {
   });
 
   it.each([
-    ['the store button opens link', { link: 'https://store.example/app', app: 'https://dl.example/a.apk' }, 'update-store', 'https://store.example/app'],
-    ['the direct button opens app', { app: 'https://dl.example/a.apk', directlink: 'https://dl.example/b.apk' }, 'update-direct', 'https://dl.example/a.apk'],
+    [
+      'the store button opens link',
+      { link: 'https://store.example/app', app: 'https://dl.example/a.apk' },
+      'update-store',
+      'https://store.example/app',
+    ],
+    [
+      'the direct button opens app',
+      { app: 'https://dl.example/a.apk', directlink: 'https://dl.example/b.apk' },
+      'update-direct',
+      'https://dl.example/a.apk',
+    ],
     ['the direct button falls back to directlink', { directlink: 'https://dl.example/b.apk' }, 'update-direct', 'https://dl.example/b.apk'],
   ])('%s', async (_name, data, button, opened) => {
     const p = page(data);

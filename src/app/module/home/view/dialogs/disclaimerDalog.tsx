@@ -19,7 +19,10 @@ function Disclaimer({ text, close }: { text: string; close: () => void }) {
   return (
     <View
       testID="disclaimer-dialog"
-      style={[styles.card, { width: width * (narrow ? 0.95 : 0.9), maxHeight: height * (narrow ? 0.85 : 0.8), borderRadius: narrow ? 14 : 18 }]}
+      style={[
+        styles.card,
+        { width: width * (narrow ? 0.95 : 0.9), maxHeight: height * (narrow ? 0.85 : 0.8), borderRadius: narrow ? 14 : 18 },
+      ]}
     >
       <View style={[styles.header, { padding: pad }]}>
         <MaterialIcons name="info-outline" size={24} color={IAppColor.colorWhite} />
@@ -53,7 +56,11 @@ function Disclaimer({ text, close }: { text: string; close: () => void }) {
       </ScrollView>
       <View style={styles.divider} />
       <View style={[styles.footer, { padding: pad }]}>
-        <Pressable accessibilityRole="button" style={[styles.button, { height: narrow ? 44 : 48 }]} onPress={() => platform().backButton.exitApp()}>
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.button, { height: narrow ? 44 : 48 }]}
+          onPress={() => platform().backButton.exitApp()}
+        >
           <Text style={[styles.buttonText, { color: IAppColor.colorTextPrimaryStrong }]}>DENY</Text>
         </Pressable>
         <Pressable

@@ -11,7 +11,10 @@ export function requestPermissionDialog(onAllow: () => void): Promise<unknown> {
   return showDialog(
     (close) => (
       <View style={styles.card} testID="permission-dialog">
-        <LinearGradient colors={[withOpacity(IAppColor.primaryColor, 0.12), withOpacity(IAppColor.primaryColor, 0.03)]} style={styles.header}>
+        <LinearGradient
+          colors={[withOpacity(IAppColor.primaryColor, 0.12), withOpacity(IAppColor.primaryColor, 0.03)]}
+          style={styles.header}
+        >
           <View style={styles.bell}>
             <MaterialIcons name="notifications-active" size={24} color={IAppColor.colorWhite} />
           </View>
@@ -26,9 +29,7 @@ export function requestPermissionDialog(onAllow: () => void): Promise<unknown> {
             <MaterialIcons name="notifications" size={22} color={IAppColor.primaryColor} />
             <View style={styles.reasonTexts}>
               <Text style={styles.reasonTitle}>Push Notifications</Text>
-              <Text style={styles.reasonText}>
-                {'ပွဲစဥ် အသိပေးစာပို့ပေးမည်\nStay updated with updated Popular places & culture highlights'}
-              </Text>
+              <Text style={styles.reasonText}>{'ပွဲစဥ် အသိပေးစာပို့ပေးမည်\nStay updated with updated Popular places & culture highlights'}</Text>
             </View>
           </View>
         </View>
@@ -56,7 +57,14 @@ export function requestPermissionDialog(onAllow: () => void): Promise<unknown> {
 const styles = StyleSheet.create({
   card: { backgroundColor: IAppColor.colorWhite, borderRadius: 20, overflow: 'hidden', alignSelf: 'stretch', maxWidth: 520, width: '100%' },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
-  bell: { width: 44, height: 44, borderRadius: 12, backgroundColor: IAppColor.primaryColor, alignItems: 'center', justifyContent: 'center' },
+  bell: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: IAppColor.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   headerTexts: { flex: 1 },
   title: { fontSize: 18, fontWeight: 'bold', color: IAppColor.colorBlack, fontFamily: FONT_FAMILY },
   subtitle: { fontSize: 13, color: IAppColor.colorGrey, fontFamily: FONT_FAMILY },

@@ -37,7 +37,14 @@ export function showExitConfirmDialog(onResult: (answer: boolean | undefined) =>
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: IAppColor.colorWhite, borderRadius: 8, alignItems: 'center', overflow: 'hidden', width: 340, maxWidth: '100%' },
+  dialog: {
+    backgroundColor: IAppColor.colorWhite,
+    borderRadius: 8,
+    alignItems: 'center',
+    overflow: 'hidden',
+    width: 340,
+    maxWidth: '100%',
+  },
   bannerBox: { width: 320, height: 310, alignItems: 'center', justifyContent: 'center' },
   question: { color: IAppColor.colorBlack, fontSize: 16, fontFamily: FONT_FAMILY, textAlign: 'center', paddingHorizontal: 12 },
   row: { flexDirection: 'row', alignSelf: 'stretch' },
