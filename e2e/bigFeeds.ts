@@ -74,8 +74,6 @@ export function highlightsDocument(n: number): object {
 export type BigFeeds = {
   /** Feed name -> document file, for the demo host's `feedFiles`. */
   files: Record<string, string>;
-  /** The visible text that marks record number `n` (from 1) and no other, the last one of a feed of `n`. */
-  numbered: (n: number) => RegExp;
 };
 
 /** The number shown on record `n`'s card, as `(40)`: brackets, as a card's texts run into each other. */
@@ -104,7 +102,7 @@ export function bigFeeds(sizes: { matches: number; highlights: number }): BigFee
   const hairaito = path.join(dir, 'hairaito.json');
   writeWhole(raibu, JSON.stringify(matchesDocument(sizes.matches)));
   writeWhole(hairaito, JSON.stringify(highlightsDocument(sizes.highlights)));
-  return { files: { raibu, hairaito }, numbered };
+  return { files: { raibu, hairaito } };
 }
 
 /**

@@ -4,6 +4,7 @@ import { startServer, type RunningServer } from '../tools/feeds/serve';
 
 const root = path.join(__dirname, '..');
 
+/** `feedFiles`: feed name -> document file (absolute, or from the project's root) served in place of the sample. */
 type Options = { feedFiles: Record<string, string>; language: 'en' | 'my' | null };
 type Fixtures = {
   server: RunningServer;
@@ -21,7 +22,7 @@ export const test = base.extend<Options & Fixtures>({
       port: 0,
       // E2E_DIST lets a run use a build of its own beside the default one.
       app: process.env.E2E_DIST ?? path.join(root, 'dist'),
-      feedFiles: Object.fromEntries(Object.entries(feedFiles).map(([k, v]) => [k, path.join(root, v)])),
+      feedFiles: Object.fromEntries(Object.entries(feedFiles).map(([k, v]) => [k, path.resolve(root, v)])),
     });
     await use(server);
     await server.close();

@@ -1,16 +1,9 @@
-import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { hostileFeeds, type HostileOptions } from '../bigFeeds';
 import { closeStartOverlays } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';
 import { closeAdIfShown, startsOnPremiumFace } from '../journeys';
 import { expectBottomBarOnScreen, pressBack, tap, wheel } from '../person';
-
-const root = path.join(__dirname, '../..');
-
-/** The demo host takes its feed files by their place in the project. */
-const served = (files: Record<string, string>) =>
-  Object.fromEntries(Object.entries(files).map(([name, file]) => [name, path.relative(root, file)]));
 
 const cases: [string, HostileOptions][] = [
   ['50,000 records in every feed', { records: 50_000 }],
@@ -107,7 +100,7 @@ async function visit(page: Page, home: string, screen: Screen): Promise<void> {
 for (const [name, options] of cases) {
   test.describe(`a feed of ${name}`, () => {
     const files = hostileFeeds(options);
-    test.use({ feedFiles: served(files) });
+    test.use({ feedFiles: files });
 
     test('the cover face starts, and each of its screens shows, opens an item and scrolls without freezing', async ({
       page,

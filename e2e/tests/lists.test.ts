@@ -1,15 +1,8 @@
-import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { bigFeeds, numbered, type BigFeeds } from '../bigFeeds';
+import { bigFeeds, numbered } from '../bigFeeds';
 import { expect, openApp, test } from '../fixtures';
 import { startsOnPremiumFace } from '../journeys';
 import { expectBottomBarOnScreen, expectOnScreen, swipeUp, tap, wheel } from '../person';
-
-const root = path.join(__dirname, '../..');
-
-/** The demo host takes its feed files by their place in the project. */
-const served = (feeds: BigFeeds) =>
-  Object.fromEntries(Object.entries(feeds.files).map(([name, file]) => [name, path.relative(root, file)]));
 
 // Long enough to need scrolling on a tablet too; and the long feeds of the reports.
 const some = bigFeeds({ matches: 40, highlights: 40 });
@@ -80,7 +73,7 @@ const listedTabs: Record<string, string> = { Live: 'todayCard', Highlight: 'hl-c
 
 test.describe('every tab of the premium face fills the space between its bars and scrolls to its end', () => {
   startsOnPremiumFace();
-  test.use({ feedFiles: served(some) });
+  test.use({ feedFiles: some.files });
 
   for (const viewport of [
     { width: 390, height: 844 },
@@ -136,7 +129,7 @@ test.describe('every tab of the premium face fills the space between its bars an
 
 test.describe('10,000 matches and 10,000 highlights', () => {
   startsOnPremiumFace();
-  test.use({ feedFiles: served(huge) });
+  test.use({ feedFiles: huge.files });
 
   for (const [tab, item] of Object.entries(listedTabs)) {
     test(`the ${tab} tab shows its first cards, draws only those near the screen and keeps answering`, async ({ page, origin }) => {

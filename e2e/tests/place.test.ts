@@ -1,12 +1,10 @@
-import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { bigFeeds } from '../bigFeeds';
+import { bigFeeds, numbered } from '../bigFeeds';
 import { bottomTab, startOnCoverFace } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';
 import { closeAdIfShown } from '../journeys';
 import { expectOnScreen, scrollTopOf, tap, wheel } from '../person';
 
-const root = path.join(__dirname, '../..');
 const some = bigFeeds({ matches: 40, highlights: 40 });
 
 async function startOnPremiumTab(page: Page, origin: string, tab: string) {
@@ -92,7 +90,7 @@ test.describe('a person keeps their place on coming back to a list', () => {
     test.describe(`with 40 matches and highlights, on a ${size}`, () => {
       test.use({
         viewport,
-        feedFiles: Object.fromEntries(Object.entries(some.files).map(([name, file]) => [name, path.relative(root, file)])),
+        feedFiles: some.files,
       });
 
       test('Live: the 40th match is where it was after its page closes', async ({ page, origin }) => {
@@ -101,7 +99,7 @@ test.describe('a person keeps their place on coming back to a list', () => {
         await expect(list).toBeVisible();
         await comesBackInPlace(page, {
           list,
-          item: page.getByTestId('todayCard').filter({ hasText: some.numbered(40) }),
+          item: page.getByTestId('todayCard').filter({ hasText: numbered(40) }),
           feed: 'raibu',
           opened: page.getByTestId('detail.header'),
           back: page.getByRole('button', { name: 'Back', exact: true }),
@@ -115,7 +113,7 @@ test.describe('a person keeps their place on coming back to a list', () => {
         await expect(list).toBeVisible();
         await comesBackInPlace(page, {
           list,
-          item: page.getByTestId('hl-card').filter({ hasText: some.numbered(40) }),
+          item: page.getByTestId('hl-card').filter({ hasText: numbered(40) }),
           feed: 'hairaito',
           opened: page.getByTestId('hl-detail-page'),
           back: page.getByTestId('hl-detail-back'),
