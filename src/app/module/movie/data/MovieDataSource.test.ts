@@ -98,8 +98,31 @@ describe('inOrderOf', () => {
     const types = Array.from({ length: 50_000 }, (_, i) => `Genre ${i}`);
     const kept = inOrderOf(types.map(lazy), types.map(lazy));
     expect(finds).toBe(0);
+    // A row nobody read has no order to keep: only the new one is found.
     expect(names(kept[7])).toEqual(['Genre 7']);
-    expect(finds).toBe(2);
+    expect(finds).toBe(1);
+  });
+
+  describe('rows of whole catalogues', () => {
+    const catalogue = (...specs: string[]) =>
+      specs.map((n) => Movie.fromJson({ movieName: n.replace('*', ''), tag: 'All', date: n.includes('*') ? '2' : '1' }));
+    const reversed = (row: Movie[]) => row.reverse();
+    const shownRows = () => {
+      const rows = joinByTag(['All'], catalogue('a', 'b', 'x', 'c', 'x'), reversed);
+      expect(names(rows[0])).toEqual(['x', 'c', 'x', 'b', 'a']);
+      return rows;
+    };
+
+    it.each([
+      ['the same catalogue', ['a', 'b', 'x', 'c', 'x'], 'x c x b a'],
+      ['one movie more at the top moves every place', ['new', 'a', 'b', 'x', 'c', 'x'], 'x c x b a new'],
+      ['a changed record counts as new', ['a', 'b*', 'x', 'c', 'x'], 'x c x a b'],
+      ['one copy of equal records gone', ['a', 'b', 'c', 'x'], 'x c b a'],
+    ])('%s', (_name, next, expected) => {
+      const shown = shownRows();
+      const [kept] = inOrderOf(shown, joinByTag(['All'], catalogue(...next)));
+      expect(names(kept).join(' ')).toBe(expected);
+    });
   });
 
   it('hands back the new records, not the ones shown', () => {

@@ -156,6 +156,11 @@ export class MovieModel {
     this.find = Array.isArray(movies) ? null : movies;
   }
 
+  /** Whether the movies were found yet: a row nobody drew has not been. */
+  get isRead(): boolean {
+    return this.found !== null;
+  }
+
   get movies(): Movie[] {
     this.found ??= this.find?.() ?? [];
     return this.found;
