@@ -82,11 +82,10 @@ describe('chooseStreamAmong', () => {
     // The only replay: no other link of its kind to move on to.
     ['a replay among live links', replay, undefined],
   ])('%s', (_name, tapped, streams) => {
-    const choice = chooseStreamAmong(all, tapped, 'A vs B', HOST);
-    expect(choice).toEqual({
-      page: 'todayPlayer',
-      args: { ...chooseStream(tapped, 'A vs B', HOST).args, ...(streams ? { streams } : {}) },
-    });
+    const single = chooseStream(tapped, 'A vs B', HOST);
+    expect(single.page).toBe('todayPlayer');
+    const expected = single.page === 'todayPlayer' && streams ? { ...single, args: { ...single.args, streams } } : single;
+    expect(chooseStreamAmong(all, tapped, 'A vs B', HOST)).toEqual(expected);
   });
 
   it.each([
