@@ -47,7 +47,8 @@ type Props = TodayPlayerArgs & { pageKey?: string };
 
 /**
  * The live stream player: HLS forced, the feed's headers on every request, a live badge, a watermark
- * and two automatic reloads after errors. Its texts are English under both catalogues.
+ * and two automatic reloads after errors, then the next of its links, if it was given any. Its player
+ * texts are English under both catalogues.
  */
 export function TodayPlayerPage({ url, title, headers, isLive = true, streams, pageKey }: Props) {
   const m = useL10n();
