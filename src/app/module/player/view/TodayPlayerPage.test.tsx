@@ -3,7 +3,8 @@ import { glyph } from '../../../../test/iconTesting';
 import { navigatorKey } from '../../../navigation/navigatorKey';
 import { DefaultPlayerPage } from './DefaultPlayerPage';
 import { advance, flush, openerShown, openPlayer, routeNow, setUpPlayerTests, setWindow } from '../../../../test/playerKit';
-import { TodayPlayerPage } from './TodayPlayerPage';
+import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
+import { nextStreamNotice, TodayPlayerPage } from './TodayPlayerPage';
 
 const STREAM = 'https://live.test/match/index.m3u8';
 const args = (over: object = {}) => ({
@@ -370,6 +371,13 @@ describe('moving on to the next link', () => {
     run(1_000);
     expect(video(p).props.source.uri).toBe(A);
     expect(screen.queryByText("Video can't be played")).toBeNull();
+  });
+
+  it.each([
+    ['en', 'Stream 9 did not play, trying stream 10'],
+    ['my', 'လိုင်း 9 ကြည့်မရပါ၊ လိုင်း 10 ကို ဖွင့်ကြည့်နေပါသည်'],
+  ])('words the notice in the %s catalogue', (languageCode, text) => {
+    expect(nextStreamNotice(lookupAppLocalizations({ languageCode }), 8)).toBe(text);
   });
 
   it('a list that does not hold the address it was opened with is left aside', () => {
