@@ -13,6 +13,10 @@ export function pagesTakeTheirOwnArguments(): void {
   const stream = { url: 'https://cdn.example/live.m3u8', title: 'Live', headers: null };
   void openPage('todayPlayer', stream);
   void openPage('todayPlayer', { ...stream, isLive: false }, { transition: 'none' });
+  const links = [{ url: stream.url, headers: null, isLive: true }];
+  void openPage('todayPlayer', { ...stream, streams: { links, chosen: 0 } });
+  // @ts-expect-error the links to move on to are streams, not addresses
+  void openPage('todayPlayer', { ...stream, streams: { links: [stream.url], chosen: 0 } });
   // @ts-expect-error a page that takes arguments cannot be opened without them
   void openPage('todayPlayer');
   // @ts-expect-error nor with another page's

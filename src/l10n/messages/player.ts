@@ -1,4 +1,4 @@
-/** Names of the players' icon-only controls (their visible texts are English only). */
+/** Names of the players' icon-only controls (their visible texts are English only), and the live player's notice. */
 export const playerMessages = {
   playerFitMode: ['Fit mode', 'ဗီဒီယိုအရွယ်အစား ချိန်ညှိရန်'],
   playerInformation: ['Information', 'အချက်အလက်များ'],
@@ -12,4 +12,6 @@ export const playerMessages = {
   playerFullScreen: ['Full screen', 'မျက်နှာပြင်အပြည့် ကြည့်ရန်'],
   playerExitFullScreen: ['Exit full screen', 'မျက်နှာပြင်အပြည့်မှ ထွက်ရန်'],
   playerPosition: ['Position', 'ကြည့်ရှုနေသည့်နေရာ'],
+  // The live player's notice when a dead link gives way to the next one.
+  playerNextStream: ['Stream {n} did not play, trying stream {n+1}', 'လိုင်း {n} ကြည့်မရပါ၊ လိုင်း {n+1} ကို ဖွင့်ကြည့်နေပါသည်'],
 } as const satisfies Record<string, readonly [string, string]>;

@@ -98,10 +98,22 @@ describe('playing a source', () => {
     expect(platform().ads.fullScreenOnScreen?.format).toBe('interstitial');
     act(() => platform().ads.dismissFullScreen());
     await run(0);
+    const hd = { url: 'https://s/index.m3u8', headers: { referer: 'https://r/', 'x-demo-channel': '7' } };
     expect(opened).toEqual([
       {
         route: 'todayPlayer',
-        args: { url: 'https://s/index.m3u8', title: 'Golden TV', headers: { referer: 'https://r/', 'x-demo-channel': '7' } },
+        args: {
+          ...hd,
+          title: 'Golden TV',
+          // The other source comes along, for the player to move on to.
+          streams: {
+            links: [
+              { ...hd, isLive: true },
+              { url: 'https://s/sd.m3u8', headers: null, isLive: true },
+            ],
+            chosen: 0,
+          },
+        },
       },
     ]);
     const load = jest.spyOn(AdHelper, 'loadInterstitialAd');

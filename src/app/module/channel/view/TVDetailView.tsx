@@ -24,7 +24,16 @@ import { LoadingOverlay } from '../../../core/widget/loadingOverlay';
 import type { Data, Servers } from '../data/TVResponseModel';
 import { TvChannelBloc } from '../state/TvChannelBloc';
 import { GetTVChannelEvent, TvChannelFail, TvChannelLoading, TvChannelSuccess, type TvChannelState } from '../state/tv_channel_bloc_state';
-import { channelName, channelType, isWide, playableStreamUrl, serverColor, serverLabel, streamHeaders } from './channelLabels';
+import {
+  channelName,
+  channelType,
+  isWide,
+  playableStreamUrl,
+  serverColor,
+  serverLabel,
+  sourceStreams,
+  streamHeaders,
+} from './channelLabels';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 
 const INK = '#1A1A1A';
@@ -37,7 +46,13 @@ const ACCENT = '#2F80ED';
  * player with the source's headers; once it is closed the ads load again. A source without a web
  * address plays nowhere.
  */
-async function _handleServerTap(server: Servers, title: string, screenWidth: number, m: Messages): Promise<void> {
+async function _handleServerTap(
+  server: Servers,
+  title: string,
+  screenWidth: number,
+  m: Messages,
+  servers: readonly Servers[],
+): Promise<void> {
   const url = playableStreamUrl(server.url);
   if (url === null) {
     showToast(m.tvNoAddress);
@@ -46,7 +61,9 @@ async function _handleServerTap(server: Servers, title: string, screenWidth: num
   AdHelper.isHomeBannerLoaded = false;
   await AdHelper.showInterstitialAdSafely();
   const args: TodayPlayerArgs = { url, title, headers: streamHeaders(server.payload) };
-  await openPage('todayPlayer', args);
+  // The channel's other sources, for the player to move on to when this one does not play.
+  const list = sourceStreams(servers, server);
+  await openPage('todayPlayer', list ? { ...args, streams: list } : args);
   if (!AdHelper.isInterstitialLoading) AdHelper.loadInterstitialAd();
   await AdHelper.getHomeBannerAd(screenWidth);
 }
@@ -166,7 +183,10 @@ export function TVDetailView({ channel, pageKey }: { channel: Data; pageKey?: st
   };
   usePopScope(onBack);
 
-  const onTap = useCallback((server: Servers, title: string) => void _handleServerTap(server, title, widthRef.current, m), [m]);
+  const onTap = useCallback(
+    (server: Servers, title: string) => void _handleServerTap(server, title, widthRef.current, m, channel.servers ?? []),
+    [m, channel.servers],
+  );
   const title = channel.name ?? 'Unknown';
   const servers = channel.servers ?? [];
 

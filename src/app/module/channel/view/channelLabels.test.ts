@@ -10,6 +10,7 @@ import {
   searchResultColumns,
   serverColor,
   serverLabel,
+  sourceStreams,
   streamHeaders,
 } from './channelLabels';
 
@@ -107,5 +108,24 @@ describe('sources', () => {
     expect(
       streamHeaders({ referer: 'https://r/', 'x-demo-channel': '7', 'bad name': 'x', 'x-split': 'a\r\nInjected: 1', '': 'empty' }),
     ).toEqual({ referer: 'https://r/', 'x-demo-channel': '7' });
+  });
+
+  describe('the sources a player moves on to', () => {
+    const hd = new Servers({ referer: 'https://r/', 'bad name': 'x' }, 'HD', 'https://s/hd.m3u8');
+    const none = new Servers(null, 'No address', null);
+    const script = new Servers(null, 'Script', 'javascript:alert(1)');
+    const sd = new Servers(null, null, 'https://s/sd.m3u8');
+    const streams = [
+      { url: 'https://s/hd.m3u8', headers: { referer: 'https://r/' }, isLive: true },
+      { url: 'https://s/sd.m3u8', headers: null, isLive: true },
+    ];
+
+    it.each([
+      ['the first', [hd, none, script, sd], hd, { links: streams, chosen: 0 }],
+      ['one after sources that play nowhere', [hd, none, script, sd], sd, { links: streams, chosen: 1 }],
+      ['the only playable one', [none, hd, script], hd, undefined],
+    ])('from %s: every source with a web address, with its sendable headers', (_name, servers, tapped, expected) => {
+      expect(sourceStreams(servers, tapped)).toEqual(expected);
+    });
   });
 });

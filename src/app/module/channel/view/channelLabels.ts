@@ -2,6 +2,7 @@ import type { Ionicons } from '@expo/vector-icons';
 import type { Messages } from '../../../../l10n/AppLocalizations';
 import type { ChannelGroup } from '../data/TVDataSource';
 import type { Data, Servers } from '../data/TVResponseModel';
+import { liveStreamList, type LiveStream } from '../../player/view/playerScreens';
 
 /** The TV tab shows this many channels of a category; "See All" shows the rest. */
 export const STRIP_LIMIT = 20;
@@ -73,4 +74,20 @@ export function streamHeaders(payload: Readonly<Record<string, string>> | null):
     if (HEADER_NAME.test(name) && !/[\r\n\0]/.test(value)) out[name] = value;
   }
   return out;
+}
+
+/**
+ * The sources the live player may move on to from `tapped`, in the channel's order: every one with a
+ * web address, each with the headers it would be played with. Nothing when there is no other.
+ */
+export function sourceStreams(servers: readonly Servers[], tapped: Servers) {
+  const streams: LiveStream[] = [];
+  let chosen = -1;
+  for (const server of servers) {
+    const url = playableStreamUrl(server.url);
+    if (url === null) continue;
+    if (server === tapped) chosen = streams.length;
+    streams.push({ url, headers: streamHeaders(server.payload), isLive: true });
+  }
+  return liveStreamList(streams, chosen);
 }

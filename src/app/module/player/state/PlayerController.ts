@@ -61,11 +61,15 @@ export function fullScreenOrientations(info: VideoLoadInfo | null): Orientation[
   return ratio < 1 ? ['portraitUp', 'portraitDown'] : ['landscapeLeft', 'landscapeRight'];
 }
 
+let serials = 0;
+
 /**
  * One player of a page: what it plays, how, and where it stands. The view reports the engine's events
  * here; the page listens to `PlayerEvent`s. Calls after `release` throw, like a disposed player's.
  */
 export class PlayerController extends Cubit<PlayerState> {
+  /** Tells players apart (a page's view is keyed by it). */
+  readonly serial = ++serials;
   private handle: VideoHandle | null = null;
   private readonly eventListeners = new Set<(e: PlayerEvent) => void>();
   /** The page is in the background or covered: the engine is paused, so a wait proves nothing. */

@@ -20,6 +20,8 @@ type Props = {
   blocked: boolean;
   overlay?: ReactNode;
   onOpenMenu?(): void;
+  /** The error view's "Retry"; the player reloads its source when the page does not say otherwise. */
+  onRetry?(controller: PlayerController): void;
   bannerKey: number;
   sheet: ReactNode;
 };
@@ -44,12 +46,15 @@ export function PlayerPageFrame(props: Props) {
       <View testID="player-box" style={[styles.box, placement, box]}>
         {controller ? (
           <PlayerView
+            // A new player is a new view: nothing of the last source's engine is reused.
+            key={controller.serial}
             controller={controller}
             config={props.controls}
             box={box}
             blocked={props.blocked}
             overlay={props.overlay}
             onOpenMenu={props.onOpenMenu}
+            onRetry={props.onRetry}
           />
         ) : (
           <View style={styles.waiting}>

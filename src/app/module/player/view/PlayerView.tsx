@@ -22,6 +22,7 @@ type Props = {
   /** Drawn over the picture, under the controls (the watermark). */
   overlay?: ReactNode;
   onOpenMenu?(): void;
+  onRetry?(controller: PlayerController): void;
 };
 
 function aspectOf(info: VideoLoadInfo | null): number {
@@ -43,7 +44,7 @@ function ErrorView({ onRetry }: { onRetry(): void }) {
 }
 
 /** The video with its loading view, error view and controls, on black. Gone once released. */
-export function PlayerView({ controller, config, box, blocked, overlay, onOpenMenu }: Props) {
+export function PlayerView({ controller, config, box, blocked, overlay, onOpenMenu, onRetry }: Props) {
   const state = useHolderState(controller);
   const { VideoView, pictureInPictureSupported } = platform().video;
   const attach = useCallback((h: VideoHandle | null) => controller.attach(h), [controller]);
@@ -83,7 +84,7 @@ export function PlayerView({ controller, config, box, blocked, overlay, onOpenMe
       </View>
       {overlay}
       {state.phase === 'error' ? (
-        <ErrorView onRetry={() => controller.retryDataSource()} />
+        <ErrorView onRetry={() => (onRetry ? onRetry(controller) : controller.retryDataSource())} />
       ) : (
         <PlayerControls
           controller={controller}

@@ -3,7 +3,8 @@ import { glyph } from '../../../../test/iconTesting';
 import { navigatorKey } from '../../../navigation/navigatorKey';
 import { DefaultPlayerPage } from './DefaultPlayerPage';
 import { advance, flush, openerShown, openPlayer, routeNow, setUpPlayerTests, setWindow } from '../../../../test/playerKit';
-import { TodayPlayerPage } from './TodayPlayerPage';
+import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
+import { nextStreamNotice, TodayPlayerPage } from './TodayPlayerPage';
 
 const STREAM = 'https://live.test/match/index.m3u8';
 const args = (over: object = {}) => ({
@@ -260,5 +261,128 @@ describe('the fit chooser of the live player', () => {
     expect(video(p).props.resizeMode).toBe('cover');
     fireEvent.press(screen.getByRole('button', { name: 'Information' }));
     expect(screen.getByText('Fit Mode: Crop')).toBeOnTheScreen();
+  });
+});
+
+describe('moving on to the next link', () => {
+  const A = 'https://live.test/a/index.m3u8';
+  const B = 'https://live.test/b/index.m3u8';
+  const C = 'https://live.test/c/index.m3u8';
+  const link = (url: string) => ({ url, headers: { Referer: `${url}#ref` }, isLive: true });
+  const links = [link(A), link(B), link(C)];
+  const listArgs = (chosen: number) => args({ url: links[chosen].url, headers: links[chosen].headers, streams: { links, chosen } });
+
+  /** Runs the clock in small steps, so each new player's view mounts and loads; collects the notices seen. */
+  function run(ms: number, notices: string[] = []) {
+    for (let t = 0; t < ms; t += 100) {
+      advance(100);
+      for (const n of screen.queryAllByText(/did not play/)) {
+        const text = String(n.props.children);
+        if (notices[notices.length - 1] !== text) notices.push(text);
+      }
+    }
+    return notices;
+  }
+  const uris = (p: ReturnType<typeof openPlayer>['p']) => p.video.loads.map((l) => l.uri);
+
+  it.each([
+    ['the first fails: the second plays', 0, [A], [A, A, A, B], ['Stream 1 did not play, trying stream 2'], B],
+    [
+      'every link fails: each in turn, then the failure view',
+      0,
+      [A, B, C],
+      [A, A, A, B, B, B, C, C, C],
+      ['Stream 1 did not play, trying stream 2', 'Stream 2 did not play, trying stream 3'],
+      null,
+    ],
+    [
+      'a chosen middle link goes no further than the last',
+      1,
+      [A, B, C],
+      [B, B, B, C, C, C],
+      ['Stream 2 did not play, trying stream 3'],
+      null,
+    ],
+    ['the chosen last link fails: nothing else is tried', 2, [C], [C, C, C], [], null],
+    ['a chosen link that plays stays', 1, [A], [B], [], B],
+  ])('%s', (_name, chosen, failing, loads, notices, playing) => {
+    const { p } = openPlayer('todayPlayer', listArgs(chosen), (sim) => failing.forEach((u) => sim.video.failing.set(u, 'HTTP 404')));
+    expect(run(40_000)).toEqual(notices);
+    expect(uris(p)).toEqual(loads);
+    // One player at a time: each switch let the last one go.
+    expect(p.video.mounted.size).toBe(1);
+    expect(screen.queryByText("Video can't be played") === null).toBe(playing !== null);
+    if (playing) expect(video(p).props.source.uri).toBe(playing);
+  });
+
+  it('sends each link with its own headers', () => {
+    const { p } = openPlayer('todayPlayer', listArgs(0), (sim) => sim.video.failing.set(A, 'HTTP 404'));
+    run(10_000);
+    expect(p.video.loads.at(-1)).toEqual({ uri: B, headers: { Referer: `${B}#ref` }, forceHls: true, isLive: true });
+  });
+
+  it('"Retry" after every link failed starts again at the link first chosen, with its reloads and the rest', () => {
+    const { p } = openPlayer('todayPlayer', listArgs(1), (sim) => [A, B, C].forEach((u) => sim.video.failing.set(u, 'HTTP 404')));
+    run(40_000);
+    const before = uris(p).length;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    run(40_000);
+    expect(uris(p).slice(before)).toEqual([B, B, B, C, C, C]);
+
+    p.video.failing.delete(B);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    run(5_000);
+    expect(uris(p).at(-1)).toBe(B);
+    expect(screen.queryByText("Video can't be played")).toBeNull();
+  });
+
+  it('a "Retry" during the reloads of a later link goes back to the chosen one at once', () => {
+    const { p } = openPlayer('todayPlayer', listArgs(0), (sim) => [A, B].forEach((u) => sim.video.failing.set(u, 'HTTP 404')));
+    run(7_500);
+    expect(uris(p)).toEqual([A, A, A, B]);
+    p.video.failing.delete(A);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    run(10_000);
+    // The reload B had waiting for died with its player.
+    expect(uris(p)).toEqual([A, A, A, B, A]);
+    expect(video(p).props.source.uri).toBe(A);
+  });
+
+  it('stays in full screen when it moves on', () => {
+    const { p } = openPlayer('todayPlayer', listArgs(0), (sim) => sim.video.failing.set(A, 'HTTP 404'));
+    fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+    run(10_000);
+    expect(video(p).props.source.uri).toBe(B);
+    expect(screen.getByTestId('player-box')).toHaveStyle({ top: 0, width: 390, height: 844 });
+    expect(screen.getByTestId('player-watermark')).toHaveStyle({ top: 30 });
+    expect(p.systemUi.immersive).toBe(true);
+  });
+
+  it('a fit change after moving on plays the link it had reached, and "Retry" there still goes back to the chosen one', () => {
+    const { p } = openPlayer('todayPlayer', listArgs(0), (sim) => [A, B, C].forEach((u) => sim.video.failing.set(u, 'HTTP 404')));
+    run(7_500);
+    expect(video(p).props.source.uri).toBe(B);
+    fireEvent.press(screen.getByRole('button', { name: 'Fit mode' }));
+    fireEvent.press(screen.getByText('Crop'));
+    run(40_000);
+    expect(uris(p).slice(4)).toEqual([B, B, B, C, C, C]);
+    p.video.failing.delete(A);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    run(1_000);
+    expect(video(p).props.source.uri).toBe(A);
+    expect(screen.queryByText("Video can't be played")).toBeNull();
+  });
+
+  it.each([
+    ['en', 'Stream 9 did not play, trying stream 10'],
+    ['my', 'လိုင်း 9 ကြည့်မရပါ၊ လိုင်း 10 ကို ဖွင့်ကြည့်နေပါသည်'],
+  ])('words the notice in the %s catalogue', (languageCode, text) => {
+    expect(nextStreamNotice(lookupAppLocalizations({ languageCode }), 8)).toBe(text);
+  });
+
+  it('a list that does not hold the address it was opened with is left aside', () => {
+    const { p } = openPlayer('todayPlayer', args({ streams: { links, chosen: 0 } }), (sim) => sim.video.failing.set(STREAM, 'HTTP 404'));
+    run(20_000);
+    expect(uris(p)).toEqual([STREAM, STREAM, STREAM]);
   });
 });

@@ -6,6 +6,11 @@ import { IAppColor } from '../../../core/constants/IAppColor';
 import { getFitModeText, type BoxFit } from '../fitModes';
 import { PlayerColors } from '../playerSettings';
 import type { PlayerController, PlayerEvent } from '../state/PlayerController';
+import { StreamFailover, type LiveStreamList } from '../state/StreamFailover';
+import type { VideoSource } from '../../../../platform/video/types';
+import { showToast } from '../../../global_widget/ToastHost';
+import { useL10n } from '../../../provider/LocaleContext';
+import type { Messages } from '../../../../l10n/AppLocalizations';
 import { FitModeOptions, InfoRow, LiveIndicator, PlayerAppBar, PlayerSheet, showAboutDialog, Watermark } from './playerParts';
 import { PlayerPageFrame } from './PlayerPageFrame';
 import { usePlayerPage } from './usePlayerPage';
@@ -17,28 +22,68 @@ export type TodayPlayerArgs = {
   headers: Record<string, string> | null;
   /** Default true. */
   isLive?: boolean;
+  /**
+   * The match's or channel's other live links, this one among them: when this one still fails after its
+   * reloads, the page moves on to the next. Left out when there is only the one.
+   */
+  streams?: LiveStreamList;
 };
 
 export const RETRY_DELAY_MS = 3000;
-/** The retry counter starts at 1 and the page reloads while it is below this: two reloads in all. */
-const RETRY_LIMIT = 3;
+
+/** "Stream 1 did not play, trying stream 2": positions count from 0, the viewer counts from 1. */
+export function nextStreamNotice(m: Messages, from: number): string {
+  return m.playerNextStream.replace('{n+1}', String(from + 2)).replace('{n}', String(from + 1));
+}
+
+const sourceOf = (s: StreamFailover['current']): VideoSource => ({
+  uri: s.url,
+  headers: s.headers ?? undefined,
+  forceHls: true,
+  isLive: s.isLive,
+});
 
 type Props = TodayPlayerArgs & { pageKey?: string };
 
 /**
  * The live stream player: HLS forced, the feed's headers on every request, a live badge, a watermark
- * and two automatic reloads after errors. Its texts are English under both catalogues.
+ * and two automatic reloads after errors, then the next of its links, if it was given any. Its player
+ * texts are English under both catalogues.
  */
-export function TodayPlayerPage({ url, title, headers, isLive = true, pageKey }: Props) {
+export function TodayPlayerPage({ url, title, headers, isLive = true, streams, pageKey }: Props) {
+  const m = useL10n();
   const { width } = useWindowDimensions();
   // Measured once: the watermark does not move when the window changes.
   const [wide] = useState(() => width > 600);
   const [fullScreenNotifier, setFullScreenNotifier] = useState(false);
   const notifier = useRef(false);
-  const retryCount = useRef(1);
   const retryTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const [source] = useState(() => ({ uri: url, headers: headers ?? undefined, forceHls: true, isLive }));
-  const [args] = useState<TodayPlayerArgs>(() => ({ url, title, headers, isLive }));
+  const [failover] = useState(() => StreamFailover.of({ url, headers, isLive }, streams));
+  // The link playing now: the badge, the controls and a replacement after a fit change follow it.
+  const [stream, setStream] = useState(failover.current);
+  const [source] = useState(() => sourceOf(failover.current));
+  const args: TodayPlayerArgs = {
+    url: stream.url,
+    title,
+    headers: stream.headers === null ? null : { ...stream.headers },
+    isLive: stream.isLive,
+    ...(failover.links.length > 1 ? { streams: failover.list } : {}),
+  };
+  const live = stream.isLive;
+  const mRef = useRef(m);
+  mRef.current = m;
+
+  const clearRetries = () => {
+    retryTimers.current.forEach(clearTimeout);
+    retryTimers.current.clear();
+  };
+
+  /** A new player for the link the failover stands on. */
+  const playCurrent = () => {
+    clearRetries();
+    setStream(failover.current);
+    page.switchSource(sourceOf(failover.current));
+  };
 
   const setNotifier = (v: boolean) => {
     notifier.current = v;
@@ -50,14 +95,24 @@ export function TodayPlayerPage({ url, title, headers, isLive = true, pageKey }:
     if (e.type === 'hideFullscreen') setNotifier(false);
     if (notifier.current !== c.state.fullScreen) setNotifier(c.state.fullScreen);
     if (e.type === 'bufferingEnd' && c.isVideoInitialized && !c.state.playing) c.play();
-    if (e.type === 'exception' && retryCount.current < RETRY_LIMIT) {
-      retryCount.current += 1;
+    if (e.type !== 'exception') return;
+    const next = failover.onError();
+    if (next.kind === 'reload') {
       const timer = setTimeout(() => {
         retryTimers.current.delete(timer);
         if (!c.state.released) c.retryDataSource();
       }, RETRY_DELAY_MS);
       retryTimers.current.add(timer);
+    } else if (next.kind === 'next') {
+      showToast(nextStreamNotice(mRef.current, next.from));
+      playCurrent();
     }
+  };
+
+  // "Retry" goes back to the link first chosen; there it is the player's own reload.
+  const onRetry = (c: PlayerController) => {
+    if (failover.retry() === 'restart') playCurrent();
+    else c.retryDataSource();
   };
 
   const page = usePlayerPage({ route: 'todayPlayer', pageKey, args, fitHolder: TodayPlayerPage, source, onEvent });
@@ -88,7 +143,8 @@ export function TodayPlayerPage({ url, title, headers, isLive = true, pageKey }:
       fullScreen={page.fullScreen}
       blocked={page.blocked}
       bannerKey={page.visits}
-      controls={{ barColor: PlayerColors.liveControlBar, isLive, overflowMenu: false, loading: 'circular' }}
+      controls={{ barColor: PlayerColors.liveControlBar, isLive: live, overflowMenu: false, loading: 'circular' }}
+      onRetry={onRetry}
       overlay={<Watermark wide={wide} fullScreen={fullScreenNotifier} />}
       appBar={
         <PlayerAppBar
@@ -99,7 +155,7 @@ export function TodayPlayerPage({ url, title, headers, isLive = true, pageKey }:
           onFit={page.openFitSheet}
           onInfo={showInfo}
         >
-          {isLive ? (
+          {live ? (
             <>
               <LiveIndicator />
               <View style={{ width: 10 }} />

@@ -40,3 +40,4 @@ export const playerScreens: Screen[] = [
 // What other modules open the players with.
 export type { DefaultPlayerArgs } from './DefaultPlayerPage';
 export type { TodayPlayerArgs } from './TodayPlayerPage';
+export { liveStreamList, type LiveStream } from '../state/StreamFailover';

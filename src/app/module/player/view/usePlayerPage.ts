@@ -78,11 +78,33 @@ export function usePlayerPage({ route, pageKey, args, fitHolder, source, onEvent
     firstBuild.current = false;
     unawaited(wakeLock.enable(), 'wake lock');
     unawaited(platform().systemUi.setAllowedOrientations(['portraitUp', 'portraitDown']), 'orientation');
-    const c = new PlayerController({ source, bufferConfig: PLAYER_BUFFER, fit: fitHolder.currentFit });
-    c.addEventsListener((e) => onEventRef.current(e, c));
-    setController(c);
+    setController(createPlayer(source));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first build alone creates the player
   }, []);
+
+  function createPlayer(from: VideoSource): PlayerController {
+    const c = new PlayerController({ source: from, bufferConfig: PLAYER_BUFFER, fit: fitHolder.currentFit });
+    c.addEventsListener((e) => onEventRef.current(e, c));
+    return c;
+  }
+
+  /** Lets the player go and plays `next` in a new one, in the same page; full screen and sound carry over. */
+  const switchSource = (next: VideoSource) => {
+    const old = controllerRef.current;
+    if (leaving.current || !old) return;
+    const { fullScreen: wasFullScreen, muted } = old.state;
+    try {
+      if (!old.state.released) releasePlayer(old);
+    } catch (e) {
+      debugLog(`Player switch: ${errorText(e)}`);
+    }
+    const c = createPlayer(next);
+    if (muted) c.setVolume(0);
+    // The new player takes the full screen the old one held (it was never left: no portrait in between).
+    if (wasFullScreen) c.enterFullScreen();
+    controllerRef.current = c;
+    setController(c);
+  };
 
   // A player goes with its view when the page is removed some other way.
   useEffect(
@@ -156,5 +178,6 @@ export function usePlayerPage({ route, pageKey, args, fitHolder, source, onEvent
     closeFitSheet: () => setFitSheet(false),
     chooseFit,
     closeWithoutResult,
+    switchSource,
   };
 }

@@ -137,6 +137,30 @@ describe('stream choice', () => {
     expect(opened).toEqual([{ route, args }]);
   });
 
+  it("hands the live player the match's other live links, in order, with the tapped one's place", async () => {
+    const backup = { type: 'Backup', livelink: 'https://s/backup.m3u8' };
+    await openDetail(match({ time: 'live', link: [...links, backup] }));
+    await tapStream('Backup');
+    expect(opened).toEqual([
+      {
+        route: 'todayPlayer',
+        args: {
+          url: 'https://s/backup.m3u8',
+          title: 'A vs B',
+          headers: null,
+          isLive: true,
+          streams: {
+            links: [
+              { url: 'https://s/index.m3u8', headers: { referer: 'https://r/', n: '5' }, isLive: true },
+              { url: 'https://s/backup.m3u8', headers: null, isLive: true },
+            ],
+            chosen: 1,
+          },
+        },
+      },
+    ]);
+  });
+
   it('a link without an address shows the toast, opens nothing and refreshes nothing', async () => {
     const { host } = await openDetail(match({ time: 'live', link: links }));
     const requests = host.requests.length;

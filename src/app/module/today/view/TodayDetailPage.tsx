@@ -25,7 +25,7 @@ import type { TodayDetailArgs } from './todayArgs';
 import { GethotmatchCubit } from '../state/GethotmatchCubit';
 import { LiveMatchFail, LiveMatchLoading, LiveMatchSuccess, type LiveMatchState } from '../state/gethotmatch_state';
 import { LoadingOverlay } from '../../../core/widget/loadingOverlay';
-import { InterstitialRule, chooseStream, hasValidStreams } from './streamChoice';
+import { InterstitialRule, chooseStreamAmong, hasValidStreams } from './streamChoice';
 import { useOnShow, usePageSignal } from '../../../core/state/useOnShow';
 import { _buildTeamLogo, displayTime } from './TodayPage';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
@@ -247,7 +247,7 @@ export function TodayDetailPage({ match, pageKey }: { match: Mdata; pageKey?: st
   const _handleStreamTap = useCallback(
     async (link: Link, title: string) => {
       LoadingOverlay.dismiss();
-      const choice = chooseStream(link, title, appSettings.embedHost);
+      const choice = chooseStreamAmong(matchRef.current.link ?? [link], link, title, appSettings.embedHost);
       if (choice.page === null) {
         showToast('Something went wrong!');
         return;

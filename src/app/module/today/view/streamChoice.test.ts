@@ -1,5 +1,5 @@
 import { Link, Mdata } from '../data/MatchList';
-import { InterstitialRule, chooseStream, hasValidStreams } from './streamChoice';
+import { InterstitialRule, chooseStream, chooseStreamAmong, hasValidStreams } from './streamChoice';
 
 const HOST = 'ok.example';
 const link = (livelink: string | null, header: Record<string, unknown> | null = null, type: string | null = 'HD') =>
@@ -57,6 +57,47 @@ describe('chooseStream', () => {
 
   it('does not take every link for the embed host when that setting is empty', () => {
     expect(chooseStream(link('https://s/a.mp4'), 't', '').page).toBe('defaultPlayer');
+  });
+});
+
+describe('chooseStreamAmong', () => {
+  const hd = link('https://s/hd/index.m3u8', { referer: 'https://r/' }, 'HD');
+  const mp4 = link('https://s/a.mp4', null, 'MP4');
+  const embed = link('https://s/x.m3u8', { type: HOST }, 'Embed');
+  const backup = link('https://s/backup/index.m3u8', null, 'Backup');
+  const replay = link('https://s/replay/index.m3u8', { type: 'hl' }, 'Replay');
+  const none = link(null, null, 'No address');
+  const last = link('https://s/last/index.m3u8', { referer: 'https://q/' }, 'Last');
+  const all = [hd, mp4, embed, backup, replay, none, last];
+  const live = [
+    { url: 'https://s/hd/index.m3u8', headers: { referer: 'https://r/' }, isLive: true },
+    { url: 'https://s/backup/index.m3u8', headers: null, isLive: true },
+    { url: 'https://s/last/index.m3u8', headers: { referer: 'https://q/' }, isLive: true },
+  ];
+
+  it.each([
+    ['the first live link: the live links in order, from it', hd, { links: live, chosen: 0 }],
+    ['a middle one', backup, { links: live, chosen: 1 }],
+    ['the last one', last, { links: live, chosen: 2 }],
+    // The only replay: no other link of its kind to move on to.
+    ['a replay among live links', replay, undefined],
+  ])('%s', (_name, tapped, streams) => {
+    const single = chooseStream(tapped, 'A vs B', HOST);
+    expect(single.page).toBe('todayPlayer');
+    const expected = single.page === 'todayPlayer' && streams ? { ...single, args: { ...single.args, streams } } : single;
+    expect(chooseStreamAmong(all, tapped, 'A vs B', HOST)).toEqual(expected);
+  });
+
+  it.each([
+    ['the default player', mp4],
+    ['the embed page', embed],
+    ['nothing', none],
+  ])('leaves a link for %s as chooseStream does', (_name, tapped) => {
+    expect(chooseStreamAmong(all, tapped, 'A vs B', HOST)).toEqual(chooseStream(tapped, 'A vs B', HOST));
+  });
+
+  it('passes no list for a match with one live link', () => {
+    expect(chooseStreamAmong([mp4, hd, embed], hd, 'A vs B', HOST)).toEqual(chooseStream(hd, 'A vs B', HOST));
   });
 });
 

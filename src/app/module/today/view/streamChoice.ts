@@ -1,5 +1,5 @@
 import type { OkPageArgs } from '../../ok_player/view/okScreens';
-import type { DefaultPlayerArgs, TodayPlayerArgs } from '../../player/view/playerScreens';
+import { liveStreamList, type DefaultPlayerArgs, type LiveStream, type TodayPlayerArgs } from '../../player/view/playerScreens';
 import type { Link, Mdata } from '../data/MatchList';
 
 export type StreamChoice =
@@ -25,6 +25,27 @@ export function chooseStream(link: Link, title: string, embedHost: string): Stre
     return { page: 'todayPlayer', args: { url, title, headers: link.header ? { ...link.header } : null, isLive: marker !== 'hl' } };
   }
   return { page: 'defaultPlayer', args: { url, title, header: link.header?.referer ?? null } };
+}
+
+/**
+ * `chooseStream` for a button among the match's `links`: the live player also gets the match's other
+ * links it can move on to when this one fails. Those are the links it would play itself, of the same kind
+ * (a replay does not stand in for a live stream); embedded-video and default-player links keep their pages.
+ */
+export function chooseStreamAmong(links: readonly Link[], link: Link, title: string, embedHost: string): StreamChoice {
+  const choice = chooseStream(link, title, embedHost);
+  if (choice.page !== 'todayPlayer') return choice;
+  const live = choice.args.isLive ?? true;
+  const streams: LiveStream[] = [];
+  let chosen = -1;
+  for (const other of links) {
+    const c = other === link ? choice : chooseStream(other, title, embedHost);
+    if (c.page !== 'todayPlayer' || (c.args.isLive ?? true) !== live) continue;
+    if (other === link) chosen = streams.length;
+    streams.push({ url: c.args.url, headers: c.args.headers, isLive: live });
+  }
+  const list = liveStreamList(streams, chosen);
+  return list ? { page: 'todayPlayer', args: { ...choice.args, streams: list } } : choice;
 }
 
 /** Only the first link decides: the match is playable when it has one and that one has an address. */
