@@ -110,4 +110,10 @@ ball 140 66 "$WHITE" "$INK" 3 "$TMP/light.png"
   -fill "$WHITE" -draw "circle 40,58 40,66" -draw "circle 64,58 64,66" -draw "circle 88,58 88,66" \
   PNG32:messenger.png
 
-echo "assets written: logo.png icon.png light_ball.png logo/app_bar.png gplay.png apk.png messenger.png"
+# Web app icons (the manifest's): the round logo at 192 and 512, and the app icon as the maskable one.
+mkdir -p ../public/icons
+"${IM[@]}" logo.png -resize 192x192 PNG32:../public/icons/icon-192.png
+"${IM[@]}" logo.png PNG32:../public/icons/icon-512.png
+"${IM[@]}" icon.png -resize 512x512 PNG32:../public/icons/maskable-512.png
+
+echo "assets written: logo.png icon.png light_ball.png logo/app_bar.png gplay.png apk.png messenger.png public/icons/*.png"
