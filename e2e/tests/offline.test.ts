@@ -13,9 +13,13 @@ const dist = process.env.E2E_DIST ?? path.join(root, 'dist');
 
 /** The worker has filled its cache and answers this page's requests. */
 async function waitForWorker(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null && navigator.serviceWorker?.controller !== undefined, null, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    () => navigator.serviceWorker?.controller !== null && navigator.serviceWorker?.controller !== undefined,
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
 }
 
 const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
