@@ -37,6 +37,8 @@ describe('which request goes where', () => {
     ['the start page', 'page', get('/', 'navigate')],
     ['a route of the app, with a query', 'page', get('/home?consent=required', 'navigate')],
     ['the page asked for by name', 'page', get('/index.html', 'navigate')],
+    ['an icon opened as a page', 'network-first', get('/icons/icon-192.png', 'navigate')],
+    ['a file of no build opened as a page', 'pass', get('/notes.txt', 'navigate')],
     ['a script of the build', 'cache-first', get(SCRIPT, 'no-cors')],
     ['a font of the build', 'cache-first', get(FONT)],
     ['a picture of the build', 'cache-first', get(PICTURE, 'no-cors')],

@@ -67,7 +67,8 @@ export function routeOf(req: RequestFacts, rules: Rules): Route {
   }
   if (url.origin !== rules.origin) return 'pass';
   if (url.origin === rules.feeds.origin && url.pathname.startsWith(rules.feeds.pathname)) return 'pass';
-  if (req.mode === 'navigate') return 'page';
+  // Routes of the app have no file extension (the demo host answers them with the page); a file opened as a page is that file.
+  if (req.mode === 'navigate' && (url.pathname === PAGE_PATH || !/\.[^/]*$/.test(url.pathname))) return 'page';
   if (!rules.files.has(url.pathname)) return 'pass';
   return isHashedPath(url.pathname) ? 'cache-first' : 'network-first';
 }
