@@ -104,6 +104,12 @@ describe('the web app manifest', () => {
     });
   });
 
+  it("gives the page template the manifest's colour and names the manifest", () => {
+    const page = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
+    expect(page).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
+    expect(page).toContain(`<meta name="theme-color" content="${manifest.theme_color}" />`);
+  });
+
   it.each(['192x192', '512x512'])('has an icon of %s, a PNG of that size', (size) => {
     const icon = manifest.icons.find((i) => i.sizes === size && i.purpose === 'any');
     expect(icon?.type).toBe('image/png');
