@@ -110,4 +110,12 @@ ball 140 66 "$WHITE" "$INK" 3 "$TMP/light.png"
   -fill "$WHITE" -draw "circle 40,58 40,66" -draw "circle 64,58 64,66" -draw "circle 88,58 88,66" \
   PNG32:messenger.png
 
-echo "assets written: logo.png icon.png light_ball.png logo/app_bar.png gplay.png apk.png messenger.png"
+# Web app icons: the round logo at 192 and 512, and the app icon (opaque, within the safe zone) as the maskable one.
+mkdir -p ../public/icons
+"${IM[@]}" logo.png -resize 192x192 PNG32:../public/icons/icon-192.png
+"${IM[@]}" logo.png PNG32:../public/icons/icon-512.png
+"${IM[@]}" icon.png -resize 512x512 PNG32:../public/icons/maskable-512.png
+# iOS draws no transparency on the home screen: the opaque app icon.
+"${IM[@]}" icon.png -resize 180x180 PNG32:../public/icons/apple-touch-icon.png
+
+echo "assets written: logo.png icon.png light_ball.png logo/app_bar.png gplay.png apk.png messenger.png public/icons/*.png"

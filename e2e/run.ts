@@ -23,5 +23,6 @@ const run = (cmd: string, args: string[], env: Record<string, string> = {}) => {
 
 if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(path.join(root, 'dist', 'index.html'))) {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1' });
+  run('npx', ['tsx', 'tools/web/writeWorker.ts', 'dist']);
 }
 run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], { CHROMIUM_PATH: browser });

@@ -11,6 +11,7 @@ import { SimulatedMessaging } from './messaging/simulated';
 import { WebNotifications } from './notifications/index.web';
 import { packageInfo } from './packageInfo/index.web';
 import { share } from './share/index.web';
+import { registerServiceWorker } from './serviceWorker.web';
 import { keyValueStoreOpener } from './storage/index.web';
 import { SimulatedSystemUi } from './system/simulated';
 import type { Platform } from './types';
@@ -44,5 +45,7 @@ export function createPlatform(): Platform {
   };
   // Browser tests drive the simulated services through this handle.
   (globalThis as { __platform?: Platform }).__platform = p;
+  // The installed web app opens without a network (tools/web/serviceWorker.ts).
+  registerServiceWorker();
   return p;
 }

@@ -46,11 +46,16 @@ export function isCompressible(file: string): boolean {
 /** A content hash in the file's name: the export names its scripts `index-<hash>.js`, its assets `name.<hash>.png`. */
 const HASHED_NAME = /[.-][0-9a-f]{16,}\.[A-Za-z0-9]+$/;
 
+/** The web app's service worker (tools/web/writeWorker.ts): its name stays, its content changes with every build. */
+export const WORKER_PATH = '/sw.js';
+
 /**
  * Files whose name changes with their content are kept by browsers for a year without asking again;
- * everything else (index.html above all, which names the current scripts) is checked on every use.
+ * everything else (index.html above all, which names the current scripts, and the service worker, whose
+ * new version must reach the next start) is checked on every use.
  */
 export function cacheControlFor(pathname: string): string {
+  if (pathname === WORKER_PATH) return 'no-cache';
   const immutable = pathname.startsWith('/_expo/static/') || HASHED_NAME.test(basename(pathname));
   return immutable ? 'public, max-age=31536000, immutable' : 'no-cache';
 }

@@ -451,6 +451,8 @@ describe('the web build, compressed and cached', () => {
     writeFileSync(join(app, scriptPath), script);
     writeFileSync(join(app, 'assets/assets/logo.7b6d21813c7da9a0449b942fda02f648.png'), Buffer.alloc(2000, 7));
     writeFileSync(join(app, 'favicon.ico'), Buffer.alloc(500, 1));
+    writeFileSync(join(app, 'sw.js'), 'self.addEventListener("fetch", () => {});\n');
+    writeFileSync(join(app, 'manifest.webmanifest'), '{"name":"dazevorur","display":"standalone"}\n');
     own = await startServer({ dir: join(root, 'feeds'), port: 0, app });
   });
   afterAll(() => own.close());
@@ -483,10 +485,27 @@ describe('the web build, compressed and cached', () => {
     ['/home', 'no-cache'],
     ['/_expo/static/', 'no-cache'],
     ['/favicon.ico', 'no-cache'],
+    // A kept worker would keep every browser on the build it first saw.
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
   ])('lets browsers keep %s as "%s"', async (path, cacheControl) => {
     const res = await get(own.port, path, { 'Accept-Encoding': 'gzip' });
     expect(res.status).toBe(200);
     expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each([
+    // Browsers refuse a worker script of any other type.
+    ['/sw.js', 'application/javascript; charset=utf-8'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8'],
+  ])('sends %s as %s', async (path, type) => {
+    const res = await get(own.port, path);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe(type);
+  });
+
+  it('answers 404, not the page, for the worker of a build that has none', async () => {
+    expect((await get(server.port, '/sw.js')).status).toBe(404);
   });
 
   it('sends pictures as they are', async () => {

@@ -1,0 +1,200 @@
+/**
+ * The web app's service worker, so that the installed app opens without a network.
+ *
+ * `writeWorker.ts` compiles this module on its own into the export's `sw.js` and ends it with
+ * `startWorker(self, build)`, the build naming its files and version. It imports nothing, so the compiled
+ * file stands alone, and it touches nothing of `self` but what `WorkerScope` names, so tests drive it
+ * with a fake scope.
+ *
+ * - The export's hashed files (scripts, pictures, fonts) never change under their name: cache first.
+ * - The page: network first, so a new build is picked up at the next start; the kept page when the
+ *   network fails, or keeps the start waiting too long.
+ * - The few other files of the build (manifest, icons, favicon): network first, the kept copy offline.
+ * - Feeds, the demo host's fault switch, any other path, other origins, ranged and non-GET requests are
+ *   left to the browser: the worker does not answer them at all, so their failures and timeouts reach the
+ *   app as they are, and the feeds' saved copies are the app's own business.
+ */
+
+export type Build = {
+  /** Changes whenever a file of the build does: names the cache, and makes the browser take the new worker. */
+  version: string;
+  /** The export's files from the site root: "/index.html", "/_expo/static/js/web/index-<hash>.js", ... */
+  files: string[];
+  /** The content base URL, absolute or from the site root ("/feeds/"): nothing under it is touched. */
+  feedBase: string;
+};
+
+export type Route = 'pass' | 'cache-first' | 'network-first' | 'page';
+
+/** What the rules look at in a request. */
+export type RequestFacts = { url: string; method: string; mode: string; ranged: boolean };
+
+/** Every cache of ours starts so; an activating worker drops the ones of other versions. */
+export const CACHE_PREFIX = 'dazevorur-';
+/** The one page of the app, whatever route a navigation names. */
+export const PAGE_PATH = '/index.html';
+/** A start waits this long for the network's page before taking the kept one (a link that is up but hardly moves). */
+export const PAGE_TIMEOUT_MS = 5000;
+
+/** The same rule as the demo host's caching headers: the export names its scripts `index-<hash>.js`, its assets `name.<hash>.png`. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[A-Za-z0-9]+$/;
+
+export function isHashedPath(pathname: string): boolean {
+  return pathname.startsWith('/_expo/static/') || HASHED_NAME.test(pathname.slice(pathname.lastIndexOf('/') + 1));
+}
+
+export function cacheNameOf(build: Build): string {
+  return `${CACHE_PREFIX}${build.version}`;
+}
+
+/** The rules of one build at one origin. */
+export type Rules = { origin: string; feeds: URL; files: ReadonlySet<string> };
+
+export function rulesOf(build: Build, origin: string): Rules {
+  // Compared as the browser writes paths (percent-encoded).
+  const files = new Set(build.files.map((f) => new URL(f, `${origin}/`).pathname));
+  return { origin, feeds: new URL(build.feedBase, `${origin}/`), files };
+}
+
+/** Where a request goes. */
+export function routeOf(req: RequestFacts, rules: Rules): Route {
+  if (req.method !== 'GET' || req.ranged) return 'pass';
+  let url: URL;
+  try {
+    url = new URL(req.url);
+  } catch {
+    return 'pass';
+  }
+  if (url.origin !== rules.origin) return 'pass';
+  if (url.origin === rules.feeds.origin && url.pathname.startsWith(rules.feeds.pathname)) return 'pass';
+  // Routes of the app have no file extension (the demo host answers them with the page); a file opened as a page is that file.
+  if (req.mode === 'navigate' && (url.pathname === PAGE_PATH || !/\.[^/]*$/.test(url.pathname))) return 'page';
+  if (!rules.files.has(url.pathname)) return 'pass';
+  return isHashedPath(url.pathname) ? 'cache-first' : 'network-first';
+}
+
+/** The request as the worker sees it (a `Request`, whose `mode` cannot be "navigate" when made by hand). */
+export type RequestLike = { url: string; method: string; mode: string; headers: { get(name: string): string | null } };
+
+export type ExtendableEventLike = { waitUntil(work: Promise<unknown>): void };
+export type FetchEventLike = ExtendableEventLike & { request: RequestLike; respondWith(answer: Promise<Response>): void };
+
+/** The parts of the worker's global scope that it uses. */
+export type WorkerScope = {
+  location: { origin: string };
+  caches: Pick<CacheStorage, 'open' | 'keys' | 'delete'>;
+  fetch(request: RequestLike | string, init?: RequestInit): Promise<Response>;
+  skipWaiting(): Promise<void>;
+  clients: { claim(): Promise<void> };
+  addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEventLike) => void): void;
+  addEventListener(type: 'fetch', listener: (event: FetchEventLike) => void): void;
+};
+
+function factsOf(request: RequestLike): RequestFacts {
+  return { url: request.url, method: request.method, mode: request.mode, ranged: request.headers.get('range') !== null };
+}
+
+function isPage(res: Response): boolean {
+  return res.ok && (res.headers.get('content-type') ?? '').startsWith('text/html');
+}
+
+class TimedOut extends Error {}
+
+function within<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new TimedOut()), ms);
+    work.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+export function startWorker(scope: WorkerScope, build: Build): void {
+  const rules = rulesOf(build, scope.location.origin);
+  const cacheName = cacheNameOf(build);
+  const open = () => scope.caches.open(cacheName);
+  const absolute = (path: string) => new URL(path, `${rules.origin}/`).href;
+  const pageUrl = absolute(PAGE_PATH);
+
+  scope.addEventListener('install', (event) => {
+    event.waitUntil(
+      (async () => {
+        const cache = await open();
+        // All or nothing: a build that cannot be kept whole is not installed, and the previous worker stays.
+        // Files that are not hashed are checked with the host, never taken from the browser's HTTP cache unasked.
+        await cache.addAll(build.files.map((f) => new Request(absolute(f), isHashedPath(f) ? {} : { cache: 'no-cache' })));
+        // The new build serves the next start, not only the one after every tab of the old one is closed.
+        await scope.skipWaiting();
+      })(),
+    );
+  });
+
+  scope.addEventListener('activate', (event) => {
+    event.waitUntil(
+      (async () => {
+        for (const key of await scope.caches.keys()) {
+          if (key.startsWith(CACHE_PREFIX) && key !== cacheName) await scope.caches.delete(key);
+        }
+        await scope.clients.claim();
+      })(),
+    );
+  });
+
+  const cacheFirst = async (event: FetchEventLike): Promise<Response> => {
+    const cache = await open();
+    const kept = await cache.match(event.request.url, { ignoreVary: true });
+    if (kept) return kept;
+    const res = await scope.fetch(event.request);
+    if (res.ok) event.waitUntil(cache.put(event.request.url, res.clone()));
+    return res;
+  };
+
+  const networkFirst = async (event: FetchEventLike): Promise<Response> => {
+    const cache = await open();
+    try {
+      const res = await scope.fetch(event.request);
+      if (res.ok) event.waitUntil(cache.put(event.request.url, res.clone()));
+      return res;
+    } catch (e) {
+      const kept = await cache.match(event.request.url, { ignoreVary: true });
+      if (kept) return kept;
+      throw e;
+    }
+  };
+
+  const page = (event: FetchEventLike): Promise<Response> => {
+    const network = scope.fetch(event.request);
+    // Every route is the same page; a fresh copy replaces the kept one, also when the kept one went out first.
+    event.waitUntil(
+      network
+        .then((res) => {
+          const copy = isPage(res) ? res.clone() : null;
+          return copy && open().then((cache) => cache.put(pageUrl, copy));
+        })
+        .catch(() => undefined),
+    );
+    return (async () => {
+      try {
+        return await within(network, PAGE_TIMEOUT_MS);
+      } catch (e) {
+        const kept = await (await open()).match(pageUrl, { ignoreVary: true });
+        if (kept) return kept;
+        if (e instanceof TimedOut) return network;
+        throw e;
+      }
+    })();
+  };
+
+  scope.addEventListener('fetch', (event) => {
+    const route = routeOf(factsOf(event.request), rules);
+    if (route === 'pass') return;
+    event.respondWith(route === 'cache-first' ? cacheFirst(event) : route === 'network-first' ? networkFirst(event) : page(event));
+  });
+}
