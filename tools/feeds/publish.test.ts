@@ -403,6 +403,7 @@ describe('npm run feeds -- publish', () => {
     [['fixtures/feeds', '--out', 'x', '--origin', 'ftp://cdn.example'], /http\(s\) address/],
     [['fixtures/feeds', '--out', 'x', '--origin', 'https://user:pw@cdn.example'], /user name or password/],
     [['fixtures/feeds', '--out', 'x', '--origin', 'https://cdn.example/?v=1'], /no query/],
+    [['fixtures/feeds', '--out', 'x', '--origin', 'https://cdn"x.example'], /no plain host name/],
     [['fixtures/feeds', '--out', 'x', '--origin', 'https://cdn.example', '--base-path', '/a/../'], /--base-path takes/],
   ])('%j is a usage error', async (argv, reason) => {
     const { code, err } = await run(...argv);

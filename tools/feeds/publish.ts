@@ -1,11 +1,11 @@
+import { createCipheriv } from 'node:crypto';
 import { constants, lstatSync, readdirSync, realpathSync, statSync, type Stats } from 'node:fs';
 import { chmod, mkdir, mkdtemp, open, rename, rm, writeFile } from 'node:fs/promises';
 import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { settings } from '../../app.config';
-import { sealEnvelope } from '../../src/app/core/service/envelope';
 import { checkPath } from './check';
 import { fillOrigin, unreadableReason } from './crypt';
-import { MAX_FILE_BYTES, parsePlainDocument, readBytes, reasonOf } from './documents';
+import { MAX_FILE_BYTES, readBytes, reasonOf } from './documents';
 import { feedNameOf, type FeedName } from './feedNames';
 import { carriesOrigin, contentTypeOf, readRegularFile } from './files';
 import { parsers } from './parsers';
@@ -85,9 +85,14 @@ export class PublishRefused extends Error {
   }
 }
 
+/** What a file on disk is: a rewrite (in place or by rename) changes at least one of these. */
+type Version = { size: number; mtimeMs: number; ctimeMs: number; ino: number };
+
 type Planned =
-  | { source: string; real: string; target: string; kind: 'feed'; feed: FeedName }
+  | { source: string; real: string; target: string; kind: 'feed'; feed: FeedName; version: Version }
   | { source: string; real: string; target: string; kind: 'file' };
+
+const versionOf = (st: Stats): Version => ({ size: st.size, mtimeMs: st.mtimeMs, ctimeMs: st.ctimeMs, ino: st.ino });
 
 /** The origin as `{{origin}}` is filled with: http(s), no credentials, query or fragment, no trailing "/". */
 export function publishOrigin(origin: string): string {
@@ -100,6 +105,11 @@ export function publishOrigin(origin: string): string {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`--origin takes an http(s) address, not ${url.protocol}`);
   if (url.username || url.password) throw new Error('--origin must not hold a user name or password: it is written into every document');
   if (url.search || url.hash || origin.includes('?') || origin.includes('#')) throw new Error('--origin takes no query or fragment');
+  // Filled into JSON strings, playlists and HTML attributes as it is: a host name, an IP address and a
+  // port only (the path is percent-encoded by the parser, the host is not).
+  if (!/^(([A-Za-z0-9-]+\.)*[A-Za-z0-9-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(url.host)) {
+    throw new Error(`--origin has no plain host name: ${JSON.stringify(url.host.slice(0, 80))}`);
+  }
   return `${url.protocol}//${url.host}${url.pathname.replace(/\/+$/, '')}`;
 }
 
@@ -230,7 +240,8 @@ function plan(dir: string, realDir: string, shownDir: string): { planned: Planne
       const feed = feedNameOf(name);
       if (prefix === '' && extname(name) === '.json') {
         // check names a document that belongs to no feed; only feed documents are planned.
-        if (feed !== null) planned.push({ source: full, real, target: basename(name, '.json'), kind: 'feed', feed });
+        if (feed !== null)
+          planned.push({ source: full, real, target: basename(name, '.json'), kind: 'feed', feed, version: versionOf(st) });
         continue;
       }
       if (extname(name).toLowerCase() === '.json' && feed !== null) {
@@ -322,15 +333,26 @@ export function headersFile(files: Array<{ target: string; kind: 'feed' | 'file'
   return { text, rules: rules.length + 1 };
 }
 
-/** The document as it will be sealed: the checks of `check` and `encrypt` again, on the bytes read now. */
+/**
+ * The envelope of a feed document with `{{origin}}` filled, sealed with Node's OpenSSL (the app's pure
+ * TypeScript sealing takes seconds for a big feed). The bytes must be those `check` read: a file
+ * rewritten since is refused rather than sealed unchecked.
+ */
 function sealedFeed(p: Planned & { kind: 'feed' }, origin: string, passPhrase: string): string {
   const bytes = readBytes(p.real);
+  const now = versionOf(statSync(p.real));
+  if (JSON.stringify(now) !== JSON.stringify(p.version) || bytes.length !== now.size) {
+    throw new Error('changed while publishing; publish again');
+  }
   const text = fillOrigin(bytes.toString('utf8'), origin);
   const unreadable = unreadableReason(bytes, text);
   if (unreadable !== null) throw new Error(unreadable);
-  const problems = parsers[p.feed]?.(parsePlainDocument(text)) ?? [];
-  if (problems.length > 0) throw new Error(`changed while publishing: ${problems[0]}`);
-  return sealEnvelope(text, passPhrase);
+  const key = Buffer.from(passPhrase, 'utf8');
+  const cipher = createCipheriv(`aes-${key.length * 8}-cbc`, key, key.subarray(0, 16));
+  const base64 = Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('base64');
+  const lines: string[] = [];
+  for (let at = 0; at < base64.length; at += 76) lines.push(base64.slice(at, at + 76));
+  return lines.join('\n');
 }
 
 /** Copies a file as it is, opened without following a link swapped in since the plan; refuses one holding the pass phrase. */
