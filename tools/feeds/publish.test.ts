@@ -354,6 +354,13 @@ describe('refusals', () => {
     expect(readdirSync(dirname(site))).toEqual(['site']);
   });
 
+  it('seals a document whose extension is written in capitals like any other', async () => {
+    const { dir, site } = inputs((d) => copyFileSync(join(fixtureFeeds, 'travel.json'), join(d, 'travel.JSON')));
+    await publish(options(dir, site));
+    expect(existsSync(join(site, 'travel.JSON'))).toBe(false);
+    expect(opened(readFileSync(join(site, 'travel'), 'utf8'))).toContain('"https://cdn.example/feeds/media/places/');
+  });
+
   type Place = (p: { dir: string; parent: string }) => string;
   const places: Array<[string, Place, RegExp]> = [
     ['the documents folder itself', (p) => p.dir, /inside the documents folder/],
@@ -404,6 +411,7 @@ describe('npm run feeds -- publish', () => {
     [['fixtures/feeds', '--out', 'x', '--origin', 'https://user:pw@cdn.example'], /user name or password/],
     [['fixtures/feeds', '--out', 'x', '--origin', 'https://cdn.example/?v=1'], /no query/],
     [['fixtures/feeds', '--out', 'x', '--origin', 'https://cdn"x.example'], /no plain host name/],
+    [['fixtures/feeds', '--out', 'x', '--origin', "https://cdn.example/a&b'"], /path with characters/],
     [['fixtures/feeds', '--out', 'x', '--origin', 'https://cdn.example', '--base-path', '/a/../'], /--base-path takes/],
   ])('%j is a usage error', async (argv, reason) => {
     const { code, err } = await run(...argv);

@@ -105,11 +105,12 @@ export function publishOrigin(origin: string): string {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`--origin takes an http(s) address, not ${url.protocol}`);
   if (url.username || url.password) throw new Error('--origin must not hold a user name or password: it is written into every document');
   if (url.search || url.hash || origin.includes('?') || origin.includes('#')) throw new Error('--origin takes no query or fragment');
-  // Filled into JSON strings, playlists and HTML attributes as it is: a host name, an IP address and a
-  // port only (the path is percent-encoded by the parser, the host is not).
+  // Filled into JSON strings, playlists and HTML attributes as it is, so nothing there may need escaping.
   if (!/^(([A-Za-z0-9-]+\.)*[A-Za-z0-9-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(url.host)) {
     throw new Error(`--origin has no plain host name: ${JSON.stringify(url.host.slice(0, 80))}`);
   }
+  if (!/^[A-Za-z0-9._~%/-]*$/.test(url.pathname))
+    throw new Error(`--origin has a path with characters to escape: ${url.pathname.slice(0, 80)}`);
   return `${url.protocol}//${url.host}${url.pathname.replace(/\/+$/, '')}`;
 }
 
@@ -233,18 +234,20 @@ function plan(dir: string, realDir: string, shownDir: string): { planned: Planne
         problem(rel, `not a regular file (${kindOf(st)})`);
         continue;
       }
-      if (st.size > MAX_FILE_BYTES) {
+      const feed = feedNameOf(name);
+      const isJson = extname(name).toLowerCase() === '.json';
+      // Documents and texts that carry the origin are read whole; other files are streamed, whatever their size.
+      if ((isJson || carriesOrigin(name)) && st.size > MAX_FILE_BYTES) {
         problem(rel, `larger than ${MAX_FILE_BYTES} bytes`);
         continue;
       }
-      const feed = feedNameOf(name);
-      if (prefix === '' && extname(name) === '.json') {
+      if (prefix === '' && isJson) {
         // check names a document that belongs to no feed; only feed documents are planned.
         if (feed !== null)
-          planned.push({ source: full, real, target: basename(name, '.json'), kind: 'feed', feed, version: versionOf(st) });
+          planned.push({ source: full, real, target: basename(name, extname(name)), kind: 'feed', feed, version: versionOf(st) });
         continue;
       }
-      if (extname(name).toLowerCase() === '.json' && feed !== null) {
+      if (isJson && feed !== null) {
         problem(rel, 'a feed document below the top folder would be published in plaintext; put it beside the others');
         continue;
       }
