@@ -325,8 +325,8 @@ describe('refusals', () => {
     const { dir, site } = inputs(arrange);
     const lines = await refusal(options(dir, site));
     expect(lines).toEqual(expect.arrayContaining([expect.stringMatching(line)]));
-    // Not even the temporary folder beside SITE.
-    expect(existsSync(dirname(site)) ? readdirSync(dirname(site)) : []).toEqual([]);
+    // Not even the temporary folder beside SITE, nor the folder made for it.
+    expect(existsSync(dirname(site))).toBe(false);
   });
 
   it.each(cases)('leaves an earlier SITE as it was when refusing %s', async (_name, arrange, line) => {

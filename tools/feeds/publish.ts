@@ -1,6 +1,6 @@
 import { createCipheriv } from 'node:crypto';
 import { constants, lstatSync, readdirSync, realpathSync, statSync, type Stats } from 'node:fs';
-import { chmod, mkdir, mkdtemp, open, rename, rm, writeFile } from 'node:fs/promises';
+import { chmod, mkdir, mkdtemp, open, rename, rm, rmdir, writeFile } from 'node:fs/promises';
 import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { settings } from '../../app.config';
 import { checkPath } from './check';
@@ -361,9 +361,10 @@ function sealedFeed(p: Planned & { kind: 'feed' }, origin: string, passPhrase: s
 /** Copies a file as it is, opened without following a link swapped in since the plan; refuses one holding the pass phrase. */
 async function copyPlain(from: string, to: string, secret: Buffer): Promise<void> {
   const source = await open(from, constants.O_RDONLY | constants.O_NOFOLLOW | constants.O_NONBLOCK);
-  const target = await open(to, 'wx');
+  let target: Awaited<ReturnType<typeof open>> | null = null;
   try {
     if (!(await source.stat()).isFile()) throw new Error('not a regular file');
+    target = await open(to, 'wx');
     const chunk = Buffer.allocUnsafe(1 << 20);
     let tail = Buffer.alloc(0);
     for (;;) {
@@ -377,7 +378,7 @@ async function copyPlain(from: string, to: string, secret: Buffer): Promise<void
     }
   } finally {
     await source.close();
-    await target.close();
+    await target?.close();
   }
 }
 
@@ -413,7 +414,7 @@ export async function publish(options: PublishOptions): Promise<PublishReport> {
   const refusals = [...failed, ...problems, ...collisions(planned, shownDir)];
   if (refusals.length > 0) throw new PublishRefused(refusals);
 
-  await mkdir(dirname(out), { recursive: true });
+  const madeParent = await mkdir(dirname(out), { recursive: true });
   const temp = await mkdtemp(join(dirname(out), `.${basename(out)}.publishing-`));
   let current = '';
   try {
@@ -449,7 +450,20 @@ export async function publish(options: PublishOptions): Promise<PublishReport> {
     };
   } catch (e) {
     await rm(temp, { recursive: true, force: true });
+    // The folders made for SITE go too.
+    if (madeParent !== undefined) await removeEmpty(dirname(out), madeParent);
     throw new PublishRefused([`${printableName(current)}: ${reasonOf(e)}`]);
+  }
+}
+
+/** Removes `from` and its parents up to `top`, each only while it is empty. */
+async function removeEmpty(from: string, top: string): Promise<void> {
+  for (let at = from; isInside(top, at); at = dirname(at)) {
+    try {
+      await rmdir(at);
+    } catch {
+      return;
+    }
   }
 }
 
