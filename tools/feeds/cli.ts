@@ -3,6 +3,7 @@ import { decryptFile, encryptFile } from './crypt';
 import { inputProblem, MAX_FILE_BYTES, reasonOf } from './documents';
 import { printable, printableName } from './printable';
 import { DEFAULT_ORIGIN, isUrlTarget, probe, probeFailed, probeLines } from './probe';
+import { DEFAULT_BASE_PATH, publish, publishBasePath, publishLines, publishOrigin, PublishRefused } from './publish';
 import { DEFAULT_HOST, isListenHost, serverBanner, startServer, type ServeOptions } from './serve';
 
 export type Io = { out(text: string): void; err(text: string): void };
@@ -26,6 +27,10 @@ const USAGE = [
   '                                check every address the documents hold (streams, pages, pictures) with',
   "                                its record's headers; DIR's {{origin}} is --origin (default",
   `                                ${DEFAULT_ORIGIN}); --local-only contacts only this machine`,
+  `  publish DIR --out SITE --origin URL [--base-path ${DEFAULT_BASE_PATH}]`,
+  '                                write SITE for a static host: feeds sealed at SITE/NAME, other files',
+  '                                copied, {{origin}} filled with URL, a _headers file; SITE is served at',
+  '                                URL + --base-path, and replaced only when every document passes check',
 ].join('\n');
 
 type Parsed = { options: Record<string, string>; flags: Set<string>; rest: string[] };
@@ -69,7 +74,14 @@ export async function main(argv: string[], data: Io = consoleIo): Promise<number
   const [command, ...args] = argv;
   let parsed: Parsed;
   try {
-    const known = command === 'serve' ? ['dir', 'port', 'app', 'host'] : command === 'encrypt' || command === 'probe' ? ['origin'] : [];
+    const known =
+      command === 'serve'
+        ? ['dir', 'port', 'app', 'host']
+        : command === 'encrypt' || command === 'probe'
+          ? ['origin']
+          : command === 'publish'
+            ? ['out', 'origin', 'base-path']
+            : [];
     const knownFlags = command === 'encrypt' ? ['force'] : command === 'probe' ? ['local-only'] : [];
     parsed = parseArgs(args, known, knownFlags);
   } catch (e) {
@@ -155,6 +167,37 @@ export async function main(argv: string[], data: Io = consoleIo): Promise<number
       } catch (e) {
         io.err(`probe: ${reasonOf(e)}`);
         return 2;
+      }
+    }
+    case 'publish': {
+      const missing =
+        rest.length !== 1
+          ? 'publish takes one DIR'
+          : options.out === undefined
+            ? 'publish needs --out SITE'
+            : options.origin === undefined
+              ? 'publish needs --origin URL'
+              : null;
+      if (missing !== null) {
+        io.err(`${missing}\n${USAGE}`);
+        return 2;
+      }
+      try {
+        publishOrigin(options.origin);
+        publishBasePath(options['base-path'] ?? DEFAULT_BASE_PATH);
+      } catch (e) {
+        io.err(`publish: ${reasonOf(e)}\n${USAGE}`);
+        return 2;
+      }
+      try {
+        const report = await publish({ dir: rest[0], out: options.out, origin: options.origin, basePath: options['base-path'] });
+        for (const line of publishLines(report)) io.out(line);
+        return 0;
+      } catch (e) {
+        if (e instanceof PublishRefused) for (const line of e.lines) io.err(line);
+        else io.err(`publish: ${reasonOf(e)}`);
+        io.err('publish: nothing written');
+        return 1;
       }
     }
     default:

@@ -7,7 +7,7 @@ import { printableJson } from './printable';
  * Why an envelope of this file would not carry the document, or null: malformed UTF-8 would be sealed
  * as U+FFFD without a word, and the app fails an envelope whose text is not a JSON object.
  */
-function unreadableReason(bytes: Buffer, text: string): string | null {
+export function unreadableReason(bytes: Buffer, text: string): string | null {
   const bad = firstMalformedByte(bytes);
   if (bad >= 0) {
     const shown = [...bytes.subarray(bad, bad + 4)].map((b) => b.toString(16).padStart(2, '0')).join(' ');

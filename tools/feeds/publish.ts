@@ -1,0 +1,500 @@
+import { createCipheriv } from 'node:crypto';
+import { constants, lstatSync, readdirSync, realpathSync, statSync, type Stats } from 'node:fs';
+import { chmod, mkdir, mkdtemp, open, rename, rm, rmdir, writeFile } from 'node:fs/promises';
+import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
+import { settings } from '../../app.config';
+import { checkPath } from './check';
+import { fillOrigin, unreadableReason } from './crypt';
+import { MAX_FILE_BYTES, readBytes, reasonOf } from './documents';
+import { feedNameOf, type FeedName } from './feedNames';
+import { carriesOrigin, contentTypeOf, readRegularFile } from './files';
+import { parsers } from './parsers';
+import { printableName } from './printable';
+
+/**
+ * How long a CDN or a browser may keep each kind of file, in seconds: feeds and embed pages change with
+ * the day's matches, a live playlist with every segment; media and segments are not rewritten in place.
+ */
+export const MAX_AGE = { feed: 60, playlist: 10, media: 7 * 24 * 3600, other: 60 } as const;
+
+export type CacheClass = keyof typeof MAX_AGE;
+
+const MEDIA = new Set([
+  '.ts',
+  '.m4s',
+  '.mp4',
+  '.m4a',
+  '.aac',
+  '.mp3',
+  '.vtt',
+  '.png',
+  '.jpg',
+  '.jpeg',
+  '.gif',
+  '.webp',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.woff',
+  '.woff2',
+]);
+
+/** Where the sample documents put their files: `{{origin}}/feeds/…`, as the demo host serves them. */
+export const DEFAULT_BASE_PATH = '/feeds/';
+
+/** The first line of every `_headers` publish writes: only a folder that starts so is ever replaced. */
+export const HEADERS_MARK = '# Written by `npm run feeds -- publish`; the next publish replaces this whole folder.';
+
+/** Cloudflare Pages reads at most this many rules of a `_headers` file. */
+export const HEADER_RULE_LIMIT = 100;
+
+/** A name a web address carries as it is: no escaping, no hidden files, nothing a host treats specially. */
+const SAFE_NAME = /^[A-Za-z0-9_~-][A-Za-z0-9._~-]*$/;
+
+export type PublishOptions = {
+  /** Plaintext documents and the files served beside them. */
+  dir: string;
+  /** The folder to write; replaced as a whole, and only when everything was written. */
+  out: string;
+  /** What `{{origin}}` stands for: the address of the host that will serve the folder. */
+  origin: string;
+  /** The path under `origin` at which the folder is served (the path of CONTENT_BASE_URL). */
+  basePath?: string;
+  passPhrase?: string;
+};
+
+export type PublishReport = {
+  site: string;
+  /** What the app's CONTENT_BASE_URL must be. */
+  contentBaseUrl: string;
+  feeds: string[];
+  files: string[];
+  /** Hidden entries of DIR (".git", ".DS_Store"), not published. */
+  leftOut: string[];
+  /** What check warns of (Zawgyi texts): published, but the publisher should know. */
+  warnings: string[];
+  headerRules: number;
+};
+
+/** Refused before anything was kept: one line per reason, each naming its file. */
+export class PublishRefused extends Error {
+  constructor(readonly lines: string[]) {
+    super(lines.join('\n'));
+    this.name = 'PublishRefused';
+  }
+}
+
+/** What a file on disk is: a rewrite (in place or by rename) changes at least one of these. */
+type Version = { size: number; mtimeMs: number; ctimeMs: number; ino: number };
+
+type Planned =
+  | { source: string; real: string; target: string; kind: 'feed'; feed: FeedName; version: Version }
+  | { source: string; real: string; target: string; kind: 'file' };
+
+const versionOf = (st: Stats): Version => ({ size: st.size, mtimeMs: st.mtimeMs, ctimeMs: st.ctimeMs, ino: st.ino });
+
+/** The origin as `{{origin}}` is filled with: http(s), no credentials, query or fragment, no trailing "/". */
+export function publishOrigin(origin: string): string {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    throw new Error(`--origin takes an http(s) address, not ${JSON.stringify(origin.slice(0, 80))}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`--origin takes an http(s) address, not ${url.protocol}`);
+  if (url.username || url.password) throw new Error('--origin must not hold a user name or password: it is written into every document');
+  if (url.search || url.hash || origin.includes('?') || origin.includes('#')) throw new Error('--origin takes no query or fragment');
+  // Filled into JSON strings, playlists and HTML attributes as it is, so nothing there may need escaping.
+  if (!/^(([A-Za-z0-9-]+\.)*[A-Za-z0-9-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(url.host)) {
+    throw new Error(`--origin has no plain host name: ${JSON.stringify(url.host.slice(0, 80))}`);
+  }
+  if (!/^[A-Za-z0-9._~%/-]*$/.test(url.pathname))
+    throw new Error(`--origin has a path with characters to escape: ${url.pathname.slice(0, 80)}`);
+  return `${url.protocol}//${url.host}${url.pathname.replace(/\/+$/, '')}`;
+}
+
+export function publishBasePath(path: string): string {
+  if (!/^\/([A-Za-z0-9._~-]+\/)*$/.test(path) || path.split('/').some((p) => p === '.' || p === '..')) {
+    throw new Error(`--base-path takes a path such as /feeds/ or /, not ${JSON.stringify(path.slice(0, 80))}`);
+  }
+  return path;
+}
+
+function kindOf(st: Stats): string {
+  if (st.isFIFO()) return 'a FIFO';
+  if (st.isCharacterDevice()) return 'a character device';
+  if (st.isBlockDevice()) return 'a block device';
+  if (st.isSocket()) return 'a socket';
+  return 'not a file';
+}
+
+const isInside = (root: string, path: string) => path === root || path.startsWith(root + sep);
+
+/** The real path of `path`'s nearest existing ancestor joined with the rest, so links in SITE's parents count. */
+function realish(path: string): string {
+  const rest: string[] = [];
+  let at = path;
+  for (;;) {
+    try {
+      return join(realpathSync(at), ...rest.reverse());
+    } catch {
+      const up = dirname(at);
+      if (up === at) return path;
+      rest.push(basename(at));
+      at = up;
+    }
+  }
+}
+
+/** What publish may write over: nothing, an empty folder, or a folder an earlier publish wrote. */
+function outProblem(out: string, realDir: string): string | null {
+  const realOut = realish(out);
+  if (isInside(realDir, realOut)) return 'is inside the documents folder, which would then publish itself';
+  if (isInside(realOut, realDir)) return 'holds the documents folder, which replacing it would delete';
+  let st: Stats;
+  try {
+    st = lstatSync(out);
+  } catch {
+    return null;
+  }
+  if (!st.isDirectory()) return 'exists and is no folder; publish replaces only a folder it wrote';
+  const names = readdirSync(out);
+  if (names.length === 0) return null;
+  let mark = '';
+  try {
+    mark = readBytes(join(out, '_headers'), 64 * 1024)
+      .toString('utf8')
+      .split('\n')[0];
+  } catch {
+    // No headers file: not ours.
+  }
+  return mark === HEADERS_MARK ? null : 'exists and was not written by publish; remove it or choose another --out';
+}
+
+/**
+ * Every file of DIR with the name it is published under. Hidden entries are left out; a link is followed
+ * only to a file inside DIR; anything else that would escape SITE or could not be read is a problem.
+ */
+function plan(dir: string, realDir: string, shownDir: string): { planned: Planned[]; leftOut: string[]; problems: string[] } {
+  const planned: Planned[] = [];
+  const leftOut: string[] = [];
+  const problems: string[] = [];
+  const problem = (rel: string, reason: string) => problems.push(`${printableName(join(shownDir, rel))}: ${reason}`);
+  const walk = (folder: string, prefix: string): void => {
+    let names: string[];
+    try {
+      names = readdirSync(folder).sort();
+    } catch (e) {
+      problem(prefix || '.', `cannot list the folder (${reasonOf(e)})`);
+      return;
+    }
+    for (const name of names) {
+      const rel = prefix ? `${prefix}/${name}` : name;
+      if (name.startsWith('.')) {
+        leftOut.push(rel);
+        continue;
+      }
+      if (!SAFE_NAME.test(name)) {
+        problem(rel, 'its name holds characters a web address would carry escaped (use letters, digits, "-", "_", "." and "~")');
+        continue;
+      }
+      const full = join(folder, name);
+      let st: Stats;
+      let real = full;
+      try {
+        st = lstatSync(full);
+        if (st.isSymbolicLink()) {
+          try {
+            real = realpathSync(full);
+          } catch (e) {
+            const code = (e as NodeJS.ErrnoException).code;
+            problem(rel, code === 'ELOOP' ? 'symbolic link loop' : 'broken symbolic link');
+            continue;
+          }
+          if (!isInside(realDir, real)) {
+            problem(rel, 'a symbolic link to outside the documents folder');
+            continue;
+          }
+          st = statSync(real);
+          if (st.isDirectory()) {
+            problem(rel, 'a symbolic link to a folder; link the files, or move the folder');
+            continue;
+          }
+        }
+      } catch (e) {
+        problem(rel, `cannot read (${reasonOf(e)})`);
+        continue;
+      }
+      if (st.isDirectory()) {
+        walk(full, rel);
+        continue;
+      }
+      if (!st.isFile()) {
+        problem(rel, `not a regular file (${kindOf(st)})`);
+        continue;
+      }
+      const feed = feedNameOf(name);
+      const isJson = extname(name).toLowerCase() === '.json';
+      // Documents and texts that carry the origin are read whole; other files are streamed, whatever their size.
+      if ((isJson || carriesOrigin(name)) && st.size > MAX_FILE_BYTES) {
+        problem(rel, `larger than ${MAX_FILE_BYTES} bytes`);
+        continue;
+      }
+      if (prefix === '' && isJson) {
+        // check names a document that belongs to no feed; only feed documents are planned.
+        if (feed !== null)
+          planned.push({ source: full, real, target: basename(name, extname(name)), kind: 'feed', feed, version: versionOf(st) });
+        continue;
+      }
+      if (isJson && feed !== null) {
+        problem(rel, 'a feed document below the top folder would be published in plaintext; put it beside the others');
+        continue;
+      }
+      planned.push({ source: full, real, target: rel, kind: 'file' });
+    }
+  };
+  walk(dir, '');
+  return { planned, leftOut, problems };
+}
+
+function collisions(planned: Planned[], shownDir: string): string[] {
+  const seen = new Map<string, string>([['_headers', '']]);
+  const problems: string[] = [];
+  for (const p of planned) {
+    const rel = relative(resolve(shownDir), resolve(p.source));
+    const before = seen.get(p.target);
+    if (before === undefined) seen.set(p.target, rel);
+    else
+      problems.push(
+        `${printableName(join(shownDir, rel))}: ${before === '' ? 'publish writes SITE/_headers itself' : `would be published as ${p.target}, like ${before}`}`,
+      );
+  }
+  return problems;
+}
+
+/** The kind of file, for its caching. Envelopes saved under a feed's name are feeds too. */
+export function cacheClassOf(target: string, kind: 'feed' | 'file'): CacheClass {
+  if (kind === 'feed' || (!target.includes('/') && feedNameOf(target) !== null)) return 'feed';
+  const ext = extname(target).toLowerCase();
+  if (ext === '.m3u8') return 'playlist';
+  return MEDIA.has(ext) ? 'media' : 'other';
+}
+
+export function headersOf(target: string, kind: 'feed' | 'file'): Record<string, string> {
+  const cls = cacheClassOf(target, kind);
+  const type = cls === 'feed' ? 'text/plain; charset=utf-8' : contentTypeOf(target);
+  return { 'Content-Type': type, 'Cache-Control': `public, max-age=${MAX_AGE[cls]}` };
+}
+
+/**
+ * A `_headers` file (Netlify, Cloudflare Pages and hosts that read the same format). Every response gets
+ * CORS, since the app may run on another origin (hls.js reads playlists and segments by XHR); each file
+ * gets its type and caching from exactly one rule, because hosts merge a header named by several rules.
+ * A folder whose files all share theirs gets one rule for all of them, to stay under the hosts' limits.
+ */
+export function headersFile(files: Array<{ target: string; kind: 'feed' | 'file' }>, basePath: string): { text: string; rules: number } {
+  type Node = { files: Map<string, string>; folders: Map<string, Node> };
+  const rootNode: Node = { files: new Map(), folders: new Map() };
+  const render = (h: Record<string, string>) =>
+    Object.entries(h)
+      .map(([k, v]) => `  ${k}: ${v}`)
+      .join('\n');
+  for (const f of files) {
+    const parts = f.target.split('/');
+    let node = rootNode;
+    for (const part of parts.slice(0, -1)) {
+      let next = node.folders.get(part);
+      if (!next) node.folders.set(part, (next = { files: new Map(), folders: new Map() }));
+      node = next;
+    }
+    node.files.set(parts[parts.length - 1], render(headersOf(f.target, f.kind)));
+  }
+  /** The one header block of every file below `node`, or null when they differ. */
+  const uniform = (node: Node): string | null => {
+    const blocks = new Set(node.files.values());
+    for (const child of node.folders.values()) {
+      const b = uniform(child);
+      if (b === null) return null;
+      blocks.add(b);
+    }
+    return blocks.size === 1 ? [...blocks][0] : null;
+  };
+  const rules: string[] = [];
+  const emit = (node: Node, path: string, top: boolean): void => {
+    const block = top ? null : uniform(node);
+    if (block !== null) {
+      rules.push(`${path}*\n${block}`);
+      return;
+    }
+    for (const [name, b] of [...node.files].sort(([a], [c]) => a.localeCompare(c))) rules.push(`${path}${name}\n${b}`);
+    for (const [name, child] of [...node.folders].sort(([a], [c]) => a.localeCompare(c))) emit(child, `${path}${name}/`, false);
+  };
+  emit(rootNode, basePath, true);
+  const all = `${basePath}*\n  Access-Control-Allow-Origin: *\n  X-Content-Type-Options: nosniff`;
+  const text = `${HEADERS_MARK}\n# Paths as served under ${basePath}; ${rules.length + 1} rules.\n\n${[all, ...rules].join('\n\n')}\n`;
+  return { text, rules: rules.length + 1 };
+}
+
+/**
+ * The envelope of a feed document with `{{origin}}` filled, sealed with Node's OpenSSL (the app's pure
+ * TypeScript sealing takes seconds for a big feed). The bytes must be those `check` read: a file
+ * rewritten since is refused rather than sealed unchecked.
+ */
+function sealedFeed(p: Planned & { kind: 'feed' }, origin: string, passPhrase: string): string {
+  const bytes = readBytes(p.real);
+  const now = versionOf(statSync(p.real));
+  if (JSON.stringify(now) !== JSON.stringify(p.version) || bytes.length !== now.size) {
+    throw new Error('changed while publishing; publish again');
+  }
+  const text = fillOrigin(bytes.toString('utf8'), origin);
+  const unreadable = unreadableReason(bytes, text);
+  if (unreadable !== null) throw new Error(unreadable);
+  const key = Buffer.from(passPhrase, 'utf8');
+  const cipher = createCipheriv(`aes-${key.length * 8}-cbc`, key, key.subarray(0, 16));
+  const base64 = Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('base64');
+  const lines: string[] = [];
+  for (let at = 0; at < base64.length; at += 76) lines.push(base64.slice(at, at + 76));
+  return lines.join('\n');
+}
+
+/** Copies a file as it is, opened without following a link swapped in since the plan; refuses one holding the pass phrase. */
+async function copyPlain(from: string, to: string, secret: Buffer): Promise<void> {
+  const source = await open(from, constants.O_RDONLY | constants.O_NOFOLLOW | constants.O_NONBLOCK);
+  let target: Awaited<ReturnType<typeof open>> | null = null;
+  try {
+    if (!(await source.stat()).isFile()) throw new Error('not a regular file');
+    target = await open(to, 'wx');
+    const chunk = Buffer.allocUnsafe(1 << 20);
+    let tail = Buffer.alloc(0);
+    for (;;) {
+      const { bytesRead } = await source.read(chunk, 0, chunk.length, null);
+      if (bytesRead === 0) break;
+      const piece = chunk.subarray(0, bytesRead);
+      // The phrase may straddle two reads.
+      if (Buffer.concat([tail, piece]).includes(secret)) throw new Error('holds the feed pass phrase, which must never be published');
+      tail = Buffer.from(piece.subarray(Math.max(0, piece.length - secret.length + 1)));
+      await target.write(piece);
+    }
+  } finally {
+    await source.close();
+    await target?.close();
+  }
+}
+
+/**
+ * Writes SITE: every feed document sealed at SITE/NAME with `{{origin}}` filled, every other file copied
+ * (its origin filled where it is text) and `_headers`. Everything is checked first and written into a
+ * folder beside SITE that takes SITE's place only when complete, so a refusal leaves SITE as it was.
+ */
+export async function publish(options: PublishOptions): Promise<PublishReport> {
+  const origin = publishOrigin(options.origin);
+  const basePath = publishBasePath(options.basePath ?? DEFAULT_BASE_PATH);
+  const passPhrase = options.passPhrase ?? settings.feedPassPhrase;
+  const secret = Buffer.from(passPhrase, 'utf8');
+  if (![16, 24, 32].includes(secret.length)) throw new PublishRefused([`the pass phrase must be 16, 24 or 32 bytes, not ${secret.length}`]);
+  const dir = resolve(options.dir);
+  const out = resolve(options.out);
+  const shownDir = options.dir;
+  let realDir: string;
+  try {
+    if (!statSync(dir).isDirectory()) throw new Error('is not a folder');
+    realDir = realpathSync(dir);
+  } catch (e) {
+    throw new PublishRefused([
+      `${printableName(shownDir)}: ${(e as NodeJS.ErrnoException).code === 'ENOENT' ? 'no such folder' : reasonOf(e)}`,
+    ]);
+  }
+  const outRefusal = outProblem(out, realDir);
+  if (outRefusal !== null) throw new PublishRefused([`${printableName(options.out)}: ${outRefusal}`]);
+
+  const { planned, leftOut, problems } = plan(dir, realDir, shownDir);
+  const checked = checkPath(shownDir, parsers, passPhrase);
+  const failed = checked.flatMap((r) => r.problems.map((p) => `${printableName(r.file)}: ${printableName(p)}`));
+  const refusals = [...failed, ...problems, ...collisions(planned, shownDir)];
+  if (refusals.length > 0) throw new PublishRefused(refusals);
+
+  const madeParent = await mkdir(dirname(out), { recursive: true });
+  const temp = await mkdtemp(join(dirname(out), `.${basename(out)}.publishing-`));
+  let current = '';
+  try {
+    for (const p of planned) {
+      current = join(shownDir, relative(dir, p.source));
+      const to = join(temp, p.target);
+      await mkdir(dirname(to), { recursive: true });
+      if (p.kind === 'feed') {
+        await writeFile(to, sealedFeed(p, origin, passPhrase), { flag: 'wx' });
+      } else if (carriesOrigin(p.target)) {
+        const text = fillOrigin((await readRegularFile(p.real, MAX_FILE_BYTES)).toString('utf8'), origin);
+        if (Buffer.from(text).includes(secret)) throw new Error('holds the feed pass phrase, which must never be published');
+        await writeFile(to, text, { flag: 'wx' });
+      } else {
+        await copyPlain(p.real, to, secret);
+      }
+    }
+    current = join(options.out, '_headers');
+    const headers = headersFile(planned, basePath);
+    await writeFile(join(temp, '_headers'), headers.text, { flag: 'wx' });
+    // mkdtemp makes a private folder; a static server running as another user must read SITE.
+    await chmod(temp, 0o755);
+    current = options.out;
+    await swapIn(temp, out);
+    return {
+      site: options.out,
+      contentBaseUrl: `${origin}${basePath}`,
+      feeds: planned.filter((p) => p.kind === 'feed').map((p) => p.target),
+      files: planned.filter((p) => p.kind === 'file').map((p) => p.target),
+      leftOut,
+      warnings: checked.flatMap((r) => r.warnings.map((w) => `${printableName(r.file)}: warning: ${printableName(w)}`)),
+      headerRules: headers.rules,
+    };
+  } catch (e) {
+    await rm(temp, { recursive: true, force: true });
+    // The folders made for SITE go too.
+    if (madeParent !== undefined) await removeEmpty(dirname(out), madeParent);
+    throw new PublishRefused([`${printableName(current)}: ${reasonOf(e)}`]);
+  }
+}
+
+/** Removes `from` and its parents up to `top`, each only while it is empty. */
+async function removeEmpty(from: string, top: string): Promise<void> {
+  for (let at = from; isInside(top, at); at = dirname(at)) {
+    try {
+      await rmdir(at);
+    } catch {
+      return;
+    }
+  }
+}
+
+/** Puts the finished folder in SITE's place; an earlier SITE is moved aside first and back if that fails. */
+async function swapIn(temp: string, out: string): Promise<void> {
+  let aside: string | null = null;
+  try {
+    lstatSync(out);
+    aside = `${temp}.old`;
+    await rename(out, aside);
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
+  }
+  try {
+    await rename(temp, out);
+  } catch (e) {
+    if (aside !== null) await rename(aside, out);
+    throw e;
+  }
+  if (aside !== null) await rm(aside, { recursive: true, force: true });
+}
+
+/** What `publish` prints when done. */
+export function publishLines(report: PublishReport): string[] {
+  return [
+    ...report.warnings,
+    ...report.leftOut.map((f) => `left out (hidden): ${printableName(f)}`),
+    `${printableName(report.site)}: ${report.feeds.length} feeds sealed, ${report.files.length} files copied, _headers with ${report.headerRules} rules`,
+    ...(report.headerRules > HEADER_RULE_LIMIT
+      ? [`warning: Cloudflare Pages reads only the first ${HEADER_RULE_LIMIT} rules of _headers; put files that share a type in one folder`]
+      : []),
+    `Serve it at ${report.contentBaseUrl} and build the app with CONTENT_BASE_URL=${report.contentBaseUrl}`,
+  ];
+}
