@@ -1,4 +1,5 @@
 import { resetIShareForTests } from '../app/core/service/IShare';
+import { resetSavedCopiesForTests } from '../app/core/service/savedCopies';
 import { clearDebugLog } from '../app/core/service/debugLog';
 import { resetAppConfigForTests } from '../app/core/constants/AppConfig';
 import { setPlatform } from '../platform/current';
@@ -9,6 +10,7 @@ export function freshPlatform(): SimulatedPlatform {
   const p = createSimulatedPlatform();
   setPlatform(p);
   resetIShareForTests();
+  resetSavedCopiesForTests();
   resetAppConfigForTests();
   clearDebugLog();
   return p;
