@@ -8,7 +8,8 @@ import { IShare } from './IShare';
  * answer with it. One entry per feed, as plaintext JSON with the time it was saved.
  */
 
-const KEY_PREFIX = 'saved_copy:';
+/** Saved copies sit in the preferences store under this prefix and the feed's name. */
+export const SAVED_COPY_KEY_PREFIX = 'saved_copy:';
 
 /**
  * Bodies above this many characters are not kept: writing them would hold the screen while the text is
@@ -21,7 +22,7 @@ type Entry = { savedAt: number; doc: JsonObject };
 /** "raibu" for "/raibu" and "raibu" alike: the one name of a feed in storage and on screen. */
 export const feedName = (path: string): string => path.replace(/^\/+/, '');
 
-const keyOf = (path: string) => KEY_PREFIX + feedName(path);
+const keyOf = (path: string) => SAVED_COPY_KEY_PREFIX + feedName(path);
 
 /** Feed name -> save time of the copy its screens are showing now; a fresh answer takes it away. */
 export const savedCopyShown = new Store<ReadonlyMap<string, number>>(new Map(), undefined, 'savedCopyShown');
