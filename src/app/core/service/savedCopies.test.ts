@@ -8,7 +8,7 @@ import { ContentClient, type FetchLike } from './contentClient';
 import { sealEnvelope } from './envelope';
 import { fetchFeed } from './fetchFeed';
 import { IShare } from './IShare';
-import { resetSavedCopiesForTests, savedCopyShown } from './savedCopies';
+import { resetSavedCopiesForTests, SAVED_COPY_BODY_LIMIT, savedCopyRun, savedCopyShown } from './savedCopies';
 
 type Doc = { items: string[] };
 
@@ -165,6 +165,22 @@ describe('saved copies on the feed road', () => {
     host.set('offline');
     expect(await get(host.client)).toEqual({ isLeft: true, value: new ServerFailure('Something Wrong!') });
     expect(savedCopyShown.get().size).toBe(0);
+  });
+
+  it.each([
+    ['at the limit', SAVED_COPY_BODY_LIMIT, true],
+    ['over the limit', SAVED_COPY_BODY_LIMIT + 1, false],
+  ])('a body %s is kept only within it; the older copy does not outlive it', async (_name, bodyLength, kept) => {
+    const host = switchable();
+    await get(host.client);
+    const run = savedCopyRun('/feed', parseDoc);
+    run.parse({ items: ['large'] });
+    await run.keep(bodyLength);
+    host.set('offline');
+    const answer = await get(host.client);
+    expect(answer).toEqual(
+      kept ? { isLeft: false, value: { items: ['large'] } } : { isLeft: true, value: new ServerFailure('Something Wrong!') },
+    );
   });
 
   it('a document too large for the storage quota is not kept, and the older copy goes with it', async () => {

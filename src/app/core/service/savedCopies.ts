@@ -12,10 +12,10 @@ import { IShare } from './IShare';
 export const SAVED_COPY_KEY_PREFIX = 'saved_copy:';
 
 /**
- * Bodies above this many characters are not kept: writing them would hold the screen while the text is
- * built, and browsers keep only a few megabytes per site anyway.
+ * Bodies above this many characters (about 1.5 MB of JSON) are not kept: building the text of a larger
+ * one holds the screen for a noticeable time on a phone, and browsers keep only a few megabytes per site.
  */
-export const SAVED_COPY_BODY_LIMIT = 4_000_000;
+export const SAVED_COPY_BODY_LIMIT = 2_000_000;
 
 type Entry = { savedAt: number; doc: JsonObject };
 
