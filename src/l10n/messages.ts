@@ -10,6 +10,7 @@ import { favoritesMessages } from './messages/favorites';
 import { dashboardMessages } from './messages/dashboard';
 import { a11yMessages } from './messages/a11y';
 import { playerMessages } from './messages/player';
+import { savedCopyMessages } from './messages/savedCopy';
 
 /** Every two-language text of the app: English first, Burmese second. One-language texts stay at their use. */
 export const messages = {
@@ -25,6 +26,7 @@ export const messages = {
   ...dashboardMessages,
   ...a11yMessages,
   ...playerMessages,
+  ...savedCopyMessages,
   oopsSomethingWentWrong: ['Oops! Something went wrong', 'ဝမ်းနည်းပါတယ်။ တစ်ခုခုမှားယွင်းသွားပါသည်'],
   noInternet: [' No Internet', ' အင်တာနက်လိုင်းမရှိပါ'],
   pleaseTryAgainLater: ['Please try again later', 'နောက်မှပြန်လာပါ'],

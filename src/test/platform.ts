@@ -1,7 +1,8 @@
 import { resetIShareForTests } from '../app/core/service/IShare';
+import { resetSavedCopiesForTests, SAVED_COPY_KEY_PREFIX } from '../app/core/service/savedCopies';
 import { clearDebugLog } from '../app/core/service/debugLog';
 import { resetAppConfigForTests } from '../app/core/constants/AppConfig';
-import { setPlatform } from '../platform/current';
+import { platform, setPlatform } from '../platform/current';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../platform/simulated';
 
 /** A fresh simulated platform with empty preferences, settings and log. */
@@ -9,7 +10,14 @@ export function freshPlatform(): SimulatedPlatform {
   const p = createSimulatedPlatform();
   setPlatform(p);
   resetIShareForTests();
+  resetSavedCopiesForTests();
   resetAppConfigForTests();
   clearDebugLog();
   return p;
+}
+
+/** Drops the feeds' saved copies, so that a failure after a success reaches its holder as a failure. */
+export function forgetSavedCopies(): void {
+  const { entries } = (platform() as SimulatedPlatform).storage;
+  for (const key of [...entries.keys()]) if (key.startsWith(SAVED_COPY_KEY_PREFIX)) entries.delete(key);
 }

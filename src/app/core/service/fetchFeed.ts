@@ -5,6 +5,7 @@ import type { ContentClient } from './contentClient';
 import { cutText, FEED_TEXT_LIMIT } from '../text/cutText';
 import { toUnicodeDocument } from '../text/zawgyi';
 import { BASE64_PIECE, openEnvelope, openEnvelopeInPieces, pause, type JsonObject } from './envelope';
+import { savedCopyRun } from './savedCopies';
 
 const cut = (text: string) => cutText(text, FEED_TEXT_LIMIT);
 
@@ -31,8 +32,9 @@ export async function readFeed<T>(body: string, parse: (json: JsonObject) => T, 
 }
 
 /**
- * GET one feed file and run the whole envelope; every error becomes `failureMessage`. `signal` cancels
- * the request (the screen that asked went away).
+ * GET one feed file and run the whole envelope. A document that parsed is kept as the feed's saved copy;
+ * any error answers with that copy, or without one becomes `failureMessage`. `signal` cancels the
+ * request (the screen that asked went away).
  */
 export async function fetchFeed<T>(
   client: ContentClient,
@@ -42,11 +44,15 @@ export async function fetchFeed<T>(
   onError?: (error: unknown) => void,
   signal?: AbortSignal,
 ): Promise<Either<IFailure, T>> {
+  const copy = savedCopyRun(path, parse);
   try {
     const res = await client.get(path, { signal });
-    return right(await readFeed(res.text, parse, signal));
+    const value = await readFeed(res.text, copy.parse, signal);
+    await copy.keep(res.text.length);
+    return right(value);
   } catch (e) {
     onError?.(e);
-    return left(new ServerFailure(failureMessage));
+    const saved = await copy.fallback(signal);
+    return saved ? right(saved.value) : left(new ServerFailure(failureMessage));
   }
 }

@@ -2,7 +2,7 @@ import { left, right, type Either } from '../../../core/exception/either';
 import { ServerFailure, type IFailure } from '../../../core/exception/failure';
 import { FakeHost } from '../../../../test/feeds';
 import { recordStates } from '../../../../test/holders';
-import { freshPlatform } from '../../../../test/platform';
+import { forgetSavedCopies, freshPlatform } from '../../../../test/platform';
 import { tvRepositoryOn } from '../../../../test/channelKit';
 import { groupChannels, type ChannelGroups } from '../data/TVDataSource';
 import type { TVRepository } from '../data/TVRepository';
@@ -97,6 +97,8 @@ describe.each(holders)('$name', ({ make, loading, loaded, failed }) => {
     const { holder, fetch } = make(tvRepositoryOn(host));
     await fetch();
     const seen = recordStates(holder);
+    // Without a saved copy the failure reaches the holder.
+    forgetSavedCopies();
     host.answer('terebi_new', { status: 500, body: '' });
     await fetch();
     host.serve('terebi_new', doc('myanmar'));

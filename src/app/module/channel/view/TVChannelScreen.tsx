@@ -10,6 +10,7 @@ import { useOnShow, usePageSignal } from '../../../core/state/useOnShow';
 import { btnAllWidget } from '../../../core/widget/btnAllWidget';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
 import { connectionFailWidget } from '../../../core/widget/connectionFailWidget';
+import { SavedCopyLine } from '../../../core/widget/SavedCopyLine';
 import { TVShimmerLoading } from '../../../core/widget/TVShimmerLoading';
 import { closePage } from '../../../navigation/openPage';
 import { useL10n } from '../../../provider/LocaleContext';
@@ -110,6 +111,7 @@ export function item(group: ChannelGroup, wide: boolean): ReactElement {
 }
 
 const isLoading = (s: TvChannelState) => s instanceof TvChannelLoading;
+const FEEDS = ['terebi_new'];
 const hasChannels = (s: TvChannelState) => s instanceof TvChannelSuccess;
 
 export type TVChannelScreenProps = { isFromDashboard?: boolean; pageKey?: string };
@@ -134,16 +136,19 @@ export function TVChannelScreen({ isFromDashboard = false, pageKey }: TVChannelS
   let body: ReactElement;
   if (state instanceof TvChannelSuccess) {
     body = (
-      <FlatList
-        testID="tv-sections"
-        style={styles.fill}
-        data={state.channels}
-        keyExtractor={(_g, i) => String(i)}
-        // The app bar above already takes the status bar.
-        contentContainerStyle={styles.sections}
-        refreshControl={pullToRefresh({ onRefresh: refresh, colors: [IAppColor.primaryColor] })}
-        renderItem={({ item: group }) => item(group, wide)}
-      />
+      <>
+        <SavedCopyLine feeds={FEEDS} onRetry={refresh} />
+        <FlatList
+          testID="tv-sections"
+          style={styles.fill}
+          data={state.channels}
+          keyExtractor={(_g, i) => String(i)}
+          // The app bar above already takes the status bar.
+          contentContainerStyle={styles.sections}
+          refreshControl={pullToRefresh({ onRefresh: refresh, colors: [IAppColor.primaryColor] })}
+          renderItem={({ item: group }) => item(group, wide)}
+        />
+      </>
     );
   } else if (state instanceof TvChannelFail) {
     body = (

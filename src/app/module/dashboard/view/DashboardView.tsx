@@ -11,11 +11,13 @@ import { LiveMatchCubit } from '../../today/state/LiveMatchCubit';
 import { dashboardActions, type DashboardActions } from './dashboardNavigation';
 import { HighlightSection, LiveMatchSection, TVChannelSection } from './dashboardSections';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
+import { SavedCopyLine } from '../../../core/widget/SavedCopyLine';
 
 /** The spacing of the page: roomier on a screen wider than 600. */
 type _MinimalistSpacing = { wide: boolean };
 
 const ROWS = ['hero', 'matches', 'channels', 'highlights'] as const;
+const FEEDS = ['raibu', 'hairaito', 'terebi_new'];
 type Row = (typeof ROWS)[number];
 
 function HeroSection({ spacing }: { spacing: _MinimalistSpacing }) {
@@ -92,6 +94,7 @@ export function DashboardView({ actions = dashboardActions }: { actions?: Dashbo
 
   return (
     <View testID="dashboard" style={styles.page}>
+      <SavedCopyLine feeds={FEEDS} onRetry={refresh} />
       <FlatList
         testID="dashboard-list"
         style={styles.fill}

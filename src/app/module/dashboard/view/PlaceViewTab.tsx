@@ -14,6 +14,7 @@ import { logoImage } from '../../../core/widget/widgetAssets';
 import { showToast } from '../../../global_widget/ToastHost';
 import { useL10n } from '../../../provider/LocaleContext';
 import { useHolder } from '../../../provider/StateHolders';
+import { SavedCopyLine } from '../../../core/widget/SavedCopyLine';
 import type { PalaceData } from '../data/DashResponseModel';
 import { FavoritesCubit } from '../state/FavoritesCubit';
 import { FavoritesLoaded } from '../state/favorites_state';
@@ -316,6 +317,8 @@ function ResultArea({ onRefresh }: { onRefresh: () => void }) {
   );
 }
 
+const FEEDS = ['travel'];
+
 /**
  * The cover face's first tab: the places of the travel feed with a search box, hearts and sharing.
  * It reads the app-wide places and favourites holders, so the favourites page and the details page
@@ -364,6 +367,7 @@ export function PlaceViewTab() {
     body = (
       <>
         <SearchBox text={text} onChange={onChange} onClear={onClear} />
+        <SavedCopyLine feeds={FEEDS} onRetry={refresh} />
         <View style={styles.fill}>
           <ResultArea onRefresh={refresh} />
         </View>

@@ -13,6 +13,7 @@ import { IShimmerLodading } from '../../../core/widget/IShimmerLodading';
 import { ovalPH } from '../../../core/widget/placeholders';
 import { showToast } from '../../../global_widget/ToastHost';
 import { useL10n } from '../../../provider/LocaleContext';
+import { SavedCopyLine } from '../../../core/widget/SavedCopyLine';
 import { useHolder } from '../../../provider/StateHolders';
 import type { EntertainmentData } from '../data/EntertainmentResponseModel';
 import { channelFavorites, useChannelFavorites } from '../state/channelFavorites';
@@ -198,6 +199,8 @@ function ErrorView({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+const FEEDS = ['mm_terebi_new'];
+
 /** The entertainment channels tab of the cover face. */
 export function EntPage() {
   const bloc = useHolder(EntertainmentBloc);
@@ -217,8 +220,14 @@ export function EntPage() {
   }, [notFetched, bloc, pageSignal]);
 
   let body;
-  if (state instanceof EntertainmentSuccess) body = <ChannelList channels={state.model.data ?? []} onRefresh={fetch} />;
-  else if (state instanceof EntertainmentFail) body = <ErrorView onRetry={fetch} />;
+  if (state instanceof EntertainmentSuccess) {
+    body = (
+      <>
+        <SavedCopyLine feeds={FEEDS} onRetry={fetch} />
+        <ChannelList channels={state.model.data ?? []} onRefresh={fetch} />
+      </>
+    );
+  } else if (state instanceof EntertainmentFail) body = <ErrorView onRetry={fetch} />;
   else body = <ShimmerLoading />;
   return (
     <View testID="ent-page" style={styles.page}>

@@ -5,6 +5,7 @@ import { Text } from '../../../core/widget/AppText';
 import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { useShownState } from '../../../core/state/useShownState';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
+import { SavedCopyLine } from '../../../core/widget/SavedCopyLine';
 import { TapCard, TapCardTitle } from '../../../core/widget/TapCard';
 import { registry } from '../../../di/registry';
 import { EventRepository } from '../data/EventRepository';
@@ -130,19 +131,23 @@ function EventView({ bloc }: { bloc: EventBloc }) {
     );
   }
   return (
-    <FlatList
-      testID="events-list"
-      style={styles.fill}
-      data={events}
-      keyExtractor={(_e, i) => String(i)}
-      contentContainerStyle={{ paddingHorizontal: tablet ? 24 : 12, paddingVertical: tablet ? 16 : 12 }}
-      ItemSeparatorComponent={Gap}
-      renderItem={({ item }) => <EventTile event={item} tablet={tablet} />}
-    />
+    <>
+      <SavedCopyLine feeds={FEEDS} onRetry={() => bloc.add(new GetEventsEvent())} />
+      <FlatList
+        testID="events-list"
+        style={styles.fill}
+        data={events}
+        keyExtractor={(_e, i) => String(i)}
+        contentContainerStyle={{ paddingHorizontal: tablet ? 24 : 12, paddingVertical: tablet ? 16 : 12 }}
+        ItemSeparatorComponent={Gap}
+        renderItem={({ item }) => <EventTile event={item} tablet={tablet} />}
+      />
+    </>
   );
 }
 
 const Gap = () => <View style={{ height: 12 }} />;
+const FEEDS = ['event'];
 
 /** The events tab: owns its `EventBloc`, which fetches once when created and closes with the page. */
 export function EventPage() {

@@ -1,5 +1,5 @@
 import { FakeHost } from '../../../../test/feeds';
-import { freshPlatform } from '../../../../test/platform';
+import { forgetSavedCopies, freshPlatform } from '../../../../test/platform';
 import { MatchRepository } from '../../today/data/MatchRepository';
 import { HighLightResponse } from '../data/HighLightResponse';
 import { GethighlightCubit } from './GethighlightCubit';
@@ -84,6 +84,8 @@ describe('GethighlightCubit', () => {
     const cubit = new GethighlightCubit(matchRepositoryOn(host));
     await flush();
     const seen = recordStates(cubit);
+    // Without a saved copy the failure reaches the holder.
+    forgetSavedCopies();
     host.answer('hairaito', new TypeError('offline'));
     await cubit.Gethighlight();
     expect(seen).toEqual([new tab.HighlightLoading(), new tab.HighlightFailState('No Internet', 500)]);

@@ -9,6 +9,7 @@ import { IAppColor } from '../../../core/constants/IAppColor';
 import { useOnShow, usePageSignal } from '../../../core/state/useOnShow';
 import { useShownState } from '../../../core/state/useShownState';
 import { connectionFailWidget } from '../../../core/widget/connectionFailWidget';
+import { SavedCopyLine } from '../../../core/widget/SavedCopyLine';
 import { RefreshableArea } from '../../../core/widget/RefreshableArea';
 import { fixedRowLayout, gridWindow } from '../../../core/widget/listWindow';
 import { closePage } from '../../../navigation/openPage';
@@ -121,6 +122,7 @@ function ListArea({ records, isFromDashboard, onRefresh }: Omit<GridProps, 'list
 }
 
 const isLoading = (s: HighlightState) => s instanceof HighlightLoading;
+const FEEDS = ['hairaito'];
 const hasHighlights = (s: HighlightState) => s instanceof HighlightSuccess;
 
 /**
@@ -149,7 +151,12 @@ export function HlPage({ isFromDashboard = false }: HlPageProps) {
 
   let body: ReactNode;
   if (state instanceof HighlightSuccess) {
-    body = <ListArea records={state.response.mdata ?? []} isFromDashboard={isFromDashboard} onRefresh={refresh} />;
+    body = (
+      <>
+        <SavedCopyLine feeds={FEEDS} onRetry={refresh} />
+        <ListArea records={state.response.mdata ?? []} isFromDashboard={isFromDashboard} onRefresh={refresh} />
+      </>
+    );
   } else if (state instanceof HighlightFailState) {
     body = (
       <RefreshableArea testID="hl-fail" onRefresh={refresh} colors={[IAppColor.primaryColor]}>

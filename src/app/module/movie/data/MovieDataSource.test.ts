@@ -1,6 +1,7 @@
 import { sealEnvelope } from '../../../core/service/envelope';
 import { appSettings } from '../../../core/constants/settings';
 import { FakeHost } from '../../../../test/feeds';
+import { forgetSavedCopies } from '../../../../test/platform';
 import { demoMovies, demoTypes, hostServing, moviePlatform, movieRepositoryOn } from '../../../../test/movieKit';
 import { inOrderOf, joinByTag, rawList, shuffleInPlace } from './MovieDataSource';
 import { Movie, MovieModel } from './MovieResponseModel';
@@ -190,6 +191,7 @@ describe('failures of the catalogue', () => {
   ])('%s: %j', async (_name, types, movies, message, rawLength) => {
     await fetchRows(hostServing());
     const before = [...rawList];
+    forgetSavedCopies();
     const result = await movieRepositoryOn(hostServing(types, movies)).getMovies();
     expect(result.isLeft && result.value.message).toBe(message);
     // Refilled when the movie document was read, kept as it was when it was not.
@@ -210,6 +212,7 @@ describe('failures of the catalogue', () => {
   ])('a category fetch that meets %s fails with %j and keeps the search index', async (_name, answer, message) => {
     await fetchRows(hostServing());
     const before = [...rawList];
+    forgetSavedCopies();
     const host = hostServing().answer('shoruei', answer);
     const result = await movieRepositoryOn(host).getMovies();
     expect(result.isLeft && result.value.message).toBe(message);
@@ -221,6 +224,7 @@ describe('failures of the catalogue', () => {
   it('a failed movie fetch keeps the search index of the last good one', async () => {
     await fetchRows(hostServing());
     const before = [...rawList];
+    forgetSavedCopies();
     const result = await movieRepositoryOn(hostServing().answer('mo', { status: 500, body: '' })).getMovies();
     expect(result.isLeft && result.value.message).toBe('Something Wrong!');
     expect(rawList).toEqual(before);
@@ -235,6 +239,7 @@ describe('failures of the catalogue', () => {
   it('a cancelled fetch fails without touching the search index', async () => {
     await fetchRows(hostServing());
     const before = [...rawList];
+    forgetSavedCopies();
     const cancel = new AbortController();
     cancel.abort();
     const result = await movieRepositoryOn(hostServing({ types: ['X'] }, { movie: [] })).getMovies(cancel.signal);

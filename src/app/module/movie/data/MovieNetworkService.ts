@@ -3,6 +3,7 @@ import { ServerFailure, type IFailure } from '../../../core/exception/failure';
 import type { ContentClient } from '../../../core/service/contentClient';
 import { debugLog, errorText } from '../../../core/service/debugLog';
 import { fetchFeed, readFeed } from '../../../core/service/fetchFeed';
+import { savedCopyRun } from '../../../core/service/savedCopies';
 import { MovieResponseModel, MovieTypeResponseModel } from './MovieResponseModel';
 
 export const SOMETHING_WRONG = 'Something Wrong!';
@@ -13,14 +14,18 @@ export class MovieNetworkService {
   constructor(private readonly client: ContentClient) {}
 
   async getMovieType(signal?: AbortSignal): Promise<Either<IFailure, MovieTypeResponseModel>> {
+    const copy = savedCopyRun('shoruei', (json) => MovieTypeResponseModel.fromJson(json));
     try {
       const res = await this.client.get('shoruei', { signal });
       // Another success status carries no document.
       if (res.status !== 200) return left(new ServerFailure(NO_DATA));
-      return right(await readFeed(res.text, (json) => MovieTypeResponseModel.fromJson(json), signal));
+      const value = await readFeed(res.text, copy.parse, signal);
+      await copy.keep(res.text.length);
+      return right(value);
     } catch (e) {
       debugLog(`shoruei error::::::::${errorText(e)}`);
-      return left(new ServerFailure(SOMETHING_WRONG));
+      const saved = await copy.fallback(signal);
+      return saved ? right(saved.value) : left(new ServerFailure(SOMETHING_WRONG));
     }
   }
 

@@ -1,6 +1,7 @@
 import { recordStates } from '../../../../test/holders';
 import { hostServing, moviePlatform, movieRepositoryOn } from '../../../../test/movieKit';
 import { GetAllMoviesEvent, MovieFail, MovieLoading, MovieSuccess } from './movie_state';
+import { forgetSavedCopies } from '../../../../test/platform';
 import { MovieTypeBloc } from './MovieTypeBloc';
 
 beforeEach(() => moviePlatform());
@@ -39,6 +40,8 @@ describe('MovieTypeBloc', () => {
     const bloc = new MovieTypeBloc(movieRepositoryOn(host));
     bloc.add(new GetAllMoviesEvent());
     await bloc.settle();
+    // Without a saved copy the failure reaches the holder.
+    forgetSavedCopies();
     host.answer('shoruei', new TypeError('Network request failed'));
     bloc.add(new GetAllMoviesEvent());
     await bloc.settle();

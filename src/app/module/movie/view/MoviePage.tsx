@@ -17,6 +17,7 @@ import { IAppColor } from '../../../core/constants/IAppColor';
 import { useShownState } from '../../../core/state/useShownState';
 import { useOnShow, usePageSignal } from '../../../core/state/useOnShow';
 import { connectionFailWidget } from '../../../core/widget/connectionFailWidget';
+import { SavedCopyLine } from '../../../core/widget/SavedCopyLine';
 import { MovieShimmerLoading } from '../../../core/widget/MovieShimmerLoading';
 import { openPage } from '../../../navigation/openPage';
 import { useL10n } from '../../../provider/LocaleContext';
@@ -139,6 +140,7 @@ export function item(model: MovieModel): ReactElement {
 const renderRow = ({ item: model }: ListRenderItemInfo<MovieModel>) => item(model);
 
 const isLoading = (s: MovieState) => s instanceof MovieLoading;
+const FEEDS = ['shoruei', 'mo'];
 const hasRows = (s: MovieState) => s instanceof MovieSuccess;
 
 /**
@@ -164,6 +166,7 @@ export function MoviePage({ focusNode }: { focusNode: FocusNode }) {
     body = (
       <>
         <SearchField focusNode={focusNode} />
+        <SavedCopyLine feeds={FEEDS} onRetry={refresh} />
         <FlatList
           testID="movieRows"
           style={styles.fill}

@@ -2,7 +2,9 @@ import { AppConfig } from '../../../core/constants/AppConfig';
 import { debugLogHistory } from '../../../core/service/debugLog';
 import { IShare } from '../../../core/service/IShare';
 import { FakeHost } from '../../../../test/feeds';
-import { freshPlatform } from '../../../../test/platform';
+import { forgetSavedCopies, freshPlatform } from '../../../../test/platform';
+import type { SimulatedPlatform } from '../../../../platform/simulated';
+import { SAVED_COPY_KEY_PREFIX } from '../../../core/service/savedCopies';
 import { SplashDataSource } from '../data/SplashDataSource';
 import { SplashNetworkService } from '../data/SplashNetworkService';
 import { SplashRepository } from '../data/SplashRepository';
@@ -21,6 +23,10 @@ async function setup(host: FakeHost) {
   };
   return { p, bloc, seen, fetch };
 }
+
+/** The stored preferences, without the saved copy of the feed. */
+const preferences = (p: SimulatedPlatform) =>
+  Object.fromEntries([...p.storage.entries].filter(([key]) => !key.startsWith(SAVED_COPY_KEY_PREFIX)));
 
 const fullData = {
   versionCode: 3,
@@ -60,7 +66,7 @@ describe('SplashBloc', () => {
     });
     expect(AppConfig.img.map((i) => i.link)).toEqual(['https://img/a.png']);
     expect(AppConfig.kyawnyar.map((i) => i.name)).toEqual([null]);
-    expect(Object.fromEntries(p.storage.entries)).toEqual({ token: 'false', dialog: 'true', source_git: 'false' });
+    expect(preferences(p)).toEqual({ token: 'false', dialog: 'true', source_git: 'false' });
   });
 
   it('fills the defaults for missing keys', async () => {
@@ -68,7 +74,7 @@ describe('SplashBloc', () => {
     await fetch();
     expect(seen[1]).toBeInstanceOf(SplashSuccess);
     expect(AppConfig).toMatchObject({ link: '', app: '', isMovie: false, img: [], kyawnyar: [], noti: null, disclaimer: null });
-    expect(Object.fromEntries(p.storage.entries)).toEqual({ token: 'true', dialog: 'false', source_git: 'true' });
+    expect(preferences(p)).toEqual({ token: 'true', dialog: 'false', source_git: 'true' });
   });
 
   it.each([
@@ -94,13 +100,15 @@ describe('SplashBloc', () => {
     expect(seen[1]).toBeInstanceOf(SplashFail);
     expect((seen[1] as SplashFail).code).not.toBe(500);
     expect(AppConfig.disclaimer).toBeNull();
-    expect(p.storage.entries.size).toBe(0);
+    expect(preferences(p)).toEqual({});
   });
 
   it('keeps earlier settings after a failure, and two failures in a row both reach the screen', async () => {
     const host = new FakeHost().serve('bl', { data: fullData });
     const { seen, fetch } = await setup(host);
     await fetch();
+    // Without a saved copy the failure reaches the holder.
+    forgetSavedCopies();
     host.answer('bl', new TypeError('offline'));
     await fetch();
     await fetch();

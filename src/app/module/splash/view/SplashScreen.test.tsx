@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { closeAllDialogs } from '../../../global_widget/DialogHost';
-import { AppConfig } from '../../../core/constants/AppConfig';
+import { AppConfig, resetAppConfigForTests } from '../../../core/constants/AppConfig';
 import { IShare } from '../../../core/service/IShare';
 import { MyApp } from '../../../MyApp';
 import { StateHolders } from '../../../provider/StateHolders';
@@ -15,10 +15,15 @@ import { SplashFail, SplashLoading, SplashSuccess } from '../state/splash_state'
 import { AppInfoResponseModel } from '../data/AppInfoResponseModel';
 import { placesHolderFactories } from '../../../../test/placesKit';
 
-async function startApp(host: FakeHost, installed: string | null = '1.0.0') {
+/** `earlier`: a host the app read /bl from on an earlier run, whose saved copy this start finds. */
+async function startApp(host: FakeHost, installed: string | null = '1.0.0', earlier?: FakeHost) {
   const p = freshPlatform();
   p.notifications.permission = 'granted';
   await IShare.init();
+  if (earlier) {
+    await new SplashNetworkService(earlier.client()).getAppInfo();
+    resetAppConfigForTests();
+  }
   AppConfig.packageInfo = installed ? { appName: 'dazevorur', packageName: 'x', version: installed, buildNumber: '1' } : null;
   AppConfig.appVersion = installed;
   const repository = new SplashRepository(new SplashDataSource(new SplashNetworkService(host.client())));
@@ -84,5 +89,24 @@ describe('SplashScreen', () => {
     await waitFor(() => expect(screen.queryByText('Oops! Something went wrong')).toBeNull());
     expect(await screen.findByTestId('home-cover', {}, { timeout: 3500 })).toBeTruthy();
     expect(host.requests).toHaveLength(2);
+  });
+
+  describe('offline, with the copy of /bl an earlier start saved', () => {
+    const offline = () => new FakeHost().answer('bl', new TypeError('Network request failed'));
+
+    it('moves on to the home page with the saved settings', async () => {
+      const earlier = new FakeHost().serve('bl', bl({ versionName: '1.0.0', link: 'https://store.example/app', isMovie: true }));
+      await startApp(offline(), '1.0.0', earlier);
+      expect(AppConfig.link).toBe('');
+      expect(await screen.findByTestId('home-cover', {}, { timeout: 3500 })).toBeTruthy();
+      expect(screen.queryByText('Oops! Something went wrong')).toBeNull();
+      expect(AppConfig).toMatchObject({ link: 'https://store.example/app', isMovie: true });
+    });
+
+    it('checks for a forced update against the saved copy', async () => {
+      const earlier = new FakeHost().serve('bl', bl({ versionName: '2.0.0', force: true, message: 'Please update' }));
+      await startApp(offline(), '1.0.0', earlier);
+      expect(await screen.findByText('Update Available', {}, { timeout: 1500 })).toBeTruthy();
+    });
   });
 });

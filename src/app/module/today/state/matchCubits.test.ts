@@ -1,7 +1,7 @@
 import { left, right, type Either } from '../../../core/exception/either';
 import { ServerFailure, type IFailure } from '../../../core/exception/failure';
 import { FakeHost } from '../../../../test/feeds';
-import { freshPlatform } from '../../../../test/platform';
+import { forgetSavedCopies, freshPlatform } from '../../../../test/platform';
 import { MatchList } from '../data/MatchList';
 import { MatchRepository } from '../data/MatchRepository';
 import { GethotmatchCubit } from './GethotmatchCubit';
@@ -79,6 +79,8 @@ describe('GethotmatchCubit', () => {
     const cubit = new GethotmatchCubit(matchRepositoryOn(host));
     await flush();
     const seen = recordStates(cubit);
+    // Without a saved copy the failure reaches the holder.
+    forgetSavedCopies();
     host.answer('raibu', new TypeError('offline'));
     await cubit.Gethotmatch();
     await cubit.Gethotmatch();

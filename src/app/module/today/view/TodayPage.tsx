@@ -23,6 +23,7 @@ import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
 import { connectionFailWidget } from '../../../core/widget/connectionFailWidget';
 import { DiagonalGradient } from '../../../core/widget/DiagonalGradient';
 import { RefreshableArea } from '../../../core/widget/RefreshableArea';
+import { SavedCopyLine } from '../../../core/widget/SavedCopyLine';
 import { fixedRowLayout, gridCellStyle, gridWindow, listWindow } from '../../../core/widget/listWindow';
 import { ovalPH } from '../../../core/widget/placeholders';
 import { closePage, openPage, pageArgs, settlePage } from '../../../navigation/openPage';
@@ -319,6 +320,7 @@ export function IShimmerLodadingTodayPage() {
 export type TodayPageProps = { isFromDashboard?: boolean };
 
 const isLoading = (s: LiveMatchState) => s instanceof LiveMatchLoading;
+const FEEDS = ['raibu'];
 const hasMatches = (s: LiveMatchState) => s instanceof LiveMatchSuccess;
 
 /** Today's matches: a tab of the premium face, or a page opened from the dashboard. */
@@ -345,6 +347,7 @@ export function TodayPage({ isFromDashboard = false }: TodayPageProps) {
     const matches = state.matchList.mdata ?? [];
     body = (
       <View style={styles.grow}>
+        <SavedCopyLine feeds={FEEDS} onRetry={refresh} />
         {isFromDashboard ? null : <TitleBar />}
         {matches.length === 0 ? <EmptyView onRefresh={refresh} /> : <MatchListArea matches={matches} onRefresh={refresh} />}
       </View>

@@ -1,0 +1,121 @@
+import { Store } from '../state/Store';
+import { debugLog, errorText } from './debugLog';
+import type { JsonObject } from './envelope';
+import { IShare } from './IShare';
+
+/**
+ * The last document of each feed that opened and parsed, kept on the device so that a failed fetch can
+ * answer with it. One entry per feed, as plaintext JSON with the time it was saved.
+ */
+
+/** Saved copies sit in the preferences store under this prefix and the feed's name. */
+export const SAVED_COPY_KEY_PREFIX = 'saved_copy:';
+
+/**
+ * Bodies above this many characters (about 1.5 MB of JSON) are not kept: building the text of a larger
+ * one holds the screen for a noticeable time on a phone, and browsers keep only a few megabytes per site.
+ */
+export const SAVED_COPY_BODY_LIMIT = 2_000_000;
+
+type Entry = { savedAt: number; doc: JsonObject };
+
+/** "raibu" for "/raibu" and "raibu" alike: the one name of a feed in storage and on screen. */
+export const feedName = (path: string): string => path.replace(/^\/+/, '');
+
+const keyOf = (path: string) => SAVED_COPY_KEY_PREFIX + feedName(path);
+
+/** Feed name -> save time of the copy its screens are showing now; a fresh answer takes it away. */
+export const savedCopyShown = new Store<ReadonlyMap<string, number>>(new Map(), undefined, 'savedCopyShown');
+
+function markShown(name: string, savedAt: number | null): void {
+  const current = savedCopyShown.get();
+  if (savedAt === null ? !current.has(name) : current.get(name) === savedAt) return;
+  const next = new Map(current);
+  if (savedAt === null) next.delete(name);
+  else next.set(name, savedAt);
+  savedCopyShown.set(next);
+}
+
+// Orders fetches and fresh answers of a feed, so that a failure of a fetch that began before a fresh
+// answer arrived never puts the saved-copy line over it.
+let clock = 0;
+const freshAt = new Map<string, number>();
+
+let now = () => Date.now();
+
+function parseEntry(text: string): Entry | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null) return null;
+    const { savedAt, doc } = value as { savedAt?: unknown; doc?: unknown };
+    if (typeof savedAt !== 'number' || !Number.isFinite(savedAt)) return null;
+    if (typeof doc !== 'object' || doc === null || Array.isArray(doc)) return null;
+    return { savedAt, doc: doc as JsonObject };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * One fetch of a feed as the saved copies see it: `parse` wraps the model's own parse and notes the
+ * document it accepted; `keep` saves that document once the answer is fresh; `fallback` answers a
+ * failure with the saved copy.
+ */
+export function savedCopyRun<T>(path: string, parse: (json: JsonObject) => T) {
+  const name = feedName(path);
+  const started = ++clock;
+  let accepted: JsonObject | undefined;
+  return {
+    parse(json: JsonObject): T {
+      const value = parse(json);
+      accepted = json;
+      return value;
+    },
+
+    /** The document `parse` accepted goes to storage, unless `bodyLength` says it is too large. */
+    async keep(bodyLength: number): Promise<void> {
+      freshAt.set(name, ++clock);
+      markShown(name, null);
+      if (accepted === undefined) return;
+      try {
+        const store = await IShare._instance();
+        const kept =
+          bodyLength <= SAVED_COPY_BODY_LIMIT &&
+          (await store.setString(keyOf(name), JSON.stringify({ savedAt: now(), doc: accepted } satisfies Entry)));
+        // An older copy must not outlive a newer document that could not be kept.
+        if (!kept) await store.remove(keyOf(name));
+      } catch (e) {
+        debugLog(`saved copy of ${name} not kept: ${errorText(e)}`);
+      }
+    },
+
+    /** The saved copy through the same `parse`, or null when there is none that parses. */
+    async fallback(signal?: AbortSignal): Promise<{ value: T } | null> {
+      // Nobody waits for the answer of a cancelled fetch.
+      if (signal?.aborted) return null;
+      const freshMeanwhile = (freshAt.get(name) ?? 0) > started;
+      try {
+        const store = await IShare._instance();
+        const text = store.getString(keyOf(name));
+        const entry = text === undefined ? null : parseEntry(text);
+        if (entry) {
+          const value = parse(entry.doc);
+          if (!freshMeanwhile) markShown(name, entry.savedAt);
+          return { value };
+        }
+        if (text !== undefined) debugLog(`saved copy of ${name} is unreadable; ignored`);
+      } catch (e) {
+        debugLog(`saved copy of ${name} ignored: ${errorText(e)}`);
+      }
+      if (!freshMeanwhile) markShown(name, null);
+      return null;
+    },
+  };
+}
+
+/** Tests only: forget what is shown and set the clock that dates new copies. */
+export function resetSavedCopiesForTests(clockNow: () => number = () => Date.now()): void {
+  savedCopyShown.set(new Map());
+  freshAt.clear();
+  now = clockNow;
+}
