@@ -416,8 +416,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: withOpacity(IAppColor.primaryColor, 0.1),
   },
-  // Its touch area reaches into the card's padding rather than growing the row.
-  bell: { marginLeft: 4, marginVertical: -6, marginRight: -6 },
+  bell: { marginLeft: 4 },
   featuredText: { fontSize: 10, color: IAppColor.primaryColor, fontWeight: '700', fontFamily: FONT_FAMILY },
   divider: { height: 1, backgroundColor: withOpacity(IAppColor.primaryColor, 0.1), marginVertical: 8 },
   teamsRow: { flexDirection: 'row', alignItems: 'center' },

@@ -1,0 +1,26 @@
+import { expect, openApp, test } from '../fixtures';
+import { growText } from '../fontScale';
+import { closeAdIfShown, startsOnPremiumFace } from '../journeys';
+import { tap } from '../person';
+startsOnPremiumFace();
+test.use({ timezoneId: 'Asia/Yangon', language: 'my' });
+test('shot', async ({ page, origin }) => {
+  await page.clock.install({ time: new Date('2026-12-21T18:00:00+06:30') });
+  await openApp(page, origin);
+  await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(400);
+  await closeAdIfShown(page);
+  await growText(page, 1.3);
+  const strip = page.getByTestId('dash-matches');
+  await strip.evaluate((el) => (el.scrollLeft = 900));
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/remind-dash.png' });
+  await tap(page.getByRole('tab', { name: 'တိုက်ရိုက်' }));
+  await page.waitForTimeout(500);
+  await page.getByTestId('today.matchList').evaluate((el) => (el.scrollTop = 500));
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/remind-today.png' });
+  await tap(page.getByTestId('todayCard').filter({ hasText: 'Shan' }).getByTestId('todayCard.home'));
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/remind-detail.png' });
+});
