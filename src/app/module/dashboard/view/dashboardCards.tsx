@@ -87,7 +87,7 @@ const MatchCard = memo(function MatchCard({ item: match, sizes, height, onTap }:
   const card = sizes.matchCard;
   const live = match.time === 'live';
   const bell = !live && hasReminderBell(match);
-  const bellSize = Math.max(24, Math.round(card.teamText * 1.8));
+  const bellSize = Math.min(44, Math.max(32, Math.round(card.teamText * 2)));
   const button = (
     <Pressable
       testID="dash-match"
