@@ -125,7 +125,13 @@ for (const language of ['en', 'my'] as const) {
       const bell = strip.getByRole('button', { name: say('a11yRemindMe'), exact: true }).first();
       await wheelSidewaysUntilOnScreen(strip, bell);
       const bellBox = await bell.boundingBox();
-      const dateBox = await card.getByTestId('dash-match.date').boundingBox();
+      // The glyphs of the date, not its box (which is padded to keep clear of the bell).
+      const dateBox = await card.getByTestId('dash-match.date').evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const r = range.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      });
       expect(bellBox && dateBox && !overlaps(bellBox, dateBox), 'the bell stands clear of the date').toBe(true);
       await tap(bell);
       await expect(strip.getByRole('button', { name: say('a11yCancelReminder'), exact: true })).toHaveCount(1);

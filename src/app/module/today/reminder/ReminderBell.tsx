@@ -39,7 +39,6 @@ export function ReminderBell({ match, size = 32, color = IAppColor.primaryColor,
       testID="reminderBell"
       accessibilityRole="button"
       accessibilityLabel={set ? m.a11yCancelReminder : m.a11yRemindMe}
-      accessibilityState={{ selected: set }}
       onPress={() => void onPress()}
       style={[styles.button, { width: size, height: size, borderRadius: size / 2 }, style]}
     >
