@@ -10,6 +10,7 @@ import { initMessaging } from './app/core/service/notifications';
 import { AdHelper } from './app/module/ad/AdHelper';
 import { AppOpenAdManager } from './app/module/ad/AppOpenAdManager';
 import { appState } from './app/module/ad/AppOpenAdManager';
+import { matchReminders } from './app/module/today/reminder/matchReminders';
 import { setPlatform } from './platform/current';
 import type { AnalyticsInstance } from './platform/firebase/types';
 import type { Platform } from './platform/types';
@@ -66,6 +67,8 @@ export async function main(p: Platform, runApp: RunApp): Promise<void> {
   } catch (e) {
     debugLog(`Error initializing notifications<<<<<<<:::::: ${errorText(e)}`);
   }
+  // Kick-off reminders kept from an earlier run are armed again (on the web their timers died with the page).
+  void matchReminders().start();
 
   // 11. The root.
   runApp(p.firebase.analytics());

@@ -15,6 +15,8 @@ export const a11yMessages = {
   a11yRemoveFavorite: ['Remove from favourites', 'အကြိုက်ဆုံးမှ ဖယ်ရှားရန်'],
   a11yRefresh: ['Refresh', 'ပြန်လည်ရယူရန်'],
   a11yPlay: ['Play', 'ကြည့်ရှုရန်'],
+  a11yRemindMe: ['Remind me', 'သတိပေးရန်'],
+  a11yCancelReminder: ['Cancel reminder', 'သတိပေးချက် ပယ်ဖျက်ရန်'],
   a11yDownload: ['Download', 'ဒေါင်းလုဒ်ရယူရန်'],
   a11yLoading: ['Loading', 'ဖွင့်နေသည်'],
 } as const satisfies Record<string, readonly [string, string]>;

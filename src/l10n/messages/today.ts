@@ -3,4 +3,5 @@ export const todayMessages = {
   upcommingMatches: ['Upcomming Matches', 'တိုက်ရိုက်ပွဲစဥ်များ'],
   availableQualities: ['Available Qualities', 'ထုတ်လွှင့်ထားသောလိုင်းများ'],
   tapToWatch: ['Tap to watch', 'ကြည့်ရန်နှိပ်ပါ'],
+  notificationsOff: ['Notifications are turned off', 'အသိပေးချက်များကို ပိတ်ထားပါသည်'],
 } as const satisfies Record<string, readonly [string, string]>;

@@ -1,9 +1,21 @@
 import * as Notifications from 'expo-notifications';
 import { deviceVisibility } from '../appVisibility';
-import { guarded } from '../guard';
-import type { LocalNotificationsPlatform, PermissionStatus } from './types';
+import { guarded, logSdkFailure } from '../guard';
+import type { LocalNotificationsPlatform, NotificationChannel, PermissionStatus } from './types';
 
 const created = new Set<string>();
+
+async function ensureChannel(channel: NotificationChannel): Promise<void> {
+  if (created.has(channel.id)) return;
+  const existing = await Notifications.getNotificationChannelAsync(channel.id);
+  if (!existing) {
+    await Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      importance: Notifications.AndroidImportance.DEFAULT,
+    });
+  }
+  created.add(channel.id);
+}
 
 function statusOf(p: Notifications.NotificationPermissionsStatus): PermissionStatus {
   return p.granted ? 'granted' : p.canAskAgain ? 'undetermined' : 'denied';
@@ -19,16 +31,7 @@ export const notifications: LocalNotificationsPlatform = {
     }),
   show: (n) =>
     guarded('notifications.show', async () => {
-      if (!created.has(n.channel.id)) {
-        const existing = await Notifications.getNotificationChannelAsync(n.channel.id);
-        if (!existing) {
-          await Notifications.setNotificationChannelAsync(n.channel.id, {
-            name: n.channel.name,
-            importance: Notifications.AndroidImportance.DEFAULT,
-          });
-        }
-        created.add(n.channel.id);
-      }
+      await ensureChannel(n.channel);
       await Notifications.scheduleNotificationAsync({
         identifier: String(n.id),
         content: { title: n.title, body: n.body },
@@ -46,4 +49,28 @@ export const notifications: LocalNotificationsPlatform = {
         uncover();
       }
     }),
+  schedule: (n) =>
+    guarded('notifications.schedule', async () => {
+      await ensureChannel(n.channel);
+      // The same identifier replaces a waiting one; cancelling first keeps that true on every version.
+      await Notifications.cancelScheduledNotificationAsync(n.id);
+      await Notifications.scheduleNotificationAsync({
+        identifier: n.id,
+        content: { title: n.title, body: n.body },
+        trigger:
+          n.at <= Date.now()
+            ? { channelId: n.channel.id }
+            : { type: Notifications.SchedulableTriggerInputTypes.DATE, date: n.at, channelId: n.channel.id },
+      });
+    }),
+  cancel: (id) => guarded('notifications.cancel', () => Notifications.cancelScheduledNotificationAsync(id)),
+  onDelivered: (listener) => {
+    try {
+      const subscription = Notifications.addNotificationReceivedListener((event) => listener(event.request.identifier));
+      return () => subscription.remove();
+    } catch (e) {
+      logSdkFailure('notifications.onDelivered', e);
+      return () => undefined;
+    }
+  },
 };

@@ -11,6 +11,7 @@ import { useL10n } from '../../../provider/LocaleContext';
 import type { Data } from '../../channel/data/TVResponseModel';
 import type { Mdata as Highlight } from '../../hl/data/HighLightResponse';
 import type { Mdata as Match } from '../../today/data/MatchList';
+import { ReminderBell, hasReminderBell } from '../../today/reminder/ReminderBell';
 import type { CardSizes, DashboardSizes } from './dashboardSizes';
 
 const LIVE_BADGE = '#C20E01';
@@ -85,16 +86,24 @@ type CardProps<T> = { item: T; sizes: DashboardSizes; height: number; onTap: (it
 const MatchCard = memo(function MatchCard({ item: match, sizes, height, onTap }: CardProps<Match>) {
   const card = sizes.matchCard;
   const live = match.time === 'live';
-  return (
+  const bell = !live && hasReminderBell(match);
+  const bellSize = Math.min(44, Math.max(32, Math.round(card.teamText * 2)));
+  const button = (
     <Pressable
       testID="dash-match"
       accessibilityRole="button"
       // Named by what it shows, as a person reads it.
       onPress={() => onTap(match)}
-      style={[styles.tappable, { marginRight: card.margin }]}
+      style={bell ? styles.grow : [styles.tappable, { marginRight: card.margin }]}
     >
       <CardBox stops={[0.32, 0.16, 0.3]} height={height} card={card} padAll={false} start={false}>
-        <Text testID="dash-match.date" numberOfLines={1} ellipsizeMode="tail" style={[styles.date, { fontSize: card.smallText }]}>
+        <Text
+          testID="dash-match.date"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          // Clear of the bell in the corner on both sides, so that it stays centred.
+          style={[styles.date, { fontSize: card.smallText }, bell && { paddingHorizontal: bellSize }]}
+        >
           {match.date ?? ''}
         </Text>
         <View style={[styles.teamsRow, { marginTop: card.lineGap }]}>
@@ -118,6 +127,14 @@ const MatchCard = memo(function MatchCard({ item: match, sizes, height, onTap }:
         )}
       </CardBox>
     </Pressable>
+  );
+  if (!bell) return button;
+  // The bell sits beside the card's button, not inside it: one button never holds another.
+  return (
+    <View style={[styles.tappable, { marginRight: card.margin }]}>
+      {button}
+      <ReminderBell match={match} size={bellSize} style={styles.cornerBell} />
+    </View>
   );
 });
 
@@ -212,6 +229,8 @@ export function channelListWidget(channel: Data, sizes: DashboardSizes, onTap: (
 
 const styles = StyleSheet.create({
   tappable: { borderRadius: 14, flexGrow: 1 },
+  grow: { borderRadius: 14, flexGrow: 1 },
+  cornerBell: { position: 'absolute', top: 0, right: 0 },
   // Grows with its content (a clipping box would not push its card taller).
   cardFill: { flexGrow: 1, flexShrink: 0, overflow: 'hidden' },
   centred: { alignItems: 'center', justifyContent: 'center' },

@@ -27,6 +27,7 @@ import { LiveMatchFail, LiveMatchLoading, LiveMatchSuccess, type LiveMatchState 
 import { LoadingOverlay } from '../../../core/widget/loadingOverlay';
 import { InterstitialRule, chooseStreamAmong, hasValidStreams } from './streamChoice';
 import { useOnShow, usePageSignal } from '../../../core/state/useOnShow';
+import { ReminderBell } from '../reminder/ReminderBell';
 import { _buildTeamLogo, displayTime } from './TodayPage';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 
@@ -277,6 +278,7 @@ export function TodayDetailPage({ match, pageKey }: { match: Mdata; pageKey?: st
         <Text numberOfLines={1} style={styles.appBarTitle}>
           {headerMatch.league ?? 'Match Details'}
         </Text>
+        <ReminderBell match={headerMatch} size={48} />
         <Pressable
           testID="detail.refresh"
           accessibilityRole="button"

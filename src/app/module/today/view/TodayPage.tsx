@@ -34,6 +34,7 @@ import { AdHelper } from '../../ad/AdHelper';
 import type { Mdata } from '../data/MatchList';
 import { GethotmatchCubit } from '../state/GethotmatchCubit';
 import { LiveMatchFail, LiveMatchLoading, LiveMatchSuccess, type LiveMatchState } from '../state/gethotmatch_state';
+import { ReminderBell } from '../reminder/ReminderBell';
 import type { TodayDetailArgs } from './todayArgs';
 import { useOnShow, usePageSignal } from '../../../core/state/useOnShow';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
@@ -43,9 +44,9 @@ const PLAY_GREEN = '#4CAF50';
 
 /** Card sizes by screen class: wide above 600, narrow below 360, normal between. */
 export function todayCardSizes(screenWidth: number) {
-  if (screenWidth > 600) return { teamName: 15, league: 13, logo: 39, button: 36, buttonText: 13 };
-  if (screenWidth < 360) return { teamName: 12, league: 10, logo: 30, button: 32, buttonText: 12 };
-  return { teamName: 14, league: 12, logo: 33, button: 32, buttonText: 12 };
+  if (screenWidth > 600) return { teamName: 15, league: 13, logo: 39, button: 36, buttonText: 13, bell: 32 };
+  if (screenWidth < 360) return { teamName: 12, league: 10, logo: 30, button: 32, buttonText: 12, bell: 28 };
+  return { teamName: 14, league: 12, logo: 33, button: 32, buttonText: 12, bell: 28 };
 }
 
 export type TodayLayout = { kind: 'phone' } | { kind: 'inset' } | { kind: 'grid'; columns: 2 | 3 };
@@ -119,6 +120,7 @@ const TodayItem = memo(function TodayItem({ match, inGrid }: { match: Mdata; inG
               <Text style={styles.featuredText}>FEATURED</Text>
             </View>
           ) : null}
+          {live ? null : <ReminderBell match={match} size={size.bell} style={styles.bell} />}
         </View>
         <View style={styles.divider} />
         <View style={styles.teamsRow}>
@@ -417,6 +419,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: withOpacity(IAppColor.primaryColor, 0.1),
   },
+  bell: { marginLeft: 4 },
   featuredText: { fontSize: 10, color: IAppColor.primaryColor, fontWeight: '700', fontFamily: FONT_FAMILY },
   divider: { height: 1, backgroundColor: withOpacity(IAppColor.primaryColor, 0.1), marginVertical: 8 },
   teamsRow: { flexDirection: 'row', alignItems: 'center' },

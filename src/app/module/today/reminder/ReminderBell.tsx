@@ -1,0 +1,52 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { IAppColor } from '../../../core/constants/IAppColor';
+import { useStore } from '../../../core/state/Store';
+import { showToast } from '../../../global_widget/ToastHost';
+import { useL10n } from '../../../provider/LocaleContext';
+import type { Mdata } from '../data/MatchList';
+import { matchReminders, upcomingKickOff } from './matchReminders';
+
+export type ReminderBellProps = {
+  match: Mdata;
+  /** The side of the square button; the icon takes most of it. */
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Whether a match shows a bell: not live, and its kick-off still ahead today. */
+export const hasReminderBell = (match: Mdata) => upcomingKickOff(match, Date.now()) !== null;
+
+/** The kick-off reminder of an upcoming match: sets it, and a second tap cancels it. Nothing for other matches. */
+export function ReminderBell({ match, size = 32, color = IAppColor.primaryColor, style }: ReminderBellProps) {
+  const m = useL10n();
+  const reminders = matchReminders();
+  // Re-renders when any reminder is set, cancelled or shown.
+  useStore(reminders.reminders);
+  useEffect(() => void reminders.start(), [reminders]);
+  if (!hasReminderBell(match)) return null;
+  const set = reminders.isSet(match);
+
+  const onPress = async () => {
+    const outcome = await reminders.toggle(match);
+    if (outcome === 'denied') showToast(m.notificationsOff);
+  };
+
+  return (
+    <Pressable
+      testID="reminderBell"
+      accessibilityRole="button"
+      accessibilityLabel={set ? m.a11yCancelReminder : m.a11yRemindMe}
+      onPress={() => void onPress()}
+      style={[styles.button, { width: size, height: size, borderRadius: size / 2 }, style]}
+    >
+      <MaterialIcons name={set ? 'notifications-active' : 'notifications-none'} size={Math.round(size * 0.65)} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center', flexShrink: 0 },
+});
