@@ -1,27 +1,17 @@
 import { left, right, type Either } from '../../../core/exception/either';
 import { ServerFailure, type IFailure } from '../../../core/exception/failure';
 import { debugLog } from '../../../core/service/debugLog';
+import { loadDecodeHtml } from './loadDecodeHtml';
 import { MyOKModel } from './MyOKModel';
 import type { OkNetworkService } from './OkNetworkService';
 
-type DecodeHtml = (text: string) => string;
-
 /**
  * Decodes every HTML character reference (HTML5 named ones and numeric ones). The table of names is
- * large and only embed pages need it, so it is loaded with the first page read.
+ * large and only embed pages need it, so in the browser it is loaded with the first page read.
  */
 export class HtmlUnescape {
-  private decode: Promise<DecodeHtml> | null = null;
-
   async convert(text: string): Promise<string> {
-    this.decode ??= import('entities').then(
-      (m) => m.decodeHTML,
-      (e: unknown) => {
-        this.decode = null;
-        throw e;
-      },
-    );
-    return (await this.decode)(text);
+    return (await loadDecodeHtml())(text);
   }
 }
 
