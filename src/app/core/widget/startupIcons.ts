@@ -7,7 +7,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
  */
 export const STARTUP_GLYPHS = { 'arrow-upward': 58840, close: 58829, refresh: 58837, 'wifi-off': 58952 } as const;
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a font asset, resolved by the bundler
+// A font asset, resolved by the bundler.
 const materialFont = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number;
 
 export const StartupMaterialIcons = createIconSet(STARTUP_GLYPHS, 'material', materialFont);
