@@ -44,6 +44,8 @@ export async function fetchFeed<T>(
   onError?: (error: unknown) => void,
   signal?: AbortSignal,
 ): Promise<Either<IFailure, T>> {
+  // Asked for alongside the request, so that a first feed does not wait for the detector after its body.
+  loadZawgyi().catch(() => {});
   try {
     const res = await client.get(path, { signal });
     return right(await readFeed(res.text, parse, signal));
