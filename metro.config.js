@@ -1,5 +1,6 @@
-// Expo's Metro settings, with two changes that keep packages the start-up does not use out of the web
+// Expo's Metro settings, with changes that keep packages the start-up does not use out of the web
 // bundle's first script.
+const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -12,10 +13,27 @@ config.transformer.babelTransformerPath = require.resolve('./tools/metro/transfo
 // (its web path always calls the callbacks on the JS thread). Without that look-up Reanimated is
 // bundled only with the pages that animate, not in the first script.
 const gestureHandlerReanimated = /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.js$/;
+// Paper draws its own icons (and the default of `settings.icon`) with an icon set required when its
+// index loads; in the browser that set comes on demand instead, so its glyph map is not in the first script.
+const paperIcons = /[\\/]react-native-paper[\\/].*[\\/]MaterialCommunityIcon\.js$/;
+// (Expo also answers its last try, `react-native-vector-icons/…`, with the same set.)
+const paperIconSets = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+const iconsOnDemand = join(__dirname, 'src/app/core/widget/communityIconsOnDemand.tsx');
+// The stack navigator takes its InteractionManager from a namespace import of 'react-native', which in
+// the browser is the index of react-native-web with every component and API in it (and no
+// InteractionManager, which the stack does without); it is handed a module with just that name.
+const stackInteractions = /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
+const stackInteractionsModule = join(__dirname, 'tools/metro/stackInteractions.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-reanimated' && gestureHandlerReanimated.test(context.originModulePath)) {
     return { type: 'empty' };
+  }
+  if (platform === 'web' && paperIconSets.has(moduleName) && paperIcons.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: iconsOnDemand };
+  }
+  if (platform === 'web' && stackInteractions.test(context.originModulePath) && /^react-native(-web(\/dist\/index)?)?$/.test(moduleName)) {
+    return { type: 'sourceFile', filePath: stackInteractionsModule };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -10,6 +10,19 @@ test.describe('launch', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test('the page asks for the app font itself, once, and the app uses that copy', async ({ page, origin }) => {
+    await openApp(page, origin);
+    await expect(page.getByText('Version : 1.0.0')).toBeVisible();
+    const fonts = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.name.includes('NotoSansMyanmar'))
+        .map((e) => ({ by: e.initiatorType, status: e.responseStatus })),
+    );
+    // A preload the app cannot use (another address, another mode) would show as a second request.
+    expect(fonts).toEqual([{ by: 'link', status: 200 }]);
+    expect(await page.evaluate(() => document.fonts.check('16px myfonts', 'မြန်မာ'))).toBe(true);
+  });
+
   for (const mode of ['500', 'garbage'] as const) {
     test(`a ${mode} answer for /bl shows the failure view, and "Try again" recovers`, async ({ page, origin, fault }) => {
       await fault('bl', mode);

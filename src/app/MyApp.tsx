@@ -3,12 +3,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AnalyticsInstance } from '../platform/firebase/types';
 import { platform } from '../platform/current';
 import { AppLifecycleReactor } from './AppLifecycleReactor';
+import { GestureRoot } from './GestureRoot';
 import { FONT_FAMILY } from './core/constants/fonts';
 import { textStyle } from './core/constants/textStyle';
 import { IAppColor } from './core/constants/IAppColor';
@@ -120,7 +120,7 @@ export function MyApp({ analytics, holders, localProvider }: Props) {
   if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <LocaleScope provider={provider}>
           <HoldersScope holders={holders}>
@@ -162,7 +162,7 @@ export function MyApp({ analytics, holders, localProvider }: Props) {
           </HoldersScope>
         </LocaleScope>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

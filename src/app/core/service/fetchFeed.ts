@@ -3,7 +3,7 @@ import { left, right, type Either } from '../exception/either';
 import { ServerFailure, type IFailure } from '../exception/failure';
 import type { ContentClient } from './contentClient';
 import { cutText, FEED_TEXT_LIMIT } from '../text/cutText';
-import { toUnicodeDocument } from '../text/zawgyi';
+import { loadZawgyi } from '../text/loadZawgyi';
 import { BASE64_PIECE, openEnvelope, openEnvelopeInPieces, pause, type JsonObject } from './envelope';
 import { savedCopyRun } from './savedCopies';
 
@@ -13,7 +13,8 @@ const cut = (text: string) => cutText(text, FEED_TEXT_LIMIT);
  * The document of a feed body, its Zawgyi texts already in Unicode so that no screen has to care, and
  * every text cut to `FEED_TEXT_LIMIT` so that no screen meets one it could never show.
  */
-export function openFeedDocument(body: string): JsonObject {
+export async function openFeedDocument(body: string): Promise<JsonObject> {
+  const { toUnicodeDocument } = await loadZawgyi();
   return toUnicodeDocument(openEnvelope(body, appSettings.feedPassPhrase), cut);
 }
 
@@ -22,7 +23,8 @@ export function openFeedDocument(body: string): JsonObject {
  * screen keeps answering while a feed of tens of megabytes is read; `signal` stops it between them.
  */
 export async function readFeed<T>(body: string, parse: (json: JsonObject) => T, signal?: AbortSignal): Promise<T> {
-  if (body.length <= BASE64_PIECE) return parse(openFeedDocument(body));
+  if (body.length <= BASE64_PIECE) return parse(await openFeedDocument(body));
+  const { toUnicodeDocument } = await loadZawgyi();
   const doc = await openEnvelopeInPieces(body, appSettings.feedPassPhrase, signal);
   await pause();
   toUnicodeDocument(doc, cut);
@@ -45,6 +47,8 @@ export async function fetchFeed<T>(
   signal?: AbortSignal,
 ): Promise<Either<IFailure, T>> {
   const copy = savedCopyRun(path, parse);
+  // Asked for alongside the request, so that a first feed does not wait for the detector after its body.
+  loadZawgyi().catch(() => {});
   try {
     const res = await client.get(path, { signal });
     const value = await readFeed(res.text, copy.parse, signal);

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './AppText';
-import { MaterialIcons } from '@expo/vector-icons';
 import { IAppColor, withOpacity } from '../constants/IAppColor';
 import { FONT_FAMILY } from '../constants/fonts';
 import { useL10n } from '../../provider/LocaleContext';
+import { StartupMaterialIcons as MaterialIcons } from './startupIcons';
 
 type ConnectionFailProps = { accent: string; onRetry: () => void; textColor: string };
 

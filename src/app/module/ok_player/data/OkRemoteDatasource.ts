@@ -1,14 +1,17 @@
-import { decodeHTML } from 'entities';
 import { left, right, type Either } from '../../../core/exception/either';
 import { ServerFailure, type IFailure } from '../../../core/exception/failure';
 import { debugLog } from '../../../core/service/debugLog';
+import { loadDecodeHtml } from './loadDecodeHtml';
 import { MyOKModel } from './MyOKModel';
 import type { OkNetworkService } from './OkNetworkService';
 
-/** Decodes every HTML character reference (HTML5 named ones and numeric ones). */
+/**
+ * Decodes every HTML character reference (HTML5 named ones and numeric ones). The table of names is
+ * large and only embed pages need it, so in the browser it is loaded with the first page read.
+ */
 export class HtmlUnescape {
-  convert(text: string): string {
-    return decodeHTML(text);
+  async convert(text: string): Promise<string> {
+    return (await loadDecodeHtml())(text);
   }
 }
 
@@ -52,16 +55,16 @@ export class OkRemoteDatasource {
     try {
       const page = await this.service.fetchData(url, signal);
       if (page.isLeft) return page;
-      return this.parsePage(page.value);
+      return await this.parsePage(page.value);
     } catch {
       return fail('Something Wrong!');
     }
   }
 
   /** The qualities listed in an embed page's player options. */
-  parsePage(html: string): Either<IFailure, MyOKModel> {
+  async parsePage(html: string): Promise<Either<IFailure, MyOKModel>> {
     try {
-      const match = OPTIONS_PATTERN.exec(this.unescape.convert(html));
+      const match = OPTIONS_PATTERN.exec(await this.unescape.convert(html));
       if (!match) return fail('No match found');
       const extracted = match[1];
       if (!extracted) {

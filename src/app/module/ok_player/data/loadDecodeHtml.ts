@@ -1,0 +1,6 @@
+import { decodeHTML } from 'entities';
+
+export type DecodeHtml = (text: string) => string;
+
+/** On Android (one bundle) and in tests the entity table is at hand. */
+export const loadDecodeHtml = (): Promise<DecodeHtml> => Promise.resolve(decodeHTML);

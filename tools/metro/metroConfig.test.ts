@@ -1,0 +1,58 @@
+import { join } from 'node:path';
+
+type Resolution = { type: string; filePath?: string };
+type Resolve = (context: { originModulePath: string; resolveRequest: Resolve }, moduleName: string, platform: string) => Resolution;
+
+// Expo's own settings do not load under jest; only our changes to them are under test here.
+jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ transformer: {}, resolver: {} }) }));
+
+const config = require('../../metro.config') as { resolver: { resolveRequest: Resolve } };
+
+const root = join(__dirname, '..', '..');
+const nm = (path: string) => join(root, 'node_modules', path);
+const passedOn: Resolution = { type: 'passed on' };
+const resolve = (from: string, name: string, platform: string) =>
+  config.resolver.resolveRequest({ originModulePath: from, resolveRequest: () => passedOn }, name, platform);
+
+const paperIcon = nm('react-native-paper/lib/module/components/MaterialCommunityIcon.js');
+const stackInteractions = nm('@react-navigation/stack/lib/module/views/InteractionManager.js');
+const handlerWrapper = nm('react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js');
+
+describe('the web bundle keeps out of the first script', () => {
+  it.each([
+    [
+      "Paper's icon set, handed the one that comes with the pages",
+      paperIcon,
+      '@expo/vector-icons/MaterialCommunityIcons',
+      'src/app/core/widget/communityIconsOnDemand.tsx',
+    ],
+    [
+      "Paper's last try for an icon set",
+      paperIcon,
+      'react-native-vector-icons/MaterialCommunityIcons',
+      'src/app/core/widget/communityIconsOnDemand.tsx',
+    ],
+    [
+      "the whole of react-native-web for the stack's InteractionManager",
+      stackInteractions,
+      'react-native-web/dist/index',
+      'tools/metro/stackInteractions.js',
+    ],
+    ['the same, asked for as react-native', stackInteractions, 'react-native', 'tools/metro/stackInteractions.js'],
+  ])('%s', (_what, from, name, file) => {
+    expect(resolve(from, name, 'web')).toEqual({ type: 'sourceFile', filePath: join(root, file) });
+  });
+
+  it('Reanimated, which Gesture Handler never uses in the browser', () => {
+    expect(resolve(handlerWrapper, 'react-native-reanimated', 'web')).toEqual({ type: 'empty' });
+  });
+
+  it.each([
+    ['on Android', paperIcon, '@expo/vector-icons/MaterialCommunityIcons', 'android'],
+    ['for our own pages', join(root, 'src/app/module/home/view/HomePage.tsx'), '@expo/vector-icons/MaterialCommunityIcons', 'web'],
+    ['for the rest of the stack', nm('@react-navigation/stack/lib/module/views/Stack/Card.js'), 'react-native-web/dist/index', 'web'],
+    ['on Android, for the stack', stackInteractions, 'react-native', 'android'],
+  ])('and resolves as usual %s', (_what, from, name, platform) => {
+    expect(resolve(from, name, platform)).toBe(passedOn);
+  });
+});
