@@ -56,6 +56,17 @@ function parseEntry(text: string): Entry | null {
   }
 }
 
+const notKept = new WeakSet<object>();
+
+/**
+ * Marks an answer that parsed but cannot serve as a copy (its screen would fail it): it is not saved,
+ * and the copy kept before stays.
+ */
+export function notToKeep<T extends object>(value: T): T {
+  notKept.add(value);
+  return value;
+}
+
 /**
  * One fetch of a feed as the saved copies see it: `parse` wraps the model's own parse and notes the
  * document it accepted; `keep` saves that document once the answer is fresh; `fallback` answers a
@@ -68,7 +79,7 @@ export function savedCopyRun<T>(path: string, parse: (json: JsonObject) => T) {
   return {
     parse(json: JsonObject): T {
       const value = parse(json);
-      accepted = json;
+      accepted = typeof value === 'object' && value !== null && notKept.has(value) ? undefined : json;
       return value;
     },
 

@@ -1,16 +1,22 @@
 import type { Either } from '../../../core/exception/either';
 import type { IFailure } from '../../../core/exception/failure';
 import type { ContentClient } from '../../../core/service/contentClient';
+import type { JsonObject } from '../../../core/service/envelope';
 import { debugLog, errorText } from '../../../core/service/debugLog';
 import { fetchFeed } from '../../../core/service/fetchFeed';
+import { notToKeep } from '../../../core/service/savedCopies';
 import { AppInfoResponseModel } from './AppInfoResponseModel';
+
+/** A document without `data` fails the start later, so it never stands in for the last good one. */
+const parseAppInfo = (json: JsonObject) => {
+  const model = AppInfoResponseModel.fromJson(json);
+  return model.data ? model : notToKeep(model);
+};
 
 export class SplashNetworkService {
   constructor(private readonly client: ContentClient) {}
 
   getAppInfo(): Promise<Either<IFailure, AppInfoResponseModel>> {
-    return fetchFeed(this.client, '/bl', AppInfoResponseModel.fromJson, 'Something Wrong!', (e) =>
-      debugLog(`error::::::::${errorText(e)}`),
-    );
+    return fetchFeed(this.client, '/bl', parseAppInfo, 'Something Wrong!', (e) => debugLog(`error::::::::${errorText(e)}`));
   }
 }

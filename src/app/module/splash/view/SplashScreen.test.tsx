@@ -15,13 +15,13 @@ import { SplashFail, SplashLoading, SplashSuccess } from '../state/splash_state'
 import { AppInfoResponseModel } from '../data/AppInfoResponseModel';
 import { placesHolderFactories } from '../../../../test/placesKit';
 
-/** `earlier`: a host the app read /bl from on an earlier run, whose saved copy this start finds. */
-async function startApp(host: FakeHost, installed: string | null = '1.0.0', earlier?: FakeHost) {
+/** `earlier`: hosts the app read /bl from on earlier runs, in order, whose saved copy this start finds. */
+async function startApp(host: FakeHost, installed: string | null = '1.0.0', ...earlier: FakeHost[]) {
   const p = freshPlatform();
   p.notifications.permission = 'granted';
   await IShare.init();
-  if (earlier) {
-    await new SplashNetworkService(earlier.client()).getAppInfo();
+  for (const run of earlier) {
+    await new SplashNetworkService(run.client()).getAppInfo();
     resetAppConfigForTests();
   }
   AppConfig.packageInfo = installed ? { appName: 'dazevorur', packageName: 'x', version: installed, buildNumber: '1' } : null;
@@ -101,6 +101,13 @@ describe('SplashScreen', () => {
       expect(await screen.findByTestId('home-cover', {}, { timeout: 3500 })).toBeTruthy();
       expect(screen.queryByText('Oops! Something went wrong')).toBeNull();
       expect(AppConfig).toMatchObject({ link: 'https://store.example/app', isMovie: true });
+    });
+
+    it('keeps the good copy when a later start read a document without data', async () => {
+      const earlier = new FakeHost().serve('bl', bl({ versionName: '1.0.0', link: 'https://store.example/app' }));
+      await startApp(offline(), '1.0.0', earlier, new FakeHost().serve('bl', { status: true }));
+      expect(await screen.findByTestId('home-cover', {}, { timeout: 3500 })).toBeTruthy();
+      expect(AppConfig.link).toBe('https://store.example/app');
     });
 
     it('checks for a forced update against the saved copy', async () => {
