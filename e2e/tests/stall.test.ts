@@ -24,9 +24,14 @@ test.describe('a stalled feed', () => {
       ['raibu', 'Live', 'todayCard'],
       ['hairaito', 'Highlight', 'hl-card'],
     ] as const) {
-      test(`the ${tabName} tab leaves its skeleton for the failure view, and "Try again" recovers`, async ({ page, origin, fault }) => {
-        await openLiveTab(page, origin);
+      test(`with no saved copy, the ${tabName} tab leaves its skeleton for the failure view, and "Try again" recovers`, async ({
+        page,
+        origin,
+        fault,
+      }) => {
+        // Stalled from the first start, so that the device never kept a copy of it.
         await fault(feed, 'stall');
+        await openLiveTab(page, origin);
         await tap(page.getByRole('tab', { name: tabName }));
         await expect(page.getByText('Oops! Something went wrong')).toBeVisible({ timeout: STALL_FAILS_WITHIN });
         await fault(feed, 'off');
@@ -34,6 +39,15 @@ test.describe('a stalled feed', () => {
         await expect(page.getByTestId(card).first()).toBeVisible({ timeout: 10_000 });
       });
     }
+
+    test('with a saved copy, the Highlight tab shows it and says so once the stalled fetch gives up', async ({ page, origin, fault }) => {
+      await openLiveTab(page, origin);
+      await fault('hairaito', 'stall');
+      await tap(page.getByRole('tab', { name: 'Highlight' }));
+      await expect(page.getByTestId('savedCopyLine.text')).toHaveText(/^Showing the copy saved at /, { timeout: STALL_FAILS_WITHIN });
+      await expect(page.getByTestId('hl-card').first()).toBeVisible();
+      await expect(page.getByText('Oops! Something went wrong')).toHaveCount(0);
+    });
 
     test('a slow body that keeps arriving still loads, though it takes longer than the idle limit', async ({ page, origin, fault }) => {
       // The highlights envelope is about 12 KB: some 24 s at 500 bytes a second.
