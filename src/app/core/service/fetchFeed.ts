@@ -2,30 +2,16 @@ import { appSettings } from '../constants/settings';
 import { left, right, type Either } from '../exception/either';
 import { ServerFailure, type IFailure } from '../exception/failure';
 import type { ContentClient } from './contentClient';
-import { cutText, FEED_TEXT_LIMIT } from '../text/cutText';
-import { toUnicodeDocument } from '../text/zawgyi';
-import { BASE64_PIECE, openEnvelope, openEnvelopeInPieces, pause, type JsonObject } from './envelope';
-
-const cut = (text: string) => cutText(text, FEED_TEXT_LIMIT);
+import type { JsonObject } from './envelope';
+import { feedOpener } from './feedOpener';
 
 /**
- * The document of a feed body, its Zawgyi texts already in Unicode so that no screen has to care, and
- * every text cut to `FEED_TEXT_LIMIT` so that no screen meets one it could never show.
- */
-export function openFeedDocument(body: string): JsonObject {
-  return toUnicodeDocument(openEnvelope(body, appSettings.feedPassPhrase), cut);
-}
-
-/**
- * `openFeedDocument` and then `parse`, with pauses between the steps of a large body so that the
- * screen keeps answering while a feed of tens of megabytes is read; `signal` stops it between them.
+ * The feed's document (Base64, AES, UTF-8, JSON, Zawgyi to Unicode, overlong texts cut: `feedDocument.ts`),
+ * opened by the platform's `feedOpener` (a worker on the web), and then `parse` on this thread; `signal`
+ * stops it.
  */
 export async function readFeed<T>(body: string, parse: (json: JsonObject) => T, signal?: AbortSignal): Promise<T> {
-  if (body.length <= BASE64_PIECE) return parse(openFeedDocument(body));
-  const doc = await openEnvelopeInPieces(body, appSettings.feedPassPhrase, signal);
-  await pause();
-  toUnicodeDocument(doc, cut);
-  await pause();
+  const doc = await feedOpener().open(body, appSettings.feedPassPhrase, signal);
   if (signal?.aborted) throw new Error('aborted');
   return parse(doc);
 }

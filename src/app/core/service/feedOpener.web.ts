@@ -1,0 +1,18 @@
+import { portableAesCbcDecrypt } from '../../../platform/crypto/portable';
+import { inPlaceOpener, type FeedOpener } from './feedDocument';
+import { WorkerFeedOpener, type WorkerLike } from './feedWorker/client';
+
+/** The web build opens feeds in a worker; the main thread reads them itself where there are no workers. */
+const inPlace = inPlaceOpener(() => portableAesCbcDecrypt);
+
+let opener: FeedOpener | undefined;
+
+export function feedOpener(): FeedOpener {
+  if (!opener) {
+    opener =
+      typeof Worker === 'undefined'
+        ? inPlace
+        : new WorkerFeedOpener(() => new Worker(new URL('./feedWorker/worker.ts', import.meta.url)) as unknown as WorkerLike, inPlace);
+  }
+  return opener;
+}

@@ -1,0 +1,157 @@
+import { debugLog } from '../debugLog';
+import type { JsonObject } from '../envelope';
+import type { FeedOpener } from '../feedDocument';
+import type { OpenAnswer, OpenRequest } from './protocol';
+
+/** The part of a DOM `Worker` the opener uses, so tests can hand it one that runs in-process. */
+export type WorkerLike = {
+  onmessage: ((event: { data: unknown }) => void) | null;
+  onerror: ((event: { preventDefault?: () => void; message?: string }) => void) | null;
+  onmessageerror: ((event: unknown) => void) | null;
+  postMessage(message: OpenRequest): void;
+  terminate(): void;
+};
+
+type Job = {
+  id: number;
+  body: string;
+  passPhrase: string;
+  signal?: AbortSignal;
+  resolve(doc: JsonObject): void;
+  reject(error: Error): void;
+  done(): void;
+};
+
+const mark = (name: string) => {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
+};
+
+/**
+ * Opens feeds in a worker, one job at a time, so that decoding a large feed never holds the screen.
+ * Jobs wait here rather than in the worker, so a cancelled one that has not started is simply dropped;
+ * a cancelled running one ends the worker, and the next job starts a fresh one. When the worker cannot
+ * be created or fails before its first answer, every job (and every later one) goes to `fallback`;
+ * a worker that dies later hands its running job to `fallback` and is replaced for the next.
+ */
+export class WorkerFeedOpener implements FeedOpener {
+  private worker: WorkerLike | null = null;
+  private answered = false;
+  private broken = false;
+  private running: Job | null = null;
+  private readonly queue: Job[] = [];
+  private nextId = 1;
+
+  constructor(
+    private readonly startWorker: () => WorkerLike,
+    private readonly fallback: FeedOpener,
+  ) {}
+
+  open(body: string, passPhrase: string, signal?: AbortSignal): Promise<JsonObject> {
+    if (signal?.aborted) return Promise.reject(new Error('aborted'));
+    if (this.broken) return this.fallback.open(body, passPhrase, signal);
+    return new Promise<JsonObject>((resolve, reject) => {
+      const onAbort = () => this.cancel(job);
+      const job: Job = {
+        id: this.nextId++,
+        body,
+        passPhrase,
+        signal,
+        resolve,
+        reject,
+        done: () => signal?.removeEventListener('abort', onAbort),
+      };
+      signal?.addEventListener('abort', onAbort);
+      this.queue.push(job);
+      this.pump();
+    });
+  }
+
+  private pump(): void {
+    if (this.running || this.queue.length === 0) return;
+    const worker = this.ensureWorker();
+    if (!worker) return;
+    const job = this.queue.shift() as Job;
+    this.running = job;
+    mark('feed-worker:sent');
+    worker.postMessage({ id: job.id, body: job.body, passPhrase: job.passPhrase });
+  }
+
+  private ensureWorker(): WorkerLike | null {
+    if (this.worker) return this.worker;
+    let worker: WorkerLike;
+    try {
+      worker = this.startWorker();
+    } catch (e) {
+      this.giveUp(`cannot start (${e instanceof Error ? e.message : String(e)})`);
+      return null;
+    }
+    worker.onmessage = (event) => this.onAnswer(worker, event.data as OpenAnswer);
+    worker.onerror = (event) => {
+      event.preventDefault?.();
+      this.onFailure(worker, event.message ?? 'error');
+    };
+    worker.onmessageerror = () => this.onFailure(worker, 'an answer could not be read');
+    this.worker = worker;
+    return worker;
+  }
+
+  private onAnswer(worker: WorkerLike, answer: OpenAnswer): void {
+    const job = this.running;
+    if (worker !== this.worker || !job || answer.id !== job.id) return;
+    mark('feed-worker:answered');
+    this.answered = true;
+    this.running = null;
+    job.done();
+    // The model's parse runs in a task of its own, not in the one that read the (cloned) answer.
+    setTimeout(() => (answer.ok ? job.resolve(answer.doc) : job.reject(new Error(answer.reason))), 0);
+    this.pump();
+  }
+
+  private onFailure(worker: WorkerLike, why: string): void {
+    if (worker !== this.worker) return;
+    this.drop(worker);
+    if (!this.answered) {
+      this.giveUp(why);
+      return;
+    }
+    debugLog(`feed worker failed, its job is read on the main thread: ${why}`);
+    const job = this.running;
+    this.running = null;
+    if (job) this.toFallback(job);
+    this.pump();
+  }
+
+  /** Workers do not work here: what waits and what comes later is read on the main thread. */
+  private giveUp(why: string): void {
+    debugLog(`feed worker unavailable, feeds are read on the main thread: ${why}`);
+    this.broken = true;
+    const jobs = this.running ? [this.running, ...this.queue] : [...this.queue];
+    this.running = null;
+    this.queue.length = 0;
+    jobs.forEach((job) => this.toFallback(job));
+  }
+
+  private toFallback(job: Job): void {
+    job.done();
+    this.fallback.open(job.body, job.passPhrase, job.signal).then(job.resolve, job.reject);
+  }
+
+  private cancel(job: Job): void {
+    job.done();
+    const waiting = this.queue.indexOf(job);
+    if (waiting >= 0) this.queue.splice(waiting, 1);
+    else if (this.running === job) {
+      // A worker busy with a job reads no messages: ending it is the only way to stop the work.
+      if (this.worker) this.drop(this.worker);
+      this.running = null;
+    } else return;
+    job.reject(new Error('aborted'));
+    this.pump();
+  }
+
+  private drop(worker: WorkerLike): void {
+    worker.onmessage = worker.onerror = worker.onmessageerror = null;
+    worker.terminate();
+    if (this.worker === worker) this.worker = null;
+  }
+}
