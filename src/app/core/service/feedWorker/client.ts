@@ -1,7 +1,7 @@
 import { debugLog } from '../debugLog';
 import type { JsonObject } from '../envelope';
 import type { FeedOpener } from '../feedDocument';
-import type { OpenAnswer, OpenRequest } from './protocol';
+import { putBackLongLists, type OpenAnswer, type OpenRequest, type Piece } from './protocol';
 
 /** The part of a DOM `Worker` the opener uses, so tests can hand it one that runs in-process. */
 export type WorkerLike = {
@@ -17,13 +17,15 @@ type Job = {
   body: string;
   passPhrase: string;
   signal?: AbortSignal;
+  pieces: Piece[];
   resolve(doc: JsonObject): void;
   reject(error: Error): void;
   done(): void;
 };
 
-const mark = (name: string) => {
-  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
+/** User-timing marks, so a profile (and the browser tests) can tell the opener's own tasks apart. */
+const mark = (name: string, detail: { id: number; length?: number }) => {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name, { detail });
 };
 
 /**
@@ -40,6 +42,7 @@ export class WorkerFeedOpener implements FeedOpener {
   private running: Job | null = null;
   private readonly queue: Job[] = [];
   private nextId = 1;
+  private pumpScheduled = false;
 
   constructor(
     private readonly startWorker: () => WorkerLike,
@@ -56,14 +59,25 @@ export class WorkerFeedOpener implements FeedOpener {
         body,
         passPhrase,
         signal,
+        pieces: [],
         resolve,
         reject,
         done: () => signal?.removeEventListener('abort', onAbort),
       };
       signal?.addEventListener('abort', onAbort);
       this.queue.push(job);
-      this.pump();
+      this.schedulePump();
     });
+  }
+
+  /** Jobs are posted in a task of their own, apart from whatever the caller's task was doing. */
+  private schedulePump(): void {
+    if (this.pumpScheduled) return;
+    this.pumpScheduled = true;
+    setTimeout(() => {
+      this.pumpScheduled = false;
+      this.pump();
+    }, 0);
   }
 
   private pump(): void {
@@ -72,7 +86,7 @@ export class WorkerFeedOpener implements FeedOpener {
     if (!worker) return;
     const job = this.queue.shift() as Job;
     this.running = job;
-    mark('feed-worker:sent');
+    mark('feed-worker:sent', { id: job.id, length: job.body.length });
     worker.postMessage({ id: job.id, body: job.body, passPhrase: job.passPhrase });
   }
 
@@ -98,13 +112,26 @@ export class WorkerFeedOpener implements FeedOpener {
   private onAnswer(worker: WorkerLike, answer: OpenAnswer): void {
     const job = this.running;
     if (worker !== this.worker || !job || answer.id !== job.id) return;
-    mark('feed-worker:answered');
+    mark('feed-worker:answered', { id: job.id });
     this.answered = true;
+    if ('piece' in answer) {
+      job.pieces.push(answer.piece);
+      return;
+    }
     this.running = null;
     job.done();
+    const settle = () => {
+      if (!answer.ok) return job.reject(new Error(answer.reason));
+      if (answer.pieces !== job.pieces.length) return job.reject(new Error('the feed worker lost part of the document'));
+      try {
+        job.resolve(putBackLongLists(answer.doc, job.pieces));
+      } catch (e) {
+        job.reject(e instanceof Error ? e : new Error(String(e)));
+      }
+    };
     // The model's parse runs in a task of its own, not in the one that read the (cloned) answer.
-    setTimeout(() => (answer.ok ? job.resolve(answer.doc) : job.reject(new Error(answer.reason))), 0);
-    this.pump();
+    setTimeout(settle, 0);
+    this.schedulePump();
   }
 
   private onFailure(worker: WorkerLike, why: string): void {
@@ -118,7 +145,7 @@ export class WorkerFeedOpener implements FeedOpener {
     const job = this.running;
     this.running = null;
     if (job) this.toFallback(job);
-    this.pump();
+    this.schedulePump();
   }
 
   /** Workers do not work here: what waits and what comes later is read on the main thread. */
@@ -146,7 +173,7 @@ export class WorkerFeedOpener implements FeedOpener {
       this.running = null;
     } else return;
     job.reject(new Error('aborted'));
-    this.pump();
+    this.schedulePump();
   }
 
   private drop(worker: WorkerLike): void {
