@@ -18,7 +18,7 @@ export type OpenAnswer =
  * The main thread reads a structured clone in one task, and 10,000 records take it longer than a frame;
  * lists are sent in pieces of this many items, each read in a task of its own.
  */
-export const PIECE_ITEMS = 1000;
+export const PIECE_ITEMS = 500;
 
 const isRequest = (m: unknown): m is OpenRequest => {
   const r = m as Partial<OpenRequest> | null;
