@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { bigFeeds } from '../bigFeeds';
 import { expect, test } from '../fixtures';
 import { openLiveTab, startsOnPremiumFace } from '../journeys';
@@ -50,4 +51,24 @@ test.describe('a 10,000-match feed is opened off the main thread', () => {
     );
     expect(blocking).toEqual([]);
   });
+});
+
+test.describe('where the worker cannot run, feeds are read on the main thread', () => {
+  startsOnPremiumFace();
+
+  for (const [name, prepare] of [
+    ['a browser without workers', (page: Page) => page.addInitScript(() => delete (window as { Worker?: unknown }).Worker)],
+    [
+      'a worker script that does not load',
+      (page: Page) => page.route(/\/worker-[0-9a-f]+\.js$/, (route) => route.fulfill({ status: 404, body: '' })),
+    ],
+  ] as const) {
+    test(`${name}: the Live tab shows its matches`, async ({ page, origin }) => {
+      await prepare(page);
+      await openLiveTab(page, origin);
+      await expect(page.getByTestId('todayCard').first()).toBeVisible({ timeout: 15_000 });
+      const sent = await page.evaluate(() => performance.getEntriesByName('feed-worker:answered').length);
+      expect(sent, 'no answer came from a worker').toBe(0);
+    });
+  }
 });
