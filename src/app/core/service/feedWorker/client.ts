@@ -24,16 +24,26 @@ type Job = {
 };
 
 /** User-timing marks, so a profile (and the browser tests) can tell the opener's own tasks apart. */
-const mark = (name: string, detail: { id: number; length?: number }) => {
-  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name, { detail });
+const MARK_NAMES = ['feed-worker:sent', 'feed-worker:answered'] as const;
+const MARKS_KEPT = 2000;
+let marks = 0;
+const mark = (name: (typeof MARK_NAMES)[number], detail: { id: number; length?: number }) => {
+  if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
+  // The browser keeps every mark until it is cleared: a long session must not pile them up.
+  if (++marks > MARKS_KEPT) {
+    MARK_NAMES.forEach((n) => performance.clearMarks?.(n));
+    marks = 1;
+  }
+  performance.mark(name, { detail });
 };
 
 /**
  * Opens feeds in a worker, one job at a time, so that decoding a large feed never holds the screen.
  * Jobs wait here rather than in the worker, so a cancelled one that has not started is simply dropped;
  * a cancelled running one ends the worker, and the next job starts a fresh one. When the worker cannot
- * be created or fails before its first answer, every job (and every later one) goes to `fallback`;
- * a worker that dies later hands its running job to `fallback` and is replaced for the next.
+ * be created or a worker fails before its first answer, every job (and every later one) goes to
+ * `fallback`; a worker that dies after answering hands its running job to `fallback` and is replaced
+ * for the next.
  */
 export class WorkerFeedOpener implements FeedOpener {
   private worker: WorkerLike | null = null;
@@ -99,6 +109,7 @@ export class WorkerFeedOpener implements FeedOpener {
       this.giveUp(`cannot start (${e instanceof Error ? e.message : String(e)})`);
       return null;
     }
+    this.answered = false;
     worker.onmessage = (event) => this.onAnswer(worker, event.data as OpenAnswer);
     worker.onerror = (event) => {
       event.preventDefault?.();
