@@ -16,7 +16,11 @@ export function openFeedDocument(body: string, passPhrase: string, decrypt: AesC
 
 /** How the feed road turns a body into its document; rejects with the envelope's reason, or 'aborted'. */
 export interface FeedOpener {
-  open(body: string, passPhrase: string, signal?: AbortSignal): Promise<JsonObject>;
+  /**
+   * `bytes`, when given, is the same body as it came (UTF-8): an opener may take it over (a worker gets
+   * it transferred, without a copy), so the caller must not read it afterwards.
+   */
+  open(body: string, passPhrase: string, signal?: AbortSignal, bytes?: Uint8Array): Promise<JsonObject>;
 }
 
 /**

@@ -8,10 +8,10 @@ import { feedOpener } from './feedOpener';
 /**
  * The feed's document (Base64, AES, UTF-8, JSON, Zawgyi to Unicode, overlong texts cut: `feedDocument.ts`),
  * opened by the platform's `feedOpener` (a worker on the web), and then `parse` on this thread; `signal`
- * stops it.
+ * stops it. `bytes` (the same body as it came) is handed over to the opener.
  */
-export async function readFeed<T>(body: string, parse: (json: JsonObject) => T, signal?: AbortSignal): Promise<T> {
-  const doc = await feedOpener().open(body, appSettings.feedPassPhrase, signal);
+export async function readFeed<T>(body: string, parse: (json: JsonObject) => T, signal?: AbortSignal, bytes?: Uint8Array): Promise<T> {
+  const doc = await feedOpener().open(body, appSettings.feedPassPhrase, signal, bytes);
   if (signal?.aborted) throw new Error('aborted');
   return parse(doc);
 }
@@ -30,7 +30,7 @@ export async function fetchFeed<T>(
 ): Promise<Either<IFailure, T>> {
   try {
     const res = await client.get(path, { signal });
-    return right(await readFeed(res.text, parse, signal));
+    return right(await readFeed(res.text, parse, signal, res.bytes));
   } catch (e) {
     onError?.(e);
     return left(new ServerFailure(failureMessage));

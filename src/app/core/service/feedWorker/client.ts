@@ -8,13 +8,14 @@ export type WorkerLike = {
   onmessage: ((event: { data: unknown }) => void) | null;
   onerror: ((event: { preventDefault?: () => void; message?: string }) => void) | null;
   onmessageerror: ((event: unknown) => void) | null;
-  postMessage(message: OpenRequest): void;
+  postMessage(message: OpenRequest, transfer?: Transferable[]): void;
   terminate(): void;
 };
 
 type Job = {
   id: number;
   body: string;
+  bytes?: Uint8Array;
   passPhrase: string;
   signal?: AbortSignal;
   pieces: Piece[];
@@ -36,6 +37,12 @@ const mark = (name: (typeof MARK_NAMES)[number], detail: { id: number; length?: 
   }
   performance.mark(name, { detail });
 };
+
+/** A view over the whole of a plain (not shared) buffer: transferring it moves nothing else. */
+const ownsPlainBuffer = (bytes: Uint8Array) =>
+  bytes.byteOffset === 0 &&
+  bytes.byteLength === bytes.buffer.byteLength &&
+  Object.prototype.toString.call(bytes.buffer) === '[object ArrayBuffer]';
 
 /**
  * Opens feeds in a worker, one job at a time, so that decoding a large feed never holds the screen.
@@ -59,7 +66,7 @@ export class WorkerFeedOpener implements FeedOpener {
     private readonly fallback: FeedOpener,
   ) {}
 
-  open(body: string, passPhrase: string, signal?: AbortSignal): Promise<JsonObject> {
+  open(body: string, passPhrase: string, signal?: AbortSignal, bytes?: Uint8Array): Promise<JsonObject> {
     if (signal?.aborted) return Promise.reject(new Error('aborted'));
     if (this.broken) return this.fallback.open(body, passPhrase, signal);
     return new Promise<JsonObject>((resolve, reject) => {
@@ -67,6 +74,7 @@ export class WorkerFeedOpener implements FeedOpener {
       const job: Job = {
         id: this.nextId++,
         body,
+        bytes,
         passPhrase,
         signal,
         pieces: [],
@@ -97,7 +105,14 @@ export class WorkerFeedOpener implements FeedOpener {
     const job = this.queue.shift() as Job;
     this.running = job;
     mark('feed-worker:sent', { id: job.id, length: job.body.length });
-    worker.postMessage({ id: job.id, body: job.body, passPhrase: job.passPhrase });
+    // Bytes that own their whole buffer are transferred, without a copy; the text stays for the fallback.
+    const { bytes } = job;
+    job.bytes = undefined;
+    if (bytes && ownsPlainBuffer(bytes)) {
+      worker.postMessage({ id: job.id, body: bytes, passPhrase: job.passPhrase }, [bytes.buffer as ArrayBuffer]);
+    } else {
+      worker.postMessage({ id: job.id, body: job.body, passPhrase: job.passPhrase });
+    }
   }
 
   private ensureWorker(): WorkerLike | null {

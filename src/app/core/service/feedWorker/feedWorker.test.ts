@@ -40,9 +40,16 @@ describe('the feed worker answers', () => {
     expect('ok' in answer && answer.ok && (answer.doc.mdata as { teams: string }[])[0].teams).toHaveLength(FEED_TEXT_LIMIT);
   });
 
-  it.each(badBodies)('%s with the reason the main thread gives', async (_name, bad) => {
-    const answer = answerRequest({ id: 3, body: bad, passPhrase: PASS });
-    expect(answer).toEqual([{ id: 3, ok: false, reason: await reasonInPlace(bad) }]);
+  it('a body given as its bytes as it does the same body as text', () => {
+    expect(answerRequest({ id: 6, body: new TextEncoder().encode(body), passPhrase: PASS })).toEqual(
+      answerRequest({ id: 6, body, passPhrase: PASS }),
+    );
+  });
+
+  it.each(badBodies)('%s with the reason the main thread gives, as text or as bytes', async (_name, bad) => {
+    const reason = await reasonInPlace(bad);
+    expect(answerRequest({ id: 3, body: bad, passPhrase: PASS })).toEqual([{ id: 3, ok: false, reason }]);
+    expect(answerRequest({ id: 3, body: new TextEncoder().encode(bad), passPhrase: PASS })).toEqual([{ id: 3, ok: false, reason }]);
   });
 
   it.each([
@@ -91,10 +98,12 @@ class FakeWorker implements WorkerLike {
   onerror: WorkerLike['onerror'] = null;
   onmessageerror: WorkerLike['onmessageerror'] = null;
   readonly received: OpenRequest[] = [];
+  readonly transferred: Transferable[] = [];
   terminated = false;
   constructor(public hold = false) {}
-  postMessage(message: OpenRequest) {
-    this.received.push(message);
+  postMessage(message: OpenRequest, transfer: Transferable[] = []) {
+    this.received.push(structuredClone(message));
+    this.transferred.push(...transfer);
     if (!this.hold) setTimeout(() => this.reply(message), 0);
   }
   reply(message = this.received[this.received.length - 1]) {
@@ -173,6 +182,26 @@ describe('the worker feed opener', () => {
     const big = { status: true, mdata: Array.from({ length: PIECE_ITEMS * 3 + 7 }, (_, i) => ({ teams: `Bago Rovers (${i})` })) };
     await expect(opener.open(sealEnvelope(JSON.stringify(big), PASS), PASS)).resolves.toEqual(big);
     expect(workers).toHaveLength(1);
+  });
+
+  it('sends a view over part of a buffer as text, so nothing else is taken from the caller', async () => {
+    const { opener, workers } = setUp();
+    const whole = new TextEncoder().encode(`xx${body}`);
+    await expect(opener.open(body, PASS, undefined, whole.subarray(2))).resolves.toEqual(opened);
+    expect(workers[0].received[0].body).toBe(body);
+    expect(workers[0].transferred).toEqual([]);
+  });
+
+  it('hands the worker the bytes of a body without a copy, and falls back on the text when the worker then fails', async () => {
+    const { opener, workers, fallback } = setUp({ hold: true });
+    const bytes = new TextEncoder().encode(body);
+    const running = opener.open(body, PASS, undefined, bytes);
+    await turn();
+    expect(workers[0].received[0].body).toEqual(new TextEncoder().encode(body));
+    expect(workers[0].transferred).toEqual([bytes.buffer]);
+    workers[0].fail();
+    await expect(running).resolves.toEqual(opened);
+    expect(fallback.open).toHaveBeenCalledWith(body, PASS, undefined);
   });
 
   it('refuses at once a job whose signal has already fired', async () => {

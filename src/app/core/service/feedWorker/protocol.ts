@@ -1,8 +1,9 @@
 import type { JsonObject } from '../envelope';
 import { openFeedDocument } from '../feedDocument';
+import { decodeUtf8 } from '../utf8';
 
-/** Main thread -> worker: one body to open. */
-export type OpenRequest = { id: number; body: string; passPhrase: string };
+/** Main thread -> worker: one body to open, as text or as the bytes it came in. */
+export type OpenRequest = { id: number; body: string | Uint8Array; passPhrase: string };
 
 /** Items of one long list of the document, by the path of keys and indexes from its root. */
 export type Piece = { path: (string | number)[]; items: unknown[] };
@@ -22,7 +23,13 @@ export const PIECE_ITEMS = 500;
 
 const isRequest = (m: unknown): m is OpenRequest => {
   const r = m as Partial<OpenRequest> | null;
-  return typeof r === 'object' && r !== null && typeof r.id === 'number' && typeof r.body === 'string' && typeof r.passPhrase === 'string';
+  return (
+    typeof r === 'object' &&
+    r !== null &&
+    typeof r.id === 'number' &&
+    (typeof r.body === 'string' || r.body instanceof Uint8Array) &&
+    typeof r.passPhrase === 'string'
+  );
 };
 
 type Container = Record<string | number, unknown>;
@@ -68,7 +75,8 @@ export function answerRequest(message: unknown): OpenAnswer[] {
   const { id } = message;
   let doc: JsonObject;
   try {
-    doc = openFeedDocument(message.body, message.passPhrase);
+    const body = typeof message.body === 'string' ? message.body : decodeUtf8(message.body);
+    doc = openFeedDocument(body, message.passPhrase);
   } catch (e) {
     return [{ id, ok: false, reason: e instanceof Error ? e.message : String(e) }];
   }
