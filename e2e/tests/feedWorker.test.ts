@@ -7,14 +7,15 @@ const huge = bigFeeds({ matches: 10_000, highlights: 10_000 });
 
 type Recorded = {
   longTasks: { start: number; duration: number }[];
-  marks: { name: string; at: number; id: number; length?: number }[];
+  /** The opener's own steps on the main thread: posting a job, reading one answer (its clone included). */
+  steps: { name: string; start: number; duration: number; id: number; length?: number; transferred?: boolean }[];
 };
 
 test.describe('a 10,000-match feed is opened off the main thread', () => {
   startsOnPremiumFace();
   test.use({ feedFiles: huge.files });
 
-  test('no task of the main thread that sends the feed to the worker or takes its document back runs 50 ms', async ({ page, origin }) => {
+  test('no long task of the main thread owes more than 50 ms to opening the feed', async ({ page, origin }) => {
     await page.addInitScript(() => {
       const longTasks: { start: number; duration: number }[] = [];
       new PerformanceObserver((list) => {
@@ -27,29 +28,36 @@ test.describe('a 10,000-match feed is opened off the main thread', () => {
 
     const recorded: Recorded = await page.evaluate(() => ({
       longTasks: (window as unknown as { __longTasks: Recorded['longTasks'] }).__longTasks,
-      marks: performance
-        .getEntriesByType('mark')
+      steps: performance
+        .getEntriesByType('measure')
         .filter((m) => m.name.startsWith('feed-worker:'))
-        .map((m) => ({ name: m.name, at: m.startTime, ...(m as PerformanceMark).detail })),
+        .map((m) => ({ name: m.name, start: m.startTime, duration: m.duration, ...(m as PerformanceMeasure).detail })),
     }));
 
-    // The big feed went to the worker and came back (not read on the main thread instead).
-    const sent = recorded.marks.filter((m) => m.name === 'feed-worker:sent');
-    const big = sent.find((m) => (m.length ?? 0) > 5_000_000);
+    // The big feed went to the worker, its bytes handed over, and came back (not read on the main thread).
+    const big = recorded.steps.find((s) => s.name === 'feed-worker:post' && (s.length ?? 0) > 5_000_000);
     expect(big, 'the 10,000-match feed was sent to the worker').toBeDefined();
-    const answered = recorded.marks.find((m) => m.name === 'feed-worker:answered' && m.id === big?.id);
-    expect(answered, 'the worker answered with its document').toBeDefined();
+    expect(big?.transferred, 'its bytes were handed over, not copied').toBe(true);
+    const answers = recorded.steps.filter((s) => s.name === 'feed-worker:answer' && s.id === big?.id);
+    expect(answers.length, 'the worker answered with the document in pieces').toBeGreaterThan(10);
 
-    // The opener's own main-thread work is the task that posts a body and the one that takes the
-    // document back (its structured clone); rendering the cards afterwards is another task.
-    const containing = (at: number) => recorded.longTasks.filter((t) => t.start <= at && at <= t.start + t.duration);
-    const blocking = recorded.marks.flatMap((m) => containing(m.at).map((t) => ({ ...m, duration: Math.round(t.duration) })));
+    // What a long task owes the opener is the time of the opener's steps inside it; rendering the cards
+    // and the models' parse are tasks of their own. Long-task times are whole milliseconds: 1 ms of slack.
+    const owed = recorded.longTasks.map((t) => ({
+      ...t,
+      opener: recorded.steps
+        .filter((s) => s.start >= t.start - 1 && s.start + s.duration <= t.start + t.duration + 1)
+        .reduce((sum, s) => sum + s.duration, 0),
+    }));
+    const longestStep = Math.max(...recorded.steps.map((s) => s.duration));
     console.log(
-      `feed worker: ${sent.length} feeds opened, the big one in ${Math.round((answered?.at ?? 0) - (big?.at ?? 0))} ms off the main thread; ` +
-        `${recorded.longTasks.length} long tasks in all (worst ${Math.round(Math.max(0, ...recorded.longTasks.map((t) => t.duration)))} ms), ` +
-        `${blocking.length} of them the opener's`,
+      `feed worker: ${recorded.steps.filter((s) => s.name === 'feed-worker:post').length} feeds opened; the big one answered in ` +
+        `${answers.length} messages, ${Math.round(answers[answers.length - 1].start - (big?.start ?? 0))} ms after it was posted; ` +
+        `the longest step of the opener ${longestStep.toFixed(1)} ms; ${owed.length} long tasks (worst ${Math.round(Math.max(0, ...owed.map((t) => t.duration)))} ms), ` +
+        `the most any owes the opener ${Math.max(0, ...owed.map((t) => t.opener)).toFixed(1)} ms`,
     );
-    expect(blocking).toEqual([]);
+    expect(owed.filter((t) => t.opener > 50)).toEqual([]);
+    expect(longestStep).toBeLessThan(50);
   });
 });
 
@@ -67,7 +75,7 @@ test.describe('where the worker cannot run, feeds are read on the main thread', 
       await prepare(page);
       await openLiveTab(page, origin);
       await expect(page.getByTestId('todayCard').first()).toBeVisible({ timeout: 15_000 });
-      const sent = await page.evaluate(() => performance.getEntriesByName('feed-worker:answered').length);
+      const sent = await page.evaluate(() => performance.getEntriesByName('feed-worker:answer').length);
       expect(sent, 'no answer came from a worker').toBe(0);
     });
   }

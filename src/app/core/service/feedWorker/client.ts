@@ -24,18 +24,23 @@ type Job = {
   done(): void;
 };
 
-/** User-timing marks, so a profile (and the browser tests) can tell the opener's own tasks apart. */
-const MARK_NAMES = ['feed-worker:sent', 'feed-worker:answered'] as const;
-const MARKS_KEPT = 2000;
-let marks = 0;
-const mark = (name: (typeof MARK_NAMES)[number], detail: { id: number; length?: number }) => {
-  if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
-  // The browser keeps every mark until it is cleared: a long session must not pile them up.
-  if (++marks > MARKS_KEPT) {
-    MARK_NAMES.forEach((n) => performance.clearMarks?.(n));
-    marks = 1;
+/**
+ * One user-timing measure per main-thread step of the opener (posting a job, reading one answer), so a
+ * profile (and the browser tests) can tell its tasks from the rest.
+ */
+const STEP_NAMES = ['feed-worker:post', 'feed-worker:answer'] as const;
+const STEPS_KEPT = 2000;
+let steps = 0;
+const timing = typeof performance !== 'undefined' && typeof performance.measure === 'function' ? performance : null;
+const now = () => timing?.now() ?? 0;
+const measureStep = (name: (typeof STEP_NAMES)[number], start: number, detail: { id: number; length?: number; transferred?: boolean }) => {
+  if (!timing) return;
+  // The browser keeps every entry until it is cleared: a long session must not pile them up.
+  if (++steps > STEPS_KEPT) {
+    STEP_NAMES.forEach((n) => timing.clearMeasures?.(n));
+    steps = 1;
   }
-  performance.mark(name, { detail });
+  timing.measure(name, { start, end: now(), detail });
 };
 
 /** A view over the whole of a plain (not shared) buffer: transferring it moves nothing else. */
@@ -100,19 +105,18 @@ export class WorkerFeedOpener implements FeedOpener {
 
   private pump(): void {
     if (this.running || this.queue.length === 0) return;
+    const start = now();
     const worker = this.ensureWorker();
     if (!worker) return;
     const job = this.queue.shift() as Job;
     this.running = job;
-    mark('feed-worker:sent', { id: job.id, length: job.body.length });
     // Bytes that own their whole buffer are transferred, without a copy; the text stays for the fallback.
     const { bytes } = job;
     job.bytes = undefined;
-    if (bytes && ownsPlainBuffer(bytes)) {
-      worker.postMessage({ id: job.id, body: bytes, passPhrase: job.passPhrase }, [bytes.buffer as ArrayBuffer]);
-    } else {
-      worker.postMessage({ id: job.id, body: job.body, passPhrase: job.passPhrase });
-    }
+    const transfer = bytes !== undefined && ownsPlainBuffer(bytes);
+    if (transfer) worker.postMessage({ id: job.id, body: bytes, passPhrase: job.passPhrase }, [bytes.buffer as ArrayBuffer]);
+    else worker.postMessage({ id: job.id, body: job.body, passPhrase: job.passPhrase });
+    measureStep('feed-worker:post', start, { id: job.id, length: job.body.length, transferred: transfer });
   }
 
   private ensureWorker(): WorkerLike | null {
@@ -125,7 +129,12 @@ export class WorkerFeedOpener implements FeedOpener {
       return null;
     }
     this.answered = false;
-    worker.onmessage = (event) => this.onAnswer(worker, event.data as OpenAnswer);
+    worker.onmessage = (event) => {
+      // The answer's structured clone is read on first use of `data`: inside the step.
+      const start = now();
+      const id = this.onAnswer(worker, event.data as OpenAnswer);
+      if (id !== null) measureStep('feed-worker:answer', start, { id });
+    };
     worker.onerror = (event) => {
       event.preventDefault?.();
       this.onFailure(worker, event.message ?? 'error');
@@ -135,14 +144,14 @@ export class WorkerFeedOpener implements FeedOpener {
     return worker;
   }
 
-  private onAnswer(worker: WorkerLike, answer: OpenAnswer): void {
+  /** Takes one answer of the running job; its id, or null when it is not (any longer) awaited. */
+  private onAnswer(worker: WorkerLike, answer: OpenAnswer): number | null {
     const job = this.running;
-    if (worker !== this.worker || !job || answer.id !== job.id) return;
-    mark('feed-worker:answered', { id: job.id });
+    if (worker !== this.worker || !job || answer.id !== job.id) return null;
     this.answered = true;
     if ('piece' in answer) {
       job.pieces.push(answer.piece);
-      return;
+      return job.id;
     }
     this.running = null;
     job.done();
@@ -158,6 +167,7 @@ export class WorkerFeedOpener implements FeedOpener {
     // The model's parse runs in a task of its own, not in the one that read the (cloned) answer.
     setTimeout(settle, 0);
     this.schedulePump();
+    return job.id;
   }
 
   private onFailure(worker: WorkerLike, why: string): void {
