@@ -79,6 +79,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-notifications', { icon: './assets/icon.png', color: '#0054A6' }],
     ['react-native-google-mobile-ads', { androidAppId: settings.admobAppId }],
     ['react-native-video', { enableAndroidPictureInPicture: true }],
+    'react-native-quick-crypto',
     ...(firebaseConfigFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   extra: { settings },

@@ -17,6 +17,8 @@ const nativeSdks = [
   'expo-linking',
   'expo-clipboard',
   'react-native-webview',
+  'react-native-quick-crypto',
+  'react-native-quick-base64',
 ];
 
 export default tseslint.config(

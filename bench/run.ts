@@ -1,17 +1,23 @@
 /**
  * Times the live-match feed road as the app runs it (Base64, AES-192-CBC, UTF-8, JSON, Zawgyi, models) against
- * the same steps on Node's native codecs, on generated feeds of 1,000 and 10,000 matches.
+ * the same steps on Node's native codecs, on generated feeds of 1,000 and 10,000 matches: the portable road,
+ * the web's worker road and the road with native AES (Node's OpenSSL standing in for the JSI module).
  *
  *   npm run bench                 # both sizes
  *   npm run bench -- 2000 50000   # other sizes
  *   BENCH_ITERATIONS=21 npm run bench
  */
+import * as nodeCrypto from 'node:crypto';
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { isDeepStrictEqual } from 'node:util';
+import { deserialize, serialize } from 'node:v8';
 import { performance } from 'node:perf_hooks';
 import { cbc } from '@noble/ciphers/aes.js';
 import { settings } from '../app.config';
-import { decodeBody, openEnvelope } from '../src/app/core/service/envelope';
+import { decodeBody, openEnvelope, type JsonObject } from '../src/app/core/service/envelope';
+import { openFeedDocument } from '../src/app/core/service/feedDocument';
+import { answerRequest, putBackLongLists, type OpenAnswer, type Piece } from '../src/app/core/service/feedWorker/protocol';
+import { createNativeCrypto, type DecipherModule } from '../src/platform/crypto/index';
 import { decodeUtf8Lenient, encodeUtf8 } from '../src/app/core/service/utf8';
 import { MatchList } from '../src/app/module/today/data/MatchList';
 import { toUnicodeDocument } from '../src/app/core/text/zawgyi';
@@ -88,6 +94,49 @@ const appRoad: Road = {
   steps: (body) => stepsOf(body, decodeBody, (b) => cbc(encodeUtf8(PASS), encodeUtf8(PASS).slice(0, 16)).decrypt(b), decodeUtf8Lenient),
 };
 
+/** The same road with the AES step through the platform's native twin; Node's OpenSSL is its module here. */
+const nativeAes = createNativeCrypto(() => nodeCrypto as unknown as DecipherModule);
+const nativeAesRoad: Road = {
+  total: (body) => MatchList.fromJson(openFeedDocument(body, PASS, nativeAes.aesCbcDecrypt)),
+  steps: (body) => stepsOf(body, decodeBody, (b) => nativeAes.aesCbcDecrypt(KEY, IV, b, true), decodeUtf8Lenient),
+};
+
+/** What crossing to the main thread costs each message: V8's serializer is the one structured clone uses. */
+type Crossing = { worker: number; mainTotal: number; mainWorst: number; mainTypical: number; messages: number };
+let lastCrossing: Crossing = { worker: 0, mainTotal: 0, mainWorst: 0, mainTypical: 0, messages: 0 };
+
+/**
+ * The web's road: the worker's answers (opened there, long lists in pieces), each serialized as postMessage
+ * does, then read back one by one on the "main thread" and put together for the models.
+ */
+const workerRoad: Road = {
+  total: (body) => {
+    const t0 = performance.now();
+    const sent = answerRequest({ id: 1, body, passPhrase: PASS }).map((a) => serialize(a));
+    const worker = performance.now() - t0;
+    const pieces: Piece[] = [];
+    let doc: JsonObject | null = null;
+    const reads: number[] = [];
+    for (const message of sent) {
+      const [answer, t] = timed(() => deserialize(message) as OpenAnswer);
+      reads.push(t);
+      if ('piece' in answer) pieces.push(answer.piece);
+      else if (answer.ok) doc = answer.doc;
+      else throw new Error(answer.reason);
+    }
+    lastCrossing = {
+      worker,
+      mainTotal: reads.reduce((a, b) => a + b, 0),
+      mainWorst: Math.max(...reads),
+      mainTypical: median(reads),
+      messages: sent.length,
+    };
+    if (!doc) throw new Error('no document');
+    return MatchList.fromJson(putBackLongLists(doc, pieces));
+  },
+  steps: (body) => appRoad.steps(body),
+};
+
 const nodeB64 = (s: string) => Buffer.from(s.replace(/\n/g, ''), 'base64');
 const nodeAes = (b: Uint8Array) => {
   const d = createDecipheriv('aes-192-cbc', KEY, IV);
@@ -111,13 +160,14 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-function measure(road: Road, body: string, iterations: number) {
+function measure(road: Road, body: string, iterations: number, afterRun?: () => void) {
   for (let i = 0; i < 2; i += 1) road.total(body); // warm the JIT
   const totals: number[] = [];
   const steps: Steps[] = [];
   // Alternate whole runs and stepped runs so that both see the same heap and JIT state.
   for (let i = 0; i < iterations; i += 1) {
     totals.push(timed(() => road.total(body))[1]);
+    afterRun?.();
     steps.push(road.steps(body));
   }
   const stepMedian = (k: keyof Steps) => median(steps.map((s) => s[k]));
@@ -153,6 +203,8 @@ function main() {
     const expected = MatchList.fromJson(doc).toJson();
     for (const [name, road] of [
       ['app', appRoad],
+      ['native AES', nativeAesRoad],
+      ['worker', workerRoad],
       ['native', nativeRoad],
     ] as const) {
       if (!isDeepStrictEqual(road.total(body).toJson(), expected)) {
@@ -161,15 +213,36 @@ function main() {
       }
     }
     const app = measure(appRoad, body, iterations);
+    const withNativeAes = measure(nativeAesRoad, body, iterations);
+    const crossings: Crossing[] = [];
+    const worker = measure(workerRoad, body, iterations, () => crossings.push(lastCrossing));
     const native = measure(nativeRoad, body, iterations);
     console.log(`${n} matches, envelope ${(body.length / 1024).toFixed(0)} KiB`);
     console.log('  step        app (ms)  native (ms)   ratio');
     for (const k of ['base64', 'aes', 'utf8', 'json', 'unicode', 'models'] as const) {
       console.log(`  ${k.padEnd(8)} ${ms(app.steps[k])}    ${ms(native.steps[k])} ${ratio(app.steps[k], native.steps[k])}`);
     }
-    console.log(`  whole    ${ms(app.total)}    ${ms(native.total)} ${ratio(app.total, native.total)}\n`);
+    console.log(`  whole    ${ms(app.total)}    ${ms(native.total)} ${ratio(app.total, native.total)}`);
+    const cross = (k: 'worker' | 'mainTotal' | 'mainWorst' | 'mainTypical') => median(crossings.map((c) => c[k]));
+    console.log('  path                      whole (ms)   vs native');
+    for (const [name, figures] of [
+      ['portable (in place)', app],
+      ['native AES (stand-in)', withNativeAes],
+      ['worker road', worker],
+      ["Node's native crypto", native],
+    ] as const) {
+      console.log(`  ${name.padEnd(24)} ${ms(figures.total)}    ${ratio(figures.total, native.total)}`);
+    }
+    console.log(
+      `  worker road: ${ms(cross('worker'))} ms in the worker; main thread reads ${crossings[0]?.messages ?? 0} messages in ` +
+        `${cross('mainTotal').toFixed(2)} ms, each ${cross('mainTypical').toFixed(2)} ms, the longest ${cross('mainWorst').toFixed(2)} ms\n`,
+    );
     summary.push(
       `${n} matches: app ${app.total.toFixed(1)} ms, native ${native.total.toFixed(1)} ms, ratio ${(app.total / native.total).toFixed(2)}x`,
+    );
+    summary.push(
+      `${n} matches: native AES ${withNativeAes.total.toFixed(1)} ms (${(withNativeAes.total / native.total).toFixed(2)}x), ` +
+        `worker road ${worker.total.toFixed(1)} ms (${(worker.total / native.total).toFixed(2)}x; main thread ${cross('mainTypical').toFixed(1)} ms a message, ${cross('mainWorst').toFixed(1)} ms at most)`,
     );
     summary.push(
       `${n} matches, every Burmese text in Zawgyi: unicode step ${zawgyiWalk(doc, iterations).toFixed(1)} ms (${app.steps.unicode.toFixed(1)} ms when in Unicode)`,

@@ -1,6 +1,7 @@
 import { ads } from './ads/index';
 import { backButton } from './backButton/index';
 import { clipboard } from './clipboard/index';
+import { crypto } from './crypto/index';
 import { consent } from './consent/index';
 import { errorHandlers } from './errors/index';
 import { firebase } from './firebase/index';
@@ -36,5 +37,6 @@ export function createPlatform(): Platform {
     clipboard,
     webView,
     video,
+    crypto,
   };
 }

@@ -1,6 +1,7 @@
 import { createWebAds } from './ads/index.web';
 import { createWebBackButton } from './backButton/index.web';
 import { clipboard } from './clipboard/index.web';
+import { crypto } from './crypto/index.web';
 import { createWebConsent } from './consent/index.web';
 import { errorHandlers } from './errors/index.web';
 import { SimulatedFirebase } from './firebase/simulated';
@@ -42,6 +43,7 @@ export function createPlatform(): Platform {
     clipboard,
     webView,
     video,
+    crypto,
   };
   // Browser tests drive the simulated services through this handle.
   (globalThis as { __platform?: Platform }).__platform = p;

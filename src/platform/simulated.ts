@@ -1,6 +1,7 @@
 import { SimulatedAds } from './ads/simulated';
 import { SimulatedBackButton } from './backButton/simulated';
 import { SimulatedClipboard } from './clipboard/simulated';
+import { portableCrypto } from './crypto/simulated';
 import { SimulatedConsent } from './consent/simulated';
 import { SimulatedErrorHandlers } from './errors/simulated';
 import { SimulatedFirebase } from './firebase/simulated';
@@ -67,5 +68,6 @@ export function createSimulatedPlatform(): SimulatedPlatform {
     clipboard: new SimulatedClipboard(journal),
     webView: new SimulatedWebView(journal),
     video: new SimulatedVideo(journal),
+    crypto: portableCrypto,
   };
 }

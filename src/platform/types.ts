@@ -2,6 +2,7 @@ import type { AdsPlatform } from './ads/types';
 import type { BackButtonPlatform } from './backButton/types';
 import type { ClipboardPlatform } from './clipboard/types';
 import type { ConsentPlatform } from './consent/types';
+import type { CryptoPlatform } from './crypto/types';
 import type { ErrorHandlersPlatform } from './errors/types';
 import type { FirebasePlatform } from './firebase/types';
 import type { HttpPlatform } from './http/types';
@@ -34,4 +35,5 @@ export interface Platform {
   clipboard: ClipboardPlatform;
   webView: WebViewPlatform;
   video: VideoPlatform;
+  crypto: CryptoPlatform;
 }

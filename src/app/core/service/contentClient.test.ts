@@ -109,7 +109,10 @@ describe('ContentClient', () => {
         ),
       ).get('raibu');
       await jest.advanceTimersByTimeAsync(61_000);
-      expect((await pending).text).toBe('0123456789'.repeat(6));
+      const res = await pending;
+      expect(res.text).toBe('0123456789'.repeat(6));
+      // The bytes as they came, whole, beside the text.
+      expect(Buffer.from(res.bytes ?? []).toString('utf8')).toBe(res.text);
       expect(seen).toEqual({ aborted: false, cancelled: false });
     });
 

@@ -19,6 +19,11 @@ export type ClientResponse = {
   /** Parsed JSON when the server said JSON, else the raw text. */
   data: unknown;
   text: string;
+  /**
+   * The body's bytes, when it was read in chunks. The feed road may hand them over to its worker
+   * (transferred, so empty afterwards); `text` stays.
+   */
+  bytes?: Uint8Array;
 };
 
 export type { FetchLike } from '../../../platform/http/types';
@@ -110,12 +115,11 @@ export class ContentClient {
         throw new HttpStatusError(res.status, url);
       }
       idle();
-      const text = res.body?.getReader
-        ? await readAll(res.body.getReader(), controller.signal, idle)
-        : await untilAborted(res.text(), controller.signal);
+      const bytes = res.body?.getReader ? await readAll(res.body.getReader(), controller.signal, idle) : undefined;
+      const text = bytes ? decodeUtf8(bytes) : await untilAborted(res.text(), controller.signal);
       const contentType = res.headers.get('content-type') ?? '';
       const data = /json/i.test(contentType) ? JSON.parse(text) : text;
-      return { status: res.status, contentType, data, text };
+      return { status: res.status, contentType, data, text, bytes };
     } catch (e) {
       throw failure ?? e;
     } finally {
@@ -135,7 +139,7 @@ function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
   });
 }
 
-async function readAll(reader: BodyReader, signal: AbortSignal, onChunk: () => void): Promise<string> {
+async function readAll(reader: BodyReader, signal: AbortSignal, onChunk: () => void): Promise<Uint8Array> {
   const chunks: Uint8Array[] = [];
   let size = 0;
   const stop = () => void reader.cancel().catch(() => undefined);
@@ -159,5 +163,5 @@ async function readAll(reader: BodyReader, signal: AbortSignal, onChunk: () => v
     all.set(c, at);
     at += c.length;
   }
-  return decodeUtf8(all);
+  return all;
 }

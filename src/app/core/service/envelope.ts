@@ -1,20 +1,29 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
+import { portableAesCbcDecrypt } from '../../../platform/crypto/portable';
+import type { AesCbcDecrypt } from '../../../platform/crypto/types';
 import { decodeUtf8, encodeUtf8 } from './utf8';
 
 export type JsonObject = { [key: string]: unknown };
 
-function cipherFor(passPhrase: string) {
+/** The key (the UTF-8 of the pass phrase), refused unless AES takes its length. */
+function keyFor(passPhrase: string): Uint8Array {
   const key = encodeUtf8(passPhrase);
   if (key.length !== 16 && key.length !== 24 && key.length !== 32) {
     throw new Error(`pass phrase must be 16, 24 or 32 bytes, got ${key.length}`);
   }
+  return key;
+}
+
+function cipherFor(passPhrase: string) {
+  const key = keyFor(passPhrase);
   return cbc(key, key.slice(0, 16));
 }
 
 /** Ciphertext bytes -> plaintext text (AES-CBC, PKCS7, lenient UTF-8). */
-export function decryptBytes(cipherBytes: Uint8Array, passPhrase: string): string {
-  return decodeUtf8(cipherFor(passPhrase).decrypt(cipherBytes));
+export function decryptBytes(cipherBytes: Uint8Array, passPhrase: string, decrypt: AesCbcDecrypt = portableAesCbcDecrypt): string {
+  const key = keyFor(passPhrase);
+  return decodeUtf8(decrypt(key, key.slice(0, 16), cipherBytes, true));
 }
 
 /** Body text -> ciphertext bytes. Only "\n" is removed; "\r" must fail. */
@@ -31,7 +40,7 @@ function checkBlocks(length: number): void {
 }
 
 /** The whole envelope: body text -> JSON object. Throws with a readable reason. */
-export function openEnvelope(body: string, passPhrase: string): JsonObject {
+export function openEnvelope(body: string, passPhrase: string, decrypt: AesCbcDecrypt = portableAesCbcDecrypt): JsonObject {
   let bytes: Uint8Array;
   try {
     bytes = decodeBody(body);
@@ -41,7 +50,7 @@ export function openEnvelope(body: string, passPhrase: string): JsonObject {
   checkBlocks(bytes.length);
   let text: string;
   try {
-    text = decryptBytes(bytes, passPhrase);
+    text = decryptBytes(bytes, passPhrase, decrypt);
   } catch (e) {
     throw new Error(`cannot decrypt (${reason(e)})`);
   }
@@ -61,8 +70,13 @@ export const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0)
  * between pieces. The same document and the same reasons as `openEnvelope`; a body of one piece is
  * read at once, without a pause.
  */
-export async function openEnvelopeInPieces(body: string, passPhrase: string, signal?: AbortSignal): Promise<JsonObject> {
-  if (body.length <= BASE64_PIECE) return openEnvelope(body, passPhrase);
+export async function openEnvelopeInPieces(
+  body: string,
+  passPhrase: string,
+  signal?: AbortSignal,
+  decrypt: AesCbcDecrypt = portableAesCbcDecrypt,
+): Promise<JsonObject> {
+  if (body.length <= BASE64_PIECE) return openEnvelope(body, passPhrase, decrypt);
   const step = async () => {
     await pause();
     if (signal?.aborted) throw new Error('aborted');
@@ -86,16 +100,15 @@ export async function openEnvelopeInPieces(body: string, passPhrase: string, sig
   const bytes = join(pieces, length);
   await step();
 
-  const key = encodeUtf8(passPhrase);
   const plain: Uint8Array[] = [];
   let plainLength = 0;
   try {
-    cipherFor(passPhrase); // the same check of the key length as the whole road
+    const key = keyFor(passPhrase);
     for (let at = 0; at < bytes.length; at += CIPHER_PIECE) {
       const end = Math.min(bytes.length, at + CIPHER_PIECE);
       // CBC: each piece is chained to the last block before it; only the last piece is padded.
       const iv = at === 0 ? key.slice(0, 16) : bytes.subarray(at - 16, at);
-      const piece = cbc(key, iv, { disablePadding: end < bytes.length }).decrypt(bytes.subarray(at, end));
+      const piece = decrypt(key, iv, bytes.subarray(at, end), end === bytes.length);
       plain.push(piece);
       plainLength += piece.length;
       if (end < bytes.length) await step();

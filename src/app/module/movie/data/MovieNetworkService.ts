@@ -19,7 +19,7 @@ export class MovieNetworkService {
       const res = await this.client.get('shoruei', { signal });
       // Another success status carries no document.
       if (res.status !== 200) return left(new ServerFailure(NO_DATA));
-      const value = await readFeed(res.text, copy.parse, signal);
+      const value = await readFeed(res.text, copy.parse, signal, res.bytes);
       await copy.keep(res.text.length);
       return right(value);
     } catch (e) {

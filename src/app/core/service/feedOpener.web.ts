@@ -1,0 +1,24 @@
+import { portableAesCbcDecrypt } from '../../../platform/crypto/portable';
+import type { FeedOpener } from './feedDocument';
+import { WorkerFeedOpener, type WorkerLike } from './feedWorker/client';
+
+/** The web build opens feeds in a worker; the main thread reads them itself where there are no workers. */
+// Fetched only when needed, so that the Zawgyi detector stays out of the first script.
+const inPlace: FeedOpener = {
+  async open(body, passPhrase, signal, bytes) {
+    const { inPlaceOpener } = await import('./feedDocument');
+    return inPlaceOpener(() => portableAesCbcDecrypt).open(body, passPhrase, signal, bytes);
+  },
+};
+
+let opener: FeedOpener | undefined;
+
+export function feedOpener(): FeedOpener {
+  if (!opener) {
+    opener =
+      typeof Worker === 'undefined'
+        ? inPlace
+        : new WorkerFeedOpener(() => new Worker(new URL('./feedWorker/worker.ts', import.meta.url)) as unknown as WorkerLike, inPlace);
+  }
+  return opener;
+}

@@ -1,0 +1,9 @@
+import { answerRequest } from './protocol';
+
+/** The feed worker's entry: the answers to every request, in order. */
+type WorkerScope = { onmessage: ((event: { data: unknown }) => void) | null; postMessage(message: unknown): void };
+const scope = globalThis as unknown as WorkerScope;
+
+scope.onmessage = (event) => {
+  for (const answer of answerRequest(event.data)) scope.postMessage(answer);
+};
