@@ -3,7 +3,8 @@ import { FEED_TEXT_LIMIT } from '../../text/cutText';
 import { sealEnvelope } from '../envelope';
 import { inPlaceOpener } from '../feedDocument';
 import { WorkerFeedOpener, type WorkerLike } from './client';
-import { answerRequest, PIECE_ITEMS, putBackLongLists, takeLongLists, type OpenRequest } from './protocol';
+import { answerRequest } from './answer';
+import { PIECE_ITEMS, putBackLongLists, takeLongLists, type OpenRequest } from './protocol';
 
 const PASS = 'amber kites glow at noon';
 const zawgyi = (unicode: string) => new ZawgyiConverter().unicodeToZawgyi(unicode);

@@ -1,6 +1,4 @@
 import type { JsonObject } from '../envelope';
-import { openFeedDocument } from '../feedDocument';
-import { decodeUtf8 } from '../utf8';
 
 /** Main thread -> worker: one body to open, as text or as the bytes it came in. */
 export type OpenRequest = { id: number; body: string | Uint8Array; passPhrase: string };
@@ -21,7 +19,7 @@ export type OpenAnswer =
  */
 export const PIECE_ITEMS = 500;
 
-const isRequest = (m: unknown): m is OpenRequest => {
+export const isRequest = (m: unknown): m is OpenRequest => {
   const r = m as Partial<OpenRequest> | null;
   return (
     typeof r === 'object' &&
@@ -64,22 +62,4 @@ export function putBackLongLists(doc: JsonObject, pieces: readonly Piece[]): Jso
     for (const item of items) node.push(item);
   }
   return doc;
-}
-
-/** The worker's whole job: the same document and the same reasons as opening on the main thread. */
-export function answerRequest(message: unknown): OpenAnswer[] {
-  if (!isRequest(message)) {
-    const id = typeof (message as { id?: unknown } | null)?.id === 'number' ? (message as { id: number }).id : -1;
-    return [{ id, ok: false, reason: 'not a request to open a feed' }];
-  }
-  const { id } = message;
-  let doc: JsonObject;
-  try {
-    const body = typeof message.body === 'string' ? message.body : decodeUtf8(message.body);
-    doc = openFeedDocument(body, message.passPhrase);
-  } catch (e) {
-    return [{ id, ok: false, reason: e instanceof Error ? e.message : String(e) }];
-  }
-  const pieces = takeLongLists(doc);
-  return [...pieces.map((piece) => ({ id, piece })), { id, ok: true, doc, pieces: pieces.length }];
 }

@@ -1,4 +1,4 @@
-import { answerRequest } from './protocol';
+import { answerRequest } from './answer';
 
 /** The feed worker's entry: the answers to every request, in order. */
 type WorkerScope = { onmessage: ((event: { data: unknown }) => void) | null; postMessage(message: unknown): void };
