@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Grey, IAppColor } from '../constants/IAppColor';
 import { Shimmer, ShimmerBone } from './Shimmer';
 
@@ -25,15 +26,16 @@ const ROWS = [0, 1, 2];
 export function IShimmerLodading({ size }: { size: { width: number; height: number } }) {
   const circle = size.width / 10;
   return (
-    <Shimmer baseColor={Grey.g300} highlightColor={Grey.g100} testID="iShimmerLodading">
-      <FlatList
-        style={styles.list}
-        scrollEnabled={false}
-        data={ROWS}
-        keyExtractor={String}
-        ItemSeparatorComponent={Gap}
-        renderItem={() => <ItemPlaceholder circle={circle} />}
-      />
+    <Shimmer baseColor={Grey.g300} highlightColor={Grey.g100} testID="iShimmerLodading" width={size.width}>
+      {/* Three rows that never scroll: plain views, not a list of its own for each skeleton. */}
+      <View style={styles.list}>
+        {ROWS.map((i) => (
+          <Fragment key={i}>
+            {i > 0 ? <Gap /> : null}
+            <ItemPlaceholder circle={circle} />
+          </Fragment>
+        ))}
+      </View>
     </Shimmer>
   );
 }

@@ -23,6 +23,7 @@ import { STRIP_LIMIT, categoryText, channelName, channelType, isWide } from './c
 import { openAllChannelPage, openTVDetailView } from './channelNavigation';
 import { ChannelAppBar, _getCategoryIcon } from './channelParts';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
+import { listWindow } from '../../../core/widget/listWindow';
 
 // A tile tap: the detail page, then the next interstitial and the exit banner once it is closed.
 async function onChannelTap(channel: Data) {
@@ -90,6 +91,7 @@ function Section({ group, wide }: { group: ChannelGroup; wide: boolean }) {
       </View>
       <FlatList
         testID="tv-strip"
+        {...listWindow}
         horizontal
         bounces
         showsHorizontalScrollIndicator={false}
@@ -136,6 +138,8 @@ export function TVChannelScreen({ isFromDashboard = false, pageKey }: TVChannelS
     body = (
       <FlatList
         testID="tv-sections"
+        // Sections grow with larger text: measured, not given fixed heights.
+        {...listWindow}
         style={styles.fill}
         data={state.channels}
         keyExtractor={(_g, i) => String(i)}

@@ -11,6 +11,7 @@ import { LiveMatchCubit } from '../../today/state/LiveMatchCubit';
 import { dashboardActions, type DashboardActions } from './dashboardNavigation';
 import { HighlightSection, LiveMatchSection, TVChannelSection } from './dashboardSections';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
+import { listWindow } from '../../../core/widget/listWindow';
 
 /** The spacing of the page: roomier on a screen wider than 600. */
 type _MinimalistSpacing = { wide: boolean };
@@ -94,6 +95,7 @@ export function DashboardView({ actions = dashboardActions }: { actions?: Dashbo
     <View testID="dashboard" style={styles.page}>
       <FlatList
         testID="dashboard-list"
+        {...listWindow}
         style={styles.fill}
         data={ROWS}
         keyExtractor={(row) => row}

@@ -17,6 +17,7 @@ import { eventText } from './eventFont';
 import { UNTITLED } from './eventShare';
 import { openEventDetail } from './openEventDetail';
 import { CARD_BADGE_LINES, CARD_TEXT_LINES } from '../../../core/text/cutText';
+import { listWindow } from '../../../core/widget/listWindow';
 
 /** Tablet sizes from 600 logical pixels on (inclusive) on the event pages. */
 export const isEventTablet = (width: number) => width >= 600;
@@ -132,6 +133,7 @@ function EventView({ bloc }: { bloc: EventBloc }) {
   return (
     <FlatList
       testID="events-list"
+      {...listWindow}
       style={styles.fill}
       data={events}
       keyExtractor={(_e, i) => String(i)}
