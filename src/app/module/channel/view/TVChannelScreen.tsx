@@ -77,6 +77,7 @@ function Section({ group, wide }: { group: ChannelGroup; wide: boolean }) {
   const m = useL10n();
   const category = categoryText(group);
   const tileWidth = (wide ? 180 : 160) + 16;
+  const { width } = useWindowDimensions();
   return (
     <View testID="tv-section" style={styles.section}>
       <View style={styles.sectionHeader}>
@@ -92,6 +93,8 @@ function Section({ group, wide }: { group: ChannelGroup; wide: boolean }) {
       <FlatList
         testID="tv-strip"
         {...listWindow}
+        // The tiles the screen shows, and the next: a strip is mostly scrolled past, not along.
+        initialNumToRender={Math.ceil(width / tileWidth) + 1}
         horizontal
         bounces
         showsHorizontalScrollIndicator={false}
