@@ -2,11 +2,14 @@
  * How the long lists behave in the web build: the demo served with 10,000 matches and 10,000
  * highlights, opened in Chromium; for each tab, the time from the tap to its first card, the DOM nodes
  * and the JS heap once it has settled, and the frames and long tasks during a wheel scroll, at 1x and 4x
- * CPU (and on a phone and a desktop screen).
+ * CPU (and on a phone and a desktop screen). Then every tab of both faces on the phone screen with the
+ * demo's own feeds and 320 TV channels: from the tap to the frame with the tab highlighted, and to the
+ * frame with the tab's first content.
  *
  *   npm run bench:lists                        # measures dist/ (built there first if it is missing)
  *   npm run bench:lists -- --dist /tmp/x       # measures a build that is already there
  *   npm run bench:lists -- --rates 1,6 --size 20000 --tabs Highlight --screens phone --runs 5
+ *   npm run bench:lists -- --only switches     # only the tab switches (or `--only lists`)
  *
  * Each figure is the median of `--runs` visits (3 by default), each in a fresh browser context.
  */
@@ -20,7 +23,8 @@ import { startServer } from '../tools/feeds/serve';
 
 const root = resolve(__dirname, '..');
 
-type Options = { dist: string; rates: number[]; size: number; tabs: string[]; screens: string[]; runs: number };
+type Part = 'lists' | 'switches';
+type Options = { dist: string; rates: number[]; size: number; tabs: string[]; screens: string[]; runs: number; parts: Part[] };
 
 function parseArgs(argv: string[]): Options {
   const options: Options = {
@@ -30,6 +34,7 @@ function parseArgs(argv: string[]): Options {
     tabs: ['Live', 'Highlight'],
     screens: ['phone', 'desktop'],
     runs: 3,
+    parts: ['lists', 'switches'],
   };
   for (let i = 0; i < argv.length; i += 1) {
     const value = argv[i + 1];
@@ -58,9 +63,14 @@ function parseArgs(argv: string[]): Options {
         options.runs = Number(value);
         i += 1;
         break;
+      case '--only':
+        if (value !== 'lists' && value !== 'switches') throw new Error('--only takes lists or switches');
+        options.parts = [value];
+        i += 1;
+        break;
       default:
         throw new Error(
-          `unknown argument ${argv[i]} (use --dist DIR, --rates 1,4, --size N, --tabs Live,Highlight, --screens phone,desktop, --runs N)`,
+          `unknown argument ${argv[i]} (use --dist DIR, --rates 1,4, --size N, --tabs Live,Highlight, --screens phone,desktop, --runs N, --only lists|switches)`,
         );
     }
   }
@@ -70,7 +80,7 @@ function parseArgs(argv: string[]): Options {
   return options;
 }
 
-const GOALS = { firstCardMs: 1_000, nodes: 3_000, heapMb: 150, longTaskMs: 200 };
+const GOALS = { firstCardMs: 1_000, nodes: 3_000, heapMb: 150, longTaskMs: 150, fps: 50, tabContentMs: 600 };
 const TABS = [
   { label: 'Live', card: 'todayCard', feed: '/feeds/raibu' },
   { label: 'Highlight', card: 'hl-card', feed: '/feeds/hairaito' },
@@ -92,6 +102,25 @@ const PAGE_SCRIPT = `(() => {
   } catch (e) {}
   const frame = () => { bench.frames += 1; requestAnimationFrame(frame); };
   requestAnimationFrame(frame);
+  // From a tab's tap on, every frame looks for the tab selected and for its content: what a frame's
+  // callbacks see is what that frame paints.
+  bench.watchSwitch = (label, ids) => {
+    bench.longTasks.length = 0;
+    const selector = ids.split(',').map((id) => '[data-testid="' + id + '"]').join(',');
+    window.__switch = new Promise((done) => {
+      const began = performance.now();
+      let bar = NaN;
+      const check = () => {
+        const now = performance.now() - began;
+        const bars = document.querySelectorAll('[role="tablist"]');
+        const tab = bars[bars.length - 1]?.querySelector('[role="tab"][aria-label="' + label + '"][aria-selected="true"]');
+        if (Number.isNaN(bar) && tab) bar = now;
+        if (!Number.isNaN(bar) && document.querySelector(selector)) done({ bar, content: now });
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  };
 })();`;
 
 type Row = {
@@ -268,16 +297,103 @@ function print(rows: Row[], size: number, runs: number) {
     );
   }
   console.log(
-    `\ngoals: first card < ${GOALS.firstCardMs} ms at 1x, < ${GOALS.nodes} DOM nodes, heap < ${GOALS.heapMb} MB, ` +
-      `no long task over ${GOALS.longTaskMs} ms while scrolling`,
+    `\ngoals: first card < ${GOALS.firstCardMs} ms at 1x (and for Highlight at 4x), < ${GOALS.nodes} DOM nodes, heap < ${GOALS.heapMb} MB, ` +
+      `scrolling at ${GOALS.fps} fps or more with no long task over ${GOALS.longTaskMs} ms`,
   );
   for (const r of rows) {
-    const first = r.rate === 1 ? ok(r.firstCardMs < GOALS.firstCardMs) : '-';
+    const fps = (r.scroll.frames * 1000) / r.scroll.ms;
+    const first = r.rate === 1 || (r.rate === 4 && r.tab === 'Highlight') ? ok(r.firstCardMs < GOALS.firstCardMs) : '-';
     console.log(
       `${r.screen} ${r.rate}x ${r.tab}: first card ${first}, nodes ${ok(r.nodes < GOALS.nodes)}, heap ${ok(r.heapMb < GOALS.heapMb)}, ` +
-        `scrolling ${ok(r.scroll.longestMs <= GOALS.longTaskMs)}`,
+        `scrolling ${ok(fps >= GOALS.fps && r.scroll.longestMs <= GOALS.longTaskMs)}`,
     );
   }
+}
+
+/** The tabs of each face, in the order they are tapped, and what counts as a tab's first content. */
+const SWITCHES = [
+  {
+    face: 'cover',
+    tabs: [
+      { label: 'TV', content: 'ent-card' },
+      { label: 'Home', content: 'placeCard' },
+      { label: 'Event', content: 'event-tile' },
+      { label: 'Favourite', content: 'fav-place,fav-places-empty' },
+    ],
+  },
+  {
+    face: 'football',
+    tabs: [
+      { label: 'Channel', content: 'tv-channel-tile' },
+      { label: 'Home', content: 'dash-match,dash-highlight,dash-channel' },
+      { label: 'Live', content: 'todayCard' },
+      { label: 'Highlight', content: 'hl-card' },
+      { label: 'Movie', content: 'movieRow' },
+    ],
+  },
+] as const;
+
+type SwitchRow = { face: string; rate: number; tab: string; barMs: number; contentMs: number; longestMs: number };
+
+/**
+ * Taps a bottom-bar tab and times, from the tap, the frame in which the tab shows as selected and the
+ * frame in which one of `content` (test ids, comma-separated) is drawn, and the longest task between.
+ */
+async function timeSwitch(page: Page, label: string, content: string): Promise<{ barMs: number; contentMs: number; longestMs: number }> {
+  const tab = page.getByRole('tablist').last().getByRole('tab', { name: label, exact: true });
+  const box = await tab.boundingBox();
+  if (!box) throw new Error(`no ${label} tab`);
+  await page.evaluate(`window.__bench.watchSwitch(${JSON.stringify(label)}, ${JSON.stringify(content)})`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const times = await page.evaluate(() => (window as unknown as { __switch: Promise<{ bar: number; content: number }> }).__switch);
+  const longest = await page.evaluate(() => {
+    const tasks = (window as unknown as { __bench: { longTasks: { duration: number }[] } }).__bench.longTasks;
+    return Math.max(0, ...tasks.map((t) => t.duration));
+  });
+  return { barMs: times.bar, contentMs: times.content, longestMs: longest };
+}
+
+async function runSwitches(browser: Browser, origin: string, face: (typeof SWITCHES)[number], rate: number): Promise<SwitchRow[]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+  const page = await context.newPage();
+  await page.addInitScript({
+    content: face.face === 'cover' ? PAGE_SCRIPT.replace("localStorage.setItem('status', 'true');", '') : PAGE_SCRIPT,
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(`${origin}/`);
+  await page.getByTestId(face.face === 'cover' ? 'home-cover' : 'home-premium').waitFor({ timeout: 60_000 * rate });
+  await page.waitForTimeout(1_500);
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  if (await closeAd.isVisible().catch(() => false)) await closeAd.click();
+  const announce = page.getByTestId('announce-dialog');
+  if (await announce.isVisible().catch(() => false)) await announce.getByRole('button', { name: 'Close' }).click();
+  // Whatever the start still has to do (pictures, the first tab's feeds) is done before the first tap.
+  await page.waitForTimeout(2_000);
+  const rows: SwitchRow[] = [];
+  for (const tab of face.tabs) {
+    rows.push({ face: face.face, rate, tab: tab.label, ...(await timeSwitch(page, tab.label, tab.content)) });
+    await page.waitForTimeout(1_500);
+  }
+  await context.close();
+  return rows;
+}
+
+function printSwitches(rows: SwitchRow[], runs: number) {
+  console.log(`\ntab switches on a phone (390x844), the demo's feeds with 320 TV channels (medians of ${runs} visits)\n`);
+  console.log(
+    `${'face'.padEnd(10)}${pad('CPU', 4)}  ${'tab'.padEnd(11)}${pad('highlighted', 12)}${pad('first content', 14)}${pad('longest task', 13)}`,
+  );
+  for (const r of rows)
+    console.log(
+      `${r.face.padEnd(10)}${pad(`${r.rate}x`, 4)}  ${r.tab.padEnd(11)}${pad(`${r.barMs.toFixed(0)} ms`, 12)}${pad(`${r.contentMs.toFixed(0)} ms`, 14)}` +
+        `${pad(`${r.longestMs.toFixed(0)} ms`, 13)}`,
+    );
+  const over = rows.filter((r) => r.contentMs > GOALS.tabContentMs);
+  console.log(
+    `\ngoal: every tab's first content within ${GOALS.tabContentMs} ms of the tap at up to 4x: ` +
+      (over.length === 0 ? 'ok' : `OVER for ${over.map((r) => `${r.face} ${r.tab} at ${r.rate}x`).join(', ')}`),
+  );
 }
 
 async function main() {
@@ -290,25 +406,59 @@ async function main() {
     if (built.status !== 0) process.exit(built.status ?? 1);
   }
   const feeds = bigFeeds({ matches: options.size, highlights: options.size });
-  const server = await startServer({ dir: join(root, 'fixtures/feeds'), port: 0, app: options.dist, feedFiles: feeds.files });
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   try {
-    const rows: Row[] = [];
-    for (const screen of SCREENS.filter((s) => options.screens.includes(s.key))) {
-      for (const rate of options.rates) {
-        const visits: Row[][] = [];
-        for (let i = 0; i < options.runs; i += 1)
-          visits.push(await run(browser, `http://localhost:${server.port}`, screen, rate, options.tabs));
-        rows.push(...visits[0].map((_, t) => medianRow(visits.map((v) => v[t]))));
+    if (options.parts.includes('lists')) {
+      const server = await startServer({ dir: join(root, 'fixtures/feeds'), port: 0, app: options.dist, feedFiles: feeds.files });
+      try {
+        const rows: Row[] = [];
+        for (const screen of SCREENS.filter((s) => options.screens.includes(s.key))) {
+          for (const rate of options.rates) {
+            const visits: Row[][] = [];
+            for (let i = 0; i < options.runs; i += 1)
+              visits.push(await run(browser, `http://localhost:${server.port}`, screen, rate, options.tabs));
+            rows.push(...visits[0].map((_, t) => medianRow(visits.map((v) => v[t]))));
+          }
+        }
+        print(rows, options.size, options.runs);
+      } finally {
+        await server.close();
       }
     }
-    print(rows, options.size, options.runs);
+    if (options.parts.includes('switches')) {
+      const server = await startServer({
+        dir: join(root, 'fixtures/feeds'),
+        port: 0,
+        app: options.dist,
+        feedFiles: { terebi_new: join(root, 'fixtures/feeds-variants/terebi_new-many.json') },
+      });
+      try {
+        const rows: SwitchRow[] = [];
+        for (const face of SWITCHES) {
+          for (const rate of options.rates) {
+            const visits: SwitchRow[][] = [];
+            for (let i = 0; i < options.runs; i += 1)
+              visits.push(await runSwitches(browser, `http://localhost:${server.port}`, face, rate));
+            rows.push(
+              ...visits[0].map((row, t) => ({
+                ...row,
+                barMs: median(visits.map((v) => v[t].barMs)),
+                contentMs: median(visits.map((v) => v[t].contentMs)),
+                longestMs: median(visits.map((v) => v[t].longestMs)),
+              })),
+            );
+          }
+        }
+        printSwitches(rows, options.runs);
+      } finally {
+        await server.close();
+      }
+    }
   } finally {
     await browser.close();
-    await server.close();
   }
 }
 

@@ -20,6 +20,8 @@ const SLIDE_MS = 800;
  */
 export const DRAWN_SLIDES = 5;
 
+const PLACEHOLDER_WIDTH = 360;
+
 /** The shimmering 360 x 200 box shown while a slide loads, and instead of a slide that cannot load. */
 export function myPlaceHolder() {
   return <SliderPlaceholder />;
@@ -27,7 +29,8 @@ export function myPlaceHolder() {
 
 function SliderPlaceholder() {
   return (
-    <Shimmer baseColor={Grey.g300} highlightColor={Grey.g100} style={styles.placeholder} testID="myPlaceHolder">
+    // Its designed width: the sweep crosses the box as it would one measured.
+    <Shimmer baseColor={Grey.g300} highlightColor={Grey.g100} style={styles.placeholder} width={PLACEHOLDER_WIDTH} testID="myPlaceHolder">
       <ShimmerBone width="100%" height="100%" radius={5} color={IAppColor.shimmerColor} />
     </Shimmer>
   );
@@ -161,5 +164,5 @@ const styles = StyleSheet.create({
   stack: { alignSelf: 'stretch', height: HEIGHT },
   page: { flex: 1, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
   box: { width: 360, height: 200, maxWidth: '100%', maxHeight: '100%', borderRadius: 5, overflow: 'hidden' },
-  placeholder: { width: 360, height: 200, maxWidth: '100%', maxHeight: '100%', borderRadius: 5 },
+  placeholder: { width: PLACEHOLDER_WIDTH, height: 200, maxWidth: '100%', maxHeight: '100%', borderRadius: 5 },
 });

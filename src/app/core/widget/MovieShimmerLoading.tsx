@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Grey, IAppColor } from '../constants/IAppColor';
 import { Shimmer, ShimmerBone } from './Shimmer';
 
@@ -49,21 +49,18 @@ function RowGap() {
 export function MovieShimmerLoading({ size }: { size: { width: number; height: number } }) {
   return (
     <Shimmer baseColor={Grey.g300} highlightColor={Grey.g100} style={styles.padding} testID="movieShimmerLoading">
-      <FlatList
-        style={styles.list}
-        scrollEnabled={false}
-        data={ROWS}
-        keyExtractor={String}
-        ListHeaderComponent={
-          <>
-            <View style={{ height: 4 }} />
-            <ShimmerBone testID="movieShimmer.searchItem" width={size.width} height={44} radius={8} color={INK} style={styles.fullWidth} />
-            <View style={{ height: 50 }} />
-          </>
-        }
-        ItemSeparatorComponent={RowGap}
-        renderItem={() => <ItemPlaceholder />}
-      />
+      {/* It never scrolls: plain views rather than a list. */}
+      <View style={styles.list}>
+        <View style={{ height: 4 }} />
+        <ShimmerBone testID="movieShimmer.searchItem" width={size.width} height={44} radius={8} color={INK} style={styles.fullWidth} />
+        <View style={{ height: 50 }} />
+        {ROWS.map((i) => (
+          <Fragment key={i}>
+            {i > 0 ? <RowGap /> : null}
+            <ItemPlaceholder />
+          </Fragment>
+        ))}
+      </View>
     </Shimmer>
   );
 }

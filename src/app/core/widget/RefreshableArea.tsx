@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { pullToRefresh } from './pullToRefresh';
+import { listWindow } from './listWindow';
 
 const NO_ROWS: readonly never[] = [];
 
@@ -22,6 +23,7 @@ export function RefreshableArea({
   return (
     <FlatList
       testID={testID}
+      {...listWindow}
       style={styles.fill}
       data={NO_ROWS}
       renderItem={null}

@@ -1,16 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Grey } from '../constants/IAppColor';
 import { Shimmer, ShimmerBone } from './Shimmer';
 
 // Skeletons are hidden from assistive technology; the queries still see them.
 const hidden = { includeHiddenElements: true };
-
-function layout(width: number) {
-  fireEvent(screen.getByTestId('shimmer', hidden), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width, height: 100 } },
-  });
-}
 
 describe('Shimmer', () => {
   it("paints its bones in the base colour, whatever their own, like a mask over the child's shapes", () => {
@@ -30,15 +25,16 @@ describe('Shimmer', () => {
     expect(screen.getByTestId('bone')).toHaveStyle({ backgroundColor: '#242526' });
   });
 
-  it('sweeps a band as wide as itself once its width is known, clipped to its box', () => {
+  it.each<[string, number | undefined, number]>([
+    ['the width it is given', 120, 120],
+    ['the window, when given none', undefined, Dimensions.get('window').width],
+  ])('sweeps a band as wide as %s from its first frame, clipped to its box', (_name, width, bandWidth) => {
     render(
-      <Shimmer baseColor={Grey.g300} highlightColor={Grey.g100}>
+      <Shimmer baseColor={Grey.g300} highlightColor={Grey.g100} width={width}>
         <ShimmerBone width={200} height={20} color="#000000" />
       </Shimmer>,
     );
-    expect(screen.queryByTestId('shimmer.band', hidden)).toBeNull();
-    layout(320);
-    expect(screen.getByTestId('shimmer.band', hidden)).toHaveStyle({ width: 320, position: 'absolute' });
+    expect(screen.getByTestId('shimmer.band', hidden)).toHaveStyle({ width: bandWidth, position: 'absolute' });
     expect(screen.getByTestId('shimmer', hidden)).toHaveStyle({ overflow: 'hidden' });
   });
 
@@ -48,7 +44,6 @@ describe('Shimmer', () => {
         <ShimmerBone width={200} height={20} color="#000000" />
       </Shimmer>,
     );
-    layout(320);
     const { colors, locations } = screen.UNSAFE_getByType(LinearGradient).props;
     const clear = 'rgba(245, 245, 245, 0)';
     expect(colors).toEqual([clear, clear, Grey.g100, clear, clear]);

@@ -1,5 +1,5 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 import { withOpacity } from '../constants/IAppColor';
@@ -28,10 +28,17 @@ type ShimmerProps = {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * The width the skeleton is drawn at, when the caller knows it; else the window's, which a
+   * full-width skeleton has. Never measured: a layout callback per skeleton costs a forced layout and
+   * a second render of each.
+   */
+  width?: number;
 };
 
-export function Shimmer({ baseColor, highlightColor, children, style, testID = 'shimmer' }: ShimmerProps) {
-  const [width, setWidth] = useState(0);
+export function Shimmer({ baseColor, highlightColor, children, style, testID = 'shimmer', width: given }: ShimmerProps) {
+  const window = useWindowDimensions();
+  const width = given ?? window.width;
   const percent = useSharedValue(-0.5);
 
   useEffect(() => {
@@ -46,13 +53,7 @@ export function Shimmer({ baseColor, highlightColor, children, style, testID = '
   const clear = withOpacity(highlightColor, 0);
   return (
     <ShimmerBaseColor.Provider value={baseColor}>
-      <View
-        testID={testID}
-        style={[styles.clip, style]}
-        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <View testID={testID} style={[styles.clip, style]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         {children}
         {width > 0 ? (
           <Animated.View ref={enableWebAnimation} testID={`${testID}.band`} style={[styles.band, { width }, band]}>

@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Grey, IAppColor } from '../constants/IAppColor';
 import { Shimmer, ShimmerBone } from './Shimmer';
 
@@ -42,15 +43,15 @@ function Gap() {
 export function TVShimmerLoading() {
   return (
     <Shimmer baseColor={Grey.g300} highlightColor={Grey.g100} testID="tvShimmerLoading">
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        scrollEnabled={false}
-        data={SECTIONS}
-        keyExtractor={String}
-        ItemSeparatorComponent={Gap}
-        renderItem={() => _buildChannelSectionShimmer()}
-      />
+      {/* It never scrolls: plain views rather than a list. */}
+      <View style={[styles.list, styles.content]}>
+        {SECTIONS.map((i) => (
+          <Fragment key={i}>
+            {i > 0 ? <Gap /> : null}
+            {_buildChannelSectionShimmer()}
+          </Fragment>
+        ))}
+      </View>
     </Shimmer>
   );
 }

@@ -1,16 +1,23 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
 import { LOGO_SIZE, logoImage } from './widgetAssets';
+
+/*
+ * Drawn with expo-image, not React Native's Image: on the web that one measures every picture it
+ * mounts (a layout callback each), and these stand in every card of a list while its pictures load.
+ * An empty label marks them decorative (alt="" on the web).
+ */
 
 function OvalLogo() {
   // Own size, shrunk to the box when the box is smaller; the logo is square, so the oval is a circle.
-  return <Image testID="ovalPH" source={logoImage} resizeMode="contain" style={styles.oval} />;
+  return <Image testID="ovalPH" source={logoImage} contentFit="contain" accessibilityLabel="" accessible={false} style={styles.oval} />;
 }
 
 function WidthLogo() {
   // Width of the box, centred vertically; the box clips what does not fit.
   return (
     <View testID="iPlaceHolder" style={styles.widthBox}>
-      <Image source={logoImage} resizeMode="contain" style={styles.widthLogo} />
+      <Image source={logoImage} contentFit="contain" accessibilityLabel="" accessible={false} style={styles.widthLogo} />
     </View>
   );
 }

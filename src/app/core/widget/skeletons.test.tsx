@@ -13,6 +13,10 @@ describe('skeleton placeholders', () => {
     ['movie tab: two rows', <MovieShimmerLoading size={phone} />, 'movieShimmer.row', 2],
     ['movie tab: four posters a row', <MovieShimmerLoading size={phone} />, 'movieShimmer.poster', 8],
     ['row list: three rows', <IShimmerLodading size={phone} />, 'iShimmer.row', 3],
+    // Rows 66 apart at this width, their shapes 16 below their tops: what a smaller box would clip is not drawn.
+    ['row list in an 80-high box: the one row it shows', <IShimmerLodading size={{ width: 80, height: 80 }} />, 'iShimmer.row', 1],
+    ['row list in a 20-high bar: still its first row', <IShimmerLodading size={{ width: 200, height: 20 }} />, 'iShimmer.row', 1],
+    ['row list in a 120-high box: two rows', <IShimmerLodading size={{ width: 80, height: 120 }} />, 'iShimmer.row', 2],
     ['TV tab: three categories', <TVShimmerLoading />, 'tvShimmer.section', 3],
     ['TV tab: five cards a category', <TVShimmerLoading />, 'tvShimmer.card', 15],
   ])('%s', (_name, ui, testID, count) => {

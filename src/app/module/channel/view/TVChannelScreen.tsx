@@ -24,6 +24,7 @@ import { STRIP_LIMIT, categoryText, channelName, channelType, isWide } from './c
 import { openAllChannelPage, openTVDetailView } from './channelNavigation';
 import { ChannelAppBar, _getCategoryIcon } from './channelParts';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
+import { listWindow } from '../../../core/widget/listWindow';
 
 // A tile tap: the detail page, then the next interstitial and the exit banner once it is closed.
 async function onChannelTap(channel: Data) {
@@ -77,6 +78,7 @@ function Section({ group, wide }: { group: ChannelGroup; wide: boolean }) {
   const m = useL10n();
   const category = categoryText(group);
   const tileWidth = (wide ? 180 : 160) + 16;
+  const { width } = useWindowDimensions();
   return (
     <View testID="tv-section" style={styles.section}>
       <View style={styles.sectionHeader}>
@@ -91,6 +93,9 @@ function Section({ group, wide }: { group: ChannelGroup; wide: boolean }) {
       </View>
       <FlatList
         testID="tv-strip"
+        {...listWindow}
+        // The tiles the screen shows, and the next: a strip is mostly scrolled past, not along.
+        initialNumToRender={Math.ceil(width / tileWidth) + 1}
         horizontal
         bounces
         showsHorizontalScrollIndicator={false}
@@ -140,6 +145,8 @@ export function TVChannelScreen({ isFromDashboard = false, pageKey }: TVChannelS
         <SavedCopyLine feeds={FEEDS} onRetry={refresh} />
         <FlatList
           testID="tv-sections"
+          // Sections grow with larger text: measured, not given fixed heights.
+          {...listWindow}
           style={styles.fill}
           data={state.channels}
           keyExtractor={(_g, i) => String(i)}

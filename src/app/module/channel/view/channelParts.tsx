@@ -1,10 +1,11 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
-import { useState, type ReactNode } from 'react';
-import { FlatList, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { type ReactNode } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY, MAX_FONT_SCALE } from '../../../core/constants/fonts';
 import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
+import { fixedRowLayout, gridWindow } from '../../../core/widget/listWindow';
 import { iPlaceHolder } from '../../../core/widget/placeholders';
 import { useL10n } from '../../../provider/LocaleContext';
 import type { Data } from '../data/TVResponseModel';
@@ -139,15 +140,11 @@ export function ChannelGrid({
   testID,
   renderTile,
 }: GridProps) {
-  const window = useWindowDimensions();
-  const [measured, setMeasured] = useState<number | null>(null);
-  const width = measured ?? window.width;
+  // The grid spans its page, and so the window: cells are sized from it, never measured.
+  const { width, height } = useWindowDimensions();
   const cellWidth = Math.max(0, (width - 2 * paddingHorizontal - columnGap * (columns - 1)) / columns);
   return (
-    <View
-      style={[styles.fill, background !== undefined && { backgroundColor: background }]}
-      onLayout={(e: LayoutChangeEvent) => e.nativeEvent.layout.width > 0 && setMeasured(e.nativeEvent.layout.width)}
-    >
+    <View style={[styles.fill, background !== undefined && { backgroundColor: background }]}>
       <FlatList
         testID={testID}
         // A zero basis keeps the list as tall as the room it is given (on the web the page card only
@@ -159,9 +156,11 @@ export function ChannelGrid({
         numColumns={columns}
         keyExtractor={(_c, i) => String(i)}
         bounces
-        initialNumToRender={columns * 6}
-        windowSize={7}
-        removeClippedSubviews={Platform.OS === 'android'}
+        {...gridWindow(columns)}
+        // The rows that fill the first screen, at once.
+        initialNumToRender={Math.ceil(height / (cellHeight + rowGap)) + 1}
+        // A row is one cell and the gap below it: no row is measured.
+        getItemLayout={fixedRowLayout(cellHeight + rowGap)}
         contentContainerStyle={{ paddingHorizontal, paddingBottom: rowGap }}
         columnWrapperStyle={columns > 1 ? { gap: columnGap } : undefined}
         ItemSeparatorComponent={() => <View style={{ height: rowGap }} />}

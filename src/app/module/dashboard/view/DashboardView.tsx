@@ -12,6 +12,7 @@ import { dashboardActions, type DashboardActions } from './dashboardNavigation';
 import { HighlightSection, LiveMatchSection, TVChannelSection } from './dashboardSections';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 import { SavedCopyLine } from '../../../core/widget/SavedCopyLine';
+import { listWindow } from '../../../core/widget/listWindow';
 
 /** The spacing of the page: roomier on a screen wider than 600. */
 type _MinimalistSpacing = { wide: boolean };
@@ -97,6 +98,7 @@ export function DashboardView({ actions = dashboardActions }: { actions?: Dashbo
       <SavedCopyLine feeds={FEEDS} onRetry={refresh} />
       <FlatList
         testID="dashboard-list"
+        {...listWindow}
         style={styles.fill}
         data={ROWS}
         keyExtractor={(row) => row}

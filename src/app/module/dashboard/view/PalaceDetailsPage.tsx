@@ -23,6 +23,7 @@ import { FavoritesCubit } from '../state/FavoritesCubit';
 import { copyText, launchOutsideUrl } from '../../../core/service/linkActions';
 import { sharePlaceDetails } from './placeShare';
 import { usePageSnackBar } from '../../../core/widget/PageSnackBar';
+import { listWindow } from '../../../core/widget/listWindow';
 
 const HEART_RED = '#F44336';
 const SNACK_DARK = '#323232';
@@ -131,6 +132,7 @@ function Facilities({ facilities }: { facilities: readonly string[] }) {
       <View style={{ height: padding(10) }} />
       <FlatList
         testID="place.facilities"
+        {...listWindow}
         horizontal
         bounces
         showsHorizontalScrollIndicator={false}

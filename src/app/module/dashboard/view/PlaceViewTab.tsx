@@ -25,6 +25,7 @@ import { openPalaceDetails } from './openPalaceDetails';
 import { sharePlaceCard } from './placeShare';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 import { CARD_BADGE_LINES, CARD_TEXT_LINES } from '../../../core/text/cutText';
+import { listWindow } from '../../../core/widget/listWindow';
 
 const HEART_RED = '#F44336';
 const LIST_PADDING = 16;
@@ -304,6 +305,7 @@ function ResultArea({ onRefresh }: { onRefresh: () => void }) {
   return (
     <FlatList
       testID="places.list"
+      {...listWindow}
       style={styles.fill}
       data={state.shownPalaces}
       // The records are the same objects after a toggle; the marks tell the rows to redraw their hearts.

@@ -29,6 +29,7 @@ import { shareChannel } from './channelShare';
 import { openEntDetail } from './openEntDetail';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 import { CARD_TEXT_LINES } from '../../../core/text/cutText';
+import { listWindow } from '../../../core/widget/listWindow';
 
 const RED = '#F44336';
 
@@ -138,6 +139,8 @@ function ChannelList({ channels, onRefresh }: { channels: readonly Entertainment
   return (
     <FlatList
       testID="ent-list"
+      // Cards grow with their names (two lines, larger text): measured, not given fixed heights.
+      {...listWindow}
       style={styles.fill}
       data={channels}
       keyExtractor={(_c, i) => String(i)}

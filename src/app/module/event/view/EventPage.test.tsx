@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FakeHost } from '../../../../test/feeds';
 import { freshPlatform } from '../../../../test/platform';
+import { layOutList } from '../../../../test/layout';
 import { renderPages } from '../../../../test/renderApp';
 import { IAppColor } from '../../../core/constants/IAppColor';
 import { ContentClient } from '../../../core/service/contentClient';
@@ -55,6 +56,8 @@ describe('EventPage', () => {
   it('lists the events in document order; a missing title reads "Untitled"', async () => {
     host.serve('event', demo());
     await showTab();
+    // A screen tall enough for every event of the demo.
+    await layOutList(screen.getByTestId('events-list'), { width: 390, height: 5_000 });
     const titles = screen.getAllByTestId('event-tile').map((t) => t.props.accessibilityLabel);
     expect(titles.slice(0, 3)).toEqual(['Lantern Festival Night', 'City Derby: Yangon Wanderers vs Dagon City', 'Transfer window opens']);
     expect(titles).toContain('Untitled');

@@ -18,6 +18,7 @@ import { eventText } from './eventFont';
 import { UNTITLED } from './eventShare';
 import { openEventDetail } from './openEventDetail';
 import { CARD_BADGE_LINES, CARD_TEXT_LINES } from '../../../core/text/cutText';
+import { listWindow } from '../../../core/widget/listWindow';
 
 /** Tablet sizes from 600 logical pixels on (inclusive) on the event pages. */
 export const isEventTablet = (width: number) => width >= 600;
@@ -135,6 +136,7 @@ function EventView({ bloc }: { bloc: EventBloc }) {
       <SavedCopyLine feeds={FEEDS} onRetry={() => bloc.add(new GetEventsEvent())} />
       <FlatList
         testID="events-list"
+        {...listWindow}
         style={styles.fill}
         data={events}
         keyExtractor={(_e, i) => String(i)}

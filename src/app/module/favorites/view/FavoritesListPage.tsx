@@ -41,6 +41,7 @@ import { usePageSnackBar } from '../../../core/widget/PageSnackBar';
 import { homeTabs } from '../../home/state/homeTabs';
 import { HomeBloc } from '../../home/state/HomeBloc';
 import { ChangeIndexEvent } from '../../home/state/home_state';
+import { listWindow } from '../../../core/widget/listWindow';
 
 const RED = '#F44336';
 
@@ -258,6 +259,7 @@ function PlacesTab({ query, setQuery }: { query: string; setQuery: (q: string) =
       ) : (
         <FlatList
           testID="fav-places-list"
+          {...listWindow}
           style={styles.fill}
           data={shown}
           keyExtractor={(_p, i) => String(i)}
@@ -289,6 +291,7 @@ function ChannelsTab() {
   return (
     <FlatList
       testID="fav-channels-list"
+      {...listWindow}
       style={styles.fill}
       data={stored}
       keyExtractor={(text, i) => `${i}-${text}`}
@@ -372,10 +375,8 @@ export function FavoritesListPage() {
   const snack = usePageSnackBar();
   const [index, setIndex] = useState(0);
   const [query, setQuery] = useState('');
-  const window = useWindowDimensions();
-  // The window stands in for the pager's width until it has been measured.
-  const [measured, setMeasured] = useState<number | null>(null);
-  const width = measured ?? window.width;
+  // The pager spans the window: its pages take the window's width, never measured.
+  const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
 
   // A new width keeps the tab shown in place.
@@ -419,7 +420,7 @@ export function FavoritesListPage() {
   return (
     <View testID="favorites-page" style={styles.page}>
       <TabBar index={index} onSelect={select} onClearAll={() => void clearAll()} />
-      <View style={styles.fill} onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}>
+      <View style={styles.fill}>
         <ScrollView
           ref={pager}
           testID="fav-pager"

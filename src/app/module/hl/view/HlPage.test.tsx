@@ -47,9 +47,9 @@ async function showPage(page: ComponentType, host = new FakeHost().serve('hairai
   return { p, host, ...r };
 }
 
-/** The list area `width` wide and tall enough for the whole demo grid. */
+/** The window `width` wide and the list tall enough for the whole demo grid. */
 async function layOut(width: number) {
-  fireEvent(screen.getByTestId('hl-list-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 900 } } });
+  act(() => Dimensions.set({ window: { ...initialWindow, width }, screen: { ...initialWindow, width } }));
   await settle();
   await layOutList(screen.getByTestId('hl-grid'), { width, height: 5_000 });
 }
@@ -65,7 +65,7 @@ const initialWindow = Dimensions.get('window');
 beforeAll(loadIconFont);
 afterEach(() => act(() => Dimensions.set({ window: initialWindow, screen: initialWindow })));
 
-describe('HlPage grid, by the width given to the list', () => {
+describe('HlPage grid, by the width of the window', () => {
   it.each([
     // width, layout, columns, card height, row gap, side padding, card inset (h, v), team name size
     [359, 1, 230, 12, 1, [0, 0], 11],
@@ -87,17 +87,6 @@ describe('HlPage grid, by the width given to the list', () => {
     expect(StyleSheet.flatten(screen.getAllByText('Yangon Wanderers')[0].props.style).fontSize).toBe(teamSize);
   });
 
-  it('keeps its grid, the same one, when laid out at no width under another page', async () => {
-    await showPage(Tab);
-    await layOut(900);
-    const grid = screen.getByTestId('hl-grid');
-    fireEvent(screen.getByTestId('hl-list-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
-    await settle();
-    expect(screen.getByTestId('hl-grid')).toBe(grid);
-    // Still three columns: three cells in the first row.
-    expect(screen.getAllByTestId('hl-cell').filter((c) => StyleSheet.flatten(c.props.style).paddingTop === 0)).toHaveLength(3);
-  });
-
   it.each([
     ['from the dashboard on a tablet', 56, FromDashboard, 900],
     ['from the dashboard on a phone', 0, FromDashboard, 400],
@@ -116,7 +105,7 @@ describe('HlPage states', () => {
     renderPages({ home: Tab }, { holders: hlHolders(host), first: 'home' });
     expect(screen.getByTestId('hlShimmer', hidden)).toBeTruthy();
     expect(screen.queryByTestId('hl-card')).toBeNull();
-    await settle();
+    await settle(300);
     expect(screen.queryByTestId('hlShimmer', hidden)).toBeNull();
     await layOut(400);
     expect(cardTitles()).toEqual(demoTeams());
@@ -142,7 +131,7 @@ describe('HlPage states', () => {
     host.serve('hairaito', demoHighlights());
     fireEvent.press(screen.getByTestId('connectionFail.retry'));
     expect(screen.getByTestId('hlShimmer', hidden)).toBeTruthy();
-    await settle();
+    await settle(300);
     await layOut(400);
     expect(cardTitles()).toEqual(demoTeams());
   });
@@ -156,7 +145,7 @@ describe('HlPage states', () => {
     const refresh = screen.getByTestId(testID).props.refreshControl;
     expect(refresh.props.refreshing).toBe(false);
     await act(async () => refresh.props.onRefresh());
-    await settle();
+    await settle(300);
     expect(host.requests.length).toBe(before + 1);
     expect(screen.getByTestId(testID)).toBeTruthy();
   });
@@ -168,7 +157,7 @@ describe('HlPage builds', () => {
     AdHelper.isInterstitialLoading = true;
     const host = new FakeHost().serve('hairaito', demoHighlights());
     renderPages({ home: Tab }, { holders: hlHolders(host), first: 'home' });
-    await settle();
+    await settle(300);
     expect(host.requests).toEqual(['https://content.test/feeds/hairaito', 'https://content.test/feeds/hairaito']);
     expect(interstitialLoads(p)).toBe(1);
   });
@@ -180,7 +169,7 @@ describe('HlPage builds', () => {
     fireEvent.press(screen.getAllByTestId('hl-card')[2]);
     expect(await screen.findByText(`detail of ${demoTeams()[2]}`)).toBeTruthy();
     fireEvent.press(screen.getByTestId('detail-stand-in'));
-    await settle();
+    await settle(300);
     expect(host.requests.length).toBe(fetches + 1);
     // One from the page's build, one from the card's return.
     expect(interstitialLoads(p)).toBe(loads + 2);
@@ -193,7 +182,7 @@ describe('HlPage builds', () => {
     const { host, provider } = await showPage(Tab);
     const fetches = host.requests.length;
     await act(async () => provider.changeLanguage({ languageCode: 'my', countryCode: '' }));
-    await settle();
+    await settle(300);
     expect(host.requests.length).toBe(fetches + 1);
     expect(screen.getByText('ဟိုက်လိုက်များ')).toBeTruthy();
   });
@@ -213,13 +202,13 @@ describe('HlPage chrome', () => {
     renderPages({ splash: Start, highlight: highlightRoute }, { holders: hlHolders(host), first: 'splash' });
     let result: PageResult | 'pending' = 'pending';
     act(() => void openPage('highlight', { isFromDashboard: true }).then((r) => (result = r)));
-    await settle();
+    await settle(300);
     expect(screen.getByText('Highlight')).toBeTruthy();
     expect(screen.queryByTestId('hl-title-bar')).toBeNull();
     // A page of its own keeps clear of the status and navigation bars.
     expect(safeAreaEdgesAround(screen.getByTestId('hl-back'))).toEqual(['top', 'bottom']);
     fireEvent.press(screen.getByTestId('hl-back'));
-    await settle();
+    await settle(300);
     expect(result).toBeUndefined();
     expect(screen.getByText('start page')).toBeTruthy();
   });
@@ -229,7 +218,7 @@ describe('HlPage chrome', () => {
     const host = new FakeHost().serve('hairaito', demoHighlights());
     renderPages({ splash: Start, highlight: highlightRoute }, { holders: hlHolders(host), first: 'splash' });
     act(() => void openPage('highlight'));
-    await settle();
+    await settle(300);
     expect(screen.getByText('HIGHLIGHT')).toBeTruthy();
     expect(screen.queryByTestId('hl-back')).toBeNull();
     expect(safeAreaEdgesAround(screen.getByTestId('hl-title-bar'))).toEqual(['top', 'bottom']);
@@ -247,6 +236,8 @@ describe('the Highlight tab on the home page', () => {
     // subscriptions can be counted; the dashboard's holders read another host.
     const subscribe = jest.spyOn(holders.get(GethighlightCubit), 'subscribe');
     fireEvent.press(screen.getByRole('tab', { name: 'Highlight' }));
+    // The page is built in the frame after the tap's, then fetches once it is drawn.
+    await settle(60);
     await settle(60);
     return { subscribe };
   }

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -100,19 +100,12 @@ function buildResponsiveLayout(props: GridProps) {
 }
 
 function ListArea({ records, isFromDashboard, onRefresh }: Omit<GridProps, 'listWidth'>) {
-  const window = useWindowDimensions();
-  // The size class follows the room the list is given; the window stands in until it is measured.
-  const [measured, setMeasured] = useState<number | null>(null);
-  const listWidth = measured ?? window.width;
+  // The list takes the window's width, as a tab and as a page: the size class follows it without
+  // measuring the area (a layout callback, and a second render of the whole grid).
+  const listWidth = useWindowDimensions().width;
   const grid = hlGridLayout(listWidth);
   return (
-    // A page hidden under another is laid out at no width: the last real width keeps the grid's columns,
-    // and so the grid itself and its scroll.
-    <View
-      testID="hl-list-area"
-      style={styles.fill}
-      onLayout={(e) => e.nativeEvent.layout.width > 0 && setMeasured(e.nativeEvent.layout.width)}
-    >
+    <View testID="hl-list-area" style={styles.fill}>
       <View testID="hl-list-padding" style={[styles.fill, { paddingHorizontal: grid.sidePadding }]}>
         {!isFromDashboard ? <TitleBar /> : null}
         <View style={styles.fill}>{buildResponsiveLayout({ records, listWidth, isFromDashboard, onRefresh })}</View>

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Grey } from '../../../core/constants/IAppColor';
-import { gridCellStyle } from '../../../core/widget/listWindow';
+import { gridCellStyle, gridWindow } from '../../../core/widget/listWindow';
 import { Shimmer, ShimmerBone } from '../../../core/widget/Shimmer';
 import { hlSkeletonLayout } from './hlLayout';
 
@@ -43,6 +43,7 @@ export function IShimmerLodadingHlPage() {
     <Shimmer baseColor={Grey.g300} highlightColor={Grey.g100} testID="hlShimmer.shimmer" style={styles.fill}>
       <FlatList
         testID="hlShimmer"
+        {...gridWindow(grid.columns)}
         key={`skeleton-${grid.columns}`}
         style={styles.fill}
         data={cells}

@@ -83,6 +83,18 @@ describe('HomePage faces', () => {
     expect(await screen.findByTestId('moviePage')).toBeTruthy();
   });
 
+  it('shows a tapped tab selected at once and builds its page after that frame, once', async () => {
+    await openHome();
+    // The start-up announcement may cover the page: look behind it too.
+    const hidden = { includeHiddenElements: true };
+    fireEvent.press(screen.getByRole('tab', { name: 'TV', ...hidden }));
+    // The tap's own render: the bar moves; the new page is not built yet.
+    expect(screen.getAllByRole('tab', hidden).find((t) => t.props.accessibilityState?.selected)?.props.accessibilityLabel).toBe('TV');
+    expect(screen.queryByTestId('ent-page', hidden)).toBeNull();
+    expect(await screen.findByTestId('ent-page', hidden)).toBeTruthy();
+    expect(screen.getAllByTestId('ent-page', hidden)).toHaveLength(1);
+  });
+
   it('opens the settings page from the Settings item without changing the tab', async () => {
     await openHome();
     fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -95,6 +95,22 @@ export function BottomBar({ items, selected, onTap }: { items: BottomItem[]; sel
   );
 }
 
+/**
+ * The selected tab's page. A newly selected page is built after the frame of the tap: the bar shows
+ * the tab selected at once, and the page (its skeleton while it has nothing to show) follows as
+ * interruptible work instead of holding that frame back.
+ */
+function TabBody({ page: Page, pageKey }: { page: TabPage; pageKey: string }) {
+  const [shown, setShown] = useState(pageKey);
+  useEffect(() => {
+    if (shown === pageKey) return;
+    // A frame callback runs just before that frame paints: what it schedules comes after the paint.
+    const frame = requestAnimationFrame(() => startTransition(() => setShown(pageKey)));
+    return () => cancelAnimationFrame(frame);
+  }, [pageKey, shown]);
+  return shown === pageKey ? <Page key={pageKey} /> : null;
+}
+
 export function HomePage() {
   const m = useL10n();
   const bloc = useHolder(HomeBloc);
@@ -187,7 +203,7 @@ export function HomePage() {
         </Pressable>
       )}
       <View style={styles.body}>
-        <Page key={`${premium ? 'p' : 'f'}-${homeTabs.selectedIndex}-${generation}`} />
+        <TabBody page={Page} pageKey={`${premium ? 'p' : 'f'}-${homeTabs.selectedIndex}-${generation}`} />
       </View>
       <BottomBar items={items} selected={homeTabs.selectedIndex} onTap={onTap} />
     </SafeAreaView>

@@ -29,6 +29,7 @@ import { MovieTypeBloc } from '../state/MovieTypeBloc';
 import { ROW_LIMIT } from './movieLayout';
 import { openMovieDetails, subItem } from './movieTiles';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
+import { listWindow } from '../../../core/widget/listWindow';
 
 export type MoreMoviesArgs = { movieModel: MovieModel; loadAdOnFirstBuild: boolean };
 
@@ -118,6 +119,7 @@ const CategoryRow = memo(function CategoryRow({ model }: { model: MovieModel }) 
       </View>
       <FlatList
         testID="movieRow.list"
+        {...listWindow}
         horizontal
         bounces
         showsHorizontalScrollIndicator={false}
@@ -169,6 +171,7 @@ export function MoviePage({ focusNode }: { focusNode: FocusNode }) {
         <SavedCopyLine feeds={FEEDS} onRetry={refresh} />
         <FlatList
           testID="movieRows"
+          {...listWindow}
           style={styles.fill}
           contentContainerStyle={styles.rows}
           data={state.movies as MovieModel[]}

@@ -10,6 +10,7 @@ import { useL10n } from '../../../provider/LocaleContext';
 import type { DefaultPlayerArgs } from '../../player/view/playerScreens';
 import type { Links } from '../data/MovieResponseModel';
 import { partTitle } from './movieLinks';
+import { listWindow } from '../../../core/widget/listWindow';
 
 export type MovieLinksArgs = { links: Links[]; movieName: string; isDownload: boolean };
 
@@ -52,6 +53,7 @@ function LinkShape({ links, movieName, isDownload }: Omit<MovieLinksArgs, 'links
   return (
     <FlatList
       testID="movieLinks.list"
+      {...listWindow}
       data={links as Links[]}
       keyExtractor={(_, i) => String(i)}
       bounces

@@ -10,6 +10,7 @@ import { openPage, type PageResult } from '../../../navigation/openPage';
 import { AdHelper } from '../../ad/AdHelper';
 import type { Movie } from '../data/MovieResponseModel';
 import { gridCellPadding } from './movieLayout';
+import { fixedRowLayout, gridWindow } from '../../../core/widget/listWindow';
 
 export type MovieDetailsArgs = { movie: Movie };
 
@@ -129,6 +130,9 @@ export function MovieGrid({
       bounces
       contentContainerStyle={{ paddingHorizontal: grid.sidePadding, paddingVertical: 8 }}
       renderItem={renderItem}
+      {...gridWindow(grid.columns)}
+      // Cells have fixed heights: the first row, then each row with the gap above it.
+      getItemLayout={fixedRowLayout(grid.cellHeight + grid.rowGap, 8, grid.cellHeight)}
       initialNumToRender={grid.columns * 4}
       windowSize={5}
     />

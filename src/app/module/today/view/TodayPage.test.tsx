@@ -119,22 +119,6 @@ describe('today layouts', () => {
     expect(within(area).getAllByTestId('todayCard')).toHaveLength(count);
     if (columns) expect(within(area).UNSAFE_getByType(FlatList).props.numColumns).toBe(columns);
   });
-
-  it('chooses by the width the list is given, not the screen', async () => {
-    setWidth(1000);
-    await showTab(new FakeHost().serve('raibu', { mdata: cards(4) }));
-    act(() => fireEvent(screen.getByTestId('today.grid'), 'layout', { nativeEvent: { layout: { width: 600, height: 800 } } }));
-    expect(screen.getByTestId('today.list')).toBeTruthy();
-  });
-
-  it('keeps its grid, the same one, when laid out at no width under another page', async () => {
-    setWidth(1000);
-    await showTab(new FakeHost().serve('raibu', { mdata: cards(4) }));
-    const grid = within(screen.getByTestId('today.grid')).UNSAFE_getByType(FlatList);
-    act(() => fireEvent(screen.getByTestId('today.grid'), 'layout', { nativeEvent: { layout: { width: 0, height: 0 } } }));
-    expect(within(screen.getByTestId('today.grid')).UNSAFE_getByType(FlatList)).toBe(grid);
-    expect(grid.props.numColumns).toBe(3);
-  });
 });
 
 describe('TodayPage states', () => {
@@ -300,9 +284,12 @@ describe('the Live tab on the home page', () => {
     // subscriptions can be counted; the dashboard's holders read another host.
     const subscribe = jest.spyOn(holders.get(GethotmatchCubit), 'subscribe');
     fireEvent.press(screen.getByRole('tab', { name: 'Live' }));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 60));
-    });
+    // The page is built in the frame after the tap's, then fetches once it is drawn.
+    for (let i = 0; i < 2; i += 1) {
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 60));
+      });
+    }
     return { subscribe };
   }
 

@@ -10,7 +10,6 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
-  type LayoutChangeEvent,
   type ListRenderItemInfo,
 } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
@@ -208,15 +207,10 @@ const GRID_GAP = 16;
 const keyOf = (_m: Mdata, i: number) => String(i);
 
 function MatchListArea({ matches, onRefresh }: { matches: readonly Mdata[]; onRefresh: () => void }) {
-  const { width: screenWidth } = useWindowDimensions();
-  const [measured, setMeasured] = useState<number | null>(null);
-  const areaWidth = measured ?? screenWidth;
+  // The list is given the window's whole width, as a tab and as a page: its layout follows the window
+  // without measuring the area (a layout callback, and a second render of the whole list).
+  const { width: areaWidth } = useWindowDimensions();
   const layout = todayLayout(areaWidth, matches.length);
-  // A page hidden under another is laid out at no width: the last real width keeps the layout, and so
-  // the list itself and its scroll.
-  const onLayout = (e: LayoutChangeEvent) => {
-    if (e.nativeEvent.layout.width > 0) setMeasured(e.nativeEvent.layout.width);
-  };
   const refresh = pullToRefresh({ onRefresh });
   const columns = layout.kind === 'grid' ? layout.columns : 1;
   const cellHeight = (areaWidth - 2 * LIST_PADDING - GRID_GAP * (columns - 1)) / columns / 1.8;
@@ -238,7 +232,7 @@ function MatchListArea({ matches, onRefresh }: { matches: readonly Mdata[]; onRe
 
   if (layout.kind === 'grid') {
     return (
-      <View testID="today.grid" style={styles.grow} onLayout={onLayout}>
+      <View testID="today.grid" style={styles.grow}>
         <FlatList
           testID="today.gridList"
           key={`grid-${layout.columns}`}
@@ -257,7 +251,7 @@ function MatchListArea({ matches, onRefresh }: { matches: readonly Mdata[]; onRe
     );
   }
   return (
-    <View testID={layout.kind === 'inset' ? 'today.inset' : 'today.list'} style={styles.grow} onLayout={onLayout}>
+    <View testID={layout.kind === 'inset' ? 'today.inset' : 'today.list'} style={styles.grow}>
       <FlatList
         testID="today.matchList"
         key="list"
