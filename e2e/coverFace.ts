@@ -24,7 +24,8 @@ export async function startOnCoverFace(page: Page, origin: string): Promise<void
 /** Turns the wheel over `over` until `target` stands fully on screen above the bottom bar. */
 export async function scrollUntilOnScreen(over: Locator, target: Locator): Promise<void> {
   for (let i = 0; i < 30; i += 1) {
-    const box = await target.boundingBox().catch(() => null);
+    // Not there yet: a list draws the cells near the screen only, so turn on rather than wait.
+    const box = (await target.count()) > 0 ? await target.boundingBox().catch(() => null) : null;
     const vp = over.page().viewportSize();
     if (box && vp && box.y >= 0 && box.y + box.height <= vp.height - 80) return;
     await wheel(over, 250);

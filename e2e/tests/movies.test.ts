@@ -23,7 +23,7 @@ async function openMovieTab(page: Page, origin: string): Promise<void> {
 async function scrollTo(list: Locator, target: Locator): Promise<void> {
   const page = list.page();
   for (let i = 0; i < 30; i += 1) {
-    const box = await target.boundingBox().catch(() => null);
+    const box = (await target.count()) > 0 ? await target.boundingBox().catch(() => null) : null;
     const vp = page.viewportSize() ?? { width: 390, height: 844 };
     if (box && box.y >= 0 && box.y + box.height <= vp.height - 80) return;
     await wheel(list, 200);

@@ -81,7 +81,7 @@ test('the second tap cancels, and nothing shows at the time', async ({ page, ori
 async function wheelSidewaysUntilOnScreen(strip: Locator, target: Locator): Promise<void> {
   const page = strip.page();
   for (let i = 0; i < 30; i += 1) {
-    const box = await target.boundingBox().catch(() => null);
+    const box = (await target.count()) > 0 ? await target.boundingBox().catch(() => null) : null;
     const width = page.viewportSize()?.width ?? 0;
     if (box && box.x >= 0 && box.x + box.width <= width) return;
     const over = await strip.boundingBox();
