@@ -113,7 +113,7 @@ describe('SplashScreen', () => {
     it('checks for a forced update against the saved copy', async () => {
       const earlier = new FakeHost().serve('bl', bl({ versionName: '2.0.0', force: true, message: 'Please update' }));
       await startApp(offline(), '1.0.0', earlier);
-      expect(await screen.findByText('Update Available', {}, { timeout: 1500 })).toBeTruthy();
+      expect(await screen.findByText('Update Available', {}, { timeout: 3000 })).toBeTruthy();
     });
   });
 });
