@@ -5,7 +5,7 @@ import { WorkerFeedOpener, type WorkerLike } from './feedWorker/client';
 // Fetched only when needed, so that the Zawgyi detector and the AES code stay out of the first script.
 const inPlace: FeedOpener = {
   async open(body, passPhrase, signal, bytes) {
-    const { inPlaceOpener } = await import('./feedDocument');
+    const { inPlaceOpener } = await import('./lateFeedCode');
     return inPlaceOpener().open(body, passPhrase, signal, bytes);
   },
 };
