@@ -1,12 +1,27 @@
+import { loadPortableAes } from '../platform/crypto/index.web';
+import { provideFeedDecrypt } from './core/constants/feedDecrypt.web';
+import { debugLog, errorText } from './core/service/debugLog';
 import { provideCommunityIcons } from './core/widget/communityIconsOnDemand';
 import type { PageSource } from './lazyScreens';
+
+/** The main thread's own AES and envelope, fetched beside the pages; the pages do not wait for them. */
+function loadFeedCode(): void {
+  loadPortableAes(() =>
+    import('./core/service/lateFeedCode').then((m) => {
+      provideFeedDecrypt(m.decryptBytes);
+      return m;
+    }),
+  ).catch((e: unknown) => debugLog(`Error loading the feed code: ${errorText(e)}`));
+}
 
 /** In the browser the pages after the splash are a script of their own (the export splits at `import()`). */
 export const pageSource: PageSource = {
   kind: 'fetched',
-  fetch: () =>
-    import('./pagesScript').then((m) => {
+  fetch: () => {
+    loadFeedCode();
+    return import('./pagesScript').then((m) => {
       provideCommunityIcons(m.communityIcons);
       return m.pageList;
-    }),
+    });
+  },
 };

@@ -1,7 +1,7 @@
 import { ContentClient, type ClientOptions } from '../service/contentClient';
-import { decryptBytes } from '../service/envelope';
 import { announce_dialog } from '../../global_widget/announce_dialog';
 import { getResponsiveFontSize, getResponsivePadding } from './responsive';
+import { feedDecrypt } from './feedDecrypt';
 import { appSettings, contentBaseUrl } from './settings';
 import { convertToLocalTime } from './time';
 
@@ -22,7 +22,7 @@ export const IConstant = {
 
   /** Ciphertext bytes -> plaintext; builds key, cipher and IV on every call. */
   decrypt(encrypted: Uint8Array): string {
-    return decryptBytes(encrypted, appSettings.feedPassPhrase);
+    return feedDecrypt(encrypted, appSettings.feedPassPhrase);
   },
 
   /** The second content client, built on first use; only the match and TV services use it. */

@@ -62,6 +62,8 @@ describe('convertToLocalTime', () => {
     clearDebugLog();
     expect(convertToLocalTime('7:xx PM')).toBe('7:xx PM');
     expect(convertToLocalTime('a:30 PM')).toBe('a:30 PM');
-    expect(debugLogHistory().filter((l) => l.startsWith('Error converting time: '))).toHaveLength(2);
+    // Past the range of a date: no "NaN:NaN" clock.
+    expect(convertToLocalTime('99999999999999999:00 PM')).toBe('99999999999999999:00 PM');
+    expect(debugLogHistory().filter((l) => l.startsWith('Error converting time: '))).toHaveLength(3);
   });
 });

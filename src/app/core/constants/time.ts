@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { debugLog, errorText } from '../service/debugLog';
 
 const MYANMAR_OFFSET_S = 23_400; // UTC+06:30
@@ -8,11 +7,19 @@ export function convertToLocalTime(time: string, now: Date = new Date()): string
   if (time === 'live') return 'live';
   try {
     const at = readKickOff(time, now);
-    return at === null ? time : format(new Date(at), 'hh:mm a');
+    return at === null ? time : clockText(new Date(at));
   } catch (e) {
     debugLog(`Error converting time: ${errorText(e)}`);
     return time;
   }
+}
+
+/** "hh:mm a" in the device's zone ("07:30 PM"), written out here so that start-up carries no date library. */
+function clockText(d: Date): string {
+  if (Number.isNaN(d.getTime())) throw new RangeError('Invalid time value');
+  const h = d.getHours();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(h % 12 || 12)}:${two(d.getMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
 /**

@@ -1,13 +1,12 @@
-import { portableAesCbcDecrypt } from '../../../platform/crypto/portable';
 import type { FeedOpener } from './feedDocument';
 import { WorkerFeedOpener, type WorkerLike } from './feedWorker/client';
 
 /** The web build opens feeds in a worker; the main thread reads them itself where there are no workers. */
-// Fetched only when needed, so that the Zawgyi detector stays out of the first script.
+// Fetched only when needed, so that the Zawgyi detector and the AES code stay out of the first script.
 const inPlace: FeedOpener = {
   async open(body, passPhrase, signal, bytes) {
-    const { inPlaceOpener } = await import('./feedDocument');
-    return inPlaceOpener(() => portableAesCbcDecrypt).open(body, passPhrase, signal, bytes);
+    const { inPlaceOpener } = await import('./lateFeedCode');
+    return inPlaceOpener().open(body, passPhrase, signal, bytes);
   },
 };
 

@@ -1,0 +1,6 @@
+import { decryptBytes } from '../service/envelope';
+
+/** Ciphertext bytes -> plaintext with the app's pass phrase. On Android and in tests the envelope is bundled. */
+export function feedDecrypt(encrypted: Uint8Array, passPhrase: string): string {
+  return decryptBytes(encrypted, passPhrase);
+}
