@@ -1,6 +1,7 @@
 import { loadPortableAes } from '../platform/crypto/index.web';
 import { provideFeedDecrypt } from './core/constants/feedDecrypt.web';
 import { debugLog, errorText } from './core/service/debugLog';
+import { feedOpener } from './core/service/feedOpener';
 import { provideCommunityIcons } from './core/widget/communityIconsOnDemand';
 import type { PageSource } from './lazyScreens';
 
@@ -19,6 +20,7 @@ export const pageSource: PageSource = {
   kind: 'fetched',
   fetch: () => {
     loadFeedCode();
+    feedOpener().warmUp?.();
     return import('./pagesScript').then((m) => {
       provideCommunityIcons(m.communityIcons);
       return m.pageList;

@@ -21,6 +21,8 @@ export interface FeedOpener {
    * it transferred, without a copy), so the caller must not read it afterwards.
    */
   open(body: string, passPhrase: string, signal?: AbortSignal, bytes?: Uint8Array): Promise<JsonObject>;
+  /** Gets ready for the first body ahead of time (a worker loads its code); opens nothing. */
+  warmUp?(): void;
 }
 
 /**

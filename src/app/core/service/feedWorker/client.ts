@@ -93,6 +93,11 @@ export class WorkerFeedOpener implements FeedOpener {
     });
   }
 
+  /** Starts the worker before the first feed, so that its code is loaded while the splash waits. */
+  warmUp(): void {
+    if (!this.broken) this.ensureWorker();
+  }
+
   /** Jobs are posted in a task of their own, apart from whatever the caller's task was doing. */
   private schedulePump(): void {
     if (this.pumpScheduled) return;

@@ -211,6 +211,25 @@ describe('the worker feed opener', () => {
     expect(workers).toHaveLength(0);
   });
 
+  it('when warmed up, starts its worker before any body and opens the first one in it', async () => {
+    const { opener, workers, fallback } = setUp();
+    opener.warmUp();
+    expect(workers).toHaveLength(1);
+    expect(workers[0].received).toEqual([]);
+    await expect(opener.open(body, PASS)).resolves.toEqual(opened);
+    expect(workers).toHaveLength(1);
+    expect(fallback.open).not.toHaveBeenCalled();
+  });
+
+  it('when the worker started by a warm-up fails to load, opens the first body on the main thread', async () => {
+    const { opener, workers, fallback } = setUp({ hold: true });
+    opener.warmUp();
+    workers[0].fail('Failed to load worker script');
+    await expect(opener.open(body, PASS)).resolves.toEqual(opened);
+    expect(workers).toHaveLength(1);
+    expect(fallback.open).toHaveBeenCalledTimes(1);
+  });
+
   it('reads on the main thread for good when no worker can be made', async () => {
     const start = jest.fn((): WorkerLike => {
       throw new Error('SecurityError');
