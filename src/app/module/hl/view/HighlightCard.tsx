@@ -91,18 +91,66 @@ export const NAME_SCALES = [1, 0.9, 0.8] as const;
 /** The fitted step of each name, by where it stands: the same name in the same place fits the same way. */
 const fittedSteps = new Map<string, number>();
 
+/*
+ * Words of Latin letters, digits and a few signs are broken only where a space is, so whether one fits
+ * its column is the same in every name it appears in: the lowest step at which a word was seen whole and
+ * the highest at which it was seen broken, by place and size, decide names made of known words without
+ * measuring them (every card's name differs, their words mostly repeat). Other scripts (Burmese breaks
+ * between syllables), hyphens and slashes depend on what stands beside them and are always measured.
+ */
+const PLAIN_WORD = /^[\p{Script=Latin}\p{Nd}.,'’()&!?:;"]+$/u;
+const wordFits = new Map<string, number>();
+const wordBreaks = new Map<string, number>();
+
+/** The step of a name from what is known of its words in `where`, or undefined when it is to be measured. */
+function stepFromWords(where: string, name: string): number | undefined {
+  const words = name.match(/\S+/g) ?? [];
+  if (words.length === 0 || !words.every((w) => PLAIN_WORD.test(w))) return undefined;
+  for (let step = 0; step < NAME_SCALES.length; step += 1) {
+    if (words.some((w) => (wordBreaks.get(`${where}|${w}`) ?? -1) >= step)) continue;
+    return words.every((w) => (wordFits.get(`${where}|${w}`) ?? Infinity) <= step) ? step : undefined;
+  }
+  return NAME_SCALES.length;
+}
+
+/** Keeps which plain words of `text`, drawn in `lines` at `step`, stood whole and which were broken. */
+function learnWords(where: string, text: string, lines: readonly string[], step: number) {
+  const ends: number[] = [];
+  let at = 0;
+  for (const line of lines) {
+    // Past a line that is not the text as it stands (an ellipsis drawn into it) nothing is known.
+    if (text.slice(at, at + line.length) !== line) break;
+    at += line.length;
+    ends.push(at);
+  }
+  for (const m of text.matchAll(/\S+/g)) {
+    const start = m.index;
+    const end = start + m[0].length;
+    // A word running on past the lines shown may break out of sight.
+    if (end > at) break;
+    if (!PLAIN_WORD.test(m[0])) continue;
+    const key = `${where}|${m[0]}`;
+    if (ends.some((e) => e > start && e < end)) wordBreaks.set(key, Math.max(step, wordBreaks.get(key) ?? -1));
+    else wordFits.set(key, Math.min(step, wordFits.get(key) ?? Infinity));
+  }
+}
+
 /**
  * A team name on at most two lines, wrapped between words only: a name with a word too long for its
  * column is drawn smaller, and when even the smallest size breaks a word, on one line with an ellipsis.
- * `room` names the place it stands in (cards of one grid share it); once a name has been fitted there,
- * later cards show it fitted at once and are not measured again. `width` bounds the column (the
+ * `room` names the place it stands in (cards of one grid share it); once a name, or each of its words,
+ * has been fitted there, later cards show it fitted at once and are not measured again. `width` bounds the column (the
  * screen's by default): the name is cut to what two lines of it could ever show before it is measured.
  */
 export function TeamName({ name: whole, size, room = '', width }: { name: string; size: number; room?: string; width?: number }) {
   const screen = useWindowDimensions();
   const name = cutText(whole, shownRoom(2, width ?? screen.width, size * NAME_SCALES[NAME_SCALES.length - 1]));
-  const key = `${room}|${size}|${name}`;
-  const known = () => ({ key, step: fittedSteps.get(key) ?? 0, fitted: fittedSteps.has(key) });
+  const where = `${room}|${size}`;
+  const key = `${where}|${name}`;
+  const known = () => {
+    const at = fittedSteps.get(key) ?? stepFromWords(where, name);
+    return { key, step: at ?? 0, fitted: at !== undefined };
+  };
   const [fitting, setFitting] = useState(known);
   // A new name, size or place starts from what is known of it.
   if (fitting.key !== key) setFitting(known());
@@ -114,13 +162,9 @@ export function TeamName({ name: whole, size, room = '', width }: { name: string
     setFitting({ key, step: at, fitted: true });
   };
   const onTextLayout = (e: NativeSyntheticEvent<TextLayoutEventData>) => {
-    if (
-      !breaksInsideWord(
-        name,
-        e.nativeEvent.lines.map((l) => l.text),
-      )
-    )
-      settle(step);
+    const lines = e.nativeEvent.lines.map((l) => l.text);
+    learnWords(where, name, lines, step);
+    if (!breaksInsideWord(name, lines)) settle(step);
     else if (step + 1 >= NAME_SCALES.length) settle(step + 1);
     else setFitting({ key, step: step + 1, fitted: false });
   };
