@@ -22,6 +22,7 @@ import type { Mdata } from '../data/HighLightResponse';
 import { ScaleOnce } from './hlAnimations';
 import { openHlDetailPage } from './HlDetailPage';
 import { hlGridLayout, type HlGridLayout } from './hlLayout';
+import { PlaceFits, canvasWordWidth } from './nameFit';
 
 /** Scale of a card when it appears; both ends are 1, so the card shows at its normal size. */
 const CARD_SCALE_FROM = 1.0;
@@ -91,48 +92,18 @@ export const NAME_SCALES = [1, 0.9, 0.8] as const;
 /** The fitted step of each name, by where it stands: the same name in the same place fits the same way. */
 const fittedSteps = new Map<string, number>();
 
-/*
- * Words of Latin letters, digits and a few signs are broken only where a space is, so whether one fits
- * its column is the same in every name it appears in: the lowest step at which a word was seen whole and
- * the highest at which it was seen broken, by place and size, decide names made of known words without
- * measuring them (every card's name differs, their words mostly repeat). Other scripts (Burmese breaks
- * between syllables), hyphens and slashes depend on what stands beside them and are always measured.
- */
-const PLAIN_WORD = /^[\p{Script=Latin}\p{Nd}.,'’()&!?:;"]+$/u;
-const wordFits = new Map<string, number>();
-const wordBreaks = new Map<string, number>();
+/** What is known of the words of names in each place and size. */
+const places = new Map<string, PlaceFits>();
 
-/** The step of a name from what is known of its words in `where`, or undefined when it is to be measured. */
-function stepFromWords(where: string, name: string): number | undefined {
-  const words = name.match(/\S+/g) ?? [];
-  if (words.length === 0 || !words.every((w) => PLAIN_WORD.test(w))) return undefined;
-  for (let step = 0; step < NAME_SCALES.length; step += 1) {
-    if (words.some((w) => (wordBreaks.get(`${where}|${w}`) ?? -1) >= step)) continue;
-    return words.every((w) => (wordFits.get(`${where}|${w}`) ?? Infinity) <= step) ? step : undefined;
+function placeFits(where: string, size: number): PlaceFits {
+  let place = places.get(where);
+  if (!place) {
+    // Canvas widths at the name's own size; the steps scale them.
+    const font = `${styles.teamName.fontWeight} ${size}px ${FONT_FAMILY}`;
+    place = new PlaceFits(NAME_SCALES, (word) => canvasWordWidth(word, font));
+    places.set(where, place);
   }
-  return NAME_SCALES.length;
-}
-
-/** Keeps which plain words of `text`, drawn in `lines` at `step`, stood whole and which were broken. */
-function learnWords(where: string, text: string, lines: readonly string[], step: number) {
-  const ends: number[] = [];
-  let at = 0;
-  for (const line of lines) {
-    // Past a line that is not the text as it stands (an ellipsis drawn into it) nothing is known.
-    if (text.slice(at, at + line.length) !== line) break;
-    at += line.length;
-    ends.push(at);
-  }
-  for (const m of text.matchAll(/\S+/g)) {
-    const start = m.index;
-    const end = start + m[0].length;
-    // A word running on past the lines shown may break out of sight.
-    if (end > at) break;
-    if (!PLAIN_WORD.test(m[0])) continue;
-    const key = `${where}|${m[0]}`;
-    if (ends.some((e) => e > start && e < end)) wordBreaks.set(key, Math.max(step, wordBreaks.get(key) ?? -1));
-    else wordFits.set(key, Math.min(step, wordFits.get(key) ?? Infinity));
-  }
+  return place;
 }
 
 /**
@@ -148,7 +119,7 @@ export function TeamName({ name: whole, size, room = '', width }: { name: string
   const where = `${room}|${size}`;
   const key = `${where}|${name}`;
   const known = () => {
-    const at = fittedSteps.get(key) ?? stepFromWords(where, name);
+    const at = fittedSteps.get(key) ?? placeFits(where, size).stepOf(name);
     return { key, step: at ?? 0, fitted: at !== undefined };
   };
   const [fitting, setFitting] = useState(known);
@@ -163,7 +134,7 @@ export function TeamName({ name: whole, size, room = '', width }: { name: string
   };
   const onTextLayout = (e: NativeSyntheticEvent<TextLayoutEventData>) => {
     const lines = e.nativeEvent.lines.map((l) => l.text);
-    learnWords(where, name, lines, step);
+    placeFits(where, size).learn(name, lines, step);
     if (!breaksInsideWord(name, lines)) settle(step);
     else if (step + 1 >= NAME_SCALES.length) settle(step + 1);
     else setFitting({ key, step: step + 1, fitted: false });
