@@ -22,7 +22,7 @@ import type { Mdata } from '../data/HighLightResponse';
 import { ScaleOnce } from './hlAnimations';
 import { openHlDetailPage } from './HlDetailPage';
 import { hlGridLayout, type HlGridLayout } from './hlLayout';
-import { PlaceFits, canvasWordWidth } from './nameFit';
+import { PlaceFits, canvasTextWidth } from './nameFit';
 
 /** Scale of a card when it appears; both ends are 1, so the card shows at its normal size. */
 const CARD_SCALE_FROM = 1.0;
@@ -100,7 +100,7 @@ function placeFits(where: string, size: number): PlaceFits {
   if (!place) {
     // Canvas widths at the name's own size; the steps scale them.
     const font = `${styles.teamName.fontWeight} ${size}px ${FONT_FAMILY}`;
-    place = new PlaceFits(NAME_SCALES, (word) => canvasWordWidth(word, font));
+    place = new PlaceFits(NAME_SCALES, (word) => canvasTextWidth(word, font));
     places.set(where, place);
   }
   return place;
@@ -167,8 +167,10 @@ const HighlightCard = memo(function HighlightCard({ record, isFeatured, listWidt
   const grid = hlGridLayout(listWidth);
   const { padding } = useResponsive();
   const roomy = grid.sizeClass !== 'extraSmall' && grid.sizeClass !== 'small';
-  // A team column's width follows the list's and the result's between the columns.
-  const room = `${listWidth} ${record.time ?? 'TBD'}`;
+  // A team column's width follows the list's and the result's between the columns: results of one
+  // width (digits are as wide as each other) leave the same room.
+  const score = record.time ?? 'TBD';
+  const room = `${listWidth} ${canvasTextWidth(score, `${styles.score.fontWeight} ${grid.teamNameSize * 1.1}px ${FONT_FAMILY}`) ?? score}`;
   const onPress = () => {
     void openHlDetailPage(record).then(() => {
       AdHelper.loadInterstitialAd();
@@ -212,7 +214,7 @@ const HighlightCard = memo(function HighlightCard({ record, isFeatured, listWidt
           <TeamColumn logo={record.himg ?? ''} name={record.hteam ?? 'Home Team'} grid={grid} room={room} width={listWidth} />
           <View style={styles.centre}>
             <Text testID="hl-card-score" style={[styles.score, { fontSize: grid.teamNameSize * 1.1 }]}>
-              {record.time ?? 'TBD'}
+              {score}
             </Text>
             <View style={{ height: 8 }} />
             <PlayMark size={grid.iconSize * 1.4} />

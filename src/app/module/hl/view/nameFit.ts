@@ -93,14 +93,14 @@ type FontSet = { check(font: string): boolean };
 let context: ReturnType<Canvas['getContext']> | undefined;
 
 /**
- * The width of `word` in `font` (a CSS font) from a canvas, which measures without laying the page out;
+ * The width of `text` in `font` (a CSS font) from a canvas, which measures without laying the page out;
  * none where there is no canvas (native) or while the font is still loading.
  */
-export function canvasWordWidth(word: string, font: string): number | undefined {
+export function canvasTextWidth(text: string, font: string): number | undefined {
   const page = (globalThis as { document?: { createElement(tag: 'canvas'): Canvas; fonts?: FontSet } }).document;
   if (!page) return undefined;
   context ??= page.createElement('canvas').getContext('2d');
   if (!context || page.fonts?.check(font) === false) return undefined;
   if (context.font !== font) context.font = font;
-  return context.measureText(word).width;
+  return context.measureText(text).width;
 }
