@@ -44,3 +44,39 @@ describe('fitting names by their words', () => {
     ]);
   });
 });
+
+describe('canvas widths', () => {
+  const page = globalThis as { document?: unknown };
+  afterEach(() => {
+    delete page.document;
+  });
+
+  /** A page whose canvas draws every letter 7 pixels wide in the font last set, while `loaded` says so. */
+  function fakePage(loaded: () => boolean) {
+    const fonts: string[] = [];
+    const context = {
+      set font(value: string) {
+        fonts.push(value);
+      },
+      get font() {
+        return fonts[fonts.length - 1] ?? '10px sans-serif';
+      },
+      measureText: (text: string) => ({ width: text.length * 7 }),
+    };
+    page.document = { createElement: () => ({ getContext: () => context }), fonts: { check: () => loaded() } };
+    return fonts;
+  }
+
+  it('measures in the font asked for once it has loaded; none without a page or while the font loads', () => {
+    jest.isolateModules(() => {
+      const { canvasTextWidth } = jest.requireActual<typeof import('./nameFit')>('./nameFit');
+      expect(canvasTextWidth('Bago', '600 12px myfonts')).toBeUndefined();
+      let loaded = false;
+      const fonts = fakePage(() => loaded);
+      expect(canvasTextWidth('Bago', '600 12px myfonts')).toBeUndefined();
+      loaded = true;
+      expect(canvasTextWidth('Bago', '600 12px myfonts')).toBe(28);
+      expect(fonts).toEqual(['600 12px myfonts']);
+    });
+  });
+});
