@@ -10,12 +10,13 @@
  *   npm run bench:lists -- --dist /tmp/x       # measures a build that is already there
  *   npm run bench:lists -- --rates 1,6 --size 20000 --tabs Highlight --screens phone --runs 5
  *   npm run bench:lists -- --only switches     # only the tab switches (or `--only lists`)
+ *   npm run bench:lists -- --profile tmp/prof  # also a CPU profile of each scroll, and its costliest functions
  *
  * Each figure is the median of `--runs` visits (3 by default), each in a fresh browser context.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { bigFeeds } from '../e2e/bigFeeds';
 import { findChromium } from '../e2e/chromium';
@@ -24,7 +25,17 @@ import { startServer } from '../tools/feeds/serve';
 const root = resolve(__dirname, '..');
 
 type Part = 'lists' | 'switches';
-type Options = { dist: string; rates: number[]; size: number; tabs: string[]; screens: string[]; runs: number; parts: Part[] };
+type Options = {
+  dist: string;
+  rates: number[];
+  size: number;
+  tabs: string[];
+  screens: string[];
+  runs: number;
+  parts: Part[];
+  /** Where to write a CPU profile of each scroll, when asked. */
+  profile?: string;
+};
 
 function parseArgs(argv: string[]): Options {
   const options: Options = {
@@ -63,6 +74,10 @@ function parseArgs(argv: string[]): Options {
         options.runs = Number(value);
         i += 1;
         break;
+      case '--profile':
+        options.profile = resolve(value);
+        i += 1;
+        break;
       case '--only':
         if (value !== 'lists' && value !== 'switches') throw new Error('--only takes lists or switches');
         options.parts = [value];
@@ -70,7 +85,7 @@ function parseArgs(argv: string[]): Options {
         break;
       default:
         throw new Error(
-          `unknown argument ${argv[i]} (use --dist DIR, --rates 1,4, --size N, --tabs Live,Highlight, --screens phone,desktop, --runs N, --only lists|switches)`,
+          `unknown argument ${argv[i]} (use --dist DIR, --rates 1,4, --size N, --tabs Live,Highlight, --screens phone,desktop, --runs N, --only lists|switches, --profile DIR)`,
         );
     }
   }
@@ -176,7 +191,55 @@ async function timeToFirst(page: Page, testID: string, feed: string, act: () => 
   return { card, feed: arrived };
 }
 
-async function measureTab(page: Page, cdp: CDPSession, tab: (typeof TABS)[number]): Promise<Omit<Row, 'screen' | 'rate'>> {
+type CpuProfile = {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
+};
+
+/**
+ * Prints the functions with the most time of their own in `profile`; "(program)" is the browser's own
+ * work outside script (style, layout, paint, hit-testing), "(garbage collector)" the collector's.
+ */
+function printProfile(file: string, profile: CpuProfile, top = 15) {
+  const byNode = new Map(profile.nodes.map((n) => [n.id, n.callFrame]));
+  const self = new Map<string, number>();
+  let total = 0;
+  profile.samples.forEach((id, i) => {
+    // A sample's time is the gap to the next one.
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const f = byNode.get(id);
+    const name = f
+      ? `${f.functionName || '(anonymous)'} ${f.url ? `${basename(f.url)}:${f.lineNumber + 1}:${f.columnNumber + 1}` : ''}`.trim()
+      : '?';
+    self.set(name, (self.get(name) ?? 0) + ms);
+    total += ms;
+  });
+  console.log(`\n${file}: ${total.toFixed(0)} ms sampled; most time of their own:`);
+  for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, top))
+    console.log(`${pad(`${ms.toFixed(0)} ms`, 9)}${pad(`${((100 * ms) / total).toFixed(1)}%`, 7)}  ${name}`);
+}
+
+type TraceEvent = { name: string; ph: string; dur?: number; tid: number; pid: number };
+
+/** The main thread's time by kind of work (style, layout, paint, hit-testing, script) from a trace. */
+function printTrace(buffer: Buffer, top = 12) {
+  const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = events.find((e) => e.name === 'thread_name' && (e as unknown as { args: { name: string } }).args.name === 'CrRendererMain');
+  const byName = new Map<string, number>();
+  for (const e of events)
+    if (main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur)
+      byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000);
+  console.log('main thread by kind of work (nested kinds count in their parents too):');
+  for (const [name, ms] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`${pad(`${ms.toFixed(0)} ms`, 9)}  ${name}`);
+}
+
+async function measureTab(
+  page: Page,
+  cdp: CDPSession,
+  tab: (typeof TABS)[number],
+  profile?: string,
+): Promise<Omit<Row, 'screen' | 'rate'>> {
   const button = page.getByRole('tab', { name: tab.label, exact: true });
   const box = await button.boundingBox();
   if (!box) throw new Error(`no ${tab.label} tab`);
@@ -195,11 +258,27 @@ async function measureTab(page: Page, cdp: CDPSession, tab: (typeof TABS)[number
     return { frames: b.frames, at: performance.now() };
   });
   const topBefore = await listTop(page);
+  if (profile) {
+    await page
+      .context()
+      .browser()
+      ?.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   for (let i = 0; i < 60; i += 1) {
     await page.mouse.wheel(0, 240);
     await page.waitForTimeout(16);
   }
   await page.waitForTimeout(500);
+  if (profile) {
+    const taken = (await cdp.send('Profiler.stop')).profile as unknown as CpuProfile;
+    writeFileSync(profile, JSON.stringify(taken));
+    printProfile(profile, taken);
+    const trace = await page.context().browser()?.stopTracing();
+    if (trace) printTrace(trace);
+  }
   const end = await page.evaluate(() => {
     const b = (window as unknown as { __bench: { frames: number; longTasks: { duration: number }[] } }).__bench;
     return { frames: b.frames, at: performance.now(), longTasks: b.longTasks.map((t) => t.duration) };
@@ -234,7 +313,14 @@ function listTop(page: Page): Promise<number> {
   });
 }
 
-async function run(browser: Browser, origin: string, screen: (typeof SCREENS)[number], rate: number, tabs: string[]): Promise<Row[]> {
+async function run(
+  browser: Browser,
+  origin: string,
+  screen: (typeof SCREENS)[number],
+  rate: number,
+  tabs: string[],
+  profileName?: (tab: string) => string,
+): Promise<Row[]> {
   const context = await browser.newContext({ viewport: { width: screen.width, height: screen.height }, permissions: ['notifications'] });
   const page = await context.newPage();
   await page.addInitScript({ content: PAGE_SCRIPT });
@@ -248,9 +334,16 @@ async function run(browser: Browser, origin: string, screen: (typeof SCREENS)[nu
   if (await closeAd.isVisible().catch(() => false)) await closeAd.click();
   const rows: Row[] = [];
   for (const tab of TABS.filter((t) => tabs.includes(t.label)))
-    rows.push({ screen: screen.name, rate, ...(await measureTab(page, cdp, tab)) });
+    rows.push({ screen: screen.name, rate, ...(await measureTab(page, cdp, tab, profileName?.(tab.label))) });
   await context.close();
   return rows;
+}
+
+/** Names the profile of each tab's scroll in `dir`, when profiles are asked for. */
+function profileIn(dir: string | undefined, prefix: string, visit: number) {
+  if (!dir) return undefined;
+  mkdirSync(dir, { recursive: true });
+  return (tab: string) => join(dir, `${prefix}-${tab}-${visit + 1}.cpuprofile`);
 }
 
 function median(values: number[]): number {
@@ -419,7 +512,16 @@ async function main() {
           for (const rate of options.rates) {
             const visits: Row[][] = [];
             for (let i = 0; i < options.runs; i += 1)
-              visits.push(await run(browser, `http://localhost:${server.port}`, screen, rate, options.tabs));
+              visits.push(
+                await run(
+                  browser,
+                  `http://localhost:${server.port}`,
+                  screen,
+                  rate,
+                  options.tabs,
+                  profileIn(options.profile, `${screen.key}-${rate}x`, i),
+                ),
+              );
             rows.push(...visits[0].map((_, t) => medianRow(visits.map((v) => v[t]))));
           }
         }

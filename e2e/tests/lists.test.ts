@@ -186,6 +186,32 @@ test.describe('the Live tab', () => {
   });
 });
 
+/** The team names on the page drawn with a line break inside a word, each with a bar where it breaks. */
+function namesBrokenInsideWords(page: Page): Promise<string[]> {
+  return page.getByTestId('hl-team-name').evaluateAll((els) =>
+    els.flatMap((el) => {
+      const text = el.textContent ?? '';
+      const node = el.firstChild;
+      if (!node) return [];
+      const range = document.createRange();
+      const lineStarts: number[] = [];
+      let lastTop = -Infinity;
+      // Lines past the ellipsis are not shown: only the lines inside the name's box count.
+      const shownBottom = el.getBoundingClientRect().bottom + 1;
+      for (let i = 0; i < text.length; i += 1) {
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rect = range.getClientRects()[0];
+        if (rect && rect.width > 0 && rect.bottom <= shownBottom && rect.top > lastTop + 1) {
+          if (i > 0) lineStarts.push(i);
+          lastTop = rect.top;
+        }
+      }
+      return lineStarts.filter((i) => !/\s/.test(text[i - 1]) && !/\s/.test(text[i])).map((i) => `${text.slice(0, i)}|${text.slice(i)}`);
+    }),
+  );
+}
+
 test.describe('highlight cards', () => {
   startsOnPremiumFace();
 
@@ -199,33 +225,33 @@ test.describe('highlight cards', () => {
       await tap(page.getByRole('tab', { name: 'Highlight' }));
       await expect(page.getByTestId('hl-team-name').first()).toBeVisible();
       await page.waitForTimeout(500);
-      const broken = await page.getByTestId('hl-team-name').evaluateAll((els) =>
-        els.flatMap((el) => {
-          const text = el.textContent ?? '';
-          const node = el.firstChild;
-          if (!node) return [];
-          const range = document.createRange();
-          const lineStarts: number[] = [];
-          let lastTop = -Infinity;
-          // Lines past the ellipsis are not shown: only the lines inside the name's box count.
-          const shownBottom = el.getBoundingClientRect().bottom + 1;
-          for (let i = 0; i < text.length; i += 1) {
-            range.setStart(node, i);
-            range.setEnd(node, i + 1);
-            const rect = range.getClientRects()[0];
-            if (rect && rect.width > 0 && rect.bottom <= shownBottom && rect.top > lastTop + 1) {
-              if (i > 0) lineStarts.push(i);
-              lastTop = rect.top;
-            }
-          }
-          return lineStarts
-            .filter((i) => !/\s/.test(text[i - 1]) && !/\s/.test(text[i]))
-            .map((i) => `${text.slice(0, i)}|${text.slice(i)}`);
-        }),
-      );
+      const broken = await namesBrokenInsideWords(page);
       expect(broken).toEqual([]);
     });
   }
+
+  test.describe('further down a long grid', () => {
+    test.use({ feedFiles: some.files });
+
+    // Cards drawn later are fitted from the words of those drawn before: they too break between words.
+    test('break team names between words only', async ({ page, origin }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await openHome(page, origin);
+      await tap(page.getByRole('tab', { name: 'Highlight' }));
+      await expect(page.getByTestId('hl-team-name').first()).toBeVisible();
+      const screen = page.getByTestId('home-premium');
+      const broken = new Set<string>();
+      let seen = 0;
+      for (let i = 0; i < 8; i += 1) {
+        await page.waitForTimeout(400);
+        for (const name of await namesBrokenInsideWords(page)) broken.add(name);
+        seen = Math.max(seen, (await listUnderMiddle(page))?.top ?? 0);
+        await wheel(screen, 700);
+      }
+      expect(seen, 'the grid scrolled').toBeGreaterThan(2_000);
+      expect([...broken]).toEqual([]);
+    });
+  });
 });
 
 test.describe('the picture strip of the cover face', () => {

@@ -1,6 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image, type ImageContentFit, type ImageErrorEventData } from 'expo-image';
 import { MaterialIcons } from '@expo/vector-icons';
 import { withOpacity } from '../constants/IAppColor';
 import { ovalPH } from './placeholders';
@@ -47,6 +47,12 @@ function NetworkImage({
   const [phase, setPhase] = useState<Phase>(imageUrl.trim() === '' ? 'failed' : 'loading');
   const [error, setError] = useState(imageUrl.trim() === '' ? 'No host specified in URI' : '');
 
+  const onLoad = useCallback(() => setPhase('loaded'), []);
+  const onError = useCallback((e: ImageErrorEventData) => {
+    setError(e.error);
+    setPhase('failed');
+  }, []);
+
   const box = [
     { width: width ?? '100%', height: height ?? '100%' } as const,
     borderRadius !== undefined ? { borderRadius, overflow: 'hidden' as const } : null,
@@ -55,21 +61,13 @@ function NetworkImage({
   return (
     <View testID={testID} style={box}>
       {phase !== 'failed' ? (
-        <Image
+        <Picture
           testID={`${testID}.image`}
-          source={{ uri: imageUrl }}
-          // An empty text marks it decorative (alt="" on the web), so it is skipped rather than read as a file name.
-          accessibilityLabel={accessibilityLabel ?? ''}
-          accessible={accessibilityLabel !== undefined}
-          cachePolicy="memory-disk"
-          contentFit={fit}
-          transition={null}
-          style={StyleSheet.absoluteFill}
-          onLoad={() => setPhase('loaded')}
-          onError={(e) => {
-            setError(e.error);
-            setPhase('failed');
-          }}
+          uri={imageUrl}
+          accessibilityLabel={accessibilityLabel}
+          fit={fit}
+          onLoad={onLoad}
+          onError={onError}
         />
       ) : null}
       {phase === 'loading' ? (
@@ -85,6 +83,39 @@ function NetworkImage({
     </View>
   );
 }
+
+type PictureProps = {
+  testID: string;
+  uri: string;
+  accessibilityLabel?: string;
+  fit: ImageContentFit;
+  onLoad: () => void;
+  onError: (e: ImageErrorEventData) => void;
+};
+
+/**
+ * The picture itself, drawn again only when what it shows changes: on the web each drawing of it reads
+ * its box's size from the page, which lays the page out, and a list scrolling in new pictures would
+ * pay that for every one that finishes loading.
+ */
+const Picture = memo(function Picture({ testID, uri, accessibilityLabel, fit, onLoad, onError }: PictureProps) {
+  const source = useMemo(() => ({ uri }), [uri]);
+  return (
+    <Image
+      testID={testID}
+      source={source}
+      // An empty text marks it decorative (alt="" on the web), so it is skipped rather than read as a file name.
+      accessibilityLabel={accessibilityLabel ?? ''}
+      accessible={accessibilityLabel !== undefined}
+      cachePolicy="memory-disk"
+      contentFit={fit}
+      transition={null}
+      style={StyleSheet.absoluteFill}
+      onLoad={onLoad}
+      onError={onError}
+    />
+  );
+});
 
 function BrokenImage() {
   return (

@@ -159,4 +159,48 @@ describe('team names wrap between words only', () => {
     again.rerender(<TeamName name="Bago Rovers" size={12.5} room={here} />);
     expect(nameStyle()).toEqual({ size: 12.5, lines: 2, measured: true });
   });
+
+  describe('a name made of words already fitted in the same place', () => {
+    // "Mawlamyine" breaks at the name size and stands whole one step down; "Port" stands whole at once.
+    const fitMawlamyinePort = (here: string) => {
+      const first = render(<TeamName name="Mawlamyine Port" size={12.5} room={here} />);
+      layOutLines(['Mawlamyin', 'e Port']);
+      layOutLines(['Mawlamyine ', 'Port']);
+      first.unmount();
+    };
+    it.each([
+      ['the same words in another order', 'Port Mawlamyine', 12.5, false, { size: 12.5 * 0.9, lines: 2, measured: false }],
+      ['only words that stood whole', 'Port Port', 12.5, false, { size: 12.5, lines: 2, measured: false }],
+      ['a word never seen', 'Mawlamyine Rovers', 12.5, false, { size: 12.5, lines: 2, measured: true }],
+      ['the same words at another size', 'Port Mawlamyine', 14, false, { size: 14, lines: 2, measured: true }],
+      ['the same words in another place', 'Port Mawlamyine', 12.5, true, { size: 12.5, lines: 2, measured: true }],
+    ])('%s', (_case, name, size, elsewhere, expected) => {
+      const here = nextRoom();
+      fitMawlamyinePort(here);
+      render(<TeamName name={name} size={size} room={elsewhere ? nextRoom() : here} />);
+      expect(nameStyle()).toEqual(expected);
+    });
+
+    it('shows on one line a name with a word that broke even at the smallest size', () => {
+      const here = nextRoom();
+      const first = render(<TeamName name="Highlanders FC" size={12.5} room={here} />);
+      for (let i = 0; i < NAME_SCALES.length; i += 1) layOutLines(['Highlan', 'ders FC']);
+      first.unmount();
+      render(<TeamName name="FC Highlanders" size={12.5} room={here} />);
+      expect(nameStyle()).toEqual({ size: 12.5 * 0.8, lines: 1, measured: false });
+    });
+
+    it.each([
+      ['a Burmese word, which may break beside other words', 'ဧရာဝတီ FC', ['ဧရာဝတီ ', 'FC'], 'FC ဧရာဝတီ'],
+      ['a hyphened word, which may break at its hyphen', 'Saint-Etienne FC', ['Saint-Etienne ', 'FC'], 'FC Saint-Etienne'],
+      ['a word that ran on past the lines shown', 'Shan Highlanders', ['Shan ', 'Highlander'], 'Highlanders'],
+    ])('still measures a name with %s', (_case, seen, lines, later) => {
+      const here = nextRoom();
+      const first = render(<TeamName name={seen} size={12.5} room={here} />);
+      layOutLines(lines);
+      first.unmount();
+      render(<TeamName name={later} size={12.5} room={here} />);
+      expect(nameStyle().measured).toBe(true);
+    });
+  });
 });

@@ -22,6 +22,7 @@ import type { Mdata } from '../data/HighLightResponse';
 import { ScaleOnce } from './hlAnimations';
 import { openHlDetailPage } from './HlDetailPage';
 import { hlGridLayout, type HlGridLayout } from './hlLayout';
+import { PlaceFits, canvasTextWidth } from './nameFit';
 
 /** Scale of a card when it appears; both ends are 1, so the card shows at its normal size. */
 const CARD_SCALE_FROM = 1.0;
@@ -91,18 +92,36 @@ export const NAME_SCALES = [1, 0.9, 0.8] as const;
 /** The fitted step of each name, by where it stands: the same name in the same place fits the same way. */
 const fittedSteps = new Map<string, number>();
 
+/** What is known of the words of names in each place and size. */
+const places = new Map<string, PlaceFits>();
+
+function placeFits(where: string, size: number): PlaceFits {
+  let place = places.get(where);
+  if (!place) {
+    // Canvas widths at the name's own size; the steps scale them.
+    const font = `${styles.teamName.fontWeight} ${size}px ${FONT_FAMILY}`;
+    place = new PlaceFits(NAME_SCALES, (word) => canvasTextWidth(word, font));
+    places.set(where, place);
+  }
+  return place;
+}
+
 /**
  * A team name on at most two lines, wrapped between words only: a name with a word too long for its
  * column is drawn smaller, and when even the smallest size breaks a word, on one line with an ellipsis.
- * `room` names the place it stands in (cards of one grid share it); once a name has been fitted there,
- * later cards show it fitted at once and are not measured again. `width` bounds the column (the
+ * `room` names the place it stands in (cards of one grid share it); once a name, or each of its words,
+ * has been fitted there, later cards show it fitted at once and are not measured again. `width` bounds the column (the
  * screen's by default): the name is cut to what two lines of it could ever show before it is measured.
  */
 export function TeamName({ name: whole, size, room = '', width }: { name: string; size: number; room?: string; width?: number }) {
   const screen = useWindowDimensions();
   const name = cutText(whole, shownRoom(2, width ?? screen.width, size * NAME_SCALES[NAME_SCALES.length - 1]));
-  const key = `${room}|${size}|${name}`;
-  const known = () => ({ key, step: fittedSteps.get(key) ?? 0, fitted: fittedSteps.has(key) });
+  const where = `${room}|${size}`;
+  const key = `${where}|${name}`;
+  const known = () => {
+    const at = fittedSteps.get(key) ?? placeFits(where, size).stepOf(name);
+    return { key, step: at ?? 0, fitted: at !== undefined };
+  };
   const [fitting, setFitting] = useState(known);
   // A new name, size or place starts from what is known of it.
   if (fitting.key !== key) setFitting(known());
@@ -114,13 +133,9 @@ export function TeamName({ name: whole, size, room = '', width }: { name: string
     setFitting({ key, step: at, fitted: true });
   };
   const onTextLayout = (e: NativeSyntheticEvent<TextLayoutEventData>) => {
-    if (
-      !breaksInsideWord(
-        name,
-        e.nativeEvent.lines.map((l) => l.text),
-      )
-    )
-      settle(step);
+    const lines = e.nativeEvent.lines.map((l) => l.text);
+    placeFits(where, size).learn(name, lines, step);
+    if (!breaksInsideWord(name, lines)) settle(step);
     else if (step + 1 >= NAME_SCALES.length) settle(step + 1);
     else setFitting({ key, step: step + 1, fitted: false });
   };
@@ -152,8 +167,10 @@ const HighlightCard = memo(function HighlightCard({ record, isFeatured, listWidt
   const grid = hlGridLayout(listWidth);
   const { padding } = useResponsive();
   const roomy = grid.sizeClass !== 'extraSmall' && grid.sizeClass !== 'small';
-  // A team column's width follows the list's and the result's between the columns.
-  const room = `${listWidth} ${record.time ?? 'TBD'}`;
+  // A team column's width follows the list's and the result's between the columns: results of one
+  // width (digits are as wide as each other) leave the same room.
+  const score = record.time ?? 'TBD';
+  const room = `${listWidth} ${canvasTextWidth(score, `${styles.score.fontWeight} ${grid.teamNameSize * 1.1}px ${FONT_FAMILY}`) ?? score}`;
   const onPress = () => {
     void openHlDetailPage(record).then(() => {
       AdHelper.loadInterstitialAd();
@@ -197,7 +214,7 @@ const HighlightCard = memo(function HighlightCard({ record, isFeatured, listWidt
           <TeamColumn logo={record.himg ?? ''} name={record.hteam ?? 'Home Team'} grid={grid} room={room} width={listWidth} />
           <View style={styles.centre}>
             <Text testID="hl-card-score" style={[styles.score, { fontSize: grid.teamNameSize * 1.1 }]}>
-              {record.time ?? 'TBD'}
+              {score}
             </Text>
             <View style={{ height: 8 }} />
             <PlayMark size={grid.iconSize * 1.4} />
