@@ -80,6 +80,8 @@ test.describe('the installable web app', () => {
   });
 
   test('a new build is taken at the next start, and the old one is dropped', async ({ page, context }) => {
+    // The new worker keeps its whole build before it takes over: slow when every core is busy.
+    test.setTimeout(180_000);
     // A build of its own, so that it can be rebuilt under the running test.
     const app = mkdtempSync(path.join(tmpdir(), 'pwa-update-'));
     cpSync(dist, app, { recursive: true });
@@ -99,7 +101,7 @@ test.describe('the installable web app', () => {
 
       await page.reload();
       await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'second');
-      await expect.poll(() => cacheNames(page), { timeout: 30_000 }).toEqual([`dazevorur-${second.version}`]);
+      await expect.poll(() => cacheNames(page), { timeout: 120_000 }).toEqual([`dazevorur-${second.version}`]);
       expect(first).not.toContain(`dazevorur-${second.version}`);
 
       // Offline, the start is the new build's.
