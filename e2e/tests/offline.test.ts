@@ -101,7 +101,17 @@ test.describe('the installable web app', () => {
 
       await page.reload();
       await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'second');
-      await expect.poll(() => cacheNames(page), { timeout: 120_000 }).toEqual([`dazevorur-${second.version}`]);
+      // Each look is also a start that asks for the new worker, as the next one would after an install that failed.
+      const keptAfterAsking = async () => {
+        await page.evaluate(() =>
+          navigator.serviceWorker
+            .getRegistration()
+            .then((r) => r?.update())
+            .catch(() => undefined),
+        );
+        return cacheNames(page);
+      };
+      await expect.poll(keptAfterAsking, { timeout: 120_000 }).toEqual([`dazevorur-${second.version}`]);
       expect(first).not.toContain(`dazevorur-${second.version}`);
 
       // Offline, the start is the new build's.

@@ -212,12 +212,14 @@ describe('the worker', () => {
     expect(w.calls).toEqual(['skipWaiting']);
   });
 
-  it('is not installed when a file of its build does not load, so the previous worker stays', async () => {
+  it('is not installed when a file of its build does not load, so the previous worker stays and nothing of it is kept', async () => {
     const w = worker();
     w.serveBuild();
+    await w.caches.open('dazevorur-v0');
     w.host.delete(`${ORIGIN}${FONT}`);
     await expect(w.lifecycle('install')).rejects.toThrow();
     expect(w.calls).toEqual([]);
+    expect(await w.caches.keys()).toEqual(['dazevorur-v0']);
   });
 
   it('drops the caches of other versions on activate, keeps caches not its own, and takes the open pages', async () => {

@@ -129,7 +129,13 @@ export function startWorker(scope: WorkerScope, build: Build): void {
         const cache = await open();
         // All or nothing: a build that cannot be kept whole is not installed, and the previous worker stays.
         // Files that are not hashed are checked with the host, never taken from the browser's HTTP cache unasked.
-        await cache.addAll(build.files.map((f) => new Request(absolute(f), isHashedPath(f) ? {} : { cache: 'no-cache' })));
+        try {
+          await cache.addAll(build.files.map((f) => new Request(absolute(f), isHashedPath(f) ? {} : { cache: 'no-cache' })));
+        } catch (e) {
+          // Nothing of a build that was not installed is left behind; the next start tries again.
+          await scope.caches.delete(cacheName);
+          throw e;
+        }
         // The new build serves the next start, not only the one after every tab of the old one is closed.
         await scope.skipWaiting();
       })(),
