@@ -112,6 +112,8 @@ test.describe('TV channels', () => {
     await fault('terebi_new', '500');
     await openChannelTab(page, origin);
     await expect(page.getByText('Oops! Something went wrong')).toBeVisible();
+    // The tab's own failure view with its way out, not the page it replaces while it is being built.
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
     await expectBottomBarOnScreen(page);
     await fault('terebi_new', 'off');
     await tap(page.getByRole('button', { name: 'Try again' }));

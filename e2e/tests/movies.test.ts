@@ -128,6 +128,8 @@ test.describe('movies', () => {
     await closeAdIfShown(page);
     await tap(page.getByRole('tab', { name: 'Movie' }));
     await expect(page.getByText('Oops! Something went wrong')).toBeVisible();
+    // The tab's own failure view with its way out, not the page it replaces while it is being built.
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
     await fault('mo', 'off');
     await tap(page.getByRole('button', { name: 'Try again' }));
     await expect(page.getByTestId('movieRows')).toBeVisible();

@@ -41,7 +41,10 @@ test.describe('live sports', () => {
   test('a failing /raibu shows the failure view and "Try again" recovers', async ({ page, origin, fault }) => {
     await fault('raibu', '500');
     await openLiveTab(page, origin);
+    // The Live page's failure view with its way out, not the home page it replaces (which fails on the same
+    // feed without one) while the tab's page is still being built.
     await expect(page.getByText('Oops! Something went wrong')).toBeVisible();
+    await expect(page.getByRole('button', { name: /Try again/ })).toBeVisible();
     await fault('raibu', 'off');
     await tap(page.getByRole('button', { name: /Try again/ }));
     await expect(page.getByTestId('todayCard').first()).toBeVisible();
