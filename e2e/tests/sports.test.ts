@@ -45,6 +45,9 @@ test.describe('live sports', () => {
     // feed without one) while the tab's page is still being built.
     await expect(page.getByText('Oops! Something went wrong')).toBeVisible();
     await expect(page.getByRole('button', { name: /Try again/ })).toBeVisible();
+    // Every fetch the showing started has failed too (none answers after the fault is off).
+    await page.waitForTimeout(1_500);
+    await expect(page.getByRole('button', { name: /Try again/ })).toBeVisible();
     await fault('raibu', 'off');
     await tap(page.getByRole('button', { name: /Try again/ }));
     await expect(page.getByTestId('todayCard').first()).toBeVisible();
