@@ -105,8 +105,8 @@ describe('inOrderOf', () => {
   });
 
   describe('rows of whole catalogues', () => {
-    const catalogue = (...specs: string[]) =>
-      specs.map((n) => Movie.fromJson({ movieName: n.replace('*', ''), tag: 'All', date: n.includes('*') ? '2' : '1' }));
+    const catalogue = (...entries: string[]) =>
+      entries.map((n) => Movie.fromJson({ movieName: n.replace('*', ''), tag: 'All', date: n.includes('*') ? '2' : '1' }));
     const reversed = (row: Movie[]) => row.reverse();
     const shownRows = () => {
       const rows = joinByTag(['All'], catalogue('a', 'b', 'x', 'c', 'x'), reversed);
