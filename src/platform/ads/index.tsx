@@ -203,7 +203,7 @@ function wireDeviceState() {
   attempt(
     '>>>>ads.onAppStateChange',
     () => {
-      deviceVisibility.report(RNAppState.currentState);
+      if (RNAppState.currentState) deviceVisibility.report(RNAppState.currentState);
       RNAppState.addEventListener('change', (next) => deviceVisibility.report(next));
     },
     undefined,

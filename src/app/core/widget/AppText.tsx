@@ -1,5 +1,5 @@
 import { createContext, useContext, type Ref } from 'react';
-import { StyleSheet, Text as NativeText, type TextProps } from 'react-native';
+import { StyleSheet, Text as NativeText, type TextInstance, type TextProps } from 'react-native';
 import { resolvedLineHeight } from '../constants/textStyle';
 
 // Set inside a text, so that a nested run without a size of its own keeps its parent's line height.
@@ -9,9 +9,9 @@ const InsideText = createContext(false);
  * Every text of the app: the toolkit's Text with an explicit line height from the shared text style
  * (textStyle.ts), so that a box sized by its text holds it in both scripts and at larger system fonts.
  */
-export function Text({ style, ref, ...props }: TextProps & { ref?: Ref<NativeText> }) {
+export function Text({ style, ref, ...props }: TextProps & { ref?: Ref<TextInstance> }) {
   const inherited = useContext(InsideText);
-  const flat = StyleSheet.flatten(style);
+  const flat = StyleSheet.flatten(style) ?? undefined;
   const lineHeight = resolvedLineHeight(flat, inherited);
   const sized = lineHeight === flat?.lineHeight || lineHeight === undefined ? style : [style, { lineHeight }];
   return (

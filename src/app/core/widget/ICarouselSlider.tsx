@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ViewInstance } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
@@ -43,7 +43,7 @@ export function imageSliders(img: Img) {
 
 function Slide({ img }: { img: Img }) {
   // The carousel moves the view around this page; on the web it only moves once enabled, after its refs ran.
-  const page = useRef<View>(null);
+  const page = useRef<ViewInstance>(null);
   useEffect(() => {
     const node: unknown = page.current;
     enableWebAnimation(node && typeof node === 'object' && 'parentElement' in node ? node.parentElement : null);

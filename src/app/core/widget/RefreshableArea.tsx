@@ -4,6 +4,7 @@ import { pullToRefresh } from './pullToRefresh';
 import { listWindow } from './listWindow';
 
 const NO_ROWS: readonly never[] = [];
+const NO_ROW = () => null;
 
 /**
  * A view that fills the space of a list and is pulled to refresh like one (an empty or failure view in
@@ -26,7 +27,7 @@ export function RefreshableArea({
       {...listWindow}
       style={styles.fill}
       data={NO_ROWS}
-      renderItem={null}
+      renderItem={NO_ROW}
       contentContainerStyle={styles.grow}
       ListEmptyComponent={children}
       refreshControl={pullToRefresh({ onRefresh, colors })}

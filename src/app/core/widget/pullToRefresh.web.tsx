@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type RefreshControlProps, type ViewInstance } from 'react-native';
 import { PULL_TRIGGER, PullGesture } from './pullGesture';
 import type { PullToRefreshOptions } from './pullToRefresh';
 
@@ -12,7 +12,7 @@ const SPIN_MS = 400;
  * for a mouse or finger dragged down while the list stands at its top.
  */
 function WebPullRefresh({ onRefresh, colors, progressBackgroundColor, tintColor }: RefreshControlProps) {
-  const own = useRef<View>(null);
+  const own = useRef<ViewInstance>(null);
   const [height, setHeight] = useState(0);
   const [spinning, setSpinning] = useState(false);
   const latest = useRef(onRefresh);

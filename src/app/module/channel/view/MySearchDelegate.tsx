@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View, useWindowDimensions, type TextInputInstance, type TextStyle } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
@@ -73,7 +73,7 @@ export function MySearchDelegate({ channels, pageKey }: { channels: readonly Dat
   const m = useL10n();
   const [query, setQuery] = useState('');
   const [showing, setShowing] = useState<'suggestions' | 'results'>('suggestions');
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextInputInstance>(null);
 
   return (
     <SafeAreaView testID="channel-search-page" edges={['top', 'bottom']} style={styles.page}>

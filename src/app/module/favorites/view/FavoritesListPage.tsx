@@ -11,6 +11,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
   useWindowDimensions,
 } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
@@ -377,7 +378,7 @@ export function FavoritesListPage() {
   const [query, setQuery] = useState('');
   // The pager spans the window: its pages take the window's width, never measured.
   const { width } = useWindowDimensions();
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ScrollViewInstance>(null);
 
   // A new width keeps the tab shown in place.
   useEffect(() => {

@@ -6,8 +6,7 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
-  type NativeSyntheticEvent,
-  type TextLayoutEventData,
+  type TextLayoutEvent,
 } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
@@ -132,7 +131,7 @@ export function TeamName({ name: whole, size, room = '', width }: { name: string
     fittedSteps.set(key, at);
     setFitting({ key, step: at, fitted: true });
   };
-  const onTextLayout = (e: NativeSyntheticEvent<TextLayoutEventData>) => {
+  const onTextLayout = (e: TextLayoutEvent) => {
     const lines = e.nativeEvent.lines.map((l) => l.text);
     placeFits(where, size).learn(name, lines, step);
     if (!breaksInsideWord(name, lines)) settle(step);

@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
   type ListRenderItemInfo,
   Platform,
+  type TextInputInstance,
   type TextStyle,
 } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
@@ -35,9 +36,9 @@ export type MoreMoviesArgs = { movieModel: MovieModel; loadAdOnFirstBuild: boole
 
 /** The search field's focus, made with the tab and kept for the run: the field lets go of it when the search closes. */
 export class FocusNode {
-  input: TextInput | null = null;
+  input: TextInputInstance | null = null;
 
-  readonly attach = (input: TextInput | null) => {
+  readonly attach = (input: TextInputInstance | null) => {
     this.input = input;
   };
 

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, useWindowDimensions, Platform, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, useWindowDimensions, Platform, type TextInputInstance, type TextStyle } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -34,7 +34,7 @@ export function MySearchDelegate({ pageKey }: { pageKey?: string }) {
   const { width } = useWindowDimensions();
   const [query, setQuery] = useState('');
   const [showResults, setShowResults] = useState(false);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const matches = useMemo(() => searchMovies(query, rawList), [query]);
   const resultGrid = useMemo(() => ({ ...GRID, columns: movieGridColumns(width) }), [width]);
 
