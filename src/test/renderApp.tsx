@@ -18,6 +18,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 export function renderPages(screens: Partial<Record<RouteName, ComponentType>>, options: { holders?: StateHolders; first: RouteName }) {
   const provider = new LocalProvider();
   const holders = options.holders ?? new StateHolders();
+  const pages = Object.entries(screens).map(([name, component]) => [name, asPage(component as ComponentType)] as const);
   const result = render(
     <SafeAreaProvider>
       <LocaleScope provider={provider}>
@@ -25,8 +26,8 @@ export function renderPages(screens: Partial<Record<RouteName, ComponentType>>, 
           <PaperProvider>
             <NavigationContainer ref={navigatorKey}>
               <Stack.Navigator initialRouteName={options.first} screenOptions={{ headerShown: false, animation: 'none' }}>
-                {Object.entries(screens).map(([name, component]) => (
-                  <Stack.Screen key={name} name={name as RouteName} component={component as ComponentType} />
+                {pages.map(([name, component]) => (
+                  <Stack.Screen key={name} name={name as RouteName} component={component} />
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
@@ -38,4 +39,12 @@ export function renderPages(screens: Partial<Record<RouteName, ComponentType>>, 
     </SafeAreaProvider>,
   );
   return { ...result, provider, holders };
+}
+
+/** A stand-in page written inline (`{ splash: () => null }`) gets a component's name, which the navigator asks for. */
+function asPage(component: ComponentType): ComponentType {
+  if (!/^[a-z]/.test(component.name)) return component;
+  const Inner = component;
+  const StandInPage = (props: object) => <Inner {...props} />;
+  return StandInPage;
 }

@@ -48,7 +48,7 @@ function WebPullRefresh({ onRefresh, colors, progressBackgroundColor, tintColor 
       setSpinning(true);
       if (spin) clearTimeout(spin);
       spin = setTimeout(() => setSpinning(false), SPIN_MS);
-      latest.current?.();
+      void latest.current?.();
     };
 
     const onMouseMove = (e: MouseEvent) => follow(e.clientY, e);

@@ -1,6 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View, useWindowDimensions, type TextInputInstance, type TextStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type TextInputInstance,
+  type TextStyle,
+} from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY } from '../../../core/constants/fonts';

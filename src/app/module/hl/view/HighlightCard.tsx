@@ -1,13 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type TextLayoutEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type TextLayoutEvent } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { Grey, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
