@@ -24,10 +24,11 @@ const iconsOnDemand = join(__dirname, 'src/app/core/widget/communityIconsOnDeman
 // InteractionManager, which the stack does without); it is handed a module with just that name.
 const stackInteractions = /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
 const stackInteractionsModule = join(__dirname, 'tools/metro/stackInteractions.js');
+const absentReanimated = join(__dirname, 'tools/metro/absentReanimated.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-reanimated' && gestureHandlerReanimated.test(context.originModulePath)) {
-    return { type: 'empty' };
+    return { type: 'sourceFile', filePath: absentReanimated };
   }
   if (platform === 'web' && paperIconSets.has(moduleName) && paperIcons.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: iconsOnDemand };

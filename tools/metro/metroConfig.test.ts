@@ -43,8 +43,10 @@ describe('the web bundle keeps out of the first script', () => {
     expect(resolve(from, name, 'web')).toEqual({ type: 'sourceFile', filePath: join(root, file) });
   });
 
-  it('Reanimated, which Gesture Handler never uses in the browser', () => {
-    expect(resolve(handlerWrapper, 'react-native-reanimated', 'web')).toEqual({ type: 'empty' });
+  it('Reanimated, which Gesture Handler never uses in the browser, as a package that is not there', () => {
+    const absent = join(root, 'tools/metro/absentReanimated.js');
+    expect(resolve(handlerWrapper, 'react-native-reanimated', 'web')).toEqual({ type: 'sourceFile', filePath: absent });
+    expect(() => require(absent)).toThrow('not bundled');
   });
 
   it.each([
