@@ -17,10 +17,28 @@ import { MatchNetworkService } from './app/module/today/data/MatchNetworkService
 import { MatchRepository } from './app/module/today/data/MatchRepository';
 import { OkRepository } from './app/module/ok_player/data/OkRepository';
 import { appState, main } from './main';
+import type { SimulatedPlatform } from './platform/simulated';
 import { freshPlatform } from './test/platform';
 
+// The platform calls of a start where nothing fails, in order.
+const START_JOURNAL = [
+  'firebase.initializeApp',
+  'systemUi.setSystemBarStyle',
+  'systemUi.setAllowedOrientations portraitUp,portraitDown',
+  'ads.initialize',
+  'ads.setRequestConfiguration',
+  'ads.loadBanner 300x250',
+  'storage.open',
+  'packageInfo.get',
+  'ads.loadFullScreen appOpen',
+  'messaging.setForegroundNotificationPresentationOptions',
+  'notifications.initialize',
+  'messaging.onMessage',
+  'messaging.onNotificationOpenedApp',
+];
+
 // The app registry is process-wide and filled once, as in the app.
-let started: ReturnType<typeof freshPlatform>;
+let started: SimulatedPlatform;
 let analyticsGiven: unknown;
 
 beforeAll(async () => {
@@ -32,21 +50,7 @@ beforeAll(async () => {
 
 describe('main', () => {
   it('brings the services up in order, each before the next', () => {
-    expect(started.journal.entries).toEqual([
-      'firebase.initializeApp',
-      'systemUi.setSystemBarStyle',
-      'systemUi.setAllowedOrientations portraitUp,portraitDown',
-      'ads.initialize',
-      'ads.setRequestConfiguration',
-      'ads.loadBanner 300x250',
-      'storage.open',
-      'packageInfo.get',
-      'ads.loadFullScreen appOpen',
-      'messaging.setForegroundNotificationPresentationOptions',
-      'notifications.initialize',
-      'messaging.onMessage',
-      'messaging.onNotificationOpenedApp',
-    ]);
+    expect(started.journal.entries).toEqual(START_JOURNAL);
     expect(debugLogHistory()).toEqual(['Firebase initialized successfully', 'Notifications initialized successfully']);
     expect(analyticsGiven).toBeDefined();
   });
@@ -127,7 +131,7 @@ describe('injector', () => {
 });
 
 describe('main with failing services', () => {
-  const run = async (break_: (p: ReturnType<typeof freshPlatform>) => void) => {
+  const run = async (break_: (p: SimulatedPlatform) => void) => {
     const p = freshPlatform();
     break_(p);
     let rootRan = false;
@@ -156,19 +160,48 @@ describe('main with failing services', () => {
     expect(debugLogHistory()).toContain('Error initializing notifications<<<<<<<:::::: Error: no channel service');
   });
 
-  it('stops before the root when the ads SDK cannot start', async () => {
-    const p = freshPlatform();
-    p.ads.initialize = async () => {
-      throw new Error('ads down');
-    };
-    const root = jest.fn();
-    await expect(main(p, root)).rejects.toThrow('ads down');
-    expect(root).not.toHaveBeenCalled();
+  // Each step's platform call fails in turn: the calls that step makes after it are skipped, every later step runs.
+  it.each([
+    ['Firebase', 'firebase.initializeApp', 'Error initializing Firebase: Error: down', []],
+    [
+      'system UI',
+      'systemUi.setSystemBarStyle',
+      'Error initializing system UI: Error: down',
+      ['systemUi.setAllowedOrientations portraitUp,portraitDown'],
+    ],
+    ['ads SDK', 'ads.initialize', 'Error initializing Mobile Ads: Error: down', ['ads.setRequestConfiguration']],
+    ['exit banner', 'ads.loadBanner', 'Error initializing exit banner: Error: down', []],
+    ['preferences', 'storage.open', 'Error initializing preferences: Error: down', []],
+    ['package info', 'packageInfo.get', 'Error initializing package info: Error: down', []],
+    ['app-open ad', 'ads.loadFullScreen', 'Error initializing AppOpenAdManager: Error: down', []],
+    [
+      'messaging',
+      'notifications.initialize',
+      'Error initializing notifications<<<<<<<:::::: Error: down',
+      ['messaging.onMessage', 'messaging.onNotificationOpenedApp'],
+    ],
+  ])('logs a failed %s step and goes on to the root', async (_step, call, line, skipped) => {
+    const { p, rootRan } = await run((q) => q.journal.failing.set(call, 'down'));
+    expect(rootRan).toBe(true);
+    expect(debugLogHistory().filter((l) => l.startsWith('Error'))).toEqual([line]);
+    expect(p.journal.entries).toEqual(START_JOURNAL.filter((e) => !skipped.includes(e)));
   });
 
-  it('keeps a null version when the platform knows no package', async () => {
-    const { rootRan } = await run((p) => (p.packageInfo.info = null));
+  it.each([
+    ['knows no package', (p: SimulatedPlatform) => (p.packageInfo.info = null)],
+    ['cannot read it', (p: SimulatedPlatform) => p.journal.failing.set('packageInfo.get', 'no package manager')],
+  ])('keeps a null version when the platform %s', async (_case, break_) => {
+    const { rootRan } = await run(break_);
     expect(rootRan).toBe(true);
+    expect(AppConfig.packageInfo).toBeNull();
     expect(AppConfig.appVersion).toBeNull();
+  });
+
+  it('runs on preferences held in memory when the store cannot be opened', async () => {
+    const { p } = await run((q) => q.journal.failing.set('storage.open', 'disk full'));
+    expect(IShare.getStatus()).toBe(false);
+    await IShare.setLocale('my');
+    expect(IShare.getLocale().languageCode).toBe('my');
+    expect(p.storage.entries.size).toBe(0);
   });
 });

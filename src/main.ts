@@ -19,34 +19,34 @@ export { appState } from './app/module/ad/AppOpenAdManager';
 
 export type RunApp = (analytics: AnalyticsInstance) => ReactElement | void;
 
-/** Start-up: every step awaited in this order; only the Firebase, app-open and messaging steps are guarded. */
+/** Start-up: every step awaited in this order; a step that fails is logged and the start goes on to the root. */
 export async function main(p: Platform, runApp: RunApp): Promise<void> {
   // 1. Toolkit bindings: the platform must be in place before any platform call.
   setPlatform(p);
 
   // 2. Firebase.
-  try {
+  await step('Firebase', async () => {
     await p.firebase.initializeApp();
     debugLog('Firebase initialized successfully');
-  } catch (e) {
-    debugLog(`Error initializing Firebase: ${errorText(e)}`);
-  }
+  });
 
   // 3. White system bars, portrait only.
-  await setUpSystemChrome(p);
+  await step('system UI', () => setUpSystemChrome(p));
 
   // 4. Ads SDK with its test devices.
-  await admobInit(p);
+  await step('Mobile Ads', () => admobInit(p));
 
   // 5. Exit-dialog banner, so its request is under way before the first screen.
-  await AdHelper.getExitBannerAd();
+  await step('exit banner', () => AdHelper.getExitBannerAd());
 
-  // 6. Preferences: every later synchronous read relies on this.
-  await IShare.init();
+  // 6. Preferences: every later synchronous read relies on this (after a failed open they live in memory for the run).
+  await step('preferences', () => IShare.init());
 
-  // 7. Package information.
-  AppConfig.packageInfo = await p.packageInfo.get();
-  AppConfig.appVersion = AppConfig.packageInfo?.version ?? null;
+  // 7. Package information; left null when it cannot be read.
+  await step('package info', async () => {
+    AppConfig.packageInfo = await p.packageInfo.get();
+    AppConfig.appVersion = AppConfig.packageInfo?.version ?? null;
+  });
 
   // 8. Service registry.
   injector(registry);
@@ -82,4 +82,13 @@ export async function setUpSystemChrome(p: Platform): Promise<void> {
 export async function admobInit(p: Platform): Promise<void> {
   await p.ads.initialize();
   await p.ads.setRequestConfiguration({ testDeviceIdentifiers: appSettings.testDeviceIds });
+}
+
+/** One start-up step: a native call that fails must not leave the app without its first screen. */
+async function step(name: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    debugLog(`Error initializing ${name}: ${errorText(e)}`);
+  }
 }

@@ -24,9 +24,12 @@ export function textEntries(value: unknown): string[] | undefined {
 
 type Raw = { read(key: string): string | null; write(key: string, json: string): void; delete(key: string): void };
 
-/** A store over a text-valued backend holding one JSON-encoded value per key. */
+/** A store over a text-valued backend holding one JSON-encoded value per key; `persists`: what a write that landed answers. */
 export class JsonKeyValueStore implements KeyValueStore {
-  constructor(private readonly raw: Raw) {}
+  constructor(
+    private readonly raw: Raw,
+    private readonly persists = true,
+  ) {}
 
   private read(key: string): unknown {
     const text = this.raw.read(key);
@@ -41,7 +44,7 @@ export class JsonKeyValueStore implements KeyValueStore {
   private async write(key: string, value: unknown): Promise<boolean> {
     try {
       this.raw.write(key, JSON.stringify(value));
-      return true;
+      return this.persists;
     } catch {
       return false;
     }
@@ -70,9 +73,25 @@ export class JsonKeyValueStore implements KeyValueStore {
   async remove(key: string) {
     try {
       this.raw.delete(key);
-      return true;
+      return this.persists;
     } catch {
       return false;
     }
   }
+}
+
+/**
+ * Preferences for this run only, for when the device's store cannot be opened: values are kept in memory,
+ * and each write answers false, since nothing outlives the run.
+ */
+export function runOnlyKeyValueStore(): KeyValueStore {
+  const entries = new Map<string, string>();
+  return new JsonKeyValueStore(
+    {
+      read: (k) => entries.get(k) ?? null,
+      write: (k, v) => void entries.set(k, v),
+      delete: (k) => void entries.delete(k),
+    },
+    false,
+  );
 }

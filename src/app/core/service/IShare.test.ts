@@ -52,6 +52,18 @@ describe('IShare', () => {
     expect(p.storage.opened).toBe(2);
   });
 
+  it('holds this run’s values in memory after a failed open: writes answer false, nothing is stored, no second open', async () => {
+    const p = freshPlatform();
+    p.journal.failing.set('storage.open', 'disk full');
+    await expect(IShare.init()).rejects.toThrow('disk full');
+    expect([IShare.getStatus(), IShare.getFavoritePalaces()]).toEqual([false, []]);
+    expect(await IShare.addFavoritePalace('p1')).toBe(false);
+    await IShare.setLocale('my');
+    expect([IShare.getFavoritePalaces(), IShare.getLocale().languageCode]).toEqual([['p1'], 'my']);
+    expect(p.journal.entries).toEqual(['storage.open']);
+    expect(p.storage.entries.size).toBe(0);
+  });
+
   describe.each([
     [
       'places',

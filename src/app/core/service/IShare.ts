@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../../platform/storage/types';
+import { runOnlyKeyValueStore, type KeyValueStore } from '../../../platform/storage/types';
 import { platform } from '../../../platform/current';
 
 export type Locale = { languageCode: string; countryCode: string };
@@ -34,8 +34,14 @@ async function removeFrom(key: string, id: string): Promise<boolean> {
 
 /** The app's preferences. Getters are synchronous and read "absent" until `init` has finished. */
 export const IShare = {
+  /** Opens the store. When it cannot be opened, this run keeps its preferences in memory, and the failure is passed on. */
   async init(): Promise<void> {
-    slot = await IShare._instance();
+    try {
+      slot = await IShare._instance();
+    } catch (e) {
+      slot ??= runOnlyKeyValueStore();
+      throw e;
+    }
   },
 
   async _instance(): Promise<KeyValueStore> {
