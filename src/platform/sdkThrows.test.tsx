@@ -66,7 +66,7 @@ jest.mock('expo-notifications', () => {
     throw new Error('SDK down');
   };
   return {
-    AndroidImportance: { DEFAULT: 3 },
+    AndroidImportance: { DEFAULT: 5, HIGH: 6 },
     setNotificationHandler: boom,
     getNotificationChannelAsync: boom,
     setNotificationChannelAsync: boom,
@@ -182,7 +182,7 @@ afterEach(() => jest.restoreAllMocks());
 const quietReact = () => jest.spyOn(console, 'error').mockImplementation(() => {});
 
 const noListener = { onLoaded: () => {}, onFailedToLoad: () => {} };
-const channel = { id: 'high_important_channel', name: 'High Importance Notifications' };
+const channel = { id: 'high_important_channel', name: 'High Importance Notifications', importance: 'high' } as const;
 
 describe('firebase: no configured app', () => {
   expectContained([

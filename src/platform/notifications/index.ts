@@ -1,7 +1,12 @@
 import * as Notifications from 'expo-notifications';
 import { deviceVisibility } from '../appVisibility';
 import { guarded, logSdkFailure } from '../guard';
-import type { LocalNotificationsPlatform, NotificationChannel, PermissionStatus } from './types';
+import type { ChannelImportance, LocalNotificationsPlatform, NotificationChannel, PermissionStatus } from './types';
+
+const IMPORTANCE: Record<ChannelImportance, Notifications.AndroidImportance> = {
+  default: Notifications.AndroidImportance.DEFAULT,
+  high: Notifications.AndroidImportance.HIGH,
+};
 
 const created = new Set<string>();
 
@@ -11,7 +16,7 @@ async function ensureChannel(channel: NotificationChannel): Promise<void> {
   if (!existing) {
     await Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,
-      importance: Notifications.AndroidImportance.DEFAULT,
+      importance: IMPORTANCE[channel.importance],
     });
   }
   created.add(channel.id);

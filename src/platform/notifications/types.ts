@@ -1,4 +1,6 @@
-export type NotificationChannel = { id: string; name: string };
+/** `high` shows heads-up over the screen; Android fixes a channel's importance when the channel is created. */
+export type ChannelImportance = 'default' | 'high';
+export type NotificationChannel = { id: string; name: string; importance: ChannelImportance };
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
 
 export type LocalNotification = {

@@ -17,8 +17,10 @@ describe('initMessaging', () => {
     expect(p.notifications.shown[0]).toMatchObject({
       title: 'Kick-off',
       body: 'Yangon United v Shan United',
-      channel: { id: 'high_important_channel', name: 'High important channel' },
+      channel: { id: 'high_important_channel', name: 'High important channel', importance: 'high' },
     });
+    // Created at high importance, so the tray shows it heads-up.
+    expect(p.notifications.channels.get('high_important_channel')?.importance).toBe('high');
     expect(p.notifications.initializedWith).toEqual({ androidSmallIcon: '@mipmap/launcher_icon' });
     expect(p.messaging.presentationOptions).toEqual({ alert: true, badge: true, sound: true });
     expect(debugLogHistory()).toEqual(['Kick-off', 'Yangon United v Shan United']);

@@ -3,7 +3,12 @@ import type { NotificationChannel } from '../../../platform/notifications/types'
 import { platform } from '../../../platform/current';
 import { debugLog, errorText } from './debugLog';
 
-export const _androidNotiChannel: NotificationChannel = { id: 'high_important_channel', name: 'High important channel' };
+// High, so that a kick-off reminder shows heads-up.
+export const _androidNotiChannel: NotificationChannel = {
+  id: 'high_important_channel',
+  name: 'High important channel',
+  importance: 'high',
+};
 
 /** A stable integer for a notification part (equal messages need not share it). */
 export function hashCode(value: unknown): number {

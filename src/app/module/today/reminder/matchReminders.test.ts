@@ -94,7 +94,7 @@ describe('setting and cancelling', () => {
       expect.objectContaining({
         title: 'Shan vs Inle',
         body: `Kick-off at ${format(new Date(myanmar(19, 30)), 'hh:mm a')}`,
-        channel: expect.objectContaining({ id: 'high_important_channel' }),
+        channel: expect.objectContaining({ id: 'high_important_channel', importance: 'high' }),
       }),
     ]);
     expect(r.isSet(m)).toBe(false);
