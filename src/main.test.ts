@@ -35,6 +35,7 @@ const START_JOURNAL = [
   'notifications.initialize',
   'messaging.onMessage',
   'messaging.onNotificationOpenedApp',
+  'messaging.getInitialNotification',
 ];
 
 // The app registry is process-wide and filled once, as in the app.
@@ -178,8 +179,9 @@ describe('main with failing services', () => {
       'messaging',
       'notifications.initialize',
       'Error initializing notifications<<<<<<<:::::: Error: down',
-      ['messaging.onMessage', 'messaging.onNotificationOpenedApp'],
+      ['messaging.onMessage', 'messaging.onNotificationOpenedApp', 'messaging.getInitialNotification'],
     ],
+    ['initial notification', 'messaging.getInitialNotification', 'Error getting FCM initial notification: Error: down', []],
   ])('logs a failed %s step and goes on to the root', async (_step, call, line, skipped) => {
     const { p, rootRan } = await run((q) => q.journal.failing.set(call, 'down'));
     expect(rootRan).toBe(true);

@@ -60,6 +60,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(),
   onMessage: jest.fn(),
   onNotificationOpenedApp: jest.fn(),
+  getInitialNotification: jest.fn(),
 }));
 jest.mock('expo-notifications', () => {
   const boom = () => {
@@ -195,6 +196,7 @@ describe('messaging: no configured app', () => {
   expectContained([
     ['messaging.onMessage', () => typeof messagingPlatform.onMessage(async () => {}), { value: 'function' }],
     ['messaging.onNotificationOpenedApp', () => typeof messagingPlatform.onNotificationOpenedApp(() => {}), { value: 'function' }],
+    ['messaging.getInitialNotification', () => messagingPlatform.getInitialNotification(), REJECTS],
   ]);
 });
 

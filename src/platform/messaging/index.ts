@@ -1,6 +1,6 @@
 import { getApp } from '@react-native-firebase/app';
-import { getMessaging, onMessage, onNotificationOpenedApp } from '@react-native-firebase/messaging';
-import { attempt, noop } from '../guard';
+import { getInitialNotification, getMessaging, onMessage, onNotificationOpenedApp } from '@react-native-firebase/messaging';
+import { attempt, guarded, noop } from '../guard';
 import type { MessagingPlatform, RemoteMessage } from './types';
 
 const messaging = () => getMessaging(getApp());
@@ -20,4 +20,9 @@ export const messagingPlatform: MessagingPlatform = {
   onMessage: (handler) => attempt('messaging.onMessage', () => onMessage(messaging(), (m) => handler(toMessage(m))), noop),
   onNotificationOpenedApp: (handler) =>
     attempt('messaging.onNotificationOpenedApp', () => onNotificationOpenedApp(messaging(), (m) => handler(toMessage(m))), noop),
+  getInitialNotification: () =>
+    guarded('messaging.getInitialNotification', async () => {
+      const m = await getInitialNotification(messaging());
+      return m ? toMessage(m) : null;
+    }),
 };

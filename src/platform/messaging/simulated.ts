@@ -1,9 +1,14 @@
 import type { Journal } from '../journal';
 import type { MessagingPlatform, RemoteMessage } from './types';
 
-/** Delivers messages the way the push service does: foreground ones to `onMessage`, taps to `onNotificationOpenedApp`. */
+/**
+ * Delivers messages the way the push service does: foreground ones to `onMessage`, taps to
+ * `onNotificationOpenedApp`, and the tap that started the app to `getInitialNotification`, once.
+ */
 export class SimulatedMessaging implements MessagingPlatform {
   presentationOptions: { alert: boolean; badge: boolean; sound: boolean } | null = null;
+  /** The message whose notification started the app; a test sets it before the start. */
+  initialNotification: RemoteMessage | null = null;
   private readonly foreground = new Set<(m: RemoteMessage) => Promise<void>>();
   private readonly opened = new Set<(m: RemoteMessage) => void>();
 
@@ -22,6 +27,13 @@ export class SimulatedMessaging implements MessagingPlatform {
     this.journal.record('messaging.onNotificationOpenedApp');
     this.opened.add(handler);
     return () => void this.opened.delete(handler);
+  }
+
+  async getInitialNotification() {
+    this.journal.record('messaging.getInitialNotification');
+    const message = this.initialNotification;
+    this.initialNotification = null;
+    return message;
   }
 
   /** A message arriving while the app is in the foreground. */

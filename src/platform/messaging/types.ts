@@ -11,4 +11,6 @@ export interface MessagingPlatform {
   onMessage(handler: (message: RemoteMessage) => Promise<void>): () => void;
   /** A message whose notification the user tapped to open the app. */
   onNotificationOpenedApp(handler: (message: RemoteMessage) => void): () => void;
+  /** The message whose notification the user tapped to start the app from a quit state, or null. */
+  getInitialNotification(): Promise<RemoteMessage | null>;
 }

@@ -1,3 +1,4 @@
+import type { RemoteMessage } from '../../../platform/messaging/types';
 import { freshPlatform } from '../../../test/platform';
 import { debugLogHistory } from './debugLog';
 import { initMessaging } from './notifications';
@@ -64,5 +65,53 @@ describe('initMessaging', () => {
     p.errors.raise('async', new Error('lost promise'));
     expect(debugLogHistory()).toContain('Unhandled async error: Error: lost promise');
     expect(() => p.messaging.open({ data: { screen: 'x' } })).not.toThrow();
+  });
+
+  describe.each([
+    ['a tap while the app runs', 'running'],
+    ['a tap that started the app', 'cold start'],
+  ] as const)('an opened message from %s', (_route, when) => {
+    // A message whose `screen` counts its reads, and throws when `failure` is given.
+    const openedMessage = (failure?: string) => {
+      const reads = { count: 0 };
+      const data = {
+        get screen() {
+          reads.count += 1;
+          if (failure) throw new Error(failure);
+          return 'live';
+        },
+      };
+      return { message: { data }, reads };
+    };
+    const start = async (message: RemoteMessage) => {
+      const p = freshPlatform();
+      if (when === 'cold start') p.messaging.initialNotification = message;
+      await initMessaging();
+      if (when === 'running') p.messaging.open(message);
+      return p;
+    };
+
+    it('is read once and leaves no trace', async () => {
+      const { message, reads } = openedMessage();
+      const p = await start(message);
+      expect(reads.count).toBe(1);
+      expect(debugLogHistory()).toEqual([]);
+      expect(p.notifications.shown).toEqual([]);
+    });
+
+    it('that cannot be read is logged once', async () => {
+      const { message, reads } = openedMessage('bad data');
+      await start(message);
+      expect(reads.count).toBe(1);
+      expect(debugLogHistory()).toEqual(['Error handling opened notification: Error: bad data']);
+    });
+  });
+
+  it('logs a failed read of the initial notification, and the set-up still resolves', async () => {
+    const p = freshPlatform();
+    p.journal.failing.set('messaging.getInitialNotification', 'no activity');
+    await expect(initMessaging()).resolves.toBeUndefined();
+    expect(debugLogHistory()).toEqual(['Error getting FCM initial notification: Error: no activity']);
+    expect(p.journal.entries.at(-1)).toBe('messaging.getInitialNotification');
   });
 });

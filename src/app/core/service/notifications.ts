@@ -34,7 +34,19 @@ async function onForegroundMessage(message: RemoteMessage): Promise<void> {
   }
 }
 
-/** Push set-up: error handlers, presentation options, local notifications, listeners. Each step is guarded. */
+function onOpenedMessage(message: RemoteMessage): void {
+  try {
+    // Read but not acted on: opening a message shows the normal start.
+    void message.data?.screen;
+  } catch (e) {
+    debugLog(`Error handling opened notification: ${errorText(e)}`);
+  }
+}
+
+/**
+ * Push set-up: error handlers, presentation options, local notifications, listeners, then the tap that
+ * started the app. Every step but the local notifications' is guarded.
+ */
 export async function initMessaging(): Promise<void> {
   const p = platform();
   try {
@@ -54,15 +66,15 @@ export async function initMessaging(): Promise<void> {
     debugLog(`Error setting up FCM onMessage listener: ${errorText(e)}`);
   }
   try {
-    p.messaging.onNotificationOpenedApp((message) => {
-      try {
-        // Read but not acted on: opening a message shows the normal start.
-        void message.data?.screen;
-      } catch (e) {
-        debugLog(`Error handling opened notification: ${errorText(e)}`);
-      }
-    });
+    p.messaging.onNotificationOpenedApp(onOpenedMessage);
   } catch (e) {
     debugLog(`Error setting up FCM onMessageOpenedApp listener: ${errorText(e)}`);
+  }
+  // A tap that started the app from a quit state reaches no listener.
+  try {
+    const initial = await p.messaging.getInitialNotification();
+    if (initial) onOpenedMessage(initial);
+  } catch (e) {
+    debugLog(`Error getting FCM initial notification: ${errorText(e)}`);
   }
 }
