@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type RefreshControlProps, type ViewInstance } from 'react-native';
 import { PULL_TRIGGER, PullGesture } from './pullGesture';
 import type { PullToRefreshOptions } from './pullToRefresh';
@@ -7,11 +7,19 @@ import type { PullToRefreshOptions } from './pullToRefresh';
 const SPIN_MS = 400;
 
 /**
- * A browser draws no refresh control, so the list's top gets one of ours: react-native-web renders the
- * `refreshControl` element as the first child of the scrolling node, and this one listens to that node
- * for a mouse or finger dragged down while the list stands at its top.
+ * A browser draws no refresh control, so the list's top gets one of ours: react-native-web hands the
+ * `refreshControl` element the scroll view to wrap (with the list's style), so this one draws its
+ * indicator above the scrolling node and listens to that node for a mouse or finger dragged down while
+ * the list stands at its top.
  */
-function WebPullRefresh({ onRefresh, colors, progressBackgroundColor, tintColor }: RefreshControlProps) {
+function WebPullRefresh({
+  onRefresh,
+  colors,
+  progressBackgroundColor,
+  tintColor,
+  style,
+  children,
+}: RefreshControlProps & { children?: ReactNode }) {
   const own = useRef<ViewInstance>(null);
   const [height, setHeight] = useState(0);
   const [spinning, setSpinning] = useState(false);
@@ -19,7 +27,7 @@ function WebPullRefresh({ onRefresh, colors, progressBackgroundColor, tintColor 
   latest.current = onRefresh;
 
   useEffect(() => {
-    const scroller = (own.current as unknown as HTMLElement | null)?.parentElement;
+    const scroller = (own.current as unknown as HTMLElement | null)?.nextElementSibling as HTMLElement | null | undefined;
     if (!scroller) return;
     const gesture = new PullGesture();
     let spin: ReturnType<typeof setTimeout> | null = null;
@@ -98,19 +106,22 @@ function WebPullRefresh({ onRefresh, colors, progressBackgroundColor, tintColor 
   const shown = spinning ? PULL_TRIGGER : height;
   const ready = spinning || height >= PULL_TRIGGER;
   return (
-    <View ref={own} testID="pull-refresh" pointerEvents="none" style={[styles.area, { height: shown }]}>
-      {shown > 0 ? (
-        <View
-          testID="pull-refresh.indicator"
-          accessibilityLabel={ready ? 'Release to refresh' : 'Pull to refresh'}
-          style={[
-            styles.disc,
-            { backgroundColor: progressBackgroundColor ?? '#FFFFFF', opacity: ready ? 1 : 0.4 + (0.6 * height) / PULL_TRIGGER },
-          ]}
-        >
-          <ActivityIndicator size="small" animating={spinning} hidesWhenStopped={false} color={colors?.[0] ?? tintColor ?? undefined} />
-        </View>
-      ) : null}
+    <View style={[style, styles.wrap]}>
+      <View ref={own} testID="pull-refresh" pointerEvents="none" style={[styles.area, { height: shown }]}>
+        {shown > 0 ? (
+          <View
+            testID="pull-refresh.indicator"
+            accessibilityLabel={ready ? 'Release to refresh' : 'Pull to refresh'}
+            style={[
+              styles.disc,
+              { backgroundColor: progressBackgroundColor ?? '#FFFFFF', opacity: ready ? 1 : 0.4 + (0.6 * height) / PULL_TRIGGER },
+            ]}
+          >
+            <ActivityIndicator size="small" animating={spinning} hidesWhenStopped={false} color={colors?.[0] ?? tintColor ?? undefined} />
+          </View>
+        ) : null}
+      </View>
+      {children}
     </View>
   );
 }
@@ -120,6 +131,7 @@ export function pullToRefresh(options: PullToRefreshOptions): ReactElement<Refre
 }
 
 const styles = StyleSheet.create({
+  wrap: { flexDirection: 'column', overflow: 'hidden' },
   area: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', flexShrink: 0 },
   disc: {
     width: 40,
