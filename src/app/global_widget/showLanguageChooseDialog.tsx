@@ -30,7 +30,7 @@ export function showLanguageChooseDialog(provider: LocalProvider): Promise<unkno
             key={o.code}
             // One choice of two: a radio, so the marked one is read as checked.
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             testID={`language-${o.code}`}
             onPress={() => {
               provider.changeLanguage({ languageCode: o.code, countryCode: '' });

@@ -30,7 +30,7 @@ export function ExplainWidget({ text }: { text: string }) {
           <Pressable
             testID="explainWidget.toggle"
             accessibilityRole="button"
-            accessibilityState={{ expanded }}
+            aria-expanded={expanded}
             onPress={() => setExpanded((e) => !e)}
             style={styles.toggle}
           >

@@ -354,7 +354,7 @@ function TabBar({ index, onSelect, onClearAll }: { index: number; onSelect: (i: 
               key={label}
               testID={`fav-tab-${i}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               accessibilityLabel={label}
               onPress={() => onSelect(i)}
               style={[styles.tab, on ? styles.tabOn : null]}

@@ -79,7 +79,7 @@ export function BottomBar({ items, selected, onTap }: { items: BottomItem[]; sel
           <Pressable
             key={`${i}-${item.label}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             accessibilityLabel={item.label}
             style={styles.bottomItem}
             onPress={() => onTap(i)}

@@ -134,7 +134,7 @@ export function SheetRow({
   return (
     <Pressable
       accessibilityRole={choice ? 'radio' : 'button'}
-      accessibilityState={choice ? { checked: chosen } : undefined}
+      aria-checked={choice ? chosen : undefined}
       onPress={onPress}
       style={styles.row}
     >
