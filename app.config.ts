@@ -70,6 +70,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
+    // Listed first, so their manifest changes run last, after every other plugin has written the manifest.
+    './plugins/withManifestMergeReplace',
     'expo-system-ui',
     ['./plugins/withLinkQueries', { schemes: ['https', 'http', 'fb', 'tg', 'market', 'mailto', 'geo', 'comgooglemaps'] }],
     'expo-font',
