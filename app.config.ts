@@ -73,6 +73,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Listed first, so their manifest changes run last, after every other plugin has written the manifest.
     './plugins/withManifestMergeReplace',
     './plugins/withAndroidPermissions',
+    './plugins/withCleartextTraffic',
     'expo-system-ui',
     ['./plugins/withLinkQueries', { schemes: ['https', 'http', 'fb', 'tg', 'market', 'mailto', 'geo', 'comgooglemaps'] }],
     'expo-font',
