@@ -74,6 +74,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withManifestMergeReplace',
     './plugins/withAndroidPermissions',
     './plugins/withCleartextTraffic',
+    './plugins/withReleaseSigning',
     'expo-system-ui',
     ['./plugins/withLinkQueries', { schemes: ['https', 'http', 'fb', 'tg', 'market', 'mailto', 'geo', 'comgooglemaps'] }],
     'expo-font',
