@@ -75,6 +75,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withAndroidPermissions',
     './plugins/withCleartextTraffic',
     './plugins/withReleaseSigning',
+    './plugins/withReleaseMinify',
     'expo-system-ui',
     ['./plugins/withLinkQueries', { schemes: ['https', 'http', 'fb', 'tg', 'market', 'mailto', 'geo', 'comgooglemaps'] }],
     'expo-font',
