@@ -82,7 +82,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-image',
     'expo-asset',
     'expo-screen-orientation',
-    ['expo-notifications', { icon: './assets/icon.png', color: '#0054A6' }],
+    // Android draws only the icon's alpha: a white silhouette on transparent.
+    ['expo-notifications', { icon: './assets/notification-icon.png', color: '#0054A6' }],
     ['react-native-google-mobile-ads', { androidAppId: settings.admobAppId }],
     ['react-native-video', { enableAndroidPictureInPicture: true }],
     'react-native-quick-crypto',

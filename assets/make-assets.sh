@@ -81,6 +81,13 @@ ball 512 170 "$WHITE" "$BLUE" 0 "$TMP/logo-ball.png"
 # App icon: the logo on white, inside the launcher's safe zone.
 "${IM[@]}" -size 1024x1024 xc:"$WHITE" \( logo.png -resize 640x640 \) -gravity center -compose Over -composite PNG32:icon.png
 
+# Notification icon: Android draws only its alpha, so the logo's blue (ring and patches) becomes a white
+# silhouette on transparent, 88 px inside 96 (24 dp at xxxhdpi with its padding).
+"${IM[@]}" logo.png -resize 88x88 \( -clone 0 -alpha extract \) \( -clone 0 -alpha off -colorspace gray -negate -level 0,60% \) \
+  -delete 0 -compose multiply -composite "$TMP/notification-mask.png"
+"${IM[@]}" -size 96x96 xc:none \( -size 88x88 xc:white "$TMP/notification-mask.png" -alpha off -compose copy_opacity -composite \) \
+  -gravity center -compose over -composite PNG32:notification-icon.png
+
 # Loading ball: a light ball with dark patches on transparent.
 ball 140 66 "$WHITE" "$INK" 3 "$TMP/light.png"
 "${IM[@]}" "$TMP/light.png" PNG32:light_ball.png
@@ -118,4 +125,4 @@ mkdir -p ../public/icons
 # iOS draws no transparency on the home screen: the opaque app icon.
 "${IM[@]}" icon.png -resize 180x180 PNG32:../public/icons/apple-touch-icon.png
 
-echo "assets written: logo.png icon.png light_ball.png logo/app_bar.png gplay.png apk.png messenger.png public/icons/*.png"
+echo "assets written: logo.png icon.png notification-icon.png light_ball.png logo/app_bar.png gplay.png apk.png messenger.png public/icons/*.png"
