@@ -50,6 +50,9 @@ export const settings = {
 
 export type AppSettings = typeof settings;
 
+/** The channel of every notification the app shows, and the default one of push messages. */
+export const notificationChannelId = 'high_important_channel';
+
 const firebaseConfigFile = process.env.FIREBASE_CONFIG_FILE || undefined;
 const androidPackage = env('ANDROID_PACKAGE', 'com.dazevorur.app');
 
@@ -83,7 +86,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-screen-orientation',
     // Android draws only the icon's alpha: a white silhouette on transparent.
-    ['expo-notifications', { icon: './assets/notification-icon.png', color: '#0054A6' }],
+    ['expo-notifications', { icon: './assets/notification-icon.png', color: '#0054A6', defaultChannel: notificationChannelId }],
     ['react-native-google-mobile-ads', { androidAppId: settings.admobAppId }],
     ['react-native-video', { enableAndroidPictureInPicture: true }],
     'react-native-quick-crypto',

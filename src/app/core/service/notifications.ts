@@ -1,11 +1,12 @@
 import type { RemoteMessage } from '../../../platform/messaging/types';
 import type { NotificationChannel } from '../../../platform/notifications/types';
 import { platform } from '../../../platform/current';
+import { notificationChannelId } from '../../../../app.config';
 import { debugLog, errorText } from './debugLog';
 
 // High, so that a kick-off reminder shows heads-up.
 export const _androidNotiChannel: NotificationChannel = {
-  id: 'high_important_channel',
+  id: notificationChannelId,
   name: 'High important channel',
   importance: 'high',
 };
