@@ -26,7 +26,9 @@ export function ProgressBar({ position, buffered, duration, onSeek, onTouch }: P
       testID="player-progress"
       accessibilityRole="adjustable"
       accessibilityLabel={m.playerPosition}
-      accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(shown * duration) }}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(duration)}
+      aria-valuenow={Math.round(shown * duration)}
       style={styles.touch}
       onLayout={(e: LayoutChangeEvent) => (width.current = e.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => duration > 0}
