@@ -12,12 +12,10 @@ function hermesBundles(dir: string): { file: string; bytes: number }[] {
     .map((f) => ({ file: join(scripts, f), bytes: statSync(join(scripts, f)).size }));
 }
 
-{
-  const dir = process.argv[2] ?? 'dist-android';
-  const bundles = hermesBundles(dir);
-  if (bundles.length === 0) {
-    console.error(`${dir}: no Hermes bundle (.hbc) in the export`);
-    process.exit(1);
-  }
-  for (const b of bundles) console.log(`Android Hermes bundle: ${(b.bytes / 1e6).toFixed(2)} MB (${b.bytes} bytes)`);
+const dir = process.argv[2] ?? 'dist-android';
+const bundles = hermesBundles(dir);
+if (bundles.length === 0) {
+  console.error(`${dir}: no Hermes bundle (.hbc) in the export`);
+  process.exit(1);
 }
+for (const b of bundles) console.log(`Android Hermes bundle: ${(b.bytes / 1e6).toFixed(2)} MB (${b.bytes} bytes)`);
