@@ -57,7 +57,10 @@ export function createWebBackButton(): BackButtonPlatform {
   };
   history.back = () => history.go(-1);
 
+  // A subscriber whose entry is not up yet: the trap waits a turn (see subscribe).
+  let owed = false;
   const trap = () => {
+    owed = false;
     if (moving > 0 || handlers.length === 0 || isTrap(history.state)) return;
     history.pushState(marked(history.state), '', window.location.href);
   };
@@ -66,15 +69,25 @@ export function createWebBackButton(): BackButtonPlatform {
   window.addEventListener('popstate', (event) => {
     const left = current;
     current = { state: event.state, url: window.location.href };
+    const byUser = moving === 0;
     if (moving > 0) moving -= 1;
     const sameEntry = !isTrap(event.state) && isTrap(left.state) && (left.state as EntryState)?.id === (event.state as EntryState)?.id;
+    const top = handlers[handlers.length - 1];
+    if (!sameEntry && byUser && owed && top && !isTrap(left.state)) {
+      // Back pressed before the new subscriber's entry went up (a dialog just opened): the press is
+      // still its, so the page the user left comes back and the navigator never hears of it.
+      event.stopImmediatePropagation();
+      history.pushState(left.state, '', left.url);
+      top();
+      settle();
+      return;
+    }
     if (!sameEntry) {
       // The navigator's own move: let it through, then guard the page it lands on.
       settle();
       return;
     }
     event.stopImmediatePropagation();
-    const top = handlers[handlers.length - 1];
     if (!top) {
       history.back();
       return;
@@ -90,6 +103,7 @@ export function createWebBackButton(): BackButtonPlatform {
       handlers.push(handler);
       // After this turn: a page that subscribes as it comes back into view does so before the
       // navigator has moved the history back to it.
+      owed = true;
       settle();
       return () => {
         const at = handlers.lastIndexOf(handler);
