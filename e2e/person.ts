@@ -160,9 +160,14 @@ export async function pullDown(
   return release;
 }
 
-/** The browser's back button, as the device's Back key. */
+/**
+ * The browser's back button, as the device's Back key: one entry back from the one the page is on.
+ * Taken in the page (the browser's own History, not the app's wrapper that marks its navigator's moves):
+ * Playwright's goBack reads the history first and then jumps to an entry, so an entry the page pushed
+ * in between made it go two back.
+ */
 export async function pressBack(page: Page): Promise<void> {
-  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  await page.evaluate(() => History.prototype.back.call(window.history)).catch(() => undefined);
   await page.waitForTimeout(150);
 }
 
