@@ -1,12 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp } from './fixtures';
+import { passStartAd } from './journeys';
 import { tap, wheel } from './person';
 
-/** The start-up ad and announcement stand between a newcomer and the page; close them as a person would. */
+/**
+ * The start-up ad and announcement stand between a newcomer and the page; close them as a person would.
+ * The announcement is asked for in the frame after the home page, well before the ad, so once the ad
+ * has been passed it is up if it is coming.
+ */
 export async function closeStartOverlays(page: Page): Promise<void> {
-  await page.waitForTimeout(500);
-  const ad = page.getByRole('button', { name: 'Close ad' });
-  if (await ad.isVisible().catch(() => false)) await tap(ad);
+  await passStartAd(page);
   const announce = page.getByTestId('announce-dialog');
   if (await announce.isVisible().catch(() => false)) await tap(announce.getByRole('button', { name: 'Close' }));
 }

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { tap } from './person';
 
@@ -13,16 +13,42 @@ export function startsOnPremiumFace(): void {
   });
 }
 
-export async function closeAdIfShown(page: Page): Promise<void> {
-  const close = page.getByRole('button', { name: 'Close ad' });
-  if (await close.isVisible().catch(() => false)) await tap(close);
+const closeAdButton = (page: Page): Locator => page.getByRole('button', { name: 'Close ad' });
+
+/** Closes the full-screen ad on screen as a person would, and waits until it has gone. */
+async function closeAd(page: Page): Promise<void> {
+  await tap(closeAdButton(page));
+  await expect(closeAdButton(page)).toHaveCount(0);
 }
+
+/**
+ * Past the app-open ad of a start, once the home page shows. With the notification question answered
+ * the app shows the ad it loaded during the splash (the web never needs consent first); with it open
+ * the app asks it instead and shows no ad. Either is on screen once the start has settled.
+ */
+export async function passStartAd(page: Page): Promise<void> {
+  const ad = closeAdButton(page);
+  await expect(ad.or(page.getByTestId('permission-dialog')).first()).toBeVisible({ timeout: 30_000 });
+  if (await ad.isVisible()) await closeAd(page);
+}
+
+/**
+ * Past the interstitial that a tap may bring: the app shows one, if it does, before it opens the page
+ * the tap leads to, so once that page (`opened`) or the ad is on screen the ad has come or will not.
+ */
+export async function passInterstitial(opened: Locator): Promise<void> {
+  const ad = closeAdButton(opened.page());
+  await expect(ad.or(opened).first()).toBeVisible();
+  if (await ad.isVisible()) await closeAd(opened.page());
+}
+
+/** Any page a stream or channel source opens. */
+export const playerPage = (page: Page): Locator => page.getByTestId(/^(today-player-page|default-player-page|okPage)$/);
 
 export async function openLiveTab(page: Page, origin: string): Promise<void> {
   await openApp(page, origin);
   await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(400);
-  await closeAdIfShown(page);
+  await passStartAd(page);
   await tap(page.getByRole('tab', { name: 'Live' }));
 }
 
@@ -35,8 +61,7 @@ export async function openMatch(page: Page, origin: string, teams: RegExp): Prom
 /** Taps a stream button of the open match, past the interstitial when one shows. */
 export async function chooseStream(page: Page, label: string): Promise<void> {
   await tap(page.getByTestId('detail.stream').filter({ hasText: label }).first());
-  await page.waitForTimeout(300);
-  await closeAdIfShown(page);
+  await passInterstitial(playerPage(page));
 }
 
 /** The page's video element really plays: its time moves on. */

@@ -3,7 +3,7 @@ import { messages, type MessageKey } from '../../src/l10n/messages';
 import { controlsNamed, describeViolations, scanPage, unnamedControls } from '../a11y';
 import { bottomTab, scrollUntilOnScreen } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';
-import { closeAdIfShown, startsOnPremiumFace } from '../journeys';
+import { chooseStream, passInterstitial, passStartAd, startsOnPremiumFace } from '../journeys';
 import { pressBack, tap } from '../person';
 
 /**
@@ -70,8 +70,7 @@ for (const { code, name } of languages) {
     test('the cover face', async ({ page, origin }) => {
       await openApp(page, origin);
       await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
-      await page.waitForTimeout(500);
-      await closeAdIfShown(page);
+      await passStartAd(page);
       const announce = page.getByTestId('announce-dialog');
       await expectAccessible(page, code, 'announcement dialog', announce);
       await tap(announce.getByRole('button', { name: t('a11yClose'), exact: true }));
@@ -117,8 +116,7 @@ for (const { code, name } of languages) {
     async function openCover(page: Page, origin: string): Promise<void> {
       await openApp(page, origin);
       await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
-      await page.waitForTimeout(500);
-      await closeAdIfShown(page);
+      await passStartAd(page);
       const announce = page.getByTestId('announce-dialog');
       if (await announce.isVisible().catch(() => false)) await tap(announce.getByRole('button', { name: t('a11yClose'), exact: true }));
     }
@@ -176,8 +174,7 @@ for (const { code, name } of languages) {
       await page.addInitScript(() => localStorage.setItem('status', 'true'));
       await openApp(page, origin);
       await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 15_000 });
-      await page.waitForTimeout(500);
-      await closeAdIfShown(page);
+      await passStartAd(page);
       await expectAccessible(page, code, 'disclaimer dialog', page.getByTestId('disclaimer-dialog'));
     });
 
@@ -187,15 +184,7 @@ for (const { code, name } of languages) {
       async function openPremium(page: Page, origin: string): Promise<void> {
         await openApp(page, origin);
         await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 15_000 });
-        await page.waitForTimeout(400);
-        await closeAdIfShown(page);
-      }
-
-      /** Taps a stream of the open match, past the interstitial when one shows. */
-      async function chooseStream(page: Page, label: string): Promise<void> {
-        await tap(page.getByTestId('detail.stream').filter({ hasText: label }).first());
-        await page.waitForTimeout(400);
-        await closeAdIfShown(page);
+        await passStartAd(page);
       }
 
       test('the dashboard, matches, players and highlights', async ({ page, origin }) => {
@@ -337,7 +326,7 @@ for (const { code, name } of languages) {
         const result = page.getByTestId('movieSearch.results').getByRole('button', { name: 'River Kings', exact: true });
         await expectAccessible(page, code, 'movie search results', result);
         await tap(result);
-        await closeAdIfShown(page);
+        await passInterstitial(page.getByTestId('movieDetails'));
         await expectAccessible(page, code, 'movie details', page.getByTestId('movieDetails.name'));
         // Its text is English under both catalogues, and so is its name.
         await tap(page.getByRole('button', { name: 'Play', exact: true }));

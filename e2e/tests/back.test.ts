@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { closeStartOverlays } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';
-import { closeAdIfShown, startsOnPremiumFace } from '../journeys';
+import { passInterstitial, passStartAd, startsOnPremiumFace } from '../journeys';
 import { pressBack, tap } from '../person';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
@@ -9,8 +10,7 @@ const exitDialog = (page: Page) => page.getByTestId('exit-dialog');
 async function onPremiumTab(page: Page, origin: string, name: string) {
   await openApp(page, origin);
   await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(400);
-  await closeAdIfShown(page);
+  await passStartAd(page);
   await tap(tab(page, name));
   await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
 }
@@ -83,9 +83,7 @@ test.describe('back', () => {
           .first(),
       );
       await tap(page.getByTestId('detail.stream').filter({ hasText: 'HD Server' }).first());
-      await page.waitForTimeout(300);
-      await closeAdIfShown(page);
-      await expect(page.getByTestId('today-player-page')).toBeVisible();
+      await passInterstitial(page.getByTestId('today-player-page'));
       await tap(page.getByRole('button', { name: 'Information' }));
       await expect(page.getByText('About This Live Stream')).toBeVisible();
       await pressBack(page);
@@ -117,10 +115,7 @@ test.describe('back', () => {
       test('the settings page closed by its arrow leaves tab 0 without an exit dialog', async ({ page, origin }) => {
         await openApp(page, origin);
         await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
-        await page.waitForTimeout(500);
-        await closeAdIfShown(page);
-        const announce = page.getByTestId('announce-dialog');
-        if (await announce.isVisible().catch(() => false)) await tap(announce.getByRole('button', { name: 'Close' }));
+        await closeStartOverlays(page);
         await tap(tab(page, 'Settings'));
         await expect(page.getByText('Privacy Policy')).toBeVisible();
         await tap(page.getByRole('button', { name: 'Back', exact: true }));

@@ -1,21 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from '../fixtures';
-import { expectPlaying, startsOnPremiumFace } from '../journeys';
+import { expectPlaying, passInterstitial, passStartAd, startsOnPremiumFace } from '../journeys';
 import { expectBottomBarOnScreen, expectOnScreen, pressBack, tap, wheel } from '../person';
 
 startsOnPremiumFace();
 
-/** The start-up app-open ad, closed as a person would when it shows. */
-async function closeAd(page: Page): Promise<void> {
-  const close = page.getByRole('button', { name: 'Close ad' });
-  if (await close.isVisible().catch(() => false)) await tap(close);
-}
-
 async function openChannelTab(page: Page, origin: string, tab = 'Channel'): Promise<void> {
   await openApp(page, origin);
   await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(400);
-  await closeAd(page);
+  await passStartAd(page);
   await tap(page.getByRole('tab', { name: tab }));
 }
 
@@ -73,9 +66,7 @@ test.describe('TV channels', () => {
     const detail = page.getByTestId('tv-detail-page');
     await expect(detail.getByRole('heading', { name: 'Golden TV' })).toBeVisible();
     await tap(detail.getByTestId('tv-server').filter({ hasText: 'Main' }));
-    await page.waitForTimeout(300);
-    await closeAd(page);
-    await expect(page.getByTestId('today-player-page')).toBeVisible();
+    await passInterstitial(page.getByTestId('today-player-page'));
     await expectPlaying(page);
 
     await pressBack(page);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from '../fixtures';
-import { closeAdIfShown, startsOnPremiumFace } from '../journeys';
+import { passStartAd, startsOnPremiumFace } from '../journeys';
 import { expectBottomBarOnScreen, expectOnScreen, pressBack, scrollTopOf, tap, wheel } from '../person';
 
 startsOnPremiumFace();
@@ -8,8 +8,7 @@ startsOnPremiumFace();
 async function openDashboard(page: Page, origin: string): Promise<Locator> {
   await openApp(page, origin);
   await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(400);
-  await closeAdIfShown(page);
+  await passStartAd(page);
   const dashboard = page.getByTestId('dashboard');
   await expect(dashboard).toBeVisible();
   return dashboard;

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { bottomTab, scrollUntilOnScreen } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';
-import { closeAdIfShown, openMatch } from '../journeys';
+import { openMatch, passInterstitial, passStartAd } from '../journeys';
 import { pressBack, tap, wheel } from '../person';
 
 // A phone on its side: dialogs taller than this scroll.
@@ -25,8 +25,7 @@ test.describe('dialogs on a landscape phone', () => {
     // The start-up ad, the announcement and the permission question stand one over the other.
     const permission = page.getByTestId('permission-dialog');
     await expect(permission).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(500);
-    await closeAdIfShown(page);
+    await passStartAd(page);
     const announce = page.getByTestId('announce-dialog');
     await expect(announce).toBeVisible();
     await reachAndTap(page, announce, announce.getByRole('button', { name: 'Close' }));
@@ -80,8 +79,7 @@ test.describe('dialogs on a landscape phone', () => {
       await openApp(page, origin);
       const disclaimer = page.getByTestId('disclaimer-dialog');
       await expect(disclaimer).toBeVisible({ timeout: 10_000 });
-      await page.waitForTimeout(500);
-      await closeAdIfShown(page);
+      await passStartAd(page);
       await reachAndTap(page, disclaimer, disclaimer.getByText('ACCEPT'));
       await expect(disclaimer).toHaveCount(0);
 
@@ -89,8 +87,7 @@ test.describe('dialogs on a landscape phone', () => {
       const stream = page.getByTestId('detail.stream').filter({ hasText: 'HD Server' }).first();
       await scrollUntilOnScreen(page.getByTestId('detail.header'), stream);
       await tap(stream);
-      await page.waitForTimeout(300);
-      await closeAdIfShown(page);
+      await passInterstitial(page.getByTestId('today-player-page'));
       await tap(page.getByRole('button', { name: 'Information' }));
       const info = page.getByTestId('player-about-dialog');
       await expect(info).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from '../fixtures';
-import { chooseStream, closeAdIfShown, expectPlaying, openLiveTab, startsOnPremiumFace } from '../journeys';
+import { chooseStream, expectPlaying, openLiveTab, passInterstitial, passStartAd, startsOnPremiumFace } from '../journeys';
 import { tap, wheel } from '../person';
 
 startsOnPremiumFace();
@@ -51,8 +51,7 @@ test.describe('a dead live link', () => {
   test('a TV channel whose first source is dead plays its second', async ({ page, origin }) => {
     await openApp(page, origin);
     await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(400);
-    await closeAdIfShown(page);
+    await passStartAd(page);
     await tap(page.getByRole('tab', { name: 'Channel' }));
     await tap(page.getByTestId('tv-channel-tile').filter({ hasText: 'River Sports 2' }).first());
     const detail = page.getByTestId('tv-detail-page');
@@ -60,9 +59,7 @@ test.describe('a dead live link', () => {
 
     const asked = playlistRequests(page);
     await tap(detail.getByTestId('tv-server').filter({ hasText: 'Broken' }));
-    await page.waitForTimeout(300);
-    await closeAdIfShown(page);
-    await expect(page.getByTestId('today-player-page')).toBeVisible();
+    await passInterstitial(page.getByTestId('today-player-page'));
     await expect(page.getByText('Stream 1 did not play, trying stream 2')).toBeVisible({ timeout: 30_000 });
     await expectPlaying(page);
     expect(asked.filter((a) => a.startsWith('index.m3u8'))[0]).toBe('index.m3u8?ch=rs2');

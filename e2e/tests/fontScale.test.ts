@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { bottomTab, startOnCoverFace } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';
 import { clippedTexts, growText } from '../fontScale';
-import { closeAdIfShown, startsOnPremiumFace } from '../journeys';
+import { passStartAd, startsOnPremiumFace } from '../journeys';
 import { expectBottomBarOnScreen, pressBack, tap } from '../person';
 
 /**
@@ -26,8 +26,7 @@ const bottomBar = '[role="tab"]';
 async function openPremium(page: Page, origin: string): Promise<void> {
   await openApp(page, origin);
   await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(400);
-  await closeAdIfShown(page);
+  await passStartAd(page);
   await growText(page, SCALE);
 }
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { closeStartOverlays } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';
 import { pressBack, tap } from '../person';
 
@@ -9,19 +10,10 @@ async function tabs(page: Page): Promise<string[]> {
   return page.getByRole('tab').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
 }
 
-/** The start-up ad and dialogs stand between a newcomer and the page; close them as a user would. */
-async function closeStartOverlays(page: Page) {
-  const ad = page.getByRole('button', { name: 'Close ad' });
-  if (await ad.isVisible().catch(() => false)) await tap(ad);
-  const announce = page.getByTestId('announce-dialog');
-  if (await announce.isVisible().catch(() => false)) await tap(announce.getByRole('button', { name: 'Close' }));
-}
-
 /** A fresh start, up to the cover home page with its start-up overlays closed. */
 async function startOnCoverHome(page: Page, origin: string) {
   await openApp(page, origin);
   await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(500);
   await closeStartOverlays(page);
 }
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { hostileFeeds, type HostileOptions } from '../bigFeeds';
 import { closeStartOverlays } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';
-import { closeAdIfShown, startsOnPremiumFace } from '../journeys';
+import { passInterstitial, passStartAd, startsOnPremiumFace } from '../journeys';
 import { expectBottomBarOnScreen, pressBack, tap, wheel } from '../person';
 
 const cases: [string, HostileOptions][] = [
@@ -84,8 +84,7 @@ async function visit(page: Page, home: string, screen: Screen): Promise<void> {
   for (let i = 0; i < 60 && !(await fullyOnScreen(opener)); i += 1) await wheel(page.getByTestId(home), 800);
   await doing(page, `opening the first item of ${screen.tab}`);
   await tap(opener);
-  await closeAdIfShown(page);
-  await expect(page.getByTestId(screen.detail).first()).toBeVisible({ timeout: 15_000 });
+  await passInterstitial(page.getByTestId(screen.detail).first());
   await doing(page, `going back to ${screen.tab}`);
   await pressBack(page);
   await expect(page.getByTestId(home)).toBeVisible();
@@ -126,8 +125,7 @@ for (const [name, options] of cases) {
         await answeringThroughout(page, async () => {
           await openApp(page, origin);
           await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 60_000 });
-          await page.waitForTimeout(400);
-          await closeAdIfShown(page);
+          await passStartAd(page);
           await expect(page.getByTestId('dash-hero').getByTestId('imageSliders').first()).toBeVisible({ timeout: 30_000 });
           for (const screen of premiumScreens) await visit(page, 'home-premium', screen);
         });

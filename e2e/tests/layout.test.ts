@@ -3,7 +3,7 @@ import { messages, type MessageKey } from '../../src/l10n/messages';
 import { bottomTab, closeStartOverlays, scrollUntilOnScreen } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';
 import { growText } from '../fontScale';
-import { closeAdIfShown, startsOnPremiumFace } from '../journeys';
+import { passInterstitial, passStartAd, startsOnPremiumFace } from '../journeys';
 import { spilledBoxes, type Designed } from '../layout';
 import { pressBack, tap } from '../person';
 
@@ -112,8 +112,7 @@ for (const viewport of [
         test('the premium face', async ({ page, origin }) => {
           await openApp(page, origin);
           await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 15_000 });
-          await page.waitForTimeout(400);
-          await closeAdIfShown(page);
+          await passStartAd(page);
           await chooseLanguage(page, language);
           await openSettings(page, say);
           await expectWhole(page, 'settings', page.getByTestId('setting-page'));
@@ -157,7 +156,7 @@ for (const viewport of [
           const tile = page.getByTestId('moreMovies.grid').getByTestId('movieGridTile').first();
           await expectWhole(page, 'movie category', tile);
           await tap(tile);
-          await closeAdIfShown(page);
+          await passInterstitial(page.getByTestId('movieDetails'));
           await expectWhole(page, 'movie details', page.getByTestId('movieDetails.name'));
         });
       });

@@ -1,23 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { bigFeeds, numbered } from '../bigFeeds';
 import { expect, openApp, test } from '../fixtures';
-import { startsOnPremiumFace } from '../journeys';
+import { passStartAd, startsOnPremiumFace } from '../journeys';
 import { expectBottomBarOnScreen, expectOnScreen, swipeUp, tap, wheel } from '../person';
 
 // Long enough to need scrolling on a tablet too; and the long feeds of the reports.
 const some = bigFeeds({ matches: 40, highlights: 40 });
 const huge = bigFeeds({ matches: 10_000, highlights: 10_000 });
 
-async function closeStartAd(page: Page) {
-  const close = page.getByRole('button', { name: 'Close ad' });
-  if (await close.isVisible().catch(() => false)) await tap(close);
-}
-
 async function openHome(page: Page, origin: string) {
   await openApp(page, origin);
   await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(400);
-  await closeStartAd(page);
+  await passStartAd(page);
 }
 
 type Scroller = { top: number; height: number; client: number; bottom: number };

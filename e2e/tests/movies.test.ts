@@ -1,20 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from '../fixtures';
-import { expectPlaying, startsOnPremiumFace } from '../journeys';
+import { expectPlaying, passInterstitial, passStartAd, startsOnPremiumFace } from '../journeys';
 import { expectBottomBarOnScreen, pressBack, tap, wheel } from '../person';
 
 startsOnPremiumFace();
 
-async function closeAdIfShown(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
-  const close = page.getByRole('button', { name: 'Close ad' });
-  if (await close.isVisible().catch(() => false)) await tap(close);
-}
-
 async function openMovieTab(page: Page, origin: string): Promise<void> {
   await openApp(page, origin);
   await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 10_000 });
-  await closeAdIfShown(page);
+  await passStartAd(page);
   await tap(page.getByRole('tab', { name: 'Movie' }));
   await expect(page.getByTestId('movieRows')).toBeVisible();
 }
@@ -41,8 +35,7 @@ test.describe('movies', () => {
     await tap(page.getByRole('button', { name: 'Action, See All' }));
     await expect(page.getByTestId('moreMovies')).toBeVisible();
     await tap(page.getByTestId('moreMovies.grid').getByRole('button', { name: 'Golden Harbour', exact: true }));
-    await closeAdIfShown(page);
-    await expect(page.getByTestId('movieDetails')).toBeVisible();
+    await passInterstitial(page.getByTestId('movieDetails'));
     await expect(page.getByTestId('movieDetails.name')).toHaveText('Golden Harbour');
 
     // Its download goes to the browser, in a tab of its own.
@@ -101,7 +94,7 @@ test.describe('movies', () => {
     await page.keyboard.press('Enter');
     const result = page.getByTestId('movieSearch.results').getByRole('button', { name: 'Lost Reel' });
     await tap(result);
-    await closeAdIfShown(page);
+    await passInterstitial(page.getByTestId('movieDetails'));
     await expect(page.getByTestId('movieDetails.name')).toHaveText('Lost Reel');
 
     const popups: string[] = [];
@@ -125,7 +118,7 @@ test.describe('movies', () => {
     await fault('mo', '500');
     await openApp(page, origin);
     await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 10_000 });
-    await closeAdIfShown(page);
+    await passStartAd(page);
     await tap(page.getByRole('tab', { name: 'Movie' }));
     await expect(page.getByText('Oops! Something went wrong')).toBeVisible();
     // The tab's own failure view with its way out, not the page it replaces while it is being built.

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { bigFeeds, numbered } from '../bigFeeds';
 import { bottomTab, startOnCoverFace } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';
-import { closeAdIfShown } from '../journeys';
+import { passStartAd } from '../journeys';
 import { expectOnScreen, scrollTopOf, tap, wheel } from '../person';
 
 const some = bigFeeds({ matches: 40, highlights: 40 });
@@ -15,8 +15,7 @@ async function startOnPremiumTab(page: Page, origin: string, tab: string) {
   });
   await openApp(page, origin);
   await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(400);
-  await closeAdIfShown(page);
+  await passStartAd(page);
   await tap(bottomTab(page, tab));
 }
 

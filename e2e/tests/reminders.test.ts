@@ -3,7 +3,7 @@ import { messages, type MessageKey } from '../../src/l10n/messages';
 import { scrollUntilOnScreen } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';
 import { clippedTexts, growText } from '../fontScale';
-import { closeAdIfShown, openLiveTab, startsOnPremiumFace } from '../journeys';
+import { openLiveTab, passStartAd, startsOnPremiumFace } from '../journeys';
 import { spilledBoxes } from '../layout';
 import { pressBack, tap } from '../person';
 
@@ -50,8 +50,7 @@ test('a reminder set on an upcoming match survives a reload and shows 10 minutes
 
   await page.reload();
   await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(400);
-  await closeAdIfShown(page);
+  await passStartAd(page);
   await tap(page.getByRole('tab', { name: 'Live' }));
   await expect((await matchCard(page)).getByRole('button', { name: 'Cancel reminder' })).toBeVisible();
 
@@ -114,8 +113,7 @@ for (const language of ['en', 'my'] as const) {
       await page.clock.install({ time: new Date('2026-12-21T18:00:00+06:30') });
       await openApp(page, origin);
       await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 15_000 });
-      await page.waitForTimeout(400);
-      await closeAdIfShown(page);
+      await passStartAd(page);
       await growText(page, 1.3);
 
       // The dashboard: the first upcoming match of the strip is the 7:30 PM one.

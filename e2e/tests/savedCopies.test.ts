@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { closeAdIfShown, openLiveTab, startsOnPremiumFace } from '../journeys';
+import { openLiveTab, passStartAd, startsOnPremiumFace } from '../journeys';
 import { tap } from '../person';
 
 startsOnPremiumFace();
@@ -43,8 +43,7 @@ test.describe('saved copies of feeds', () => {
     await page.reload();
     await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText('Oops! Something went wrong')).toHaveCount(0);
-    await page.waitForTimeout(400);
-    await closeAdIfShown(page);
+    await passStartAd(page);
     await tap(page.getByRole('tab', { name: 'Live' }));
     await expect(page.getByTestId('savedCopyLine.text')).toHaveText(LINE);
     await expect(

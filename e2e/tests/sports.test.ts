@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { chooseStream, closeAdIfShown, expectPlaying, openLiveTab, openMatch, startsOnPremiumFace } from '../journeys';
+import { chooseStream, expectPlaying, openLiveTab, openMatch, passInterstitial, playerPage, startsOnPremiumFace } from '../journeys';
 import { pressBack, tap } from '../person';
 
 startsOnPremiumFace();
@@ -33,8 +33,6 @@ test.describe('live sports', () => {
     const qualities = page.getByTestId('okPage.quality');
     expect(await qualities.count()).toBeGreaterThan(1);
     await tap(qualities.first());
-    await page.waitForTimeout(300);
-    await closeAdIfShown(page);
     await expectPlaying(page);
   });
 
@@ -59,8 +57,7 @@ test.describe('live sports', () => {
     await tap(page.getByTestId('hl-card').first());
     await expect(page.getByTestId('hl-detail-page')).toBeVisible();
     await tap(page.getByTestId('hl-link').first());
-    await page.waitForTimeout(300);
-    await closeAdIfShown(page);
+    await passInterstitial(playerPage(page));
     await expectPlaying(page);
   });
 

@@ -1,5 +1,5 @@
 import { expect, openApp, test } from '../fixtures';
-import { closeAdIfShown, openLiveTab, startsOnPremiumFace } from '../journeys';
+import { openLiveTab, startsOnPremiumFace } from '../journeys';
 import { tap } from '../person';
 
 // A stalled body fails after 15 s without a byte; the failure view follows within a few seconds more.
@@ -88,7 +88,6 @@ test.describe('a stalled feed', () => {
       await tap(page.getByTestId('detail.refresh'));
       await expect(overlay).toHaveCount(0, { timeout: 10_000 });
       await expect(page.getByTestId('detail.header')).toBeVisible();
-      await closeAdIfShown(page);
     });
   });
 });
