@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { createWebBackButton } from './index.web';
 
 const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
