@@ -140,21 +140,24 @@ test.describe('10,000 matches and 10,000 highlights', () => {
       expect(await drawn()).toBeLessThan(200);
       await expectBottomBarOnScreen(page);
 
-      // Still answering: a card far down, on the screen, opens its page.
-      const onScreen = await page.getByTestId(item).evaluateAll((els) =>
-        els
-          .filter((e) => {
-            // Whole and uncovered: its top, middle and foot are the card's own, not a bar's over it.
-            const r = e.getBoundingClientRect();
-            const x = r.left + r.width / 2;
-            return [r.top + 2, r.top + r.height / 2, r.bottom - 2].every((y) => {
-              const hit = document.elementFromPoint(x, y);
-              return hit !== null && e.contains(hit);
-            });
-          })
-          .map((e) => Number(/\((\d+)\)/.exec(e.textContent ?? '')?.[1])),
-      );
-      expect(onScreen.length, 'cards stand on the screen').toBeGreaterThan(0);
+      // Still answering: a card far down, on the screen, opens its page. The rows of a long jump are
+      // drawn a moment after the scroll, as a person sees them come.
+      const cardsOnScreen = () =>
+        page.getByTestId(item).evaluateAll((els) =>
+          els
+            .filter((e) => {
+              // Whole and uncovered: its top, middle and foot are the card's own, not a bar's over it.
+              const r = e.getBoundingClientRect();
+              const x = r.left + r.width / 2;
+              return [r.top + 2, r.top + r.height / 2, r.bottom - 2].every((y) => {
+                const hit = document.elementFromPoint(x, y);
+                return hit !== null && e.contains(hit);
+              });
+            })
+            .map((e) => Number(/\((\d+)\)/.exec(e.textContent ?? '')?.[1])),
+        );
+      await expect.poll(async () => (await cardsOnScreen()).length, { message: 'cards stand on the screen' }).toBeGreaterThan(0);
+      const onScreen = await cardsOnScreen();
       expect(onScreen[0]).toBeGreaterThan(50);
       await tap(cardOf(page, item, onScreen[0]));
       await expect(page.getByTestId(tab === 'Live' ? 'detail.header' : 'hl-detail-page')).toBeVisible();
