@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startServer } from '../../tools/feeds/serve';
 import { writeWorker } from '../../tools/web/writeWorker';
 import { startOnCoverFace } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';
+import { chooseStream, expectPlaying, openMatch, startsOnPremiumFace } from '../journeys';
 import { tap } from '../person';
 
 const root = path.join(__dirname, '..', '..');
@@ -126,4 +127,64 @@ test.describe('the installable web app', () => {
       rmSync(app, { recursive: true, force: true });
     }
   });
+});
+
+/** The next build as a deploy would put it: every script under a new name, the old names gone (404), a new worker. */
+function deployRenamedScripts(app: string) {
+  const scripts = path.join(app, '_expo/static/js/web');
+  const renamed = new Map(
+    readdirSync(scripts).map((f) => [f, f.replace(/-([0-9a-f]{8})/, (_m, h: string) => `-${[...h].reverse().join('')}`)]),
+  );
+  for (const [from, to] of renamed) renameSync(path.join(scripts, from), path.join(scripts, to));
+  for (const file of [path.join(app, 'index.html'), ...[...renamed.values()].map((f) => path.join(scripts, f))]) {
+    let text = readFileSync(file, 'utf8');
+    for (const [from, to] of renamed) text = text.split(from).join(to);
+    writeFileSync(file, text);
+  }
+  return writeWorker(app);
+}
+
+test.describe('a tab left open across an update', () => {
+  startsOnPremiumFace();
+
+  for (const offline of [false, true]) {
+    test(`still loads the late scripts of the build it started with, ${offline ? 'offline' : 'online'}`, async ({ page, context }) => {
+      test.setTimeout(180_000);
+      const app = mkdtempSync(path.join(tmpdir(), 'pwa-open-tab-'));
+      cpSync(dist, app, { recursive: true });
+      const server = await startServer({ dir: path.join(root, 'fixtures/feeds'), port: 0, app });
+      const origin = `http://localhost:${server.port}`;
+      const hls: { status: number; fromWorker: boolean }[] = [];
+      page.on('response', (res) => {
+        if (/\/hls-[0-9a-f]+\.js$/.test(res.url())) hls.push({ status: res.status(), fromWorker: res.fromServiceWorker() });
+      });
+      try {
+        await openMatch(page, origin, /Yangon Wanderers/);
+        await waitForWorker(page);
+        const second = deployRenamedScripts(app);
+        // The new build's worker takes over this tab (it claims the open pages as it activates).
+        const takenOver = () =>
+          page.evaluate(async (version) => {
+            const r = await navigator.serviceWorker.getRegistration();
+            await r?.update().catch(() => undefined);
+            return !!r?.active && !r.installing && !r.waiting && (await caches.keys()).includes(`dazevorur-${version}`);
+          }, second.version);
+        await expect.poll(takenOver, { timeout: 120_000 }).toBe(true);
+        // Nothing left in the browser's own cache: only the worker can answer the old names now.
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Network.clearBrowserCache');
+        if (offline) await context.setOffline(true);
+
+        await chooseStream(page, 'HD Server');
+        await expect.poll(() => hls.length).toBeGreaterThan(0);
+        expect(hls).toEqual([{ status: 200, fromWorker: true }]);
+        if (!offline) await expectPlaying(page);
+      } finally {
+        await context.setOffline(false);
+        await page.close();
+        await server.close();
+        rmSync(app, { recursive: true, force: true });
+      }
+    });
+  }
 });

@@ -3,8 +3,10 @@ import {
   cacheNameOf,
   isHashedPath,
   PAGE_TIMEOUT_MS,
+  PAGES_KEY,
   routeOf,
   rulesOf,
+  scriptsOf,
   startWorker,
   type Build,
   type ExtendableEventLike,
@@ -49,7 +51,9 @@ describe('which request goes where', () => {
     ['a playlist beside the feeds', 'pass', get('/feeds/media/live.m3u8')],
     ['an embed page opened as a page', 'pass', get('/feeds/embed/v5550002.html', 'navigate')],
     ["the demo host's fault switch", 'pass', get('/__faults?feed=bl&mode=500')],
-    ['a script of another build', 'pass', get('/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js')],
+    ['a script of another build', 'earlier-build', get('/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js')],
+    ['a picture of another build', 'earlier-build', get('/assets/assets/logo.ffffffffffffffffffffffffffffffff.png', 'no-cors')],
+    ['a file of no build that is not hashed', 'pass', get('/notes.txt')],
     ['a picture of another host', 'pass', get('https://img.example/poster.7b6d21813c7da9a0449b942fda02f648.png', 'no-cors')],
     ['a page of another host', 'pass', get('https://www.example.com/', 'navigate')],
     ['the same path on another port', 'pass', get('http://localhost:9999/index.html')],
@@ -112,6 +116,11 @@ class FakeCaches {
   async keys(): Promise<string[]> {
     return [...this.stores.keys()];
   }
+  async match(r: RequestInfo | URL): Promise<Response | undefined> {
+    const url = typeof r === 'string' ? r : r instanceof URL ? r.href : r.url;
+    for (const store of this.stores.values()) if (store.has(url)) return store.get(url)?.clone();
+    return undefined;
+  }
   async delete(name: string): Promise<boolean> {
     return this.stores.delete(name);
   }
@@ -119,20 +128,24 @@ class FakeCaches {
 
 const html = (text: string, status = 200) => new Response(text, { status, headers: { 'content-type': 'text/html; charset=utf-8' } });
 
-/** A worker started on a fake scope, with a host whose answers the test sets. */
-function worker(b: Build = build) {
+/** What a browser's workers share across builds: the host, the network, the caches and the open pages. */
+function browser() {
   const host = new Map<string, () => Response>();
   const asked: { url: string; cache?: RequestCache }[] = [];
-  let offline = false;
-  let hold: Promise<void> | null = null;
+  const net = { offline: false, hold: null as Promise<void> | null };
   const fetch = async (url: string, init?: RequestInit): Promise<Response> => {
     asked.push({ url, cache: init?.cache });
-    if (hold) await hold;
-    if (offline) throw new TypeError('Failed to fetch');
+    if (net.hold) await net.hold;
+    if (net.offline) throw new TypeError('Failed to fetch');
     const answer = host.get(url);
     return answer ? answer() : new Response('Not found', { status: 404 });
   };
-  const caches = new FakeCaches(fetch);
+  return { host, asked, net, fetch, caches: new FakeCaches(fetch), pages: [] as string[] };
+}
+
+/** A worker started on a fake scope, with a host whose answers the test sets. */
+function worker(b: Build = build, shared = browser()) {
+  const { host, asked, net, fetch, caches } = shared;
   const listeners = new Map<string, (e: never) => void>();
   const calls: string[] = [];
   const scope: WorkerScope = {
@@ -146,6 +159,7 @@ function worker(b: Build = build) {
       claim: async () => {
         calls.push('claim');
       },
+      matchAll: async () => shared.pages.map((id) => ({ id })),
     },
     addEventListener: (type: string, listener: (e: never) => void) => listeners.set(type, listener),
   };
@@ -157,12 +171,13 @@ function worker(b: Build = build) {
     (listeners.get(type) as (e: ExtendableEventLike) => void)(event);
     await Promise.all(waits);
   };
-  /** The worker's answer to one request, or null when it leaves the request to the browser. */
-  const request = (path: string, mode = 'cors'): { answer: Promise<Response> | null; settled: () => Promise<unknown> } => {
+  /** The worker's answer to one request, or null when it leaves the request to the browser; `opens`: the page a navigation makes. */
+  const request = (path: string, mode = 'cors', opens?: string): { answer: Promise<Response> | null; settled: () => Promise<unknown> } => {
     const waits: Promise<unknown>[] = [];
     let answer: Promise<Response> | null = null;
     const event: FetchEventLike = {
       request: { url: `${ORIGIN}${path}`, method: 'GET', mode, headers: { get: () => null } },
+      resultingClientId: opens,
       waitUntil: (p) => waits.push(p),
       respondWith: (p) => {
         answer = p;
@@ -171,8 +186,8 @@ function worker(b: Build = build) {
     (listeners.get('fetch') as (e: FetchEventLike) => void)(event);
     return { answer, settled: () => Promise.all([answer, ...waits].map((p) => Promise.resolve(p).catch(() => undefined))) };
   };
-  const text = async (path: string, mode?: string) => {
-    const r = request(path, mode);
+  const text = async (path: string, mode?: string, opens?: string) => {
+    const r = request(path, mode, opens);
     const res = await (r.answer as Promise<Response> | null);
     await r.settled();
     return res ? await res.text() : null;
@@ -190,10 +205,10 @@ function worker(b: Build = build) {
     text,
     serveBuild,
     setOffline: (v: boolean) => {
-      offline = v;
+      net.offline = v;
     },
     holdNetwork: (p: Promise<void> | null) => {
-      hold = p;
+      net.hold = p;
     },
   };
 }
@@ -343,6 +358,82 @@ describe('the worker', () => {
         jest.useRealTimers();
       }
     });
+  });
+
+  describe('an update while pages are open', () => {
+    const index = (n: string) => `/_expo/static/js/web/index-${n.repeat(32)}.js`;
+    const late = (n: string) => `/_expo/static/js/web/hls-${n.repeat(32)}.js`;
+    const buildOf = (version: string, n: string): Build => ({ ...build, version, files: ['/index.html', index(n), late(n)] });
+    const pageOf = (n: string) => `<html><script src="${index(n)}" defer></script></html>`;
+    const one = buildOf('v1', '1');
+    const two = buildOf('v2', '2');
+
+    /** Build one installed and a page of it open, then build two deployed under new names (the old ones 404). */
+    async function updated(openedBy: 'worker' | 'the network') {
+      const b = browser();
+      const w1 = worker(one, b);
+      w1.serveBuild(pageOf('1'));
+      b.host.set(`${ORIGIN}/`, () => html(pageOf('1')));
+      await w1.lifecycle('install');
+      await w1.lifecycle('activate');
+      // A first visit starts before any worker: no worker sees that page come.
+      if (openedBy === 'worker') await w1.text('/', 'navigate', 'page-1');
+      b.pages.push('page-1');
+      b.host.clear();
+      const w2 = worker(two, b);
+      w2.serveBuild(pageOf('2'));
+      b.host.set(`${ORIGIN}/`, () => html(pageOf('2')));
+      await w2.lifecycle('install');
+      await w2.lifecycle('activate');
+      return { b, w2 };
+    }
+
+    it.each(['worker', 'the network'] as const)(
+      'a page opened by %s keeps its late scripts, online and offline, until it closes',
+      async (openedBy) => {
+        const { b, w2 } = await updated(openedBy);
+        expect(await w2.text(late('1'))).toBe(`bytes of ${late('1')}`);
+        w2.setOffline(true);
+        expect(await w2.text(late('1'))).toBe(`bytes of ${late('1')}`);
+        w2.setOffline(false);
+        expect((await b.caches.keys()).sort()).toEqual(['dazevorur-v1', 'dazevorur-v2']);
+
+        // The old page is reloaded: the new one is build two's, and nothing needs build one any more.
+        b.pages.splice(0, 1, 'page-2');
+        expect(await w2.text('/', 'navigate', 'page-2')).toBe(pageOf('2'));
+        expect(await b.caches.keys()).toEqual(['dazevorur-v2']);
+        expect(await w2.text(late('1'))).toBe('Not found');
+      },
+    );
+
+    it('drops the earlier cache at once when the open pages name only scripts of the new build', async () => {
+      const b = browser();
+      const shared = { ...build, files: ['/index.html', SCRIPT] };
+      const w1 = worker({ ...shared, version: 'v1' }, b);
+      const page = `<html><script src="${SCRIPT}" defer></script></html>`;
+      w1.serveBuild(page);
+      b.host.set(`${ORIGIN}/`, () => html(page));
+      await w1.lifecycle('install');
+      await w1.text('/', 'navigate', 'page-1');
+      b.pages.push('page-1');
+      const w2 = worker({ ...shared, version: 'v2' }, b);
+      await w2.lifecycle('install');
+      await w2.lifecycle('activate');
+      expect(await b.caches.keys()).toEqual(['dazevorur-v2']);
+    });
+
+    it('reads notes it cannot parse as none, keeping every cache while that page is open', async () => {
+      const { b, w2 } = await updated('worker');
+      for (const name of await b.caches.keys()) await (await b.caches.open(name)).put(`${ORIGIN}${PAGES_KEY}`, new Response('not json'));
+      await w2.lifecycle('activate');
+      expect((await b.caches.keys()).sort()).toEqual(['dazevorur-v1', 'dazevorur-v2']);
+    });
+  });
+
+  it('finds the scripts a page names', () => {
+    expect(
+      scriptsOf(`<script src="/a.js" defer></script><link href="/x.css"><script defer src="/b.js"></script><script>1</script>`),
+    ).toEqual(['/a.js', '/b.js']);
   });
 
   it('offline, answers the manifest and icons from the copies kept at install', async () => {

@@ -7,6 +7,8 @@
  * with a fake scope.
  *
  * - The export's hashed files (scripts, pictures, fonts) never change under their name: cache first.
+ *   A hashed file of an earlier build (a page still open from before an update loading a late script)
+ *   comes from that build's cache, which is kept until no open page started with that build.
  * - The page: network first, so a new build is picked up at the next start; the kept page when the
  *   network fails, or keeps the start waiting too long.
  * - The few other files of the build (manifest, icons, favicon): network first, the kept copy offline.
@@ -24,7 +26,7 @@ export type Build = {
   feedBase: string;
 };
 
-export type Route = 'pass' | 'cache-first' | 'network-first' | 'page';
+export type Route = 'pass' | 'cache-first' | 'earlier-build' | 'network-first' | 'page';
 
 /** What the rules look at in a request. */
 export type RequestFacts = { url: string; method: string; mode: string; ranged: boolean };
@@ -69,7 +71,7 @@ export function routeOf(req: RequestFacts, rules: Rules): Route {
   if (url.origin === rules.feeds.origin && url.pathname.startsWith(rules.feeds.pathname)) return 'pass';
   // Routes of the app have no file extension (the demo host answers them with the page); a file opened as a page is that file.
   if (req.mode === 'navigate' && (url.pathname === PAGE_PATH || !/\.[^/]*$/.test(url.pathname))) return 'page';
-  if (!rules.files.has(url.pathname)) return 'pass';
+  if (!rules.files.has(url.pathname)) return isHashedPath(url.pathname) ? 'earlier-build' : 'pass';
   return isHashedPath(url.pathname) ? 'cache-first' : 'network-first';
 }
 
@@ -77,15 +79,23 @@ export function routeOf(req: RequestFacts, rules: Rules): Route {
 export type RequestLike = { url: string; method: string; mode: string; headers: { get(name: string): string | null } };
 
 export type ExtendableEventLike = { waitUntil(work: Promise<unknown>): void };
-export type FetchEventLike = ExtendableEventLike & { request: RequestLike; respondWith(answer: Promise<Response>): void };
+export type FetchEventLike = ExtendableEventLike & {
+  request: RequestLike;
+  /** The page a navigation makes (browsers that know it). */
+  resultingClientId?: string;
+  respondWith(answer: Promise<Response>): void;
+};
 
 /** The parts of the worker's global scope that it uses. */
 export type WorkerScope = {
   location: { origin: string };
-  caches: Pick<CacheStorage, 'open' | 'keys' | 'delete'>;
+  caches: Pick<CacheStorage, 'open' | 'keys' | 'delete' | 'match'>;
   fetch(request: RequestLike | string, init?: RequestInit): Promise<Response>;
   skipWaiting(): Promise<void>;
-  clients: { claim(): Promise<void> };
+  clients: {
+    claim(): Promise<void>;
+    matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly { id: string }[]>;
+  };
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEventLike) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEventLike) => void): void;
 };
@@ -96,6 +106,26 @@ function factsOf(request: RequestLike): RequestFacts {
 
 function isPage(res: Response): boolean {
   return res.ok && (res.headers.get('content-type') ?? '').startsWith('text/html');
+}
+
+/** Where each build's cache notes the pages it started and their scripts: a worker's memory dies with it. */
+export const PAGES_KEY = '/__pages';
+
+/** The scripts a page loads, in the order it names them. */
+export function scriptsOf(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+}
+
+type PageNotes = Record<string, string[]>;
+
+async function notesIn(cache: Cache, url: string): Promise<PageNotes> {
+  try {
+    const kept = await cache.match(url, { ignoreVary: true });
+    const notes: unknown = kept ? await kept.json() : {};
+    return typeof notes === 'object' && notes !== null && !Array.isArray(notes) ? (notes as PageNotes) : {};
+  } catch {
+    return {};
+  }
 }
 
 class TimedOut extends Error {}
@@ -122,6 +152,42 @@ export function startWorker(scope: WorkerScope, build: Build): void {
   const open = () => scope.caches.open(cacheName);
   const absolute = (path: string) => new URL(path, `${rules.origin}/`).href;
   const pageUrl = absolute(PAGE_PATH);
+  const notesUrl = absolute(PAGES_KEY);
+
+  /**
+   * Drops the caches of earlier builds that no open page needs. A page needs the build that holds a
+   * script it names and this build lacks; a page the worker did not start (the first visit, before any
+   * worker) may need any, so while one is open every cache stays.
+   */
+  const dropUnneeded = async (starting?: string) => {
+    const ours = (await scope.caches.keys()).filter((k) => k.startsWith(CACHE_PREFIX));
+    const notes: PageNotes = {};
+    for (const key of ours) Object.assign(notes, await notesIn(await scope.caches.open(key), notesUrl));
+    const open = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
+    const live: PageNotes = {};
+    // A page still being started is not among the open ones yet.
+    for (const id of [...open.map((c) => c.id), ...(starting ? [starting] : [])]) if (notes[id]) live[id] = notes[id];
+    const current = await scope.caches.open(cacheName);
+    await current.put(notesUrl, new Response(JSON.stringify(live), { headers: { 'content-type': 'application/json' } }));
+    if (open.some((c) => !notes[c.id])) return;
+    const needed = new Set([cacheName]);
+    for (const path of new Set(Object.values(live).flat())) {
+      if (rules.files.has(new URL(path, `${rules.origin}/`).pathname)) continue;
+      for (const key of ours) if (await (await scope.caches.open(key)).match(absolute(path), { ignoreVary: true })) needed.add(key);
+    }
+    for (const key of ours) if (!needed.has(key)) await scope.caches.delete(key);
+  };
+
+  /** Notes the scripts of the page a navigation starts, then lets go of the builds nobody needs. */
+  const notePage = async (clientId: string | undefined, res: Response) => {
+    if (!clientId || !isPage(res)) return;
+    const scripts = scriptsOf(await res.clone().text());
+    const current = await scope.caches.open(cacheName);
+    const notes = await notesIn(current, notesUrl);
+    notes[clientId] = scripts;
+    await current.put(notesUrl, new Response(JSON.stringify(notes), { headers: { 'content-type': 'application/json' } }));
+    await dropUnneeded(clientId);
+  };
 
   scope.addEventListener('install', (event) => {
     event.waitUntil(
@@ -145,10 +211,8 @@ export function startWorker(scope: WorkerScope, build: Build): void {
   scope.addEventListener('activate', (event) => {
     event.waitUntil(
       (async () => {
-        for (const key of await scope.caches.keys()) {
-          if (key.startsWith(CACHE_PREFIX) && key !== cacheName) await scope.caches.delete(key);
-        }
         await scope.clients.claim();
+        await dropUnneeded();
       })(),
     );
   });
@@ -161,6 +225,10 @@ export function startWorker(scope: WorkerScope, build: Build): void {
     if (res.ok) event.waitUntil(cache.put(event.request.url, res.clone()));
     return res;
   };
+
+  // Only answered when kept: a file no build of ours holds is the host's business.
+  const earlierBuild = async (event: FetchEventLike): Promise<Response> =>
+    (await scope.caches.match(event.request.url, { ignoreVary: true })) ?? scope.fetch(event.request);
 
   const networkFirst = async (event: FetchEventLike): Promise<Response> => {
     const cache = await open();
@@ -186,7 +254,7 @@ export function startWorker(scope: WorkerScope, build: Build): void {
         })
         .catch(() => undefined),
     );
-    return (async () => {
+    const answer = (async () => {
       try {
         return await within(network, PAGE_TIMEOUT_MS);
       } catch (e) {
@@ -196,11 +264,14 @@ export function startWorker(scope: WorkerScope, build: Build): void {
         throw e;
       }
     })();
+    event.waitUntil(answer.then((res) => notePage(event.resultingClientId, res)).catch(() => undefined));
+    return answer;
   };
 
   scope.addEventListener('fetch', (event) => {
     const route = routeOf(factsOf(event.request), rules);
     if (route === 'pass') return;
-    event.respondWith(route === 'cache-first' ? cacheFirst(event) : route === 'network-first' ? networkFirst(event) : page(event));
+    const answer = { 'cache-first': cacheFirst, 'earlier-build': earlierBuild, 'network-first': networkFirst, page }[route];
+    event.respondWith(answer(event));
   });
 }
