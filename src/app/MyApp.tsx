@@ -14,6 +14,7 @@ import { textStyle } from './core/constants/textStyle';
 import { IAppColor } from './core/constants/IAppColor';
 import { debugLog, errorText } from './core/service/debugLog';
 import { DialogHost } from './global_widget/DialogHost';
+import { SavingNotice } from './global_widget/SavingNotice';
 import { ToastHost } from './global_widget/ToastHost';
 import { AD_LIFETIME_MS, AppOpenAdManager, appState } from './module/ad/AppOpenAdManager';
 import { navigatorKey } from './navigation/navigatorKey';
@@ -157,6 +158,7 @@ export function MyApp({ analytics, holders, localProvider }: Props) {
               </NavigationContainer>
               <DialogHost />
               <ToastHost />
+              <SavingNotice />
               <AdHost />
             </PaperProvider>
           </HoldersScope>

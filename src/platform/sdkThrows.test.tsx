@@ -303,6 +303,14 @@ describe('storage', () => {
     ['storage.set', async () => (await store()).setString('LAGUAGE_CODE', 'my'), { value: false }],
     ['storage.remove', async () => (await store()).remove('dialog'), { value: false }],
   ]);
+
+  it('tells of the first refused read, once', async () => {
+    const s = await store();
+    const heard = jest.fn();
+    s.onReadRefused(heard);
+    expect([s.getBoolean('status'), s.getString('token'), s.getStringList('favorite_palaces')]).toEqual([undefined, undefined, undefined]);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('system UI', () => {

@@ -13,8 +13,8 @@ const notify = () => listeners.forEach((l) => l());
 
 export const TOAST_MS = 2000;
 
-/** A short message at the foot of the screen. */
-export function showToast(text: string, options: { background?: string; color?: string } = {}): void {
+/** A short message at the foot of the screen, for `durationMs` (`TOAST_MS` unless given). */
+export function showToast(text: string, options: { background?: string; color?: string; durationMs?: number } = {}): void {
   const toast = {
     id: nextId++,
     text,
@@ -28,7 +28,7 @@ export function showToast(text: string, options: { background?: string; color?: 
       current = null;
       notify();
     }
-  }, TOAST_MS);
+  }, options.durationMs ?? TOAST_MS);
 }
 
 const subscribe = (l: () => void) => {

@@ -1,19 +1,34 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
-import { attempt, guarded } from '../guard';
+import { attempt, guarded, logSdkFailure } from '../guard';
 import { textEntries, type KeyValueStore, type KeyValueStoreOpener } from './types';
 
 /** MMKV keeps booleans and strings natively; a string list is stored as JSON text. A failing read reads as absent. */
 class MmkvStore implements KeyValueStore {
+  private readRefused = false;
+  private readonly readListeners = new Set<() => void>();
+
   constructor(private readonly mmkv: MMKV) {}
 
+  private read<T>(call: string, run: () => T | undefined): T | undefined {
+    try {
+      return run();
+    } catch (e) {
+      logSdkFailure(call, e);
+      if (!this.readRefused) {
+        this.readRefused = true;
+        for (const l of [...this.readListeners]) l();
+      }
+      return undefined;
+    }
+  }
   getBoolean(key: string) {
-    return attempt('storage.getBoolean', () => this.mmkv.getBoolean(key), undefined);
+    return this.read('storage.getBoolean', () => this.mmkv.getBoolean(key));
   }
   getString(key: string) {
-    return attempt('storage.getString', () => this.mmkv.getString(key), undefined);
+    return this.read('storage.getString', () => this.mmkv.getString(key));
   }
   getStringList(key: string) {
-    const text = attempt('storage.getStringList', () => this.mmkv.getString(key), undefined);
+    const text = this.read('storage.getStringList', () => this.mmkv.getString(key));
     if (text === undefined) return undefined;
     try {
       return textEntries(JSON.parse(text));
@@ -49,6 +64,10 @@ class MmkvStore implements KeyValueStore {
       },
       false,
     );
+  }
+  onReadRefused(listener: () => void) {
+    this.readListeners.add(listener);
+    if (this.readRefused) listener();
   }
 }
 

@@ -1,4 +1,9 @@
-/** The key-value preferences store: booleans, strings and string lists that survive restarts. */
+import { logSdkFailure } from '../guard';
+
+/**
+ * The key-value preferences store: booleans, strings and string lists that survive restarts. No method
+ * throws: a read the device refuses answers "absent", a write it refuses answers false.
+ */
 export interface KeyValueStore {
   getBoolean(key: string): boolean | undefined;
   getString(key: string): string | undefined;
@@ -8,6 +13,8 @@ export interface KeyValueStore {
   setString(key: string, value: string): Promise<boolean>;
   setStringList(key: string, value: string[]): Promise<boolean>;
   remove(key: string): Promise<boolean>;
+  /** `listener` hears the first read the device refuses; later refusals are not reported again. */
+  onReadRefused(listener: () => void): void;
 }
 
 export interface KeyValueStoreOpener {
@@ -24,15 +31,28 @@ export function textEntries(value: unknown): string[] | undefined {
 
 type Raw = { read(key: string): string | null; write(key: string, json: string): void; delete(key: string): void };
 
-/** A store over a text-valued backend holding one JSON-encoded value per key; `persists`: what a write that landed answers. */
+/**
+ * A store over a text-valued backend holding one JSON-encoded value per key; `persists`: what a write that
+ * landed answers. The backend may throw at any call (disabled storage, a full quota): a refused read answers
+ * "absent", and a refused write or removal answers false and leaves the value as it was.
+ */
 export class JsonKeyValueStore implements KeyValueStore {
+  private readRefused = false;
+  private readonly readListeners = new Set<() => void>();
+
   constructor(
     private readonly raw: Raw,
     private readonly persists = true,
   ) {}
 
   private read(key: string): unknown {
-    const text = this.raw.read(key);
+    let text: string | null;
+    try {
+      text = this.raw.read(key);
+    } catch (e) {
+      this.refusedRead(e);
+      return undefined;
+    }
     if (text === null) return undefined;
     try {
       return JSON.parse(text);
@@ -41,11 +61,19 @@ export class JsonKeyValueStore implements KeyValueStore {
     }
   }
 
+  private refusedRead(e: unknown): void {
+    if (this.readRefused) return;
+    this.readRefused = true;
+    logSdkFailure('storage.get', e);
+    for (const l of [...this.readListeners]) l();
+  }
+
   private async write(key: string, value: unknown): Promise<boolean> {
     try {
       this.raw.write(key, JSON.stringify(value));
       return this.persists;
-    } catch {
+    } catch (e) {
+      logSdkFailure('storage.set', e);
       return false;
     }
   }
@@ -74,9 +102,14 @@ export class JsonKeyValueStore implements KeyValueStore {
     try {
       this.raw.delete(key);
       return this.persists;
-    } catch {
+    } catch (e) {
+      logSdkFailure('storage.remove', e);
       return false;
     }
+  }
+  onReadRefused(listener: () => void) {
+    this.readListeners.add(listener);
+    if (this.readRefused) listener();
   }
 }
 

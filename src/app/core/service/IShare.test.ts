@@ -1,3 +1,6 @@
+import { setPlatform } from '../../../platform/current';
+import { webKeyValueStoreOpener } from '../../../platform/storage/index.web';
+import { FakeLocalStorage, installLocalStorage, type StorageFault } from '../../../test/fakeLocalStorage';
 import { freshPlatform } from '../../../test/platform';
 import { IShare, resetIShareForTests } from './IShare';
 
@@ -168,5 +171,54 @@ describe('IShare', () => {
     p.storage.entries.set('LAGUAGE_CODE', stored);
     await IShare.init();
     expect(IShare.getLocale()).toEqual({ languageCode: code, countryCode: '' });
+  });
+});
+
+describe('IShare over a browser store that throws', () => {
+  let ls: FakeLocalStorage;
+  let restore: () => void;
+  beforeEach(() => {
+    const p = freshPlatform();
+    ls = new FakeLocalStorage();
+    ls.entries.set('status', 'true');
+    ls.entries.set('LAGUAGE_CODE', '"my"');
+    restore = installLocalStorage(ls);
+    setPlatform({ ...p, storage: webKeyValueStoreOpener });
+  });
+  afterEach(() => restore());
+
+  it.each<[string, StorageFault | null, { opens: boolean; status: boolean; language: string; added: boolean; favourites: string[] }]>([
+    ['nowhere', null, { opens: true, status: true, language: 'my', added: true, favourites: ['p1'] }],
+    // This run's memory: the favourite is kept for the run, and the write says it was not persisted.
+    ['at open', 'getter', { opens: false, status: false, language: 'en', added: false, favourites: ['p1'] }],
+    ['at read', 'getItem', { opens: true, status: false, language: 'en', added: true, favourites: [] }],
+    ['at write', 'setItem', { opens: true, status: true, language: 'my', added: false, favourites: [] }],
+  ])('throwing %s, every read and write is answered, and the notice is owed once', async (_where, fault, want) => {
+    if (fault) ls.failing.add(fault);
+    const opened = IShare.init().then(
+      () => true,
+      () => false,
+    );
+    expect(await opened).toBe(want.opens);
+    expect([IShare.getStatus(), IShare.getLocale().languageCode]).toEqual([want.status, want.language]);
+    expect(await IShare.addFavoritePalace('p1')).toBe(want.added);
+    expect(IShare.getFavoritePalaces()).toEqual(want.favourites);
+    await Promise.resolve();
+    expect(IShare.savingNotice.get()).toBe(fault ? 'owed' : 'none');
+    expect([IShare.takeSavingNotice(), IShare.takeSavingNotice()]).toEqual([fault !== null, false]);
+    // Later refusals owe nothing more.
+    await IShare.saveDgStatus(true);
+    IShare.getDgStatus();
+    await Promise.resolve();
+    expect(IShare.savingNotice.get()).toBe(fault ? 'given' : 'none');
+  });
+
+  it('owes the notice when a write is refused later in the run (a full quota)', async () => {
+    await IShare.init();
+    expect(await IShare.addFavoritePalace('p1')).toBe(true);
+    ls.quota = ls.used;
+    expect(await IShare.addFavoriteTVChannel('Lotus News')).toBe(false);
+    expect([IShare.getFavoritePalaces(), IShare.getFavoriteTVChannels()]).toEqual([['p1'], []]);
+    expect(IShare.savingNotice.get()).toBe('owed');
   });
 });

@@ -1,30 +1,42 @@
-import { runOnlyKeyValueStore, type KeyValueStore } from '../../../platform/storage/types';
+import { runOnlyKeyValueStore } from '../../../platform/storage/types';
 import { platform } from '../../../platform/current';
+import { Store, type ReadableStore } from '../state/Store';
+import { PreferenceStore } from './preferenceStore';
+import { PERSON_KEYS as K, type PersonKey } from './storageKeys';
 
 export type Locale = { languageCode: string; countryCode: string };
 
-const K = {
-  status: 'status',
-  disclaimer: 'disclaimer',
-  dialog: 'dialog',
-  token: 'token',
-  source: 'source_git',
-  language: 'LAGUAGE_CODE',
-  palaces: 'favorite_palaces',
-  tvChannels: 'favorite_tv_channels',
-} as const;
+/** Whether the person is owed the notice that nothing is kept on this device, and whether it was given. */
+export type SavingNotice = 'none' | 'owed' | 'given';
 
-let slot: KeyValueStore | null = null;
-let opening: Promise<KeyValueStore> | null = null;
+let slot: PreferenceStore | null = null;
+let opening: Promise<PreferenceStore> | null = null;
+let openFailure: { error: unknown } | null = null;
+const notice = new Store<SavingNotice>('none', undefined, 'savingNotice');
 
-async function addTo(key: string, id: string): Promise<boolean> {
+function notKept(): void {
+  if (notice.get() === 'none') notice.set('owed');
+}
+
+async function open(): Promise<PreferenceStore> {
+  try {
+    slot = new PreferenceStore(await platform().storage.open(), true, notKept);
+  } catch (error) {
+    openFailure = { error };
+    slot = new PreferenceStore(runOnlyKeyValueStore(), false, notKept);
+    notKept();
+  }
+  return slot;
+}
+
+async function addTo(key: PersonKey, id: string): Promise<boolean> {
   const store = await IShare._instance();
   const list = store.getStringList(key) ?? [];
   if (list.includes(id)) return true;
   return store.setStringList(key, [...list, id]);
 }
 
-async function removeFrom(key: string, id: string): Promise<boolean> {
+async function removeFrom(key: PersonKey, id: string): Promise<boolean> {
   const store = await IShare._instance();
   const list = store.getStringList(key) ?? [];
   const at = list.indexOf(id);
@@ -36,24 +48,25 @@ async function removeFrom(key: string, id: string): Promise<boolean> {
 export const IShare = {
   /** Opens the store. When it cannot be opened, this run keeps its preferences in memory, and the failure is passed on. */
   async init(): Promise<void> {
-    try {
-      slot = await IShare._instance();
-    } catch (e) {
-      slot ??= runOnlyKeyValueStore();
-      throw e;
-    }
+    await IShare._instance();
+    if (openFailure) throw openFailure.error;
   },
 
-  async _instance(): Promise<KeyValueStore> {
-    if (slot) return slot;
+  /** The store; never refused: after a failed open, this run's memory (and the person is told). */
+  _instance(): Promise<PreferenceStore> {
+    if (slot) return Promise.resolve(slot);
     // Two callers before the first open finishes share one open.
-    opening ??= platform().storage.open();
-    try {
-      slot = await opening;
-    } finally {
-      opening = null;
-    }
-    return slot;
+    opening ??= open().finally(() => (opening = null));
+    return opening;
+  },
+
+  /** 'owed' once a read or write of the person's has been refused, or the store could not be opened. */
+  savingNotice: notice as ReadableStore<SavingNotice>,
+  /** True the one time the notice is to be shown. */
+  takeSavingNotice(): boolean {
+    if (notice.get() !== 'owed') return false;
+    notice.set('given');
+    return true;
   },
 
   getStatus: (): boolean => slot?.getBoolean(K.status) ?? false,
@@ -100,4 +113,6 @@ export const IShare = {
 export function resetIShareForTests(): void {
   slot = null;
   opening = null;
+  openFailure = null;
+  notice.set('none');
 }

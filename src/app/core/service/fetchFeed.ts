@@ -5,6 +5,7 @@ import type { ContentClient } from './contentClient';
 import type { JsonObject } from './envelope';
 import { feedOpener } from './feedOpener';
 import { savedCopyRun } from './savedCopies';
+import type { FeedPath } from './storageKeys';
 
 /**
  * The feed's document (Base64, AES, UTF-8, JSON, Zawgyi to Unicode, overlong texts cut: `feedDocument.ts`),
@@ -24,7 +25,7 @@ export async function readFeed<T>(body: string, parse: (json: JsonObject) => T, 
  */
 export async function fetchFeed<T>(
   client: ContentClient,
-  path: string,
+  path: FeedPath,
   parse: (json: JsonObject) => T,
   failureMessage: string,
   onError?: (error: unknown) => void,

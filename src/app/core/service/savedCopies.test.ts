@@ -20,7 +20,7 @@ function parseDoc(json: Record<string, unknown>): Doc {
 }
 
 const SAVED_AT = Date.UTC(2026, 11, 20, 9, 30);
-const KEY = 'saved_copy:feed';
+const KEY = 'saved_copy:raibu';
 let memory: Map<string, string>;
 let clock = SAVED_AT;
 
@@ -30,7 +30,7 @@ beforeEach(() => {
   resetSavedCopiesForTests(() => clock);
 });
 
-const get = (client: ContentClient, signal?: AbortSignal) => fetchFeed(client, '/feed', parseDoc, 'Something Wrong!', undefined, signal);
+const get = (client: ContentClient, signal?: AbortSignal) => fetchFeed(client, '/raibu', parseDoc, 'Something Wrong!', undefined, signal);
 const sealed = (doc: unknown) => sealEnvelope(JSON.stringify(doc), appSettings.feedPassPhrase);
 
 /** A host whose answers a test switches between: fine, or one of the ways a fetch fails. */
@@ -91,7 +91,7 @@ describe('saved copies on the feed road', () => {
     await get(host.client);
     host.set(mode);
     expect(await get(host.client)).toEqual({ isLeft: false, value: { items: ['first'] } });
-    expect(savedCopyShown.get()).toEqual(new Map([['feed', SAVED_AT]]));
+    expect(savedCopyShown.get()).toEqual(new Map([['raibu', SAVED_AT]]));
   });
 
   it('without a saved copy, a failure stays the failure and nothing is saved', async () => {
@@ -116,18 +116,18 @@ describe('saved copies on the feed road', () => {
     await get(host.client);
     host.set('500');
     await get(host.client);
-    expect(savedCopyShown.get().has('feed')).toBe(true);
+    expect(savedCopyShown.get().has('raibu')).toBe(true);
     clock = SAVED_AT + 60_000;
     host.set('fine', { items: ['second'] });
     expect(await get(host.client)).toEqual({ isLeft: false, value: { items: ['second'] } });
-    expect(savedCopyShown.get().has('feed')).toBe(false);
+    expect(savedCopyShown.get().has('raibu')).toBe(false);
     host.set('offline');
     expect(await get(host.client)).toEqual({ isLeft: false, value: { items: ['second'] } });
-    expect(savedCopyShown.get().get('feed')).toBe(SAVED_AT + 60_000);
+    expect(savedCopyShown.get().get('raibu')).toBe(SAVED_AT + 60_000);
   });
 
   it('a failure of a fetch that began before a fresh answer arrived does not put the line over it', async () => {
-    const fresh = new FakeHost().serve('feed', { items: ['fresh'] });
+    const fresh = new FakeHost().serve('raibu', { items: ['fresh'] });
     await get(fresh.client());
     let failSlowly: (e: Error) => void = () => undefined;
     const slow = new ContentClient(
@@ -173,7 +173,7 @@ describe('saved copies on the feed road', () => {
   ])('a body %s is kept only within it; the older copy does not outlive it', async (_name, bodyLength, kept) => {
     const host = switchable();
     await get(host.client);
-    const run = savedCopyRun('/feed', parseDoc);
+    const run = savedCopyRun('/raibu', parseDoc);
     run.parse({ items: ['large'] });
     await run.keep(bodyLength);
     host.set('offline');

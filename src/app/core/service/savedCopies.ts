@@ -2,14 +2,15 @@ import { Store } from '../state/Store';
 import { debugLog, errorText } from './debugLog';
 import type { JsonObject } from './envelope';
 import { IShare } from './IShare';
+import type { FeedName, FeedPath } from './storageKeys';
 
 /**
  * The last document of each feed that opened and parsed, kept on the device so that a failed fetch can
- * answer with it. One entry per feed, as plaintext JSON with the time it was saved.
+ * answer with it. One entry per feed (`saved_copy:` and its name, listed in `storageKeys.ts`), as plaintext
+ * JSON with the time it was saved, all within `SAVED_COPIES_BUDGET` (`preferenceStore.ts`).
  */
 
-/** Saved copies sit in the preferences store under this prefix and the feed's name. */
-export const SAVED_COPY_KEY_PREFIX = 'saved_copy:';
+export { SAVED_COPY_KEY_PREFIX } from './storageKeys';
 
 /**
  * Bodies above this many characters (about 1.5 MB of JSON) are not kept: building the text of a larger
@@ -22,7 +23,7 @@ type Entry = { savedAt: number; doc: JsonObject };
 /** "raibu" for "/raibu" and "raibu" alike: the one name of a feed in storage and on screen. */
 export const feedName = (path: string): string => path.replace(/^\/+/, '');
 
-const keyOf = (path: string) => SAVED_COPY_KEY_PREFIX + feedName(path);
+const feedOf = (path: FeedPath) => feedName(path) as FeedName;
 
 /** Feed name -> save time of the copy its screens are showing now; a fresh answer takes it away. */
 export const savedCopyShown = new Store<ReadonlyMap<string, number>>(new Map(), undefined, 'savedCopyShown');
@@ -72,8 +73,8 @@ export function notToKeep<T extends object>(value: T): T {
  * document it accepted; `keep` saves that document once the answer is fresh; `fallback` answers a
  * failure with the saved copy.
  */
-export function savedCopyRun<T>(path: string, parse: (json: JsonObject) => T) {
-  const name = feedName(path);
+export function savedCopyRun<T>(path: FeedPath, parse: (json: JsonObject) => T) {
+  const name = feedOf(path);
   const started = ++clock;
   let accepted: JsonObject | undefined;
   return {
@@ -90,11 +91,10 @@ export function savedCopyRun<T>(path: string, parse: (json: JsonObject) => T) {
       if (accepted === undefined) return;
       try {
         const store = await IShare._instance();
-        const kept =
-          bodyLength <= SAVED_COPY_BODY_LIMIT &&
-          (await store.setString(keyOf(name), JSON.stringify({ savedAt: now(), doc: accepted } satisfies Entry)));
+        const savedAt = now();
         // An older copy must not outlive a newer document that could not be kept.
-        if (!kept) await store.remove(keyOf(name));
+        if (bodyLength > SAVED_COPY_BODY_LIMIT) await store.dropCopy(name, 'the newer document is too large to keep');
+        else await store.keepCopy(name, JSON.stringify({ savedAt, doc: accepted } satisfies Entry), savedAt);
       } catch (e) {
         debugLog(`saved copy of ${name} not kept: ${errorText(e)}`);
       }
@@ -107,7 +107,7 @@ export function savedCopyRun<T>(path: string, parse: (json: JsonObject) => T) {
       const freshMeanwhile = (freshAt.get(name) ?? 0) > started;
       try {
         const store = await IShare._instance();
-        const text = store.getString(keyOf(name));
+        const text = store.readCopy(name);
         const entry = text === undefined ? null : parseEntry(text);
         if (entry) {
           const value = parse(entry.doc);

@@ -1,13 +1,14 @@
 import { convertToLocalTime, kickOffInstant } from '../../../core/constants/time';
 import { debugLog, errorText } from '../../../core/service/debugLog';
 import { IShare } from '../../../core/service/IShare';
+import { PERSON_KEYS } from '../../../core/service/storageKeys';
 import { _androidNotiChannel } from '../../../core/service/notifications';
 import { Store } from '../../../core/state/Store';
 import { platform } from '../../../../platform/current';
 import type { Platform } from '../../../../platform/types';
 import type { Mdata } from '../data/MatchList';
 
-export const REMINDERS_KEY = 'match_reminders';
+export const REMINDERS_KEY = PERSON_KEYS.reminders;
 /** How long before kick-off a reminder shows. */
 export const REMINDER_LEAD_MS = 10 * 60_000;
 
