@@ -1,12 +1,14 @@
 /**
- * How the web build copes with hostile feeds (`e2e/bigFeeds.ts`): every feed with 50,000 records, and
- * every feed whose first names and titles are 100,000 or 1,000,000 characters long. For each case and
+ * How the web build copes with hostile feeds (`e2e/bigFeeds.ts`): every feed with 50,000 records,
+ * every feed whose first names and titles are 100,000 or 1,000,000 characters long, and every feed with
+ * a field of lists nested 100,000 levels (`deep`: refused as a bad document, so only the start is
+ * timed, until the home page or the splash's failure view). For each case and
  * face it starts the app, then shows every tab of the bottom bar in turn, and prints per step the time
  * until the step's first item was drawn (the home page for the start), the longest task and the longest
  * time between two frames of the page (what a person feels as a frozen screen).
  *
  *   npx tsx bench/hostile.ts                          # measures dist/
- *   npx tsx bench/hostile.ts --dist /tmp/x --cases records,100k,1m --faces cover,premium
+ *   npx tsx bench/hostile.ts --dist /tmp/x --cases records,100k,1m,deep --faces cover,premium
  */
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -20,7 +22,10 @@ const CASES: Record<string, HostileOptions> = {
   records: { records: 50_000 },
   '100k': { records: 40, textLength: 100_000 },
   '1m': { records: 40, textLength: 1_000_000 },
+  deep: { records: 40, nesting: 100_000 },
 };
+/** Cases whose documents the app refuses: the start ends on the splash's failure view, and there are no tabs. */
+const REFUSED = new Set(['deep']);
 
 const PAGE_SCRIPT = (premium: boolean) => `(() => {
   ${premium ? "localStorage.setItem('status', 'true'); localStorage.setItem('disclaimer', 'true');" : ''}
@@ -95,7 +100,42 @@ async function measure(page: Page, step: string, act: () => Promise<void>, drawn
   return { step, drawnMs, longestTaskMs: Math.max(0, ...figures.tasks), longestGapMs: Math.max(figures.gap, slowest) };
 }
 
-async function visit(browser: Browser, origin: string, premium: boolean): Promise<Step[]> {
+/** Closes the start-up overlays, then shows every tab of the bottom bar in turn. */
+async function showTabs(page: Page, premium: boolean, steps: Step[]): Promise<void> {
+  for (const name of ['Close ad', 'Close']) {
+    const button = page.getByRole('button', { name, exact: true }).first();
+    if (
+      await within(
+        30_000,
+        button.isVisible().catch(() => false),
+        'a look for the start-up overlays',
+      )
+    )
+      await button.click({ timeout: 30_000 }).catch(() => undefined);
+  }
+  const labels = await within(
+    30_000,
+    page
+      .getByRole('tablist')
+      .last()
+      .getByRole('tab')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? '')),
+    'a look at the bottom bar',
+  );
+  for (const label of labels.filter((l) => l !== 'Settings')) {
+    const tab = page.getByRole('tablist').last().getByRole('tab', { name: label, exact: true });
+    try {
+      const item = FIRST_ITEM[premium ? 'premium' : 'cover'][label] ?? 'no-such-item';
+      steps.push(await measure(page, label, () => tab.click({ timeout: 30_000 }), `[data-testid="${item}"]`, 30_000));
+    } catch {
+      // A page that never lets the tap through is the figure: it froze.
+      steps.push({ step: label, drawnMs: NaN, longestTaskMs: NaN, longestGapMs: NaN });
+      break;
+    }
+  }
+}
+
+async function visit(browser: Browser, origin: string, premium: boolean, refused: boolean): Promise<Step[]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
   const page = await context.newPage();
   await page.addInitScript({ content: PAGE_SCRIPT(premium) });
@@ -104,38 +144,8 @@ async function visit(browser: Browser, origin: string, premium: boolean): Promis
   page.on('crash', () => steps.push({ step: 'page crashed', drawnMs: NaN, longestTaskMs: NaN, longestGapMs: NaN }));
   try {
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    steps.push(await measure(page, 'start', async () => undefined, home, 60_000));
-    for (const name of ['Close ad', 'Close']) {
-      const button = page.getByRole('button', { name, exact: true }).first();
-      if (
-        await within(
-          30_000,
-          button.isVisible().catch(() => false),
-          'a look for the start-up overlays',
-        )
-      )
-        await button.click({ timeout: 30_000 }).catch(() => undefined);
-    }
-    const labels = await within(
-      30_000,
-      page
-        .getByRole('tablist')
-        .last()
-        .getByRole('tab')
-        .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? '')),
-      'a look at the bottom bar',
-    );
-    for (const label of labels.filter((l) => l !== 'Settings')) {
-      const tab = page.getByRole('tablist').last().getByRole('tab', { name: label, exact: true });
-      try {
-        const item = FIRST_ITEM[premium ? 'premium' : 'cover'][label] ?? 'no-such-item';
-        steps.push(await measure(page, label, () => tab.click({ timeout: 30_000 }), `[data-testid="${item}"]`, 30_000));
-      } catch {
-        // A page that never lets the tap through is the figure: it froze.
-        steps.push({ step: label, drawnMs: NaN, longestTaskMs: NaN, longestGapMs: NaN });
-        break;
-      }
-    }
+    steps.push(await measure(page, 'start', async () => undefined, refused ? `${home}, [data-testid="connectionFail"]` : home, 60_000));
+    if (!refused) await showTabs(page, premium, steps);
   } catch (e) {
     steps.push({
       step: `stopped: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`,
@@ -167,7 +177,7 @@ async function main() {
       const server = await startServer({ dir: join(root, 'fixtures/feeds'), port: 0, app: dist, feedFiles: hostileFeeds(CASES[key]) });
       try {
         for (const face of arg('--faces', 'cover,premium').split(',')) {
-          const steps = await visit(browser, `http://localhost:${server.port}`, face === 'premium');
+          const steps = await visit(browser, `http://localhost:${server.port}`, face === 'premium', REFUSED.has(key));
           console.log(`\n${key} / ${face}`);
           console.log(`${'step'.padEnd(12)}${'first item'.padStart(10)}${'longest task'.padStart(14)}${'longest frame gap'.padStart(19)}`);
           for (const s of steps) {

@@ -119,6 +119,8 @@ export type HostileOptions = {
   records: number;
   /** When set, the names and titles of the first two records are this long (one spaced, one a single word). */
   textLength?: number;
+  /** When set, every document also holds a field `x` of lists nested this many levels. */
+  nesting?: number;
 };
 
 /** The application information with `records` pictures in each of its two strips. */
@@ -141,8 +143,10 @@ function appInfoDocument(base: Record<string, unknown>, n: number, name: (i: num
  * documents no screen may freeze on. Written once per shape to the temporary folder, like `bigFeeds`.
  */
 export function hostileFeeds(options: HostileOptions): Record<string, string> {
-  const { records: n, textLength } = options;
-  const dir = path.join(tmpdir(), 'big-feeds', `hostile-${n}-records-${textLength ?? 0}-text`);
+  const { records: n, textLength, nesting } = options;
+  const dir = path.join(tmpdir(), 'big-feeds', `hostile-${n}-records-${textLength ?? 0}-text${nesting ? `-${nesting}-deep` : ''}`);
+  // Written as text: JSON.stringify recurses, and would overflow the stack on such a value.
+  const deepField = nesting ? `"x":${'['.repeat(nesting)}${']'.repeat(nesting)},` : '';
   mkdirSync(dir, { recursive: true });
   const spaced = textLength ? longText(textLength, true) : '';
   const word = textLength ? longText(textLength, false) : '';
@@ -262,7 +266,7 @@ export function hostileFeeds(options: HostileOptions): Record<string, string> {
   return Object.fromEntries(
     Object.entries(documents).map(([feed, make]) => {
       const file = path.join(dir, `${feed}.json`);
-      if (!existsSync(file)) writeWhole(file, JSON.stringify(make()));
+      if (!existsSync(file)) writeWhole(file, JSON.stringify(make()).replace(/^\{/, `{${deepField}`));
       return [feed, file];
     }),
   );

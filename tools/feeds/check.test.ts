@@ -6,7 +6,7 @@ import { JsonReader } from '../../src/app/core/json/fields';
 import { settings } from '../../app.config';
 import { checkPath, NO_MODEL_NOTE } from './check';
 import { main, type Io } from './cli';
-import { MAX_DEPTH } from './documents';
+import { MAX_JSON_DEPTH } from '../../src/app/core/json/depth';
 import { FEED_NAMES, feedNameOf, type FeedName } from './feedNames';
 import { perRecord, type Parser } from './parsers';
 
@@ -136,7 +136,7 @@ describe('check on entries it cannot follow', () => {
 });
 
 describe('check on documents nested too deeply', () => {
-  const tooDeep = `the document is nested too deeply (more than ${MAX_DEPTH} levels of objects and lists)`;
+  const tooDeep = (depth: number) => `nested ${depth} levels deep, more than the ${MAX_JSON_DEPTH} a feed may have`;
   const lists = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
 
   it.each([
@@ -146,16 +146,16 @@ describe('check on documents nested too deeply', () => {
     writeFileSync(join(dir, 'bl-a.json'), '{"data": {"versionName": "1.0.0"}}');
     writeFileSync(join(dir, 'bl-deep.json'), make(100_000));
     writeFileSync(join(dir, 'bl-deep'), sealEnvelope(make(100_000), settings.feedPassPhrase));
-    writeFileSync(join(dir, 'bl-limit.json'), make(MAX_DEPTH));
-    writeFileSync(join(dir, 'bl-past.json'), make(MAX_DEPTH + 1));
+    writeFileSync(join(dir, 'bl-limit.json'), make(MAX_JSON_DEPTH));
+    writeFileSync(join(dir, 'bl-past.json'), make(MAX_JSON_DEPTH + 1));
     const { code, out } = await run('check', dir);
     expect(code).toBe(1);
     expect(out).toEqual([
       `${join(dir, 'bl-a.json')}: ok`,
-      `${join(dir, 'bl-deep')}: ${tooDeep}`,
-      `${join(dir, 'bl-deep.json')}: ${tooDeep}`,
+      `${join(dir, 'bl-deep')}: ${tooDeep(100_000)}`,
+      `${join(dir, 'bl-deep.json')}: ${tooDeep(100_000)}`,
       `${join(dir, 'bl-limit.json')}: ok`,
-      `${join(dir, 'bl-past.json')}: ${tooDeep}`,
+      `${join(dir, 'bl-past.json')}: ${tooDeep(MAX_JSON_DEPTH + 1)}`,
       '5 documents checked, 3 failed',
     ]);
   });

@@ -6,7 +6,8 @@ import { join, resolve } from 'node:path';
 import { openEnvelope } from '../../src/app/core/service/envelope';
 import { settings } from '../../app.config';
 import { main, type Io } from './cli';
-import { MAX_DEPTH, readBytes } from './documents';
+import { MAX_JSON_DEPTH } from '../../src/app/core/json/depth';
+import { readBytes } from './documents';
 
 const key = Buffer.from(settings.feedPassPhrase, 'utf8');
 const iv = key.subarray(0, 16);
@@ -110,20 +111,20 @@ describe('decrypt', () => {
   describe('nesting', () => {
     it.each([
       ['100,000 levels', 100_000],
-      ['one level past the limit', MAX_DEPTH + 1],
-    ])('refuses a valid document nested %s deep, naming the file', async (_name, depth) => {
+      ['one level past the limit', MAX_JSON_DEPTH + 1],
+    ])('refuses a valid document nested %s deep, naming the file and the depth', async (_name, depth) => {
       const text = nested(depth);
       expect(() => JSON.parse(text)).not.toThrow();
       const path = file('mo', opensslEnvelope(text));
       expect(await run('decrypt', path)).toEqual({
         code: 1,
         out: [],
-        err: [`${path}: the document is nested too deeply (more than ${MAX_DEPTH} levels of objects and lists)`],
+        err: [`${path}: nested ${depth} levels deep, more than the ${MAX_JSON_DEPTH} a feed may have`],
       });
     });
 
     it('prints a document at the limit as it is', async () => {
-      const text = nested(MAX_DEPTH);
+      const text = nested(MAX_JSON_DEPTH);
       const { code, out } = await run('decrypt', file('mo', opensslEnvelope(text)));
       expect(code).toBe(0);
       expect(out.join('\n')).toBe(JSON.stringify(JSON.parse(text), null, 2));
@@ -167,7 +168,7 @@ describe('decrypt', () => {
 
   it.each([
     ['garbage', () => 'not an envelope\n', 'not Base64'],
-    ['a document nested 100,000 deep', () => opensslEnvelope(nested(100_000)), 'the document is nested too deeply'],
+    ['a document nested 100,000 deep', () => opensslEnvelope(nested(100_000)), 'nested 100000 levels deep'],
   ])(
     'exits 1 with one stderr line on %s when run as a program',
     (_name, body, reason) => {
@@ -216,6 +217,11 @@ describe('encrypt', () => {
       ['a list root', bytes('[{"n":1}]'), 'top level is an array, not an object'],
       ['a null root', bytes('null'), 'top level is null, not an object'],
       ['a text root', bytes('"{}"'), 'top level is string, not an object'],
+      [
+        'lists nested past the limit',
+        bytes(`{"x":${'['.repeat(MAX_JSON_DEPTH)}${']'.repeat(MAX_JSON_DEPTH)}}`),
+        'nested 65 levels deep, more than the 64',
+      ],
     ])('refuses %s with one line, and --force seals it as read', async (_name, content, reason) => {
       const path = file('bl.json', content);
       const refused = await run('encrypt', path);

@@ -1,3 +1,4 @@
+import { depthProblem } from '../../src/app/core/json/depth';
 import { sealEnvelope } from '../../src/app/core/service/envelope';
 import { settings } from '../../app.config';
 import { firstMalformedByte, openBody, readBytes, readText, reasonOf, requireObjectRoot } from './documents';
@@ -5,7 +6,7 @@ import { printableJson } from './printable';
 
 /**
  * Why an envelope of this file would not carry the document, or null: malformed UTF-8 would be sealed
- * as U+FFFD without a word, and the app fails an envelope whose text is not a JSON object.
+ * as U+FFFD without a word, and the app fails an envelope whose text is not a JSON object or nests too deeply.
  */
 export function unreadableReason(bytes: Buffer, text: string): string | null {
   const bad = firstMalformedByte(bytes);
@@ -25,7 +26,7 @@ export function unreadableReason(bytes: Buffer, text: string): string | null {
   } catch (e) {
     return reasonOf(e);
   }
-  return null;
+  return depthProblem(text);
 }
 
 export type EncryptOptions = {

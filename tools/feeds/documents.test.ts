@@ -1,4 +1,4 @@
-import { firstMalformedByte, nestedDeeperThan, reasonOf } from './documents';
+import { firstMalformedByte, reasonOf } from './documents';
 import { printable, printableJson, printableName } from './printable';
 
 describe('printable text', () => {
@@ -60,25 +60,5 @@ describe('firstMalformedByte', () => {
       valid = false;
     }
     expect(valid).toBe(offset === -1);
-  });
-});
-
-describe('nestedDeeperThan', () => {
-  const lists = (n: number): unknown => {
-    let v: unknown = [];
-    for (let i = 1; i < n; i += 1) v = [v];
-    return v;
-  };
-
-  it.each([
-    ['an empty object', 1, {}],
-    ['scalars inside an object', 1, { a: 1, b: 'x', c: null, d: true }],
-    ['an object in a list in an object', 3, { a: [{}] }],
-    ['the deep branch after shallow ones', 6, { a: 1, b: [], c: { d: { e: [[{ f: 1 }]] } } }],
-    ['the deep element of a wide list', 5, { a: [...Array.from({ length: 50 }, () => 0), [[[]]]] }],
-    ['100,000 nested lists', 100_000, lists(100_000)],
-  ])('%s: %d levels', (_name, depth, value) => {
-    expect(nestedDeeperThan(value, depth)).toBe(false);
-    expect(nestedDeeperThan(value, depth - 1)).toBe(true);
   });
 });

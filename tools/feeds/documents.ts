@@ -1,5 +1,6 @@
 import { closeSync, constants, fstatSync, lstatSync, openSync, readSync, statSync, type Stats } from 'node:fs';
 import { extname } from 'node:path';
+import { depthProblem } from '../../src/app/core/json/depth';
 import { decodeBody, openEnvelope, type JsonObject } from '../../src/app/core/service/envelope';
 import { settings } from '../../app.config';
 import { printable } from './printable';
@@ -150,32 +151,6 @@ export function requireObjectRoot(doc: unknown): JsonObject {
   return doc as JsonObject;
 }
 
-/**
- * JSON.parse takes any depth, but JSON.stringify (decrypt's printing) recurses and overflows Node's
- * stack near 4,000 levels. Feeds nest fewer than ten, so this leaves a wide margin both ways.
- */
-export const MAX_DEPTH = 1000;
-
-/** Whether objects and lists nest more than `limit` levels, the root being level 1; walked without recursion. */
-export function nestedDeeperThan(root: unknown, limit: number): boolean {
-  const stack: Array<{ value: unknown; depth: number }> = [{ value: root, depth: 1 }];
-  for (let top = stack.pop(); top !== undefined; top = stack.pop()) {
-    if (top.value === null || typeof top.value !== 'object') continue;
-    if (top.depth > limit) return true;
-    for (const child of Object.values(top.value)) {
-      if (child !== null && typeof child === 'object') stack.push({ value: child, depth: top.depth + 1 });
-    }
-  }
-  return false;
-}
-
-function requireShallow(doc: JsonObject): JsonObject {
-  if (nestedDeeperThan(doc, MAX_DEPTH)) {
-    throw new Error(`the document is nested too deeply (more than ${MAX_DEPTH} levels of objects and lists)`);
-  }
-  return doc;
-}
-
 /** A plaintext fixture: the JSON the envelope would carry. */
 export function parsePlainDocument(text: string): JsonObject {
   let doc: unknown;
@@ -184,7 +159,11 @@ export function parsePlainDocument(text: string): JsonObject {
   } catch (e) {
     throw new Error(`not JSON (${reasonOf(e)})`);
   }
-  return requireShallow(requireObjectRoot(doc));
+  const root = requireObjectRoot(doc);
+  // The app's own rule, with the app's reason.
+  const deep = depthProblem(text);
+  if (deep !== null) throw new Error(deep);
+  return root;
 }
 
 /** An envelope opened as the app opens it, with a plainer reason where the app's would mislead. */
@@ -203,7 +182,7 @@ export function openBody(body: string, passPhrase: string = settings.feedPassPhr
     }
     throw e;
   }
-  return requireShallow(doc);
+  return doc;
 }
 
 function decodes(body: string): boolean {

@@ -2,6 +2,7 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
 import { portableAesCbcDecrypt } from '../../../platform/crypto/portable';
 import type { AesCbcDecrypt } from '../../../platform/crypto/types';
+import { depthProblem } from '../json/depth';
 import { decodeUtf8, encodeUtf8 } from './utf8';
 
 export type JsonObject = { [key: string]: unknown };
@@ -133,7 +134,10 @@ function join(pieces: readonly Uint8Array[], length: number): Uint8Array {
   return all;
 }
 
-/** Plaintext -> JSON object, or a readable reason. */
+/**
+ * Plaintext -> JSON object, or a readable reason. A document nested too deeply is refused here, before
+ * any walk of the feed road (Zawgyi, text cut, the worker's pieces and clone, models) meets it.
+ */
 function parseDocument(text: string): JsonObject {
   let doc: unknown;
   try {
@@ -144,6 +148,8 @@ function parseDocument(text: string): JsonObject {
   if (doc === null || typeof doc !== 'object' || Array.isArray(doc)) {
     throw new Error(`top level is ${Array.isArray(doc) ? 'an array' : doc === null ? 'null' : typeof doc}, not an object`);
   }
+  const deep = depthProblem(text);
+  if (deep !== null) throw new Error(deep);
   return doc as JsonObject;
 }
 

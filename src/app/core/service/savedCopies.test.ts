@@ -3,6 +3,7 @@ import { FakeHost } from '../../../test/feeds';
 import { setPlatform } from '../../../platform/current';
 import { JsonKeyValueStore } from '../../../platform/storage/types';
 import { appSettings } from '../constants/settings';
+import { MAX_JSON_DEPTH } from '../json/depth';
 import { ServerFailure } from '../exception/failure';
 import { ContentClient, type FetchLike } from './contentClient';
 import { sealEnvelope } from './envelope';
@@ -31,11 +32,13 @@ beforeEach(() => {
 });
 
 const get = (client: ContentClient, signal?: AbortSignal) => fetchFeed(client, '/raibu', parseDoc, 'Something Wrong!', undefined, signal);
+/** Lists nested `n` levels; in a document, one level more. */
+const nested = (n: number): unknown => (n === 0 ? 1 : [nested(n - 1)]);
 const sealed = (doc: unknown) => sealEnvelope(JSON.stringify(doc), appSettings.feedPassPhrase);
 
 /** A host whose answers a test switches between: fine, or one of the ways a fetch fails. */
 function switchable() {
-  let mode: 'fine' | 'offline' | 'hang' | 'stall' | '500' | 'garbage' | 'rejected' = 'fine';
+  let mode: 'fine' | 'offline' | 'hang' | 'stall' | '500' | 'garbage' | 'rejected' | 'deep' = 'fine';
   let doc: unknown = { items: ['first'] };
   const fetchImpl: FetchLike = (_url, { signal }) => {
     const body = (text: string, status = 200) => Promise.resolve({ status, headers: { get: () => 'text/plain' }, text: async () => text });
@@ -59,6 +62,8 @@ function switchable() {
         return body('<html><body>502 Bad Gateway</body></html>');
       case 'rejected':
         return body(sealed({ items: [1, 2] }));
+      case 'deep':
+        return body(sealed({ items: ['deep'], x: nested(MAX_JSON_DEPTH) }));
     }
   };
   const client = new ContentClient({ baseUrl: 'https://content.test/', connectTimeoutMs: 30, idleTimeoutMs: 30 }, fetchImpl);
@@ -86,6 +91,7 @@ describe('saved copies on the feed road', () => {
     ['a refused status', '500'],
     ['a body that is no envelope', 'garbage'],
     ['a document the model rejects', 'rejected'],
+    ['a document nested past 64 levels', 'deep'],
   ] as const)('answers %s with the saved copy and marks it shown', async (_name, mode) => {
     const host = switchable();
     await get(host.client);
@@ -100,6 +106,13 @@ describe('saved copies on the feed road', () => {
     expect(await get(host.client)).toEqual({ isLeft: true, value: new ServerFailure('Something Wrong!') });
     expect(memory.has(KEY)).toBe(false);
     expect(savedCopyShown.get().size).toBe(0);
+  });
+
+  it('answers a document nested past 64 levels without a copy as a failure, and saves nothing', async () => {
+    const host = switchable();
+    host.set('deep');
+    expect(await get(host.client)).toEqual({ isLeft: true, value: new ServerFailure('Something Wrong!') });
+    expect(memory.has(KEY)).toBe(false);
   });
 
   it('never saves a rejected document: the copy before it stays', async () => {
@@ -158,6 +171,7 @@ describe('saved copies on the feed road', () => {
     ['a save time that is text', JSON.stringify({ savedAt: 'today', doc: { items: ['x'] } })],
     ['a document that is a list', JSON.stringify({ savedAt: 1, doc: [{ items: ['x'] }] })],
     ['a document the model rejects', JSON.stringify({ savedAt: 1, doc: { items: [1] } })],
+    ['a document nested past 64 levels', JSON.stringify({ savedAt: 1, doc: { items: ['x'], x: nested(MAX_JSON_DEPTH) } })],
     ['a stored value that is no text', null],
   ])('ignores a saved entry with %s: the failure view, no crash', async (_name, stored) => {
     memory.set(KEY, stored === null ? '42' : JSON.stringify(stored));
@@ -165,6 +179,13 @@ describe('saved copies on the feed road', () => {
     host.set('offline');
     expect(await get(host.client)).toEqual({ isLeft: true, value: new ServerFailure('Something Wrong!') });
     expect(savedCopyShown.get().size).toBe(0);
+  });
+
+  it('answers with a saved document nested 64 levels, the limit', async () => {
+    memory.set(KEY, JSON.stringify(JSON.stringify({ savedAt: 1, doc: { items: ['x'], x: nested(MAX_JSON_DEPTH - 1) } })));
+    const host = switchable();
+    host.set('offline');
+    expect(await get(host.client)).toEqual({ isLeft: false, value: { items: ['x'] } });
   });
 
   it.each([

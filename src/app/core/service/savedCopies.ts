@@ -1,3 +1,4 @@
+import { depthProblem, MAX_JSON_DEPTH } from '../json/depth';
 import { Store } from '../state/Store';
 import { debugLog, errorText } from './debugLog';
 import type { JsonObject } from './envelope';
@@ -45,6 +46,8 @@ const freshAt = new Map<string, number>();
 let now = () => Date.now();
 
 function parseEntry(text: string): Entry | null {
+  // A copy kept before feeds had a depth limit is held to it too; the entry wraps the document in one level.
+  if (depthProblem(text, MAX_JSON_DEPTH + 1) !== null) return null;
   try {
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null) return null;

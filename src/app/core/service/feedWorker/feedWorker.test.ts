@@ -22,6 +22,7 @@ const badBodies: [string, string][] = [
   ['another key', sealEnvelope(JSON.stringify(doc), 'another pass phrase 24ch')],
   ['an array at the root', sealEnvelope('[1,2]', PASS)],
   ['text that is not JSON', sealEnvelope('{"a":', PASS)],
+  ['a field nested past 64 levels', sealEnvelope(`{"status":true,"x":${'['.repeat(64)}${']'.repeat(64)}}`, PASS)],
 ];
 
 const reasonInPlace = async (b: string) => {
@@ -32,6 +33,24 @@ const reasonInPlace = async (b: string) => {
   }
   throw new Error('opened');
 };
+
+describe('a document nested past 64 levels', () => {
+  const deep = (inner: string, pad = '') => sealEnvelope(`{"pad":"${pad}","mdata":[],"x":${inner}}`, PASS);
+  const lists = (n: number) => `${'['.repeat(n)}${']'.repeat(n)}`;
+  const objects = (n: number) => `${'{"a":'.repeat(n)}1${'}'.repeat(n)}`;
+
+  it.each([
+    ['lists', lists],
+    ['objects', objects],
+  ])('of %s is refused by the worker and in place, whole or in pieces, naming its depth', async (_name, inner) => {
+    const reason = 'nested 100001 levels deep, more than the 64 a feed may have';
+    expect(answerRequest({ id: 2, body: deep(inner(100_000)), passPhrase: PASS })).toEqual([{ id: 2, ok: false, reason }]);
+    await expect(inPlace.open(deep(inner(100_000)), PASS)).rejects.toThrow(reason);
+    // Over a megabyte of Base64: the road that reads a body in pieces with pauses.
+    await expect(inPlace.open(deep(inner(100_000), 'x'.repeat(1_200_000)), PASS)).rejects.toThrow(reason);
+    expect(answerRequest({ id: 3, body: deep(inner(63)), passPhrase: PASS })).toEqual([expect.objectContaining({ id: 3, ok: true })]);
+  });
+});
 
 describe('the feed worker answers', () => {
   it('a body with its document, Zawgyi in Unicode and overlong texts cut', () => {
