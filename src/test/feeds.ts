@@ -16,6 +16,12 @@ export class FakeHost {
     return this;
   }
 
+  /** Serves a document written as JSON text, for what JSON.stringify cannot write (1e400). */
+  serveText(path: string, json: string): this {
+    this.answers.set(path, { body: sealEnvelope(json, appSettings.feedPassPhrase) });
+    return this;
+  }
+
   answer(path: string, answer: Answer): this {
     this.answers.set(path, answer);
     return this;

@@ -161,6 +161,26 @@ describe('check on documents nested too deeply', () => {
   });
 });
 
+describe('check on odd numbers', () => {
+  it('passes a catalogue whose lengths are no counts of parts, warning about each record', async () => {
+    const movie = (name: string, length: string) => `{"movieName":"${name}","tag":"Action","detail":{"length":${length},"links":[]}}`;
+    writeFileSync(
+      join(dir, 'mo.json'),
+      `{"status":true,"movie":[${movie('A', '1')},${movie('B', '1e400')},${movie('C', '-1')},${movie('D', '2.5')}]}`,
+    );
+    const { code, out } = await run('check', join(dir, 'mo.json'));
+    expect(code).toBe(0);
+    const path = join(dir, 'mo.json');
+    expect(out).toEqual([
+      `${path}: ok`,
+      `${path}: warning: mo.movie[1].detail.length: the number Infinity is no whole number from 0 to 1000; the app reads it as 0`,
+      `${path}: warning: mo.movie[2].detail.length: the integer -1 is no whole number from 0 to 1000; the app reads it as 0`,
+      `${path}: warning: mo.movie[3].detail.length: the number 2.5 is no whole number from 0 to 1000; the app reads it as 0`,
+      '1 document checked, 0 failed',
+    ]);
+  });
+});
+
 describe('check on control characters from the files', () => {
   it('escapes them in names from the folder, reasons and record texts', async () => {
     writeFileSync(join(dir, 'bl-\u001b]0;owned\u0007.json'), '{"data": {"versionName": "1.0.0"}}');

@@ -1,6 +1,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { settings } from '../../app.config';
+import { notingOddNumbers } from '../../src/app/core/json/fields';
 import { isPlainDocument, linkProblem, readDocument, reasonOf } from './documents';
 import { feedNameOf, type FeedName } from './feedNames';
 import { parsers, type Parser } from './parsers';
@@ -11,7 +12,7 @@ export type DocumentReport = {
   file: string;
   feed: FeedName | null;
   problems: string[];
-  /** What the app copes with but the publisher should know (Zawgyi texts); never fails the check. */
+  /** What the app copes with but the publisher should know (Zawgyi texts, odd numbers); never fails the check. */
   warnings: string[];
   /** Set when the document passed without a model check. */
   note: string | null;
@@ -39,7 +40,8 @@ export function checkFile(
   const warnings = zawgyiWarnings(json, feed);
   const parse = table[feed];
   if (parse === null) return { file, feed, problems: [], warnings, note: NO_MODEL_NOTE };
-  return { file, feed, problems: parse(json), warnings, note: null };
+  const { value: problems, notes } = notingOddNumbers(() => parse(json));
+  return { file, feed, problems, warnings: [...warnings, ...notes], note: null };
 }
 
 /**

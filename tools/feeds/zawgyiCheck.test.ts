@@ -16,6 +16,8 @@ describe('check names Zawgyi texts as warnings', () => {
     expect(await main(['check', feeds], { out: (t) => out.push(t), err: (t) => out.push(t) })).toBe(0);
     expect(out.filter((l) => l.includes('warning:'))).toEqual([
       `${join(feeds, 'hairaito.json')}: warning: hairaito.mdata[1].league: Zawgyi text (1.00); the app shows it as "ရွှေမြစ်ဝကျွန်းပေါ် ဖလား"`,
+      // Jade Road's negative length, which the sample holds on purpose.
+      `${join(feeds, 'mo.json')}: warning: mo.movie[6].detail.length: the integer -1 is no whole number from 0 to 1000; the app reads it as 0`,
     ]);
   });
 

@@ -20,6 +20,23 @@ function describe(v: unknown): string {
   return typeof v === 'object' ? 'an object' : `a ${typeof v}`;
 }
 
+let oddNotes: string[] | null = null;
+
+/**
+ * Runs `read` (a model's `fromJson`) and gives back, beside its value, a line for every number it read
+ * as something else (see `JsonReader.count`): the app copes with them, the feed's publisher should know.
+ */
+export function notingOddNumbers<T>(read: () => T): { value: T; notes: string[] } {
+  const outer = oddNotes;
+  const notes: string[] = [];
+  oddNotes = notes;
+  try {
+    return { value: read(), notes };
+  } finally {
+    oddNotes = outer;
+  }
+}
+
 /** Reads fields of one JSON object, naming `path` in errors. */
 export class JsonReader {
   constructor(
@@ -45,11 +62,19 @@ export class JsonReader {
     return v;
   }
 
-  int(key: string): number | null {
+  /**
+   * A count or an index: a whole number from 0 to `max`; null when missing. Any other number (negative,
+   * fractional, past `max`, or Infinity, which JSON.parse makes of 1e400) is read as `odd`, so that one
+   * odd record never sinks its feed, nor makes a screen loop or allocate without bound. A value that is
+   * no number at all is an error.
+   */
+  count(key: string, { max = Number.MAX_SAFE_INTEGER, odd = null }: { max?: number; odd?: number | null } = {}): number | null {
     const v = this.json[key];
     if (v === undefined || v === null) return null;
-    if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonTypeError(this.at(key), 'an integer', v);
-    return v;
+    if (typeof v !== 'number') throw new JsonTypeError(this.at(key), 'an integer', v);
+    if (Number.isInteger(v) && v >= 0 && v <= max) return v;
+    oddNotes?.push(`${this.at(key)}: ${describe(v)} is no whole number from 0 to ${max}; the app reads it as ${odd ?? 'missing'}`);
+    return odd;
   }
 
   bool(key: string): boolean | null {

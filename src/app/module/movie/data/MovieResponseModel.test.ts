@@ -1,4 +1,5 @@
-import { Movie, MovieResponseModel, MovieTypeResponseModel } from './MovieResponseModel';
+import { notingOddNumbers } from '../../../core/json/fields';
+import { MAX_SERIES_PARTS, Movie, MovieResponseModel, MovieTypeResponseModel } from './MovieResponseModel';
 
 const fullMovie = {
   movieName: 'River Kings',
@@ -37,7 +38,6 @@ describe('MovieResponseModel', () => {
 
   it.each([
     ['a length sent as text', { movie: [{ detail: { length: '1' } }] }, 'mo.movie[0].detail.length: expected an integer'],
-    ['a length that is not whole', { movie: [{ detail: { length: 1.5 } }] }, 'mo.movie[0].detail.length: expected an integer'],
     ['a tag sent as a list', { movie: [{ tag: ['Action'] }] }, 'mo.movie[0].tag: expected a text'],
     ['a links list that is an object', { movie: [{ detail: { links: {} } }] }, 'mo.movie[0].detail.links: expected a list'],
     [
@@ -49,6 +49,45 @@ describe('MovieResponseModel', () => {
     ['a status sent as text', { status: 'true' }, 'mo.status: expected a boolean'],
   ])('fails on %s', (_name, doc, message) => {
     expect(() => MovieResponseModel.fromJson(doc)).toThrow(message);
+  });
+});
+
+describe('a movie whose length is no count of parts', () => {
+  // Written as JSON text: 1e400 is what a feed can hold and JSON.parse reads as Infinity.
+  const catalogue = (length: string) =>
+    JSON.parse(
+      `{"status":true,"movie":[${JSON.stringify(fullMovie)},{"movieName":"Jade Road","tag":"Action","detail":{"length":${length},"storyline":"A road.","links":[{"name":"HD","playLink":"https://m/jade.m3u8"}]}},${JSON.stringify(fullMovie)}]}`,
+    ) as unknown;
+
+  it.each([
+    ['negative', '-1'],
+    ['far past any series', '1e9'],
+    ['one past the most parts', String(MAX_SERIES_PARTS + 1)],
+    ['fractional', '1.5'],
+    ['infinite (1e400)', '1e400'],
+    ['negative infinite', '-1e400'],
+  ])('%s is read as the links as given, and the catalogue reads whole', (_name, length) => {
+    const { value: model, notes } = notingOddNumbers(() => MovieResponseModel.fromJson(catalogue(length)));
+    expect(model.movie?.map((m) => m.movieName)).toEqual(['River Kings', 'Jade Road', 'River Kings']);
+    const jade = model.movie?.[1];
+    expect(jade?.detail).toMatchObject({ length: 0, storyline: 'A road.', links: [{ name: 'HD', playLink: 'https://m/jade.m3u8' }] });
+    expect(jade?.tag).toBe('Action');
+    expect(model.movie?.[0].detail?.length).toBe(3);
+    expect(notes).toEqual([
+      expect.stringMatching(
+        /^mo\.movie\[1\]\.detail\.length: the (integer|number) .* is no whole number from 0 to 1000; the app reads it as 0$/,
+      ),
+    ]);
+  });
+
+  it.each([
+    ['zero', '0', 0],
+    ['the most parts', String(MAX_SERIES_PARTS), MAX_SERIES_PARTS],
+    ['missing', 'null', null],
+  ])('%s is kept as it is', (_name, length, read) => {
+    const { value: model, notes } = notingOddNumbers(() => MovieResponseModel.fromJson(catalogue(length)));
+    expect(model.movie?.[1].detail?.length).toBe(read);
+    expect(notes).toEqual([]);
   });
 });
 

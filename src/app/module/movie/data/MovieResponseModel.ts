@@ -19,10 +19,16 @@ export class Links {
   }
 }
 
+/** The most parts a series is built with: far beyond any real one, and few enough to list at once. */
+export const MAX_SERIES_PARTS = 1000;
+
 /** The detail record of a movie. */
 export class Detail {
   constructor(
-    /** 1: one film; N > 1: a series whose links follow the Ep1 pattern; 0: the links as given. */
+    /**
+     * 1: one film; N > 1: a series whose links follow the Ep1 pattern; 0: the links as given. A feed's
+     * negative, fractional, infinite or larger than `MAX_SERIES_PARTS` length is read as 0.
+     */
     readonly length: number | null,
     readonly coverimg: string | null,
     readonly storyline: string | null,
@@ -32,7 +38,7 @@ export class Detail {
   static fromJson(value: unknown, path = 'detail'): Detail {
     const r = JsonReader.of(value, path);
     return new Detail(
-      r.int('length'),
+      r.count('length', { max: MAX_SERIES_PARTS, odd: 0 }),
       r.string('coverimg'),
       r.string('storyline'),
       r.list('links', (v, p) => Links.fromJson(v, p)),

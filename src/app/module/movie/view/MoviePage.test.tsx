@@ -7,7 +7,7 @@ import { loadIconFont } from '../../../../test/iconTesting';
 import { closePage, pageArgs } from '../../../navigation/openPage';
 import type { RootStackParamList, RouteName } from '../../../navigation/routes';
 import { movieSearchFlag } from '../state/movieSearchFlag';
-import { hostServing, manyMovies, movieHolders, moviePlatform, settle } from '../../../../test/movieKit';
+import { demoMovies, hostServing, manyMovies, MEDIA, movieHolders, moviePlatform, settle } from '../../../../test/movieKit';
 import { FocusNode, MoviePage, type MoreMoviesArgs } from './MoviePage';
 import type { MovieDetailsArgs } from './movieTiles';
 
@@ -105,6 +105,20 @@ describe('MoviePage', () => {
     await settle();
     expect(screen.queryByText('Oops! Something went wrong')).toBeNull();
     expect(titles()[0]).toBe('Action (4)');
+  });
+
+  it.each([
+    ['infinite (1e400)', '1e400'],
+    ['negative', '-1'],
+    ['fractional', '0.5'],
+    ['far past any series', '1e12'],
+  ])('shows every row with a movie whose length is %s among the good ones', async (_name, length) => {
+    const movies = demoMovies().movie.map((m) => JSON.stringify(m));
+    const odd = `{"movieName":"Odd Length","tag":"Action","poster":"${MEDIA}/odd.jpg","detail":{"length":${length},"links":[]}}`;
+    const host = hostServing().serveText('mo', `{"status":true,"movie":[${movies[0]},${odd},${movies.slice(1).join(',')}]}`);
+    await showTab(host);
+    expect(screen.queryByText('Oops! Something went wrong')).toBeNull();
+    expect(titles().slice(0, 4)).toEqual(['Action (5)', 'Comedy (4)', 'Drama (6)', 'K-Drama (1)']);
   });
 
   it('opens a movie from its row without an ad step, and a category with its ad preload asked for', async () => {

@@ -11,7 +11,7 @@ export class Videos {
 
   static fromJson(value: unknown, path = 'Videos'): Videos {
     const r = JsonReader.of(value, path);
-    return new Videos(r.string('name'), r.string('url'), r.int('seekSchema'), r.bool('disallowed'));
+    return new Videos(r.string('name'), r.string('url'), r.count('seekSchema'), r.bool('disallowed'));
   }
 
   /** The same quality at another address. */

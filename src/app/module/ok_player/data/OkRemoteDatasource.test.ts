@@ -70,6 +70,11 @@ describe('OkRemoteDatasource reads the qualities of an embed page', () => {
       )}" >`,
       [{ name: 'hd', url: null, seekSchema: null, disallowed: null }],
     ],
+    [
+      'a fractional seekSchema, read as missing',
+      pageWithOptions('{"flashvars":{"metadata":{"videos":[{"name":"hd","seekSchema":1.5}]}}}'),
+      [{ name: 'hd', url: null, seekSchema: null, disallowed: null }],
+    ],
     ['an empty list of videos', pageWithOptions('{"flashvars":{"metadata":{"videos":[]}}}'), []],
     ['metadata without videos', pageWithOptions('{"flashvars":{"metadata":{"movie":{"id":"1"}}}}'), undefined],
   ])('with %s', async (_name, html, videos) => {
@@ -94,7 +99,7 @@ describe('OkRemoteDatasource reads the qualities of an embed page', () => {
     ['videos that are not a list', pageWithOptions('{"flashvars":{"metadata":{"videos":{"name":"hd"}}}}'), 'Something Wrong!'],
     ['a null video', pageWithOptions('{"flashvars":{"metadata":{"videos":[null]}}}'), 'Something Wrong!'],
     ['a numeric name', pageWithOptions('{"flashvars":{"metadata":{"videos":[{"name":5}]}}}'), 'Something Wrong!'],
-    ['a fractional seekSchema', pageWithOptions('{"flashvars":{"metadata":{"videos":[{"seekSchema":1.5}]}}}'), 'Something Wrong!'],
+    ['a seekSchema sent as text', pageWithOptions('{"flashvars":{"metadata":{"videos":[{"seekSchema":"1"}]}}}'), 'Something Wrong!'],
     ['disallowed as text', pageWithOptions('{"flashvars":{"metadata":{"videos":[{"disallowed":"false"}]}}}'), 'Something Wrong!'],
   ])('fails on %s with %j', async (_name, html, message) => {
     expect(videosOf(await read(html))).toBe(`failure: ${message}`);

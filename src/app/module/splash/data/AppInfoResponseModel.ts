@@ -28,6 +28,8 @@ const textKeys = [
   'androidPrivacyUrl',
 ] as const;
 const intKeys = ['versionCode', 'check'] as const;
+/** The largest value each whole-number field takes; any other is read as missing. Android's version codes stop at 2,100,000,000. */
+const COUNT_LIMITS: Record<(typeof intKeys)[number], number> = { versionCode: 2_100_000_000, check: Number.MAX_SAFE_INTEGER };
 const boolKeys = ['wait', 'store', 'dg', 'force', 'iosForce', 'isInter', 'isDash', 'isGitlab', 'isMovie'] as const;
 
 type TextFields = { readonly [K in (typeof textKeys)[number]]: string | null };
@@ -46,7 +48,7 @@ export class Data {
     const r = JsonReader.of(value, path);
     const fields: Record<string, unknown> = {};
     for (const k of textKeys) fields[k] = r.string(k);
-    for (const k of intKeys) fields[k] = r.int(k);
+    for (const k of intKeys) fields[k] = r.count(k, { max: COUNT_LIMITS[k] });
     for (const k of boolKeys) fields[k] = r.bool(k);
     fields.img = r.list('img', (v, p) => Img.fromJson(v, p));
     fields.kyawnyar = r.list('kyawnyar', (v, p) => Img.fromJson(v, p));
