@@ -1,9 +1,9 @@
 import { checkPath, reportLines } from './check';
-import { decryptFile, encryptFile } from './crypt';
+import { decryptFile, encryptFile, publishOrigin } from './crypt';
 import { inputProblem, MAX_FILE_BYTES, reasonOf } from './documents';
 import { printable, printableName } from './printable';
 import { DEFAULT_ORIGIN, isUrlTarget, probe, probeFailed, probeLines } from './probe';
-import { DEFAULT_BASE_PATH, publish, publishBasePath, publishLines, publishOrigin, PublishRefused } from './publish';
+import { DEFAULT_BASE_PATH, publish, publishBasePath, publishLines, PublishRefused } from './publish';
 import { DEFAULT_HOST, isListenHost, serverBanner, startServer, type ServeOptions } from './serve';
 
 export type Io = { out(text: string): void; err(text: string): void };
@@ -21,8 +21,10 @@ const USAGE = [
   '  decrypt FILE                  print the JSON inside an envelope',
   '  check FILE|DIR                parse documents with the app models and name every record that fails',
   `                                (FILE: a regular file of at most ${MAX_FILE_BYTES / (1024 * 1024)} MB)`,
-  '  serve [--dir fixtures/feeds] [--port 8787] [--app dist] [--host 127.0.0.1]',
-  '                                --host 0.0.0.0 opens the demo to other machines (a device on the LAN)',
+  '  serve [--dir fixtures/feeds] [--port 8787] [--app dist] [--host 127.0.0.1] [--origin URL]',
+  '                                --host 0.0.0.0 opens the demo to other machines (a device on the LAN);',
+  "                                --origin: what {{origin}} stands for (default: the host's own name the",
+  '                                request came to, else http://localhost:PORT)',
   '  probe DIR|URL [--origin URL] [--local-only]',
   '                                check every address the documents hold (streams, pages, pictures) with',
   "                                its record's headers; DIR's {{origin}} is --origin (default",
@@ -61,6 +63,16 @@ function parseArgs(args: string[], known: string[], knownFlags: string[] = []): 
   return { options, flags, rest };
 }
 
+function originProblem(origin: string | undefined): string | null {
+  if (origin === undefined) return null;
+  try {
+    publishOrigin(origin);
+    return null;
+  } catch (e) {
+    return reasonOf(e);
+  }
+}
+
 function oneFile(rest: string[], command: string): string {
   if (rest.length !== 1) throw new Error(`${command} takes one FILE`);
   return rest[0];
@@ -76,7 +88,7 @@ export async function main(argv: string[], data: Io = consoleIo): Promise<number
   try {
     const known =
       command === 'serve'
-        ? ['dir', 'port', 'app', 'host']
+        ? ['dir', 'port', 'app', 'host', 'origin']
         : command === 'encrypt' || command === 'probe'
           ? ['origin']
           : command === 'publish'
@@ -129,6 +141,7 @@ export async function main(argv: string[], data: Io = consoleIo): Promise<number
         port: Number(options.port ?? '8787'),
         app: options.app ?? 'dist',
         host: options.host ?? DEFAULT_HOST,
+        ...(options.origin === undefined ? {} : { origin: options.origin }),
       };
       const bad =
         rest.length > 0
@@ -137,7 +150,7 @@ export async function main(argv: string[], data: Io = consoleIo): Promise<number
             ? `--port takes a number from 0 to 65535, not ${printableName(options.port ?? '')}`
             : !isListenHost(serveOptions.host ?? '')
               ? `--host takes an IP address or a host name, not ${printableName(options.host ?? '')}`
-              : null;
+              : originProblem(options.origin);
       if (bad !== null) {
         io.err(`serve: ${bad}\n${USAGE}`);
         return 2;

@@ -55,3 +55,23 @@ export function decryptFile(file: string, passPhrase: string = settings.feedPass
 export function fillOrigin(text: string, origin: string): string {
   return text.split('{{origin}}').join(origin.replace(/\/+$/, ''));
 }
+
+/** The origin as publish and serve fill `{{origin}}` with: http(s), no credentials, query or fragment, no trailing "/". */
+export function publishOrigin(origin: string): string {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    throw new Error(`--origin takes an http(s) address, not ${JSON.stringify(origin.slice(0, 80))}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`--origin takes an http(s) address, not ${url.protocol}`);
+  if (url.username || url.password) throw new Error('--origin must not hold a user name or password: it is written into every document');
+  if (url.search || url.hash || origin.includes('?') || origin.includes('#')) throw new Error('--origin takes no query or fragment');
+  // Filled into JSON strings, playlists and HTML attributes as it is, so nothing there may need escaping.
+  if (!/^(([A-Za-z0-9-]+\.)*[A-Za-z0-9-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(url.host)) {
+    throw new Error(`--origin has no plain host name: ${JSON.stringify(url.host.slice(0, 80))}`);
+  }
+  if (!/^[A-Za-z0-9._~%/-]*$/.test(url.pathname))
+    throw new Error(`--origin has a path with characters to escape: ${url.pathname.slice(0, 80)}`);
+  return `${url.protocol}//${url.host}${url.pathname.replace(/\/+$/, '')}`;
+}

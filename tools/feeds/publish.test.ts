@@ -29,7 +29,8 @@ import { SplashNetworkService } from '../../src/app/module/splash/data/SplashNet
 import { MatchNetworkService } from '../../src/app/module/today/data/MatchNetworkService';
 import { main } from './cli';
 import { FEED_NAMES } from './feedNames';
-import { HEADERS_MARK, publish, PublishRefused, type PublishOptions } from './publish';
+import { HEADERS_MARK, publish, publishLines, PublishRefused, type PublishOptions } from './publish';
+import { startServer } from './serve';
 
 const fixtureFeeds = resolve(__dirname, '../../fixtures/feeds');
 const invalid = resolve(__dirname, '../../fixtures/feeds-invalid');
@@ -209,6 +210,19 @@ describe('a published folder served by a plain static server', () => {
     expect(answers.filter(([, status]) => status !== 200)).toEqual([]);
   });
 
+  it('holds exactly the files the demo host serves of the same folder', async () => {
+    const demo = await startServer({ dir: fixtureFeeds, port: 0, app: join(temp, 'no-app'), log: () => {} });
+    try {
+      const others = filesUnder(fixtureFeeds).filter((f) => !(f.endsWith('.json') && !f.includes('/')));
+      const served = await Promise.all(others.map(async (f) => [f, (await get(demo.port, `/feeds/${f}`)) === 200] as const));
+      expect(served).toEqual(others.map((f) => [f, existsSync(join(site, f))]));
+      // The scripts that made the media are for the maintainers, not the audience.
+      expect(served.filter(([, yes]) => !yes).map(([f]) => f)).toEqual(['media/make-media.sh', 'media/make-movie-media.sh']);
+    } finally {
+      await demo.close();
+    }
+  });
+
   describe('its _headers file', () => {
     type Rule = { pattern: string; headers: Record<string, string> };
     const rules = (): Rule[] =>
@@ -310,9 +324,50 @@ describe('refusals', () => {
     ['a file in the headers file’s place', (d) => writeFileSync(join(d, '_headers'), '/*\n  X: y\n'), /docs\/_headers: publish writes/],
     ['an envelope and a document under one name', (d) => writeFileSync(join(d, 'raibu'), 'U2FsdGVk'), /would be published as raibu/],
     [
+      'a link to a folder out of the folder',
+      (d) => symlinkSync(join(fixtureFeeds, 'media', 'hls'), join(d, 'media', 'outer')),
+      /docs\/media\/outer: .*outside/,
+    ],
+    [
       'a file holding the pass phrase',
-      (d) => writeFileSync(join(d, 'media', 'notes.txt'), `key: ${passPhrase}`),
-      /media\/notes\.txt: holds the feed pass phrase/,
+      (d) => writeFileSync(join(d, 'media', 'notes.vtt'), `WEBVTT\n\nkey: ${passPhrase}\n`),
+      /media\/notes\.vtt: holds the feed pass phrase/,
+    ],
+    // A feed document under any other name would go out in plaintext.
+    [
+      'a document copied under capitals',
+      (d) => copyFileSync(join(d, 'bl.json'), join(d, 'media', 'Bl.json')),
+      /docs\/media\/Bl\.json: holds a JSON document/,
+    ],
+    [
+      'a document with its extension in capitals',
+      (d) => copyFileSync(join(d, 'bl.json'), join(d, 'media', 'BL.JSON')),
+      /docs\/media\/BL\.JSON: holds a JSON document/,
+    ],
+    [
+      'a document kept as a backup',
+      (d) => copyFileSync(join(d, 'raibu.json'), join(d, 'media', 'raibu.json.bak')),
+      /docs\/media\/raibu\.json\.bak: holds a JSON document/,
+    ],
+    [
+      'a backup beside the documents',
+      (d) => copyFileSync(join(d, 'raibu.json'), join(d, 'raibu.json.bak')),
+      /docs\/raibu\.json\.bak: holds a JSON document/,
+    ],
+    [
+      'a document under a picture’s name',
+      (d) => writeFileSync(join(d, 'media', 'inner.png'), '{"mdata":[]}'),
+      /docs\/media\/inner\.png: holds a JSON document/,
+    ],
+    [
+      'a document behind a byte order mark and white space in a script',
+      (d) => writeFileSync(join(d, 'embed', 'doc.js'), '\uFEFF\n  {"data":{"versionName":"1.0.0"}}'),
+      /docs\/embed\/doc\.js: holds a JSON document/,
+    ],
+    [
+      'a document as an embed page',
+      (d) => writeFileSync(join(d, 'embed', 'doc.html'), ' {"link":"{{origin}}/x"}'),
+      /docs\/embed\/doc\.html: holds a JSON document/,
     ],
     [
       'a page holding the pass phrase',
@@ -340,6 +395,30 @@ describe('refusals', () => {
     expect(readdirSync(dirname(site))).toEqual(['site']);
   });
 
+  it('leaves out each file of a kind no page, player or picture needs, names it, and publishes the rest', async () => {
+    const kind = (what: string) => `${what} is no kind that a page, a player or a picture needs`;
+    const leftOut: Array<[string, string, string]> = [
+      ['media/notes.txt', 'plain words', kind('a .txt file')],
+      ['media/make.sh', '#!/bin/sh\n', kind('a .sh file')],
+      ['media/list.json', '[1, 2]', kind('a .json file')],
+      ['media/noext', 'x', kind('a file without an extension')],
+      ['embed/old.html.bak', '<p>old</p>', kind('a .bak file')],
+      ['notes.md', '# notes', kind('a .md file')],
+    ];
+    const kept = ['embed/player.js', 'embed/style.css', 'media/font.woff2', 'media/clip.webm', 'media/block.js'];
+    const { dir, site } = inputs((d) => {
+      for (const [f, body] of leftOut) writeFileSync(join(d, f), body);
+      for (const f of kept) writeFileSync(join(d, f), f.endsWith('block.js') ? '{ let a = 1; }' : 'x');
+    });
+    const report = await publish(options(dir, site));
+    expect(publishLines(report).filter((l) => l.includes('left out'))).toEqual(
+      leftOut.map(([f, , reason]) => `${join(dir, f)}: left out, ${reason}`).sort(),
+    );
+    expect(filesUnder(site).sort()).toEqual(
+      ['_headers', 'bl', 'raibu', 'embed/v5550002.html', 'media/hls/index.m3u8', 'media/hls/seg0.ts', ...kept].sort(),
+    );
+  });
+
   it('replaces an earlier SITE whole when it succeeds, leaving hidden files out', async () => {
     const { dir, site } = inputs((d) => writeFileSync(join(d, 'media', 'old.png'), 'old'));
     await publish(options(dir, site));
@@ -348,7 +427,7 @@ describe('refusals', () => {
     const report = await publish({ ...options(dir, site), origin: 'https://other.example/' });
     expect(existsSync(join(site, 'media', 'old.png'))).toBe(false);
     expect(existsSync(join(site, '.DS_Store'))).toBe(false);
-    expect(report.leftOut).toEqual(['.DS_Store']);
+    expect(report.leftOut).toEqual([{ file: join(dir, '.DS_Store'), reason: 'hidden' }]);
     expect(opened(readFileSync(join(site, 'raibu'), 'utf8'))).toContain('"https://other.example/feeds/media/');
     expect(readFileSync(join(site, '_headers'), 'utf8').split('\n')[0]).toBe(HEADERS_MARK);
     expect(readdirSync(dirname(site))).toEqual(['site']);

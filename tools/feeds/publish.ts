@@ -1,15 +1,16 @@
 import { createCipheriv } from 'node:crypto';
 import { constants, lstatSync, readdirSync, realpathSync, statSync, type Stats } from 'node:fs';
 import { chmod, mkdir, mkdtemp, open, rename, rm, rmdir, writeFile } from 'node:fs/promises';
-import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
+import { basename, dirname, extname, join, relative, resolve } from 'node:path';
 import { settings } from '../../app.config';
 import { checkPath } from './check';
-import { fillOrigin, unreadableReason } from './crypt';
+import { fillOrigin, publishOrigin, unreadableReason } from './crypt';
 import { MAX_FILE_BYTES, readBytes, reasonOf } from './documents';
 import { feedNameOf, type FeedName } from './feedNames';
 import { carriesOrigin, contentTypeOf, readRegularFile } from './files';
 import { parsers } from './parsers';
 import { printableName } from './printable';
+import { followEntry, isInside, isJsonObject, JSON_DOCUMENT, kindProblem, plaintextProblem } from './served';
 
 /**
  * How long a CDN or a browser may keep each kind of file, in seconds: feeds and embed pages change with
@@ -23,6 +24,8 @@ const MEDIA = new Set([
   '.ts',
   '.m4s',
   '.mp4',
+  '.m4v',
+  '.webm',
   '.m4a',
   '.aac',
   '.mp3',
@@ -32,6 +35,7 @@ const MEDIA = new Set([
   '.jpeg',
   '.gif',
   '.webp',
+  '.avif',
   '.svg',
   '.ico',
   '.ttf',
@@ -70,8 +74,8 @@ export type PublishReport = {
   contentBaseUrl: string;
   feeds: string[];
   files: string[];
-  /** Hidden entries of DIR (".git", ".DS_Store"), not published. */
-  leftOut: string[];
+  /** Files not published, each under the name DIR was given by: hidden ones (".git", ".DS_Store") and kinds no page needs. */
+  leftOut: Array<{ file: string; reason: string }>;
   /** What check warns of (Zawgyi texts): published, but the publisher should know. */
   warnings: string[];
   headerRules: number;
@@ -94,26 +98,6 @@ type Planned =
 
 const versionOf = (st: Stats): Version => ({ size: st.size, mtimeMs: st.mtimeMs, ctimeMs: st.ctimeMs, ino: st.ino });
 
-/** The origin as `{{origin}}` is filled with: http(s), no credentials, query or fragment, no trailing "/". */
-export function publishOrigin(origin: string): string {
-  let url: URL;
-  try {
-    url = new URL(origin);
-  } catch {
-    throw new Error(`--origin takes an http(s) address, not ${JSON.stringify(origin.slice(0, 80))}`);
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`--origin takes an http(s) address, not ${url.protocol}`);
-  if (url.username || url.password) throw new Error('--origin must not hold a user name or password: it is written into every document');
-  if (url.search || url.hash || origin.includes('?') || origin.includes('#')) throw new Error('--origin takes no query or fragment');
-  // Filled into JSON strings, playlists and HTML attributes as it is, so nothing there may need escaping.
-  if (!/^(([A-Za-z0-9-]+\.)*[A-Za-z0-9-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(url.host)) {
-    throw new Error(`--origin has no plain host name: ${JSON.stringify(url.host.slice(0, 80))}`);
-  }
-  if (!/^[A-Za-z0-9._~%/-]*$/.test(url.pathname))
-    throw new Error(`--origin has a path with characters to escape: ${url.pathname.slice(0, 80)}`);
-  return `${url.protocol}//${url.host}${url.pathname.replace(/\/+$/, '')}`;
-}
-
 export function publishBasePath(path: string): string {
   if (!/^\/([A-Za-z0-9._~-]+\/)*$/.test(path) || path.split('/').some((p) => p === '.' || p === '..')) {
     throw new Error(`--base-path takes a path such as /feeds/ or /, not ${JSON.stringify(path.slice(0, 80))}`);
@@ -128,8 +112,6 @@ function kindOf(st: Stats): string {
   if (st.isSocket()) return 'a socket';
   return 'not a file';
 }
-
-const isInside = (root: string, path: string) => path === root || path.startsWith(root + sep);
 
 /** The real path of `path`'s nearest existing ancestor joined with the rest, so links in SITE's parents count. */
 function realish(path: string): string {
@@ -173,15 +155,20 @@ function outProblem(out: string, realDir: string): string | null {
 }
 
 /**
- * Every file of DIR with the name it is published under. Hidden entries are left out; a link is followed
- * only to a file inside DIR; anything else that would escape SITE or could not be read is a problem.
+ * Every file of DIR with the name it is published under. Hidden entries and files of a kind no page,
+ * player or picture needs are left out; a link is followed only to a file inside DIR; anything else that
+ * would escape SITE, could not be read or holds a JSON document that would go out unsealed is a problem.
  */
-function plan(dir: string, realDir: string, shownDir: string): { planned: Planned[]; leftOut: string[]; problems: string[] } {
+async function plan(
+  dir: string,
+  realDir: string,
+  shownDir: string,
+): Promise<{ planned: Planned[]; leftOut: PublishReport['leftOut']; problems: string[] }> {
   const planned: Planned[] = [];
-  const leftOut: string[] = [];
+  const leftOut: PublishReport['leftOut'] = [];
   const problems: string[] = [];
   const problem = (rel: string, reason: string) => problems.push(`${printableName(join(shownDir, rel))}: ${reason}`);
-  const walk = (folder: string, prefix: string): void => {
+  const walk = async (folder: string, prefix: string): Promise<void> => {
     let names: string[];
     try {
       names = readdirSync(folder).sort();
@@ -192,7 +179,7 @@ function plan(dir: string, realDir: string, shownDir: string): { planned: Planne
     for (const name of names) {
       const rel = prefix ? `${prefix}/${name}` : name;
       if (name.startsWith('.')) {
-        leftOut.push(rel);
+        leftOut.push({ file: join(shownDir, rel), reason: 'hidden' });
         continue;
       }
       if (!SAFE_NAME.test(name)) {
@@ -201,33 +188,20 @@ function plan(dir: string, realDir: string, shownDir: string): { planned: Planne
       }
       const full = join(folder, name);
       let st: Stats;
-      let real = full;
+      let real: string;
       try {
-        st = lstatSync(full);
-        if (st.isSymbolicLink()) {
-          try {
-            real = realpathSync(full);
-          } catch (e) {
-            const code = (e as NodeJS.ErrnoException).code;
-            problem(rel, code === 'ELOOP' ? 'symbolic link loop' : 'broken symbolic link');
-            continue;
-          }
-          if (!isInside(realDir, real)) {
-            problem(rel, 'a symbolic link to outside the documents folder');
-            continue;
-          }
-          st = statSync(real);
-          if (st.isDirectory()) {
-            problem(rel, 'a symbolic link to a folder; link the files, or move the folder');
-            continue;
-          }
+        const followed = followEntry(full, realDir);
+        if ('problem' in followed) {
+          problem(rel, followed.problem);
+          continue;
         }
+        ({ st, real } = followed);
       } catch (e) {
         problem(rel, `cannot read (${reasonOf(e)})`);
         continue;
       }
       if (st.isDirectory()) {
-        walk(full, rel);
+        await walk(full, rel);
         continue;
       }
       if (!st.isFile()) {
@@ -251,24 +225,42 @@ function plan(dir: string, realDir: string, shownDir: string): { planned: Planne
         problem(rel, 'a feed document below the top folder would be published in plaintext; put it beside the others');
         continue;
       }
+      // Whatever its name: a copy or a backup of a feed document must fail the publish, not be left behind unnoticed.
+      let plain: string | null;
+      try {
+        plain = await plaintextProblem(real);
+      } catch (e) {
+        problem(rel, `cannot read (${reasonOf(e)})`);
+        continue;
+      }
+      if (plain !== null) {
+        problem(rel, plain);
+        continue;
+      }
+      if (rel === '_headers') {
+        problem(rel, 'publish writes SITE/_headers itself');
+        continue;
+      }
+      const kind = kindProblem(rel);
+      if (kind !== null) {
+        leftOut.push({ file: join(shownDir, rel), reason: kind });
+        continue;
+      }
       planned.push({ source: full, real, target: rel, kind: 'file' });
     }
   };
-  walk(dir, '');
+  await walk(dir, '');
   return { planned, leftOut, problems };
 }
 
 function collisions(planned: Planned[], shownDir: string): string[] {
-  const seen = new Map<string, string>([['_headers', '']]);
+  const seen = new Map<string, string>();
   const problems: string[] = [];
   for (const p of planned) {
     const rel = relative(resolve(shownDir), resolve(p.source));
     const before = seen.get(p.target);
     if (before === undefined) seen.set(p.target, rel);
-    else
-      problems.push(
-        `${printableName(join(shownDir, rel))}: ${before === '' ? 'publish writes SITE/_headers itself' : `would be published as ${p.target}, like ${before}`}`,
-      );
+    else problems.push(`${printableName(join(shownDir, rel))}: would be published as ${p.target}, like ${before}`);
   }
   return problems;
 }
@@ -408,7 +400,7 @@ export async function publish(options: PublishOptions): Promise<PublishReport> {
   const outRefusal = outProblem(out, realDir);
   if (outRefusal !== null) throw new PublishRefused([`${printableName(options.out)}: ${outRefusal}`]);
 
-  const { planned, leftOut, problems } = plan(dir, realDir, shownDir);
+  const { planned, leftOut, problems } = await plan(dir, realDir, shownDir);
   const checked = checkPath(shownDir, parsers, passPhrase);
   const failed = checked.flatMap((r) => r.problems.map((p) => `${printableName(r.file)}: ${printableName(p)}`));
   const refusals = [...failed, ...problems, ...collisions(planned, shownDir)];
@@ -425,11 +417,16 @@ export async function publish(options: PublishOptions): Promise<PublishReport> {
       if (p.kind === 'feed') {
         await writeFile(to, sealedFeed(p, origin, passPhrase), { flag: 'wx' });
       } else if (carriesOrigin(p.target)) {
-        const text = fillOrigin((await readRegularFile(p.real, MAX_FILE_BYTES)).toString('utf8'), origin);
+        const bytes = await readRegularFile(p.real, MAX_FILE_BYTES);
+        if (isJsonObject(bytes)) throw new Error(JSON_DOCUMENT);
+        const text = fillOrigin(bytes.toString('utf8'), origin);
         if (Buffer.from(text).includes(secret)) throw new Error('holds the feed pass phrase, which must never be published');
         await writeFile(to, text, { flag: 'wx' });
       } else {
         await copyPlain(p.real, to, secret);
+        // Judged again as written, in case the file was replaced since the plan.
+        const plain = await plaintextProblem(to);
+        if (plain !== null) throw new Error(plain);
       }
     }
     current = join(options.out, '_headers');
@@ -490,7 +487,7 @@ async function swapIn(temp: string, out: string): Promise<void> {
 export function publishLines(report: PublishReport): string[] {
   return [
     ...report.warnings,
-    ...report.leftOut.map((f) => `left out (hidden): ${printableName(f)}`),
+    ...report.leftOut.map((f) => `${printableName(f.file)}: left out, ${f.reason}`),
     `${printableName(report.site)}: ${report.feeds.length} feeds sealed, ${report.files.length} files copied, _headers with ${report.headerRules} rules`,
     ...(report.headerRules > HEADER_RULE_LIMIT
       ? [`warning: Cloudflare Pages reads only the first ${HEADER_RULE_LIMIT} rules of _headers; put files that share a type in one folder`]

@@ -7,6 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import { openEnvelope } from '../../src/app/core/service/envelope';
 import { settings } from '../../app.config';
+import { main } from './cli';
 import { FEED_NAMES } from './feedNames';
 import { SealCache } from './seal';
 import { serverBanner, SLOW_BYTES_PER_SECOND, startServer, type RunningServer } from './serve';
@@ -64,6 +65,8 @@ const passPhrase = settings.feedPassPhrase;
 
 let root: string;
 let server: RunningServer;
+/** What the shared server wrote to its log. */
+const logged: string[] = [];
 
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'feeds-serve-'));
@@ -77,6 +80,33 @@ beforeAll(async () => {
   writeFileSync(join(feeds, 'embed', 'v1.html'), '<div data-options="{{origin}}/x"></div>');
   writeFileSync(join(feeds, 'notes.txt'), 'left as it is: {{origin}}');
   writeFileSync(join(feeds, 'clip.mp4'), Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 256)));
+  // Outside the served folder, reached only through links.
+  mkdirSync(join(root, 'outside'));
+  writeFileSync(join(root, 'outside', 'secret.txt'), 'OUTSIDE SECRET');
+  writeFileSync(join(root, 'outside', 'pic.png'), 'OUTSIDE SECRET picture');
+  symlinkSync(join(root, 'outside', 'pic.png'), join(feeds, 'media', 'evil.png'));
+  symlinkSync(join(root, 'outside', 'secret.txt'), join(feeds, 'media', 'evil.txt'));
+  symlinkSync(join(root, 'outside'), join(feeds, 'media', 'evildir'));
+  symlinkSync('../outside/secret.txt', join(feeds, 'host.png'));
+  symlinkSync('.', join(feeds, 'media', 'again'));
+  symlinkSync('loop.png', join(feeds, 'media', 'loop.png'));
+  symlinkSync('gone.png', join(feeds, 'media', 'broken.png'));
+  symlinkSync('a.png', join(feeds, 'media', 'alias.png'));
+  // Documents under names that are no feed's, and files of kinds no page needs.
+  writeFileSync(join(feeds, 'blcopy.json'), '{"data":{"versionName":"1.0.0"}}');
+  writeFileSync(join(feeds, 'raibu.json.bak'), '{"mdata":[]}');
+  writeFileSync(join(feeds, 'media', 'inner.json'), '{"mdata":[]}');
+  writeFileSync(join(feeds, 'media', 'BL.JSON'), '{"data":{}}');
+  writeFileSync(join(feeds, 'media', 'noext'), 'plain');
+  writeFileSync(join(feeds, 'media', '.hidden.png'), 'png');
+  writeFileSync(join(feeds, 'media', 'inner.png'), '{"mdata":[{"teams":"A vs B"}]}');
+  writeFileSync(join(feeds, 'embed', 'doc.js'), '\uFEFF \n {"data":{"versionName":"1.0.0"}}');
+  writeFileSync(join(feeds, 'embed', 'doc.html'), '  {"link":"{{origin}}/feeds/media/a.png"}');
+  writeFileSync(join(feeds, 'embed', 'player.js'), 'window.play = () => {};');
+  writeFileSync(join(feeds, 'embed', 'block.js'), '{ let a = 1; }');
+  writeFileSync(join(feeds, 'embed', 'style.css'), 'body { margin: 0 }');
+  writeFileSync(join(feeds, 'media', 'font.woff2'), 'wOF2');
+  writeFileSync(join(feeds, 'media', 'clip.webm'), 'webm');
   for (const [name, body] of [
     ['seg0.ts', 'ts'],
     ['a.png', 'png'],
@@ -88,7 +118,7 @@ beforeAll(async () => {
   mkdirSync(join(root, 'app', 'assets'), { recursive: true });
   writeFileSync(join(root, 'app', 'index.html'), '<html>the app</html>');
   writeFileSync(join(root, 'app', 'assets', 'main.js'), 'console.log(1)');
-  server = await startServer({ dir: feeds, port: 0, app: join(root, 'app') });
+  server = await startServer({ dir: feeds, port: 0, app: join(root, 'app'), log: (line) => logged.push(line) });
 });
 
 afterAll(async () => {
@@ -102,32 +132,69 @@ afterEach(async () => {
 
 describe('feeds', () => {
   it('seals DIR/NAME.json at /feeds/NAME as a text envelope with the request origin filled in', async () => {
-    const res = await get(server.port, '/feeds/raibu', { Host: '10.0.2.2:8787' });
+    const res = await get(server.port, '/feeds/raibu', { Host: `10.0.2.2:${server.port}` });
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toMatch(/^text\/plain/);
     expect(res.headers['access-control-allow-origin']).toBe('*');
     const text = res.body.toString();
     expect(text.split('\n').every((line) => line.length <= 76)).toBe(true);
     expect(openEnvelope(text, passPhrase)).toEqual({
-      mdata: [{ teams: 'A vs B', himg: 'http://10.0.2.2:8787/feeds/media/a.png' }],
+      mdata: [{ teams: 'A vs B', himg: `http://10.0.2.2:${server.port}/feeds/media/a.png` }],
     });
   });
 
   it.each([
-    ['/feeds/media/list.json', 'application/json', '{"next":"http://demo.test:9000/feeds/media/a.png"}'],
-    ['/feeds/media/live.m3u8', 'application/vnd.apple.mpegurl', '#EXTM3U\n#EXTINF:2.0,\nhttp://demo.test:9000/feeds/media/seg0.ts\n'],
-    ['/feeds/embed/v1.html', 'text/html', '<div data-options="http://demo.test:9000/x"></div>'],
-    ['/feeds/notes.txt', 'text/plain', 'left as it is: {{origin}}'],
+    ['/feeds/media/live.m3u8', 'application/vnd.apple.mpegurl', '#EXTM3U\n#EXTINF:2.0,\nORIGIN/feeds/media/seg0.ts\n'],
+    ['/feeds/embed/v1.html', 'text/html', '<div data-options="ORIGIN/x"></div>'],
+    ['/feeds/embed/player.js', 'application/javascript', 'window.play = () => {};'],
+    ['/feeds/embed/block.js', 'application/javascript', '{ let a = 1; }'],
+    ['/feeds/embed/style.css', 'text/css', 'body { margin: 0 }'],
     ['/feeds/media/seg0.ts', 'video/mp2t', 'ts'],
     ['/feeds/media/a.png', 'image/png', 'png'],
+    ['/feeds/media/alias.png', 'image/png', 'png'],
     ['/feeds/media/b.jpg', 'image/jpeg', 'jpg'],
     ['/feeds/media/c.vtt', 'text/vtt', 'WEBVTT'],
+    ['/feeds/media/font.woff2', 'font/woff2', 'wOF2'],
+    ['/feeds/media/clip.webm', 'video/webm', 'webm'],
   ])('serves %s as it is, typed %s', async (path, type, body) => {
-    const res = await get(server.port, path, { Host: 'demo.test:9000' });
+    const origin = `http://localhost:${server.port}`;
+    const res = await get(server.port, path, { Host: `localhost:${server.port}` });
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toMatch(new RegExp(`^${type.replace(/[.+]/g, '\\$&')}`));
     expect(res.headers['access-control-allow-origin']).toBe('*');
-    expect(res.body.toString()).toBe(body);
+    expect(res.body.toString()).toBe(body.replace('ORIGIN', origin));
+  });
+
+  const outside = 'a symbolic link to outside the documents folder';
+  const kind = (what: string) => `${what} is no kind that a page, a player or a picture needs`;
+  const json = 'holds a JSON document, which would go out in plaintext; feeds go out sealed only, from DIR/NAME.json';
+  it.each([
+    ['/feeds/media/evil.png', outside],
+    ['/feeds/media/evil.txt', outside],
+    ['/feeds/media/evildir/pic.png', outside],
+    ['/feeds/host.png', outside],
+    ['/feeds/media/again/a.png', 'a symbolic link to a folder; link the files, or move the folder'],
+    ['/feeds/media/loop.png', 'symbolic link loop'],
+    ['/feeds/media/broken.png', 'broken symbolic link'],
+    ['/feeds/raibu.json', "a feed's document, served sealed only, at /feeds/raibu"],
+    // Served sealed as a feed of its own; never as it is.
+    ['/feeds/blcopy.json', "a feed's document, served sealed only, at /feeds/blcopy"],
+    ['/feeds/raibu.json.bak', kind('a .bak file')],
+    ['/feeds/media/list.json', kind('a .json file')],
+    ['/feeds/media/inner.json', kind('a .json file')],
+    ['/feeds/media/BL.JSON', kind('a .json file')],
+    ['/feeds/media/noext', kind('a file without an extension')],
+    ['/feeds/notes.txt', kind('a .txt file')],
+    ['/feeds/media/.hidden.png', 'hidden'],
+    ['/feeds/media/inner.png', json],
+    ['/feeds/embed/doc.js', json],
+    ['/feeds/embed/doc.html', json],
+  ])('answers 404 for %s, never what it holds, and logs once: %s', async (path, reason) => {
+    const before = logged.length;
+    const answers = [await get(server.port, path), await get(server.port, path, {}, 'HEAD')];
+    expect(answers.map((a) => a.status)).toEqual([404, 404]);
+    expect(answers[0].body.toString()).toBe(`Not found: ${path}\n`);
+    expect(logged.slice(before)).toEqual([`${path}: not served, ${reason}`]);
   });
 
   it.each([
@@ -155,6 +222,58 @@ describe('feeds', () => {
     );
     expect(res.status).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe('*');
+  });
+});
+
+describe('the origin the sample links name', () => {
+  /** The origin each kind of served text was filled with, for one Host header. */
+  const originsFor = async (port: number, host: string) => {
+    const headers = { Host: host };
+    const playlist = (await get(port, '/feeds/media/live.m3u8', headers)).body.toString();
+    const page = (await get(port, '/feeds/embed/v1.html', headers)).body.toString();
+    const feed = openEnvelope((await get(port, '/feeds/raibu', headers)).body.toString(), passPhrase) as { mdata: Array<{ himg: string }> };
+    return [
+      /\n(.*)\/feeds\/media\/seg0\.ts\n$/.exec(playlist)?.[1],
+      /data-options="(.*)\/x"/.exec(page)?.[1],
+      /^(.*)\/feeds\/media\/a\.png$/.exec(feed.mdata[0].himg)?.[1],
+    ];
+  };
+
+  it.each([
+    ['127.0.0.1:PORT', 'http://127.0.0.1:PORT'],
+    ['localhost:PORT', 'http://localhost:PORT'],
+    ['LocalHost:PORT', 'http://localhost:PORT'],
+    ['[::1]:PORT', 'http://[::1]:PORT'],
+    // The Android emulator reaches this machine's loopback so.
+    ['10.0.2.2:PORT', 'http://10.0.2.2:PORT'],
+    ['evil.example', 'http://localhost:PORT'],
+    ['evil.example:PORT', 'http://localhost:PORT'],
+    ['localhost:1', 'http://localhost:PORT'],
+    ['localhost', 'http://localhost:PORT'],
+    ['a"b:PORT', 'http://localhost:PORT'],
+  ])('Host %j gives %s in playlists, embed pages and feeds', async (host, origin) => {
+    const port = String(server.port);
+    expect(await originsFor(server.port, host.replace('PORT', port))).toEqual(Array(3).fill(origin.replace('PORT', port)));
+  });
+
+  it('with an origin given, names it whatever the Host', async () => {
+    const own = await startServer({ dir: join(root, 'feeds'), port: 0, app: join(root, 'app'), origin: 'https://demo.example/' });
+    try {
+      for (const host of [`localhost:${own.port}`, 'evil.example']) {
+        expect(await originsFor(own.port, host)).toEqual(Array(3).fill('https://demo.example'));
+      }
+    } finally {
+      await own.close();
+    }
+  });
+
+  it.each([
+    ['ftp://demo.example', '--origin takes an http(s) address, not ftp:'],
+    ['https://user:pw@demo.example', '--origin must not hold a user name or password'],
+    ['https://demo.example/?v=1', '--origin takes no query or fragment'],
+    ['demo.example', '--origin takes an http(s) address, not "demo.example"'],
+  ])('refuses to start with the origin %s', async (origin, reason) => {
+    await expect(startServer({ dir: join(root, 'feeds'), port: 0, app: join(root, 'app'), origin })).rejects.toThrow(reason);
   });
 });
 
@@ -235,7 +354,28 @@ describe('fault switch', () => {
       ['media/live.m3u8', 'slow', 200, ''],
       ['raibu', 'off', 200, ''],
       ['hairaito', '500', 400, 'no feed or file "hairaito" is served under /feeds/'],
-      ['raibu.json', '500', 400, 'no feed or file "raibu.json" is served under /feeds/'],
+      ['raibu.json', '500', 400, `"raibu.json" is not served: a feed's document, served sealed only, at /feeds/raibu`],
+      ['media/evil.png', '500', 400, '"media/evil.png" is not served: a symbolic link to outside the documents folder'],
+      ['media/evildir/pic.png', 'hang', 400, '"media/evildir/pic.png" is not served: a symbolic link to outside the documents folder'],
+      ['host.png', 'slow', 400, '"host.png" is not served: a symbolic link to outside the documents folder'],
+      [
+        'media/inner.json',
+        '500',
+        400,
+        '"media/inner.json" is not served: a .json file is no kind that a page, a player or a picture needs',
+      ],
+      [
+        'media/inner.png',
+        'garbage',
+        400,
+        '"media/inner.png" is not served: holds a JSON document, which would go out in plaintext; feeds go out sealed only, from DIR/NAME.json',
+      ],
+      [
+        'embed/doc.html',
+        'stall',
+        400,
+        '"embed/doc.html" is not served: holds a JSON document, which would go out in plaintext; feeds go out sealed only, from DIR/NAME.json',
+      ],
       ['media/../embed/v1.html', '500', 400, 'no feed or file "media/../embed/v1.html" is served under /feeds/'],
       ['media', '500', 400, 'no feed or file "media" is served under /feeds/'],
       ['', '500', 400, 'no feed or file "" is served under /feeds/'],
@@ -244,12 +384,13 @@ describe('fault switch', () => {
       ['raibu', 'sluggish', 400, 'unknown mode "sluggish"'],
       ['raibu', null, 400, 'no mode given'],
       [null, '500', 400, 'no feed given'],
-    ].map(([feed, ...rest]) => [
+    ].map(([feed, mode, ...rest]) => [
       typeof feed === 'string' && feed.length > 60 ? `a name of ${feed.length} characters` : JSON.stringify(feed),
-      feed,
+      mode,
       ...rest,
-    ]) as Array<[string, string | null, string | null, number, string]>,
-  )('feed %s with mode %j answers %i, keeping nothing it refuses', async (_label, feed, mode, status, reason) => {
+      feed,
+    ]) as Array<[string, string | null, number, string, string | null]>,
+  )('feed %s with mode %j answers %i, keeping nothing it refuses', async (_label, mode, status, reason, feed) => {
     const query = new URLSearchParams([...(feed === null ? [] : [['feed', feed]]), ...(mode === null ? [] : [['mode', mode]])]);
     const res = await get(server.port, `/__faults?${query}`);
     expect(res.status).toBe(status);
@@ -326,10 +467,10 @@ describe('sealing', () => {
     // Its headers go out only once it is sealed.
     const big = get(own.port, '/feeds/raibu', {}, 'GET', () => order.push('big'));
     await new Promise((r) => setTimeout(r, 50));
-    const small = await get(own.port, '/feeds/bl', { Host: 'small.test' });
+    const small = await get(own.port, '/feeds/bl', { Host: `localhost:${own.port}` });
     order.push('small');
     expect(openEnvelope(small.body.toString(), passPhrase)).toEqual({
-      data: { versionName: '1.0.0', logo: 'http://small.test/feeds/logo.png' },
+      data: { versionName: '1.0.0', logo: `http://localhost:${own.port}/feeds/logo.png` },
     });
     const bigAnswer = await big;
     expect(order).toEqual(['small', 'big']);
@@ -339,23 +480,34 @@ describe('sealing', () => {
     expect(JSON.parse(plain).mdata[199_999]).toMatchObject({ n: 199_999, link: `http://127.0.0.1:${own.port}/feeds/media/hls/index.m3u8` });
   }, 30000);
 
+  const open = async (host: string) => openEnvelope((await get(own.port, '/feeds/bl', { Host: host })).body.toString(), passPhrase);
+  const logo = async (host: string) => ((await open(host)) as { data: { logo: string } }).data.logo;
+
   it('seals a feed once for repeated and concurrent requests, again for another origin and after the file changes', async () => {
     const sealedSoFar = seals.sealings;
-    const open = async (host: string) => openEnvelope((await get(own.port, '/feeds/bl', { Host: host })).body.toString(), passPhrase);
-    const logo = async (host: string) => ((await open(host)) as { data: { logo: string } }).data.logo;
+    const one = `127.0.0.1:${own.port}`;
+    const two = `10.0.2.2:${own.port}`;
 
-    const [a, b, c] = await Promise.all([logo('one.test'), logo('one.test'), logo('one.test')]);
-    expect([a, b, c, await logo('one.test')]).toEqual(Array(4).fill('http://one.test/feeds/logo.png'));
+    const [a, b, c] = await Promise.all([logo(one), logo(one), logo(one)]);
+    expect([a, b, c, await logo(one)]).toEqual(Array(4).fill(`http://${one}/feeds/logo.png`));
     expect(seals.sealings - sealedSoFar).toBe(1);
 
-    expect(await logo('two.test:8787')).toBe('http://two.test:8787/feeds/logo.png');
-    expect(await logo('one.test')).toBe('http://one.test/feeds/logo.png');
+    expect(await logo(two)).toBe(`http://${two}/feeds/logo.png`);
+    expect(await logo(one)).toBe(`http://${one}/feeds/logo.png`);
     expect(seals.sealings - sealedSoFar).toBe(2);
 
     writeFileSync(join(feeds, 'bl.json'), '{"data":{"versionName":"2.0.0","logo":"{{origin}}/feeds/logo.png"}}');
-    expect(await open('one.test')).toEqual({ data: { versionName: '2.0.0', logo: 'http://one.test/feeds/logo.png' } });
-    expect(await open('one.test')).toEqual({ data: { versionName: '2.0.0', logo: 'http://one.test/feeds/logo.png' } });
+    expect(await open(one)).toEqual({ data: { versionName: '2.0.0', logo: `http://${one}/feeds/logo.png` } });
+    expect(await open(one)).toEqual({ data: { versionName: '2.0.0', logo: `http://${one}/feeds/logo.png` } });
     expect(seals.sealings - sealedSoFar).toBe(3);
+  });
+
+  it('seals once for every Host that is none of its names, naming its own origin', async () => {
+    const sealedSoFar = seals.sealings;
+    const hosts = Array.from({ length: 20 }, (_, i) => (i % 2 === 0 ? `h${i}.evil.example` : `h${i}.evil.example:${own.port}`));
+    const logos = await Promise.all(hosts.map(logo));
+    expect(new Set(logos)).toEqual(new Set([`http://localhost:${own.port}/feeds/logo.png`]));
+    expect(seals.sealings - sealedSoFar).toBe(1);
   });
 
   it('answers 500 with the reason for a feed it cannot seal, and serves the others', async () => {
@@ -392,6 +544,26 @@ describe('listening', () => {
         );
         expect(answer).toBe(fromOutside ? 200 : 'ECONNREFUSED');
       }
+    } finally {
+      await own.close();
+    }
+  });
+
+  it.each(
+    [
+      // name, listening on, Host, origin named; OUTSIDE is an address of this machine that is not loopback.
+      ['the emulator', '0.0.0.0', '10.0.2.2:PORT', 'http://10.0.2.2:PORT'],
+      ['loopback', '0.0.0.0', 'localhost:PORT', 'http://localhost:PORT'],
+      ['an address of this machine', '0.0.0.0', 'OUTSIDE:PORT', 'http://OUTSIDE:PORT'],
+      ['another name', '0.0.0.0', 'evil.example:PORT', 'http://localhost:PORT'],
+      ['an address of this machine it does not listen on', '127.0.0.1', 'OUTSIDE:PORT', 'http://localhost:PORT'],
+    ].filter(([, , hostHeader]) => outside !== undefined || !hostHeader.includes('OUTSIDE')),
+  )('listening on %s (%s), Host %s gives %s', async (_name, host, hostHeader, origin) => {
+    const own = await startServer({ dir: join(root, 'feeds'), port: 0, app: join(root, 'app'), host });
+    try {
+      const fill = (t: string) => t.replace('PORT', String(own.port)).replace('OUTSIDE', outside ?? '');
+      const res = await get(own.port, '/feeds/media/live.m3u8', { Host: fill(hostHeader) });
+      expect(res.body.toString()).toBe(`#EXTM3U\n#EXTINF:2.0,\n${fill(origin)}/feeds/media/seg0.ts\n`);
     } finally {
       await own.close();
     }
@@ -570,11 +742,11 @@ describe('the demo feeds', () => {
   afterAll(() => demo.close());
 
   it.each(FEED_NAMES.map((name) => [name]))('/feeds/%s opens to its sample document', async (name) => {
-    const res = await get(demo.port, `/feeds/${name}`, { Host: 'localhost:8787' });
+    const res = await get(demo.port, `/feeds/${name}`, { Host: `localhost:${demo.port}` });
     const expected = JSON.parse(
       readFileSync(join(fixtureFeeds, `${name}.json`), 'utf8')
         .split('{{origin}}')
-        .join('http://localhost:8787'),
+        .join(`http://localhost:${demo.port}`),
     );
     expect(openEnvelope(res.body.toString(), passPhrase)).toEqual(expected);
   });
@@ -588,6 +760,22 @@ describe('npm run feeds -- serve', () => {
     ['fd00::2', 'Serving the demo at http://[fd00::2]:8787 (listening on fd00::2, feeds from f, app from a)'],
   ])('names where the demo is reached when listening on %s', (host, line) => {
     expect(serverBanner(8787, { dir: 'f', app: 'a', port: 8787, ...(host ? { host } : {}) })).toBe(line);
+  });
+
+  it('names the origin the links carry when one is given', () => {
+    expect(serverBanner(8787, { dir: 'f', app: 'a', port: 8787, origin: 'https://demo.example/' })).toBe(
+      'Serving the demo at http://localhost:8787 (links name https://demo.example, feeds from f, app from a)',
+    );
+  });
+
+  it.each([
+    [['--origin', 'ftp://demo.example'], 'serve: --origin takes an http(s) address, not ftp:'],
+    [['--origin', 'https://demo.example/#x'], 'serve: --origin takes no query or fragment'],
+  ])('%j is a usage error', async (argv, reason) => {
+    const err: string[] = [];
+    const code = await main(['serve', '--port', '0', ...argv], { out: () => {}, err: (t) => err.push(t) });
+    expect(code).toBe(2);
+    expect(err.join('\n').split('\n')[0]).toBe(reason);
   });
 
   it('prints one line naming the address, then serves the demo there', async () => {

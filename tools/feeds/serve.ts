@@ -1,13 +1,16 @@
 import { readdirSync, realpathSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { isIP, type Socket } from 'node:net';
-import { dirname, extname, join, posix, resolve } from 'node:path';
-import { fillOrigin } from './crypt';
+import { networkInterfaces } from 'node:os';
+import { basename, dirname, extname, join, posix, relative, resolve, sep } from 'node:path';
+import { fillOrigin, publishOrigin } from './crypt';
 import { MAX_FILE_BYTES, reasonOf } from './documents';
 import { Faults, FAULT_MODES, GARBAGE_BODY, isFaultMode, type FaultMode } from './faults';
 import { carriesOrigin, contentTypeOf, readRegularFile, safeJoin, sendBody, sendJson, sendText } from './files';
 import { appFileCache, sendAppFile } from './appFiles';
+import { printableName } from './printable';
 import { sealCache as sharedSealCache, type SealCache } from './seal';
+import { followPath, isJsonObject, JSON_DOCUMENT, kindProblem, plaintextProblem } from './served';
 
 export const SLOW_BYTES_PER_SECOND = 500;
 
@@ -23,6 +26,34 @@ export function isListenHost(host: string): boolean {
     isIP(host) !== 0 ||
     (host.length <= 253 && /^[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)*$/.test(host))
   );
+}
+
+const isWildcard = (host: string) => host === '0.0.0.0' || host === '::';
+/** Listening where this machine's loopback names (and the emulator's 10.0.2.2) reach it. */
+const onLoopback = (host: string) => ['127.0.0.1', 'localhost', '::1'].includes(host) || isWildcard(host);
+/** As a Host header carries it. */
+const hostName = (host: string) => (isIP(host) === 6 ? `[${host}]` : host.toLowerCase());
+
+/** The name the host prints and links to when a request names none of its own. */
+function shownName(host: string): string {
+  return onLoopback(host) && host !== '::1' ? 'localhost' : hostName(host);
+}
+
+/**
+ * The names by which a host listening on `host` is reached: the one it was given; loopback, and
+ * 10.0.2.2 (this machine's loopback as the Android emulator sees it), when it listens there; every
+ * address of the machine when it listens on all of them.
+ */
+function ownNames(host: string): Set<string> {
+  const names = new Set([hostName(host)]);
+  if (onLoopback(host)) for (const name of ['localhost', '127.0.0.1', '[::1]', '10.0.2.2']) names.add(name);
+  if (isWildcard(host)) {
+    for (const a of Object.values(networkInterfaces()).flat()) {
+      // A zone index ("fe80::1%eth0") is no part of a Host header.
+      if (a !== undefined && !a.address.includes('%')) names.add(hostName(a.address));
+    }
+  }
+  return names;
 }
 
 /** A feed's name: DIR/NAME.json is served sealed at /feeds/NAME. */
@@ -41,6 +72,13 @@ export type ServeOptions = {
   host?: string;
   /** Where sealed feeds are kept; by default one cache shared by every server in the process. */
   sealCache?: SealCache;
+  /**
+   * What `{{origin}}` stands for, whatever the Host of a request (the address of a proxy in front of the
+   * host); by default the name the request came to, when it is one of the host's own.
+   */
+  origin?: string;
+  /** Where the host says why it refused a file, one line each; standard error unless given. */
+  log?: (line: string) => void;
 };
 
 export type RunningServer = {
@@ -102,6 +140,8 @@ export async function startServer(options: ServeOptions): Promise<RunningServer>
   const host = options.host ?? DEFAULT_HOST;
   const seals = options.sealCache ?? sharedSealCache;
   if (!isListenHost(host)) throw new Error(`${JSON.stringify(host.slice(0, 80))} is no address to listen on`);
+  const fixedOrigin = options.origin === undefined ? null : publishOrigin(options.origin);
+  const writeLog = options.log ?? ((line: string) => process.stderr.write(`${line}\n`));
   if (!isDir(dir)) throw new Error(`the feeds folder ${options.dir} ${statOrNull(dir) ? 'is not a folder' : 'does not exist'}`);
   const feedFiles = Object.fromEntries(Object.entries(options.feedFiles ?? {}).map(([name, file]) => [name, resolve(file)]));
   for (const [name, file] of Object.entries(feedFiles)) {
@@ -125,18 +165,55 @@ export async function startServer(options: ServeOptions): Promise<RunningServer>
     return dirname(real) === realDir && extname(real) === '.json' && FEED_NAME.test(real.slice(realDir.length + 1, -'.json'.length));
   };
 
+  /**
+   * The file served at /feeds/REL, by the rule publish follows too (served.ts): a link only to a file
+   * inside DIR, only the kinds a page, a player or a picture needs, and never a JSON document unsealed.
+   * Null when there is no such file; a reason when there is one that must not go out.
+   */
+  const servedFile = async (rel: string): Promise<{ real: string } | { problem: string } | null> => {
+    const file = safeJoin(dir, rel);
+    if (file === null || file === dir) return null;
+    const followed = followPath(dir, realDir, file);
+    if (followed === null || 'problem' in followed) return followed;
+    if (isFeedPlaintext(followed.real)) {
+      const real = realOf(followed.real);
+      const feed = Object.keys(feedFiles).find((name) => (realOf(feedFiles[name]) ?? feedFiles[name]) === real);
+      return { problem: `a feed's document, served sealed only, at /feeds/${feed ?? basename(followed.real, '.json')}` };
+    }
+    const kind = kindProblem(relative(dir, file).split(sep).join('/'));
+    if (kind !== null) return { problem: kind };
+    const plain = await plaintextProblem(followed.real);
+    return plain === null ? { real: followed.real } : { problem: plain };
+  };
+
+  // Each refusal is said once, however often it is asked for; a flood of names cannot grow this past a bound.
+  const told = new Set<string>();
+  const tell = (line: string): void => {
+    if (told.has(line)) return;
+    if (told.size >= 1000) told.clear();
+    told.add(line);
+    writeLog(printableName(line));
+  };
+
   const faults = new Faults();
   const sockets = new Set<Socket>();
   // Requests held open by the hang and stall faults; ended when the server closes.
   const held = new Set<ServerResponse>();
   let port = options.port;
 
-  // Sample links name the host the request came to, so the demo works on any host and port
-  // (localhost, the Android emulator's 10.0.2.2, a LAN address).
+  // Sample links name the host the request came to when that is one of this host's own names (localhost,
+  // the Android emulator's 10.0.2.2, a LAN address it listens on), so the demo works on each; any other
+  // Host gets the default, so a requester can neither put its own name in what is served nor make the
+  // host seal the feeds anew for every name it sends.
+  let defaultOrigin = '';
+  const staticNames = ownNames(host);
   const originOf = (req: IncomingMessage): string => {
-    const host = req.headers.host;
-    const plausible = host && /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host);
-    return plausible ? `http://${host}` : `http://localhost:${port}`;
+    if (fixedOrigin !== null) return fixedOrigin;
+    const m = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/.exec((req.headers.host ?? '').toLowerCase());
+    if (m === null || Number(m[2] ?? '80') !== port) return defaultOrigin;
+    // Addresses come and go with the networks; looked up again only for a name not known at the start.
+    if (!staticNames.has(m[1]) && !(isWildcard(host) && ownNames(host).has(m[1]))) return defaultOrigin;
+    return `http://${m[1]}${port === 80 ? '' : `:${port}`}`;
   };
 
   const hold = (req: IncomingMessage, res: ServerResponse): void => {
@@ -165,16 +242,16 @@ export async function startServer(options: ServeOptions): Promise<RunningServer>
    * under /feeds/ (an embed page, a playlist), by the path a request names them with, and nothing else,
    * so that what it keeps is bounded by the folder.
    */
-  const faultNameProblem = (name: string): string | null => {
+  const faultNameProblem = async (name: string): Promise<string | null> => {
     const shown = JSON.stringify(name.length > 60 ? `${name.slice(0, 60)}...` : name);
     if (name.length > MAX_FAULT_NAME) return `feed name is ${name.length} characters long, over ${MAX_FAULT_NAME}`;
     if (feedDocument(name) !== null) return null;
-    const file = name !== '' && posix.normalize(name) === name ? safeJoin(dir, name) : null;
-    if (file === null || !isFile(file) || isFeedPlaintext(file)) return `no feed or file ${shown} is served under /feeds/`;
-    return null;
+    const served = name !== '' && posix.normalize(name) === name ? await servedFile(name) : null;
+    if (served === null) return `no feed or file ${shown} is served under /feeds/`;
+    return 'problem' in served ? `${shown} is not served: ${served.problem}` : null;
   };
 
-  const serveFaults = (url: URL, res: ServerResponse): void => {
+  const serveFaults = async (url: URL, res: ServerResponse): Promise<void> => {
     const feed = url.searchParams.get('feed');
     const mode = url.searchParams.get('mode');
     const refuse = (reason: string) =>
@@ -188,7 +265,7 @@ export async function startServer(options: ServeOptions): Promise<RunningServer>
     }
     if (feed === null) return refuse('no feed given');
     const key = Faults.key(feed);
-    const problem = faultNameProblem(key);
+    const problem = await faultNameProblem(key);
     if (problem !== null) return refuse(problem);
     if (mode === 'off') {
       faults.clear(key);
@@ -217,11 +294,19 @@ export async function startServer(options: ServeOptions): Promise<RunningServer>
     }
     if (fault === 'slow' && feedFile) return trickle(req, res, (await sealed()).toString('latin1'));
     if (feedFile) return sendBody(req, res, await sealed(), 'text/plain; charset=utf-8', CORS);
-    const file = safeJoin(dir, rel);
-    // A feed's document goes out sealed only; its plaintext is no file of the host.
-    if (file === null || !isFile(file) || isFeedPlaintext(file)) return sendText(res, 404, `Not found: /feeds/${rel}\n`, CORS);
+    const notFound = (problem?: string) => {
+      if (problem !== undefined) tell(`/feeds/${rel}: not served, ${problem}`);
+      sendText(res, 404, `Not found: /feeds/${rel}\n`, CORS);
+    };
+    const served = await servedFile(rel);
+    if (served === null || 'problem' in served) return notFound(served?.problem);
+    // The file is read by its real path, the one that was judged.
+    const file = served.real;
     if (carriesOrigin(file)) {
-      const text = fillOrigin((await readRegularFile(file, MAX_FILE_BYTES)).toString('utf8'), originOf(req));
+      const bytes = await readRegularFile(file, MAX_FILE_BYTES);
+      // Judged again as read, in case it was replaced meanwhile.
+      if (isJsonObject(bytes)) return notFound(JSON_DOCUMENT);
+      const text = fillOrigin(bytes.toString('utf8'), originOf(req));
       return sendBody(req, res, Buffer.from(text), contentTypeOf(file), CORS);
     }
     return sendBody(req, res, { path: file, size: statSync(file).size }, contentTypeOf(file), CORS);
@@ -268,7 +353,12 @@ export async function startServer(options: ServeOptions): Promise<RunningServer>
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return sendText(res, 405, 'Only GET and HEAD\n', { Allow: 'GET, HEAD' });
     }
-    if (pathname === '/__faults') return serveFaults(url, res);
+    if (pathname === '/__faults') {
+      serveFaults(url, res).catch((e: unknown) => {
+        if (!res.headersSent) sendText(res, 500, `Fault switch: ${reasonOf(e)}\n`, CORS);
+      });
+      return;
+    }
     if (isFeeds) {
       const rel = pathname.slice('/feeds/'.length);
       serveFeeds(req, res, rel).catch((e: unknown) => {
@@ -304,6 +394,7 @@ export async function startServer(options: ServeOptions): Promise<RunningServer>
   });
   const address = server.address();
   port = typeof address === 'object' && address ? address.port : options.port;
+  defaultOrigin = `http://${shownName(host)}:${port}`;
 
   let closing: Promise<void> | null = null;
   return {
@@ -324,7 +415,7 @@ export async function startServer(options: ServeOptions): Promise<RunningServer>
 export function serverBanner(port: number, options: ServeOptions): string {
   const host = options.host ?? DEFAULT_HOST;
   // A wildcard address is reached as localhost too; a given one only by itself.
-  const shown = ['127.0.0.1', 'localhost', '0.0.0.0', '::'].includes(host) ? 'localhost' : isIP(host) === 6 ? `[${host}]` : host;
   const where = host === DEFAULT_HOST ? '' : `listening on ${host}, `;
-  return `Serving the demo at http://${shown}:${port} (${where}feeds from ${options.dir}, app from ${options.app})`;
+  const links = options.origin === undefined ? '' : `links name ${publishOrigin(options.origin)}, `;
+  return `Serving the demo at http://${shownName(host)}:${port} (${where}${links}feeds from ${options.dir}, app from ${options.app})`;
 }
