@@ -1,8 +1,12 @@
+import { debugLog, errorText } from '../service/debugLog';
 import { sameState } from './equality';
 
 type Listener = () => void;
 
-/** A holder of one state that emits new states to its listeners. */
+/**
+ * A holder of one state that emits new states to its listeners. A listener that throws is logged, as the
+ * `Store` does, and neither keeps the others from hearing the state nor reaches the emitter.
+ */
 export class Cubit<S> {
   private current: S;
   private emitted = false;
@@ -27,7 +31,13 @@ export class Cubit<S> {
     if (this.emitted && sameState(next, this.current)) return;
     this.current = next;
     this.emitted = true;
-    for (const l of [...this.listeners]) l();
+    for (const l of [...this.listeners]) {
+      try {
+        l();
+      } catch (e) {
+        debugLog(`${this.constructor.name} listener error: ${errorText(e)}`);
+      }
+    }
   }
 
   subscribe = (listener: Listener): (() => void) => {

@@ -1,3 +1,4 @@
+import { clearDebugLog, debugLogHistory } from '../service/debugLog';
 import { Bloc } from './Bloc';
 import { Cubit } from './Cubit';
 import { Equatable, sameState } from './equality';
@@ -88,5 +89,34 @@ describe('Bloc', () => {
 
   it('refuses an event it has no handler for', () => {
     expect(() => new TestBloc().add(new Unhandled())).toThrow(/no handler for Unhandled/);
+  });
+});
+
+describe('a listener that throws', () => {
+  class Counter extends Cubit<number> {}
+  class Pinger extends Bloc<object, string> {
+    constructor() {
+      super('initial');
+      this.on(Ping, (_e, emit) => emit('pong'));
+    }
+  }
+  it.each([
+    ['a cubit', () => new Counter(0), (c: Cubit<unknown>) => c.emit(1), 'Counter'],
+    ['a bloc, emitting from a handler', () => new Pinger(), (b: Cubit<unknown>) => (b as Pinger).add(new Ping()), 'Pinger'],
+  ] as const)('on %s is logged, and the others still hear the state', async (_name, make, change, name) => {
+    clearDebugLog();
+    const holder: Cubit<unknown> = make();
+    const before = jest.fn();
+    const after = jest.fn(() => holder.state);
+    holder.subscribe(before);
+    holder.subscribe(() => {
+      throw new Error('boom');
+    });
+    holder.subscribe(after);
+    expect(() => change(holder)).not.toThrow();
+    if (holder instanceof Bloc) await holder.settle();
+    expect([before.mock.calls.length, after.mock.results.map((r) => r.value)]).toEqual([1, [holder.state]]);
+    expect(holder.state).not.toBe(make().state);
+    expect(debugLogHistory()).toEqual([`${name} listener error: Error: boom`]);
   });
 });
