@@ -8,6 +8,8 @@ type Answer = { status?: number; body: string } | Error;
 export class FakeHost {
   readonly answers = new Map<string, Answer>();
   readonly requests: string[] = [];
+  /** The signal of each request, in the order of `requests`. */
+  readonly signals: (AbortSignal | undefined)[] = [];
   /** How long each answer takes to arrive, so a test can look at a fetch under way. */
   delayMs = 0;
 
@@ -27,9 +29,19 @@ export class FakeHost {
     return this;
   }
 
-  fetch: FetchLike = async (url) => {
+  fetch: FetchLike = async (url, init) => {
     this.requests.push(url);
-    if (this.delayMs > 0) await new Promise((r) => setTimeout(r, this.delayMs));
+    const signal = init?.signal;
+    this.signals.push(signal);
+    // As a real request does, a cancelled one stops waiting at once.
+    if (this.delayMs > 0)
+      await new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(resolve, this.delayMs);
+        signal?.addEventListener('abort', () => {
+          clearTimeout(timer);
+          reject(new Error('aborted'));
+        });
+      });
     const path = url.replace('https://content.test/feeds/', '');
     const a = this.answers.get(path);
     if (!a) return { status: 404, headers: { get: () => null }, text: async () => 'not found' };

@@ -23,7 +23,9 @@ import { LiveMatchCubit } from '../module/today/state/LiveMatchCubit';
 import { AdBloc } from '../module/ad/state/AdBloc';
 import { FavoritesCubit } from '../module/dashboard/state/FavoritesCubit';
 import { HomeBloc } from '../module/home/state/HomeBloc';
+import { AppInfoResponseModel } from '../module/splash/data/AppInfoResponseModel';
 import { SplashBloc } from '../module/splash/state/SplashBloc';
+import { GetSplashEvent } from '../module/splash/state/splash_state';
 import { holderFactories } from './StateHolders';
 
 beforeEach(() => freshPlatform());
@@ -107,11 +109,16 @@ const rows: Row[] = [
     fetch: (h: EntertainmentBloc, s) => h.add(new GetEntertainmentChannelsEvent(s)),
     value: new EntertainmentResponseModel(true, null, []),
   },
+  {
+    holder: SplashBloc,
+    make: (r) => new SplashBloc(r),
+    fetch: (h: SplashBloc, s) => h.add(new GetSplashEvent(s)),
+    value: AppInfoResponseModel.fromJson({ data: {} }),
+  },
 ];
 
 /** App-wide holders without a row, and why a cancelled fetch cannot strand them. */
 const noCancellableFetch = new Map<unknown, string>([
-  [SplashBloc, 'its fetch takes no signal: it always answers, and a failure offers a retry'],
   [HomeBloc, 'fetches nothing'],
   [AdBloc, 'fetches nothing'],
   [FavoritesCubit, 'fetches nothing'],

@@ -3,7 +3,7 @@ import type { SplashNetworkService } from './SplashNetworkService';
 export class SplashDataSource {
   constructor(private readonly service: SplashNetworkService) {}
 
-  getAppInfo() {
-    return this.service.getAppInfo();
+  getAppInfo(signal?: AbortSignal) {
+    return this.service.getAppInfo(signal);
   }
 }

@@ -16,7 +16,7 @@ const parseAppInfo = (json: JsonObject) => {
 export class SplashNetworkService {
   constructor(private readonly client: ContentClient) {}
 
-  getAppInfo(): Promise<Either<IFailure, AppInfoResponseModel>> {
-    return fetchFeed(this.client, '/bl', parseAppInfo, 'Something Wrong!', (e) => debugLog(`error::::::::${errorText(e)}`));
+  getAppInfo(signal?: AbortSignal): Promise<Either<IFailure, AppInfoResponseModel>> {
+    return fetchFeed(this.client, '/bl', parseAppInfo, 'Something Wrong!', (e) => debugLog(`error::::::::${errorText(e)}`), signal);
   }
 }

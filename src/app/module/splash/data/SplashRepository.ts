@@ -16,8 +16,8 @@ export class SplashRepository {
   constructor(private readonly source: SplashDataSource) {}
 
   /** On success copies the settings into AppConfig and the preferences; throws when `data` is missing. */
-  async getAppInfo(): Promise<Either<IFailure, AppInfoResponseModel>> {
-    const result = await this.source.getAppInfo();
+  async getAppInfo(signal?: AbortSignal): Promise<Either<IFailure, AppInfoResponseModel>> {
+    const result = await this.source.getAppInfo(signal);
     if (!result.isLeft) storeSettings(result.value);
     return result;
   }

@@ -1,4 +1,5 @@
 import { Bloc } from '../../../core/state/Bloc';
+import { FetchRuns } from '../../../core/state/FetchRuns';
 import type { SplashRepository } from '../data/SplashRepository';
 import { GetSplashEvent, SplashFail, SplashLoading, SplashSuccess, type SplashEvent, type SplashState } from './splash_state';
 
@@ -9,16 +10,21 @@ function codeOf(error: unknown): number {
 }
 
 export class SplashBloc extends Bloc<SplashEvent, SplashState> {
+  private readonly runs = new FetchRuns<SplashState>(this, (s) => s instanceof SplashLoading);
+
   constructor(private readonly repository: SplashRepository) {
     super(new SplashLoading());
-    this.on(GetSplashEvent, async (_event, emit) => {
-      emit(new SplashLoading());
-      try {
-        const result = await this.repository.getAppInfo();
-        emit(result.isLeft ? new SplashFail('No Internet', 500) : new SplashSuccess(result.value));
-      } catch (e) {
-        emit(new SplashFail('No Internet', codeOf(e)));
-      }
-    });
+    // A fetch cancelled through the event's signal emits no answer (see `FetchRuns`).
+    this.on(GetSplashEvent, ({ signal }) =>
+      this.runs.run(
+        new SplashLoading(),
+        signal,
+        async () => {
+          const result = await this.repository.getAppInfo(signal);
+          return result.isLeft ? new SplashFail('No Internet', 500) : new SplashSuccess(result.value);
+        },
+        (e) => new SplashFail('No Internet', codeOf(e)),
+      ),
+    );
   }
 }

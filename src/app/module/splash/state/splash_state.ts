@@ -10,4 +10,9 @@ export class SplashSuccess extends S.Loaded {}
 export class SplashFail extends S.FailedWithCode {}
 
 export abstract class SplashEvent {}
-export class GetSplashEvent extends SplashEvent {}
+/** Fetch /bl; `signal` cancels it (the splash went away). */
+export class GetSplashEvent extends SplashEvent {
+  constructor(readonly signal?: AbortSignal) {
+    super();
+  }
+}

@@ -10,7 +10,7 @@ import { SplashDataSource } from '../data/SplashDataSource';
 import { SplashNetworkService } from '../data/SplashNetworkService';
 import { SplashRepository } from '../data/SplashRepository';
 import { SplashBloc } from '../state/SplashBloc';
-import { nextPageAfter } from './SplashScreen';
+import { HOME_DELAY_MS, nextPageAfter } from './SplashScreen';
 import { SplashFail, SplashLoading, SplashSuccess } from '../state/splash_state';
 import { AppInfoResponseModel } from '../data/AppInfoResponseModel';
 import { placesHolderFactories } from '../../../../test/placesKit';
@@ -89,6 +89,47 @@ describe('SplashScreen', () => {
     await waitFor(() => expect(screen.queryByText('Oops! Something went wrong')).toBeNull());
     expect(await screen.findByTestId('home-cover', {}, { timeout: 3500 })).toBeTruthy();
     expect(host.requests).toHaveLength(2);
+  });
+
+  const slowly = (host: FakeHost): void => {
+    host.delayMs = 60_000;
+  };
+  it.each([
+    ['its first request', slowly, async (): Promise<void> => {}, 1],
+    [
+      'a retry',
+      (host: FakeHost): void => void host.answer('bl', new TypeError('Network request failed')),
+      async (host: FakeHost): Promise<void> => {
+        expect(await screen.findByText('Oops! Something went wrong')).toBeTruthy();
+        host.serve('bl', bl({ versionName: '1.0.0' }));
+        slowly(host);
+        fireEvent.press(screen.getByText('Try again'));
+      },
+      2,
+    ],
+  ] as const)('cancels %s for /bl when the splash goes away', async (_name, arrange, then, requests) => {
+    const host = new FakeHost().serve('bl', bl({ versionName: '1.0.0' }));
+    arrange(host);
+    await startApp(host);
+    await then(host);
+    await waitFor(() => expect(host.signals).toHaveLength(requests));
+    const pending = host.signals[requests - 1];
+    expect(pending?.aborted).toBe(false);
+    screen.unmount();
+    expect(pending?.aborted).toBe(true);
+  });
+
+  it('moves nowhere once it went away before its time', async () => {
+    const host = new FakeHost().serve('bl', bl({ versionName: '1.0.0' }));
+    await startApp(host);
+    await waitFor(() => expect(host.requests).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    screen.unmount();
+    // The next start fails and stays on its splash: nothing may take it home.
+    await startApp(new FakeHost().answer('bl', new TypeError('Network request failed')));
+    expect(await screen.findByText('Oops! Something went wrong')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, HOME_DELAY_MS + 200)));
+    expect(screen.queryByTestId('home-cover')).toBeNull();
   });
 
   describe('offline, with the copy of /bl an earlier start saved', () => {

@@ -5,6 +5,7 @@ import { AppConfig } from '../../../core/constants/AppConfig';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
 import { useHolderListener, useHolderState } from '../../../core/state/hooks';
+import { usePageSignal } from '../../../core/state/useOnShow';
 import { connectionFailWidget } from '../../../core/widget/connectionFailWidget';
 import { openPage } from '../../../navigation/openPage';
 import { useHolder } from '../../../provider/StateHolders';
@@ -28,6 +29,8 @@ export function nextPageAfter(state: SplashState, appVersion: string | null): 'u
 export function SplashScreen() {
   const bloc = useHolder(SplashBloc);
   const state = useHolderState(bloc);
+  // Before the first fetch's effect, so that its controller is the one the page aborts when it goes.
+  const pageSignal = usePageSignal();
   const { height } = useWindowDimensions();
   const firstBuild = useRef(true);
   const [failureHeight, setFailureHeight] = useState(0);
@@ -36,16 +39,29 @@ export function SplashScreen() {
     if (!firstBuild.current) return;
     firstBuild.current = false;
     void platform().systemUi.enterImmersiveSticky();
-    bloc.add(new GetSplashEvent());
-  }, [bloc]);
+    bloc.add(new GetSplashEvent(pageSignal()));
+  }, [bloc, pageSignal]);
+
+  // A splash that went away moves nowhere.
+  const moving = useRef<{ frame?: number; timer?: ReturnType<typeof setTimeout> }>({});
+  useEffect(() => {
+    const pending = moving.current;
+    return () => {
+      if (pending.frame !== undefined) cancelAnimationFrame(pending.frame);
+      clearTimeout(pending.timer);
+    };
+  }, []);
 
   useHolderListener(bloc, (s) => {
     const next = nextPageAfter(s, AppConfig.appVersion);
     if (next === 'update' && s instanceof SplashSuccess && s.model.data) {
       const data = s.model.data;
-      requestAnimationFrame(() => void openPage('update', data, { replace: true, transition: 'sizeTransition2' }));
+      moving.current.frame = requestAnimationFrame(() => void openPage('update', data, { replace: true, transition: 'sizeTransition2' }));
     } else if (next === 'home') {
-      setTimeout(() => void openPage('home', undefined, { replace: true, transition: 'sizeTransition2' }), HOME_DELAY_MS);
+      moving.current.timer = setTimeout(
+        () => void openPage('home', undefined, { replace: true, transition: 'sizeTransition2' }),
+        HOME_DELAY_MS,
+      );
     }
   });
 
@@ -77,7 +93,7 @@ export function SplashScreen() {
       <View style={styles.logoTop}>{logo}</View>
       <View style={{ height: gap }} />
       <View onLayout={(e) => setFailureHeight(e.nativeEvent.layout.height)}>
-        {connectionFailWidget(IAppColor.primaryColor, () => bloc.add(new GetSplashEvent()), '#000000')}
+        {connectionFailWidget(IAppColor.primaryColor, () => bloc.add(new GetSplashEvent(pageSignal())), '#000000')}
         <View style={{ height: 10 }} />
       </View>
       <View style={styles.grow} />
