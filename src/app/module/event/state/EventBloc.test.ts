@@ -42,7 +42,11 @@ describe('EventBloc', () => {
     expect(new EventFail().message).toBe('Fail to load events');
   });
 
-  it('cancels its request when closed, and emits nothing after', async () => {
+  it.each([
+    ['a model', right(model)],
+    ['a failure', left(new ServerFailure('x'))],
+    ['an exception', new Error('aborted')],
+  ])('cancels its request when closed, and emits nothing after, even when %s comes late', async (_name, late) => {
     const { repository, calls } = pendingRepository();
     const bloc = new EventBloc(repository);
     const seen = recordStates(bloc);
@@ -50,8 +54,9 @@ describe('EventBloc', () => {
     expect(calls[0].signal?.aborted).toBe(false);
     bloc.close();
     expect(calls[0].signal?.aborted).toBe(true);
-    calls[0].answer(right(model));
+    calls[0].answer(late);
     await bloc.settle();
-    expect(seen).toEqual([new EventLoading()]);
+    expect(() => bloc.add(new GetEventsEvent())).not.toThrow();
+    expect([seen, calls.length]).toEqual([[new EventLoading()], 1]);
   });
 });

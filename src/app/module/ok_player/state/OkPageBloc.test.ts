@@ -87,16 +87,28 @@ describe('OkPageBloc', () => {
     ]);
   });
 
-  it('drops a result that arrives after it was closed', async () => {
-    let release: (a: Either<IFailure, MyOKModel>) => void = () => {};
-    const repository = { fetchData: () => new Promise((r) => (release = r)) } as unknown as OkRepository;
+  it.each([
+    ['a model', right(new MyOKModel([video('hd', 'https://v.test/a.m3u8')]))],
+    ['a failure', left(new ServerFailure('No data'))],
+    ['an exception', new Error('aborted')],
+  ])('cancels its request when closed, and drops %s that arrives after', async (_name, late: Answer) => {
+    const signals: AbortSignal[] = [];
+    let release: (a: Answer) => void = () => {};
+    const repository = {
+      fetchData: (_url: string, signal: AbortSignal) =>
+        new Promise((resolve, reject) => {
+          signals.push(signal);
+          release = (a) => (a instanceof Error ? reject(a) : resolve(a));
+        }),
+    } as unknown as OkRepository;
     const bloc = new OkPageBloc(repository);
     const seen = watch(bloc);
     bloc.add(new FetchOkData('https://ok.example/videoembed/1'));
     bloc.close();
-    release(right(new MyOKModel([video('hd', 'https://v.test/a.m3u8')])));
+    expect(signals.map((s) => s.aborted)).toEqual([true]);
+    release(late);
     await bloc.settle();
-    expect(bloc.state).toStrictEqual(new OkPageLoading());
-    expect(seen).toStrictEqual([new OkPageLoading()]);
+    expect(() => bloc.add(new FetchOkData('https://ok.example/videoembed/2'))).not.toThrow();
+    expect([bloc.state, seen, signals.length]).toStrictEqual([new OkPageLoading(), [new OkPageLoading()], 1]);
   });
 });
