@@ -8,10 +8,22 @@ import { DEFAULT_HOST, isListenHost, serverBanner, startServer, type ServeOption
 
 export type Io = { out(text: string): void; err(text: string): void };
 
-const consoleIo: Io = {
-  out: (text) => process.stdout.write(`${text}\n`),
-  err: (text) => process.stderr.write(`${text}\n`),
-};
+/**
+ * A reader that stops early (`| head`) closes the pipe: what is left to print is nobody's, so the
+ * stream's EPIPE ends its writing quietly instead of the run, and the command ends with its own code.
+ */
+function closable(stream: NodeJS.WriteStream): (text: string) => void {
+  let closed = false;
+  stream.on('error', (e: NodeJS.ErrnoException) => {
+    if (e.code !== 'EPIPE' && e.code !== 'ERR_STREAM_DESTROYED') throw e;
+    closed = true;
+  });
+  return (text) => {
+    if (!closed && !stream.destroyed) stream.write(`${text}\n`);
+  };
+}
+
+const consoleIo = (): Io => ({ out: closable(process.stdout), err: closable(process.stderr) });
 
 const USAGE = [
   'usage: npm run feeds -- <command>',
@@ -79,7 +91,7 @@ function oneFile(rest: string[], command: string): string {
 }
 
 /** Runs one command; the exit code, or null while `serve` keeps running. */
-export async function main(argv: string[], data: Io = consoleIo): Promise<number | null> {
+export async function main(argv: string[], data: Io = consoleIo()): Promise<number | null> {
   // Messages can carry names and excerpts from files; only a command's own output (an envelope, a
   // document printed as escaped JSON) goes out as it is.
   const io: Io = { out: (t) => data.out(printable(t)), err: (t) => data.err(printable(t)) };
