@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { ZawgyiConverter } from 'myanmar-tools/build_node/zawgyi_converter';
-import { uni2zg } from 'rabbit-node';
+import { uni2zg, zg2uni } from 'rabbit-node';
 import { messages } from '../../../l10n/messages';
 import {
   buildZawgyiDetector,
@@ -108,6 +108,56 @@ describe('Unicode texts are left exactly as they are', () => {
     expect(found.map(({ path, unicode }) => ({ path, unicode }))).toEqual([
       { path: 'hairaito.mdata[1].league', unicode: 'ရွှေမြစ်ဝကျွန်းပေါ် ဖလား' },
     ]);
+  });
+});
+
+// The parallel sample texts that myanmar-tools ships (a declaration and a news page, line by line in both
+// encodings): a larger body of real Burmese than ours.
+const samples = (() => {
+  const dir = resolve(__dirname, '../../../../node_modules/myanmar-tools/resources');
+  const lines = (name: string) =>
+    readFileSync(join(dir, name), 'utf8')
+      .split('\n')
+      .filter((line) => !line.startsWith('#') && /[\u1000-\u109F]/.test(line));
+  return {
+    unicode: [...lines('udhr_mya_unicode_src.txt'), ...lines('mmgov_unicode_out.txt')],
+    zawgyi: [...lines('udhr_mya_zawgyi_out.txt'), ...lines('mmgov_zawgyi_src.txt')],
+  };
+})();
+
+describe('texts that mix Zawgyi and Unicode', () => {
+  const separators = ['\n', ' ', ' | ', '၊ '];
+  const cases = encoders.flatMap(([name, encode]) =>
+    separators.flatMap((sep) =>
+      sentences.flatMap((a, i) => {
+        const b = sentences[(i + 1) % sentences.length];
+        return [
+          [name, 'Zawgyi first', sep, encode(a) + sep + b, a + sep + b],
+          [name, 'Unicode first', sep, a + sep + encode(b), a + sep + b],
+        ] as const;
+      }),
+    ),
+  );
+
+  it.each(cases)('%s Zawgyi, %s, joined by %j: %s reads as %s', (_encoder, _order, _sep, mixed, unicode) => {
+    expect(readZawgyi(mixed)).toEqual({ score: expect.any(Number), unicode });
+    expect(readZawgyi(mixed)!.score).toBeGreaterThanOrEqual(ZAWGYI_THRESHOLD);
+  });
+
+  it('reads a document whose lines are Zawgyi and Unicode in turn line by line', () => {
+    const mixed = samples.unicode.map((u, i) => (i % 2 ? u : samples.zawgyi[i]));
+    expect(toUnicode(mixed.join('\r\n')).split('\r\n')).toEqual(mixed.map((line, i) => (i % 2 ? line : zg2uni(line))));
+  });
+});
+
+describe('the sample texts in one encoding', () => {
+  it('leave every Unicode line as it is, and all of them as one text', () => {
+    expect(samples.unicode.filter((line) => toUnicode(line) !== line)).toEqual([]);
+    expect(readZawgyi(samples.unicode.join('\n'))).toBeNull();
+  });
+
+  it('read every Zawgyi line as they read when converted whole', () => {
+    expect(samples.zawgyi.filter((line) => toUnicode(line) !== zg2uni(line))).toEqual([]);
   });
 });
 

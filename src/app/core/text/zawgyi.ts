@@ -6,8 +6,8 @@ import { isJsonContainer, walkJson, type JsonContainer } from './jsonWalk';
 
 /**
  * Much Burmese is still typed in Zawgyi, which puts letters on the Myanmar code points in an order and
- * with meanings of its own, so it looks garbled in a Unicode font like ours. Texts that the detector
- * takes for Zawgyi are converted; Unicode texts are left exactly as they are.
+ * with meanings of its own, so it looks garbled in a Unicode font like ours. Texts, or the lines and
+ * words of a text, that the detector takes for Zawgyi are converted; Unicode is left exactly as it is.
  */
 export const ZAWGYI_THRESHOLD = 0.95;
 
@@ -57,16 +57,96 @@ export function zawgyiScore(text: string): number {
 
 export type ZawgyiReading = { score: number; unicode: string };
 
+/** A run of the code points the detector reads; Latin, digits, ASCII spaces and punctuation part runs. */
+const MYANMAR_RUN = /[\u1000-\u109F\uAA60-\uAA7F\uA9E0-\uA9FF\u2000-\u200B]+/g;
 /**
- * What a text reads as in Unicode, when it is Zawgyi; null when it is Unicode (or no Burmese at all).
- * A text that the detector rates as Zawgyi but whose code points mean the same in both encodings
- * ("ဘာသာစကား", consonants and vowel signs only) is not Zawgyi for our purpose: nothing changes.
+ * What Burmese in Unicode never holds: Zawgyi's own letters (its stacked and alternative forms), a
+ * virama that stacks no consonant, a vowel sign after an asat (Zawgyi's medial YA), and the vowel sign E
+ * or a medial before a word's consonant.
+ */
+const ZAWGYI_MARK = /[\u1033-\u1034]|\u105A|[\u1060-\u1097]|\u1039(?![\u1000-\u1021])|\u103A[\u102B-\u1032]|^(?:\u1031|\u103B)/;
+/** The same anywhere in a line (a word starts after what is not `MYANMAR_RUN`): most Unicode lines end here. */
+const ZAWGYI_MARK_IN_LINE =
+  /[\u1033-\u1034]|\u105A|[\u1060-\u1097]|\u1039(?![\u1000-\u1021])|\u103A[\u102B-\u1032]|(?:^|[^\u1000-\u109F\uAA60-\uAA7F\uA9E0-\uA9FF\u2000-\u200B])(?:\u1031|\u103B)/;
+/** What Zawgyi never holds: the medial HA, the vowel sign E at a word's end (Zawgyi types it first). */
+const UNICODE_MARK = /\u103E|\u1031$/;
+const LINE_BREAK = /(\r\n|\n|\r)/;
+
+type Run = { start: number; end: number; zawgyiMark: boolean; unicodeMark: boolean; score?: number; zawgyi?: boolean };
+
+const runScore = (line: string, run: Run): number => (run.score ??= zawgyiScore(line.slice(run.start, run.end)));
+
+/**
+ * The runs of Myanmar script of one line, each marked Zawgyi or not, when the line mixes both encodings;
+ * null when it does not. Alone, a word is a weak sample (a Unicode word with a stacked consonant can
+ * score 0.99 as Zawgyi), so the line's verdict stands unless a word shows the other encoding: a mark
+ * only that one has or, in a Zawgyi line, a word the detector rates as clearly Unicode. Then each word
+ * is judged alone: by its marks, else by its own score.
+ */
+function mixedRuns(line: string, lineIsZawgyi: boolean): Run[] | null {
+  if (!lineIsZawgyi && !ZAWGYI_MARK_IN_LINE.test(line)) return null;
+  const runs: Run[] = [];
+  for (const m of line.matchAll(MYANMAR_RUN)) {
+    const start = m.index;
+    runs.push({ start, end: start + m[0].length, zawgyiMark: ZAWGYI_MARK.test(m[0]), unicodeMark: UNICODE_MARK.test(m[0]) });
+  }
+  const mixed = lineIsZawgyi
+    ? runs.some((r) => (r.unicodeMark && !r.zawgyiMark) || (!r.zawgyiMark && runScore(line, r) <= 1 - ZAWGYI_THRESHOLD))
+    : runs.some((r) => r.zawgyiMark && !r.unicodeMark);
+  if (!mixed) return null;
+  for (const r of runs) {
+    if (r.zawgyiMark !== r.unicodeMark) r.zawgyi = r.zawgyiMark && runScore(line, r) > 1 - ZAWGYI_THRESHOLD;
+    else r.zawgyi = runScore(line, r) >= ZAWGYI_THRESHOLD;
+  }
+  return runs;
+}
+
+/** The line with its Zawgyi runs converted: each stretch of them, and what lies between, at once. */
+function convertRuns(line: string, runs: Run[]): { text: string; score: number } {
+  let text = '';
+  let at = 0;
+  let score = 0;
+  for (let i = 0; i < runs.length; i += 1) {
+    if (!runs[i].zawgyi) continue;
+    let j = i;
+    while (j + 1 < runs.length && runs[j + 1].zawgyi) j += 1;
+    text += line.slice(at, runs[i].start) + zg2uni(line.slice(runs[i].start, runs[j].end));
+    for (let k = i; k <= j; k += 1) score = Math.max(score, runs[k].score ?? 0);
+    at = runs[j].end;
+    i = j;
+  }
+  return { text: text + line.slice(at), score };
+}
+
+/**
+ * What a text reads as in Unicode, when some of it is Zawgyi; null when it is Unicode (or no Burmese at
+ * all). Each line is judged on its own where the detector is sure of it (else by the whole text), and
+ * within a line the runs of Myanmar script are judged apart when the line shows both encodings
+ * (`mixedRuns`). A text that the detector rates as Zawgyi but whose code points mean the same in both
+ * encodings ("ဘာသာစကား", consonants and vowel signs only) is not Zawgyi for our purpose: nothing changes.
  */
 export function readZawgyi(text: string): ZawgyiReading | null {
-  const score = zawgyiScore(text);
-  if (score < ZAWGYI_THRESHOLD) return null;
-  const unicode = zg2uni(text);
-  return unicode === text ? null : { score, unicode };
+  if (!MYANMAR_LETTER.test(text)) return null;
+  const whole = zawgyiScore(text);
+  const parts = LINE_BREAK.test(text) ? text.split(LINE_BREAK) : [text];
+  let best = 0;
+  for (let i = 0; i < parts.length; i += 2) {
+    const line = parts[i];
+    if (!MYANMAR_LETTER.test(line)) continue;
+    const own = parts.length === 1 ? whole : zawgyiScore(line);
+    const isZawgyi = own >= ZAWGYI_THRESHOLD || (own > 1 - ZAWGYI_THRESHOLD && whole >= ZAWGYI_THRESHOLD);
+    const runs = mixedRuns(line, isZawgyi);
+    if (runs !== null) {
+      const converted = convertRuns(line, runs);
+      parts[i] = converted.text;
+      if (converted.text !== line) best = Math.max(best, converted.score);
+    } else if (isZawgyi) {
+      parts[i] = zg2uni(line);
+      if (parts[i] !== line) best = Math.max(best, own);
+    }
+  }
+  const unicode = parts.join('');
+  return unicode === text ? null : { score: best, unicode };
 }
 
 /** The text in Unicode: converted when it is Zawgyi, else the same string. */
