@@ -57,7 +57,7 @@ test.describe('the players', () => {
   });
 });
 
-// hls.js alone waits up to 20 s a try for a playlist and retries twice; the player gives up after 15 s without data.
+// On the last link, the player gives up after 15 s without data (hls.js itself would wait 10 s and retry once).
 const GIVES_UP_WITHIN = 25_000;
 
 test.describe('a stream from which nothing arrives', () => {
@@ -74,7 +74,8 @@ test.describe('a stream from which nothing arrives', () => {
       });
       await openMatch(page, origin, /Yangon Wanderers/);
       for (const path of paths) await fault(path, mode);
-      await chooseStream(page, 'HD Server');
+      // The match's last live link: one with others after it gives way to them instead (failover.test.ts).
+      await chooseStream(page, 'Numbered headers');
       await expect(page.getByTestId('today-player-page')).toBeVisible();
       await expect(page.getByTestId('player-loading')).toBeVisible();
       await expect(page.getByText("Video can't be played")).toBeVisible({ timeout: GIVES_UP_WITHIN });

@@ -25,7 +25,7 @@ jest.mock('expo-keep-awake', () => ({ activateKeepAwakeAsync: jest.fn(async () =
 
 const base: VideoViewProps = {
   source: { uri: 'https://live.test/stream', headers: { Referer: 'https://site.test/' }, forceHls: true, isLive: true },
-  bufferConfig: { minBufferMs: 25000, maxBufferMs: 6553600, bufferForPlaybackMs: 3000, bufferForPlaybackAfterRebufferMs: 6000 },
+  bufferConfig: { minBufferMs: 25000, maxBufferMs: 50000, bufferForPlaybackMs: 3000, bufferForPlaybackAfterRebufferMs: 6000 },
   paused: false,
   muted: true,
   rate: 1.25,
@@ -46,26 +46,30 @@ describe('the Android video view', () => {
   it.each([
     ['forced HLS', true, 'm3u8'],
     ['a format left to the player', false, undefined],
-  ])('hands react-native-video the source with %s, its headers and the buffer limits', (_name, forceHls, type) => {
-    const { native } = mount({ source: { ...base.source, forceHls } });
-    expect(native().source).toEqual({
-      uri: 'https://live.test/stream',
-      headers: { Referer: 'https://site.test/' },
-      type,
-      bufferConfig: { minBufferMs: 25000, maxBufferMs: 6553600, bufferForPlaybackMs: 3000, bufferForPlaybackAfterRebufferMs: 6000 },
-    });
-    expect(native()).toMatchObject({
-      paused: false,
-      muted: true,
-      rate: 1.25,
-      resizeMode: 'stretch',
-      controls: false,
-      repeat: false,
-      showNotificationControls: false,
-      playInBackground: false,
-      subtitleStyle: { fontSize: 14, paddingBottom: 20, paddingLeft: 8, paddingRight: 8 },
-    });
-  });
+  ])(
+    'hands react-native-video the source with %s, its headers, the buffer limits and one retry of a failed load',
+    (_name, forceHls, type) => {
+      const { native } = mount({ source: { ...base.source, forceHls } });
+      expect(native().source).toEqual({
+        uri: 'https://live.test/stream',
+        headers: { Referer: 'https://site.test/' },
+        type,
+        minLoadRetryCount: 1,
+        bufferConfig: { minBufferMs: 25000, maxBufferMs: 50000, bufferForPlaybackMs: 3000, bufferForPlaybackAfterRebufferMs: 6000 },
+      });
+      expect(native()).toMatchObject({
+        paused: false,
+        muted: true,
+        rate: 1.25,
+        resizeMode: 'stretch',
+        controls: false,
+        repeat: false,
+        showNotificationControls: false,
+        playInBackground: false,
+        subtitleStyle: { fontSize: 14, paddingBottom: 20, paddingLeft: 8, paddingRight: 8 },
+      });
+    },
+  );
 
   it.each([
     ['the engine choice', { type: 'auto' }, { type: 'system' }, { type: 'auto' }],

@@ -13,7 +13,7 @@ import Video, {
 import { errorText } from '../../app/core/service/debugLog';
 import { guarded } from '../guard';
 import { SdkViewBoundary } from '../SdkViewBoundary';
-import type { ScreenWakeLock, TrackSelection, VideoPlatform, VideoViewProps } from './types';
+import { ENGINE_LOAD_RETRIES, type ScreenWakeLock, type TrackSelection, type VideoPlatform, type VideoViewProps } from './types';
 
 function textOrAudioTrack(s: TrackSelection | undefined): SelectedTrack | undefined {
   if (!s) return undefined;
@@ -86,6 +86,8 @@ function ExoVideoView(props: VideoViewProps) {
         headers: source.headers ? { ...source.headers } : undefined,
         // The extension decides the format on Android; 'm3u8' makes it HLS whatever the address says.
         type: source.forceHls ? 'm3u8' : undefined,
+        // ExoPlayer's own retries of a failed playlist or segment (3 by default, with growing pauses).
+        minLoadRetryCount: ENGINE_LOAD_RETRIES,
         bufferConfig: {
           minBufferMs: bufferConfig.minBufferMs,
           maxBufferMs: bufferConfig.maxBufferMs,

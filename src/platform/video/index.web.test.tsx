@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import type { VideoHandle, VideoViewProps } from './types';
 import { hlsErrorDetails, loadHls, playsAsHls, settableHeaders, video } from './index.web';
+import { MAX_FRAGMENTS_WITHOUT_PROGRESS } from './progressGuard';
 
 jest.mock('expo-keep-awake', () => ({ activateKeepAwakeAsync: jest.fn(async () => {}), deactivateKeepAwake: jest.fn(async () => {}) }));
 
@@ -12,7 +13,12 @@ class MockHls {
   static instances: MockHls[] = [];
   static supported = true;
   static isSupported = () => MockHls.supported;
-  static Events = { MANIFEST_PARSED: 'hlsManifestParsed', ERROR: 'hlsError' };
+  static Events = {
+    MANIFEST_PARSED: 'hlsManifestParsed',
+    ERROR: 'hlsError',
+    FRAG_LOADING: 'hlsFragLoading',
+    FRAG_BUFFERED: 'hlsFragBuffered',
+  };
   readonly listeners = new Map<string, Listener[]>();
   readonly calls: string[] = [];
   levels = [
@@ -64,7 +70,7 @@ function fakeVideo() {
     playbackRate: 1,
     defaultPlaybackRate: 1,
     error: null as null | { code: number; message: string },
-    buffered: { length: 1, start: () => 0, end: () => 12 },
+    buffered: { length: 1, start: (_i: number) => 0, end: (_i: number) => 12 },
     play: jest.fn(async () => {}),
     pause: jest.fn(),
     load: jest.fn(),
@@ -84,7 +90,7 @@ const base: VideoViewProps = {
     forceHls: true,
     isLive: true,
   },
-  bufferConfig: { minBufferMs: 25000, maxBufferMs: 6553600, bufferForPlaybackMs: 3000, bufferForPlaybackAfterRebufferMs: 6000 },
+  bufferConfig: { minBufferMs: 25000, maxBufferMs: 50000, bufferForPlaybackMs: 3000, bufferForPlaybackAfterRebufferMs: 6000 },
   paused: false,
   muted: false,
   rate: 1,
@@ -157,7 +163,7 @@ describe('the browser video adapter', () => {
   it('plays HLS through hls.js with the buffer limits, live mode and the headers a browser may set', () => {
     mount();
     const [hls] = MockHls.instances;
-    expect(hls.config).toMatchObject({ maxBufferLength: 25, maxMaxBufferLength: 6553.6, liveDurationInfinity: true });
+    expect(hls.config).toMatchObject({ maxBufferLength: 25, maxMaxBufferLength: 50, backBufferLength: 30, liveDurationInfinity: true });
     expect(hls.calls).toEqual(['loadSource https://live.test/a.m3u8', 'attachMedia video']);
     const xhr = { setRequestHeader: jest.fn() };
     (hls.config.xhrSetup as (x: typeof xhr) => void)(xhr);
@@ -174,6 +180,63 @@ describe('the browser video adapter', () => {
     mount({ source });
     expect(MockHls.instances).toHaveLength(hls ? 1 : 0);
     expect(element.src).toBe(hls ? '' : source.uri);
+  });
+
+  it.each([
+    ['the master playlist', 'manifestLoadPolicy', 10_000],
+    ['a media playlist', 'playlistLoadPolicy', 10_000],
+    ['a segment', 'fragLoadPolicy', 30_000],
+  ])('lets hls.js retry %s once, half a second later, so that a dead source fails in seconds', (_name, policy, maxLoadTimeMs) => {
+    mount();
+    const retry = { maxNumRetry: 1, retryDelayMs: 500, maxRetryDelayMs: 500 };
+    expect(MockHls.instances[0].config[policy]).toEqual({
+      default: { maxTimeToFirstByteMs: 10_000, maxLoadTimeMs, timeoutRetry: retry, errorRetry: retry },
+    });
+  });
+
+  /** Buffered media from 0 to each end in turn, one fragment request at each. */
+  function requestFragments(ends: number[]) {
+    const { events } = mount();
+    const [hls] = MockHls.instances;
+    for (const end of ends) {
+      element.buffered = { length: 1, start: () => 0, end: () => end };
+      act(() => hls.emit('hlsFragLoading'));
+    }
+    return { events, hls };
+  }
+  const limit = MAX_FRAGMENTS_WITHOUT_PROGRESS;
+
+  it.each([
+    ['growing buffered media', Array.from({ length: 200 }, (_, i) => 2 * (i + 1)), null],
+    ['the limit of requests at one buffered end', Array<number>(limit).fill(2), null],
+    ['the count starting again once the end moves', [...Array<number>(limit).fill(2), ...Array<number>(limit).fill(4)], null],
+    [
+      'one request over the limit',
+      Array<number>(limit + 1).fill(2),
+      `hls.js: ${limit + 1} fragments were requested while the buffered media stayed at 2.0 s`,
+    ],
+    [
+      'an end that creeps by milliseconds, as overlapping appends move it',
+      Array.from({ length: limit + 1 }, (_, i) => 2 + i * 0.003),
+      expect.stringContaining(`${limit + 1} fragments`),
+    ],
+  ])('with %s, fragment requests fail the stream only past the limit', (_name, ends, failure) => {
+    const { events, hls } = requestFragments(ends);
+    expect(events.onError.mock.calls).toEqual(failure === null ? [] : [[{ details: failure }]]);
+    expect(hls.calls.includes('stopLoad')).toBe(failure !== null);
+  });
+
+  it('counts the data at the playhead, not data buffered further on', () => {
+    const { events } = mount();
+    const [hls] = MockHls.instances;
+    // The playhead stands in a range that ends at 2 s; fragments add to a later range only.
+    element.currentTime = 1;
+    for (let i = 0; i <= limit; i += 1) {
+      const later = 10 + 2 * i;
+      element.buffered = { length: 2, start: (r) => (r === 0 ? 0 : 10), end: (r) => (r === 0 ? 2 : later) };
+      act(() => hls.emit('hlsFragLoading'));
+    }
+    expect(events.onError).toHaveBeenCalledTimes(1);
   });
 
   it('falls back to the browser itself for HLS where Media Source Extensions are missing', () => {

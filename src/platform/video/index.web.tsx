@@ -1,9 +1,18 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import type { default as Hls, ErrorData, HlsConfig } from 'hls.js';
+import type { default as Hls, ErrorData, HlsConfig, LoadPolicy } from 'hls.js';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { importHls } from './importHls';
-import type { ScreenWakeLock, VideoLoadInfo, VideoPlatform, VideoResizeMode, VideoSource, VideoViewProps } from './types';
+import { ProgressGuard } from './progressGuard';
+import {
+  ENGINE_LOAD_RETRIES,
+  type ScreenWakeLock,
+  type VideoLoadInfo,
+  type VideoPlatform,
+  type VideoResizeMode,
+  type VideoSource,
+  type VideoViewProps,
+} from './types';
 
 const objectFit: Record<VideoResizeMode, 'contain' | 'cover' | 'fill'> = { contain: 'contain', cover: 'cover', stretch: 'fill' };
 
@@ -73,6 +82,32 @@ export function loadHls(): Promise<HlsClass> {
   return hlsLoading;
 }
 
+/** A request hls.js gives up on soon: retried `ENGINE_LOAD_RETRIES` times, half a second apart, then fatal. */
+function loadPolicy(maxTimeToFirstByteMs: number, maxLoadTimeMs: number): LoadPolicy {
+  const retry = { maxNumRetry: ENGINE_LOAD_RETRIES, retryDelayMs: 500, maxRetryDelayMs: 500 };
+  return { default: { maxTimeToFirstByteMs, maxLoadTimeMs, timeoutRetry: retry, errorRetry: retry } };
+}
+
+/** Data kept behind the playhead, in seconds: a long live stream would otherwise hold all it has played. */
+const BACK_BUFFER_S = 30;
+
+/** The hls.js settings of a stream: bounded buffers and retries, the feed's headers on every request. */
+export function hlsConfig(src: VideoSource, bufferConfig: VideoViewProps['bufferConfig']): Partial<HlsConfig> {
+  const headers = settableHeaders(src.headers);
+  return {
+    // hls.js fills up to maxBufferLength and stretches to maxMaxBufferLength; it has no separate
+    // start and restart thresholds, so those two limits apply on Android only.
+    maxBufferLength: bufferConfig.minBufferMs / 1000,
+    maxMaxBufferLength: bufferConfig.maxBufferMs / 1000,
+    backBufferLength: BACK_BUFFER_S,
+    manifestLoadPolicy: loadPolicy(10_000, 10_000),
+    playlistLoadPolicy: loadPolicy(10_000, 10_000),
+    fragLoadPolicy: loadPolicy(10_000, 30_000),
+    liveDurationInfinity: !!src.isLive,
+    xhrSetup: headers.length ? (xhr) => headers.forEach(([k, v]) => xhr.setRequestHeader(k, v)) : undefined,
+  };
+}
+
 function bufferedAhead(video: HTMLVideoElement): number {
   const t = video.currentTime;
   for (let i = 0; i < video.buffered.length; i++) {
@@ -140,19 +175,17 @@ function VideoView(props: VideoViewProps) {
         video.src = src.uri;
         return;
       }
-      const headers = settableHeaders(src.headers);
-      const config: Partial<HlsConfig> = {
-        // hls.js fills up to maxBufferLength and stretches to maxMaxBufferLength; it has no separate
-        // start and restart thresholds, so those two limits apply on Android only.
-        maxBufferLength: bufferConfig.minBufferMs / 1000,
-        maxMaxBufferLength: bufferConfig.maxBufferMs / 1000,
-        liveDurationInfinity: !!src.isLive,
-        xhrSetup: headers.length ? (xhr) => headers.forEach(([k, v]) => xhr.setRequestHeader(k, v)) : undefined,
-      };
-      hls = new HlsImpl(config);
+      hls = new HlsImpl(hlsConfig(src, bufferConfig));
       hlsRef.current = hls;
       const h = hls;
+      const guard = new ProgressGuard();
       h.on(HlsImpl.Events.MANIFEST_PARSED, () => applyTracks(h, latest.current));
+      // Fragments that keep coming while the buffered media grows no further are a failure too, not a wait.
+      h.on(HlsImpl.Events.FRAG_LOADING, () => {
+        if (failed || guard.fragment(bufferedAhead(video))) return;
+        h.stopLoad();
+        fail(`hls.js: ${guard.reason}`);
+      });
       // Buffer growth while waiting tells a slow stream from a dead one.
       h.on(HlsImpl.Events.FRAG_BUFFERED, () => reportProgress(video, latest.current));
       h.on(HlsImpl.Events.ERROR, (_event, data) => {

@@ -11,6 +11,13 @@ export type VideoSource = {
   isLive?: boolean;
 };
 
+/**
+ * Times an engine retries a failed request of a source (playlist, segment) on its own before it reports
+ * the error. The players reload a failing source themselves and then move on to another link, so an
+ * engine's own long retry loop would only keep the viewer waiting.
+ */
+export const ENGINE_LOAD_RETRIES = 1;
+
 /** Buffering limits in milliseconds. */
 export type VideoBufferConfig = {
   /** At least this much is kept buffered ahead. */

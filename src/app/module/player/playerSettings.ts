@@ -2,9 +2,10 @@ import type { SubtitleLook, VideoBufferConfig } from '../../../platform/video/ty
 
 // The players' texts are English under both catalogues, as the player's own texts always were.
 
+/** At most 50 s is buffered ahead (ExoPlayer's own default): more only holds memory and requests. */
 export const PLAYER_BUFFER: VideoBufferConfig = {
   minBufferMs: 25000,
-  maxBufferMs: 6553600,
+  maxBufferMs: 50000,
   bufferForPlaybackMs: 3000,
   bufferForPlaybackAfterRebufferMs: 6000,
 };

@@ -17,7 +17,11 @@ export type PlayerEvent =
   | { type: 'finished' };
 
 export type PlayerState = Readonly<{
-  phase: 'loading' | 'ready' | 'error';
+  /**
+   * `recovering`: the source failed and the page is on its way to another try, of it or of the next
+   * link; the view shows the loading mark, not the failure view.
+   */
+  phase: 'loading' | 'ready' | 'error' | 'recovering';
   /** Playback is wanted; it runs while the page is also in the foreground and visible. */
   playing: boolean;
   muted: boolean;
@@ -35,7 +39,15 @@ export type PlayerState = Readonly<{
   released: boolean;
 }>;
 
-export type PlayerSetup = { source: VideoSource; bufferConfig: VideoBufferConfig; fit: BoxFit };
+export type PlayerSetup = {
+  source: VideoSource;
+  bufferConfig: VideoBufferConfig;
+  fit: BoxFit;
+  /** How long a wait without progress may last before it counts as an error; `STALL_TIMEOUT_MS` if left out. */
+  stallTimeoutMs?: number;
+  /** False while the page has somewhere else to go: an error then leaves the loading mark up. Default true. */
+  showFailure?: boolean;
+};
 
 const initialState: PlayerState = {
   phase: 'loading',
@@ -74,10 +86,12 @@ export class PlayerController extends Cubit<PlayerState> {
   private readonly eventListeners = new Set<(e: PlayerEvent) => void>();
   /** The page is in the background or covered: the engine is paused, so a wait proves nothing. */
   private held = false;
-  private readonly watchdog = new StallWatchdog(() => this.onError(`no data arrived for ${STALL_TIMEOUT_MS / 1000} s`));
+  private readonly watchdog: StallWatchdog;
 
   constructor(readonly setup: PlayerSetup) {
     super(initialState);
+    const stallMs = setup.stallTimeoutMs ?? STALL_TIMEOUT_MS;
+    this.watchdog = new StallWatchdog(() => this.onError(`no data arrived for ${stallMs / 1000} s`), stallMs);
   }
 
   get isVideoInitialized(): boolean {
@@ -232,7 +246,7 @@ export class PlayerController extends Cubit<PlayerState> {
 
   onError(details: string): void {
     if (this.state.released) return;
-    this.update({ phase: 'error', buffering: false });
+    this.update({ phase: this.setup.showFailure === false ? 'recovering' : 'error', buffering: false });
     this.post({ type: 'exception', details });
   }
 

@@ -10,6 +10,27 @@ export type LiveStreamList = Readonly<{ links: readonly LiveStream[]; chosen: nu
 /** The retry counter starts at 1 and the player reloads while it is below this: two reloads a link. */
 export const RETRY_LIMIT = 3;
 
+/**
+ * How each try of the link in play is run. While another link is left, a failing one is given up soon
+ * (a short stall watch, reloads close together) and its failures show the loading mark, so the viewer
+ * sees "loading", then the next link; the last link keeps the full watch, the reloads 3 s apart and the
+ * failure view with its "Retry".
+ */
+export type TryRules = Readonly<{
+  /** A try that waits this long with no progress counts as failed. */
+  stallTimeoutMs: number;
+  /** The wait between a failure and the reload of the same link. */
+  retryDelayMs: number;
+  /** Whether a failure shows the failure view (else the loading mark stays). */
+  showFailure: boolean;
+}>;
+
+/** The last link, or the only one. */
+export const LAST_LINK_TRIES: TryRules = { stallTimeoutMs: 15_000, retryDelayMs: 3000, showFailure: true };
+
+/** A link with another after it: three tries of a dead one take at most 3 x 4 s + 2 x 1 s. */
+export const PASSING_LINK_TRIES: TryRules = { stallTimeoutMs: 4000, retryDelayMs: 1000, showFailure: false };
+
 /** What the player does after an error of the link it plays. */
 export type Recovery =
   | { kind: 'reload' }
@@ -58,6 +79,11 @@ export class StreamFailover {
 
   get current(): LiveStream {
     return this.links[this.position];
+  }
+
+  /** How the link it stands on is tried: given up sooner while there is another to move on to. */
+  get tries(): TryRules {
+    return this.position + 1 < this.links.length ? PASSING_LINK_TRIES : LAST_LINK_TRIES;
   }
 
   /** Where the page stands, for a replacement that should go on from here. */

@@ -56,7 +56,8 @@ export function PlayerView({ controller, config, box, blocked, overlay, onOpenMe
   const aspect = aspectOf(state.info);
   const frame = state.fullScreen ? aspectFrame(box, aspect) : { ...box, left: 0, top: 0 };
   const layout = fitLayout(controller.setup.fit, frame, aspect);
-  const loading = state.phase === 'loading' || (state.phase === 'ready' && state.buffering);
+  // A failure the page is recovering from shows as loading: another try or link is on its way.
+  const loading = state.phase === 'loading' || state.phase === 'recovering' || (state.phase === 'ready' && state.buffering);
 
   return (
     <View testID="player-view" style={[styles.box, { width: box.width, height: box.height }]}>

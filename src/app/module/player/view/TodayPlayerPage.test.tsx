@@ -40,7 +40,7 @@ describe('the live stream player', () => {
     expect(screen.getByText('Yangon United vs Shan United')).toBeOnTheScreen();
     expect(video(p).props.bufferConfig).toEqual({
       minBufferMs: 25000,
-      maxBufferMs: 6553600,
+      maxBufferMs: 50000,
       bufferForPlaybackMs: 3000,
       bufferForPlaybackAfterRebufferMs: 6000,
     });
@@ -336,9 +336,12 @@ describe('moving on to the next link', () => {
     expect(screen.queryByText("Video can't be played")).toBeNull();
   });
 
-  it('a "Retry" during the reloads of a later link goes back to the chosen one at once', () => {
-    const { p } = openPlayer('todayPlayer', listArgs(0), (sim) => [A, B].forEach((u) => sim.video.failing.set(u, 'HTTP 404')));
-    run(7_500);
+  it('a "Retry" during the reloads of the last link goes back to the chosen one at once', () => {
+    const two = [link(A), link(B)];
+    const { p } = openPlayer('todayPlayer', args({ url: A, headers: two[0].headers, streams: { links: two, chosen: 0 } }), (sim) =>
+      [A, B].forEach((u) => sim.video.failing.set(u, 'HTTP 404')),
+    );
+    run(4_000);
     expect(uris(p)).toEqual([A, A, A, B]);
     p.video.failing.delete(A);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
@@ -346,6 +349,85 @@ describe('moving on to the next link', () => {
     // The reload B had waiting for died with its player.
     expect(uris(p)).toEqual([A, A, A, B, A]);
     expect(video(p).props.source.uri).toBe(A);
+  });
+
+  /**
+   * Runs the clock in steps of 100 ms: when each load was asked for, when the failure view first showed
+   * (null if never), and the times before the last load when neither it nor the loading mark showed.
+   */
+  function timeline(p: ReturnType<typeof openPlayer>['p'], ms: number) {
+    const loads: [string, number][] = [[p.video.loads[0].uri, 0]];
+    let failureAt: number | null = null;
+    const bare: number[] = [];
+    for (let t = 100; t <= ms; t += 100) {
+      advance(100);
+      for (const l of p.video.loads.slice(loads.length)) loads.push([l.uri, t]);
+      const failure = screen.queryByTestId('player-error') !== null;
+      if (failureAt === null && failure) failureAt = t;
+      if (!failure && screen.queryByTestId('player-loading') === null) bare.push(t);
+    }
+    return { loads, failureAt, bareBeforeLastLoad: bare.filter((t) => t < loads[loads.length - 1][1]) };
+  }
+
+  // Loads answer 300 ms after they are asked for, the first link's with an error; a hanging source never answers.
+  it.each([
+    [
+      'an error, with another link after it: reloads 1 s apart, then the next link, which plays; loading throughout',
+      [A, B],
+      'error',
+      [
+        [A, 0],
+        [A, 1300],
+        [A, 2600],
+        [B, 2900],
+      ],
+      null,
+    ],
+    [
+      'an error of the only link: the failure view at once, reloads 3 s apart',
+      [A],
+      'error',
+      [
+        [A, 0],
+        [A, 3300],
+        [A, 6600],
+      ],
+      300,
+    ],
+    [
+      'a hang, with another link after it: 4 s of stall watch a try, the next link at 14 s; the last keeps the full 15 s',
+      [A, B],
+      'hang',
+      [
+        [A, 0],
+        [A, 5000],
+        [A, 10000],
+        [B, 14000],
+        [B, 32000],
+      ],
+      29000,
+    ],
+    [
+      'a hang of the only link: 15 s of stall watch a try, reloads 3 s apart',
+      [A],
+      'hang',
+      [
+        [A, 0],
+        [A, 18000],
+        [A, 36000],
+      ],
+      15000,
+    ],
+  ] as const)('times %s', (_name, urls, fault, loads, failureAt) => {
+    const list = urls.map(link);
+    const { p } = openPlayer('todayPlayer', args({ url: A, headers: list[0].headers, streams: { links: list, chosen: 0 } }), (sim) => {
+      if (fault === 'hang') sim.video.loadDelayMs = null;
+      else sim.video.failing.set(A, 'HTTP 404');
+    });
+    const seen = timeline(p, 40_000);
+    expect(seen.loads).toEqual(loads);
+    expect(seen.failureAt).toBe(failureAt);
+    expect(seen.bareBeforeLastLoad).toEqual([]);
   });
 
   it('stays in full screen when it moves on', () => {
@@ -360,7 +442,7 @@ describe('moving on to the next link', () => {
 
   it('a fit change after moving on plays the link it had reached, and "Retry" there still goes back to the chosen one', () => {
     const { p } = openPlayer('todayPlayer', listArgs(0), (sim) => [A, B, C].forEach((u) => sim.video.failing.set(u, 'HTTP 404')));
-    run(7_500);
+    run(4_000);
     expect(video(p).props.source.uri).toBe(B);
     fireEvent.press(screen.getByRole('button', { name: 'Fit mode' }));
     fireEvent.press(screen.getByText('Crop'));

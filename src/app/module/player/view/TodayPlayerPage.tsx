@@ -29,8 +29,6 @@ export type TodayPlayerArgs = {
   streams?: LiveStreamList;
 };
 
-export const RETRY_DELAY_MS = 3000;
-
 /** "Stream 1 did not play, trying stream 2": positions count from 0, the viewer counts from 1. */
 export function nextStreamNotice(m: Messages, from: number): string {
   return m.playerNextStream.replace('{n+1}', String(from + 2)).replace('{n}', String(from + 1));
@@ -47,7 +45,8 @@ type Props = TodayPlayerArgs & { pageKey?: string };
 
 /**
  * The live stream player: HLS forced, the feed's headers on every request, a live badge, a watermark
- * and two automatic reloads after errors, then the next of its links, if it was given any. Its player
+ * and two automatic reloads after errors, then the next of its links, if it was given any (see
+ * `TryRules`: a link with another after it is given up sooner and shows no failure view). Its player
  * texts are English under both catalogues.
  */
 export function TodayPlayerPage({ url, title, headers, isLive = true, streams, pageKey }: Props) {
@@ -96,12 +95,14 @@ export function TodayPlayerPage({ url, title, headers, isLive = true, streams, p
     if (notifier.current !== c.state.fullScreen) setNotifier(c.state.fullScreen);
     if (e.type === 'bufferingEnd' && c.isVideoInitialized && !c.state.playing) c.play();
     if (e.type !== 'exception') return;
+    // The rules of the link that failed: the reload is of it.
+    const { retryDelayMs } = failover.tries;
     const next = failover.onError();
     if (next.kind === 'reload') {
       const timer = setTimeout(() => {
         retryTimers.current.delete(timer);
         if (!c.state.released) c.retryDataSource();
-      }, RETRY_DELAY_MS);
+      }, retryDelayMs);
       retryTimers.current.add(timer);
     } else if (next.kind === 'next') {
       showToast(nextStreamNotice(mRef.current, next.from));
@@ -115,7 +116,12 @@ export function TodayPlayerPage({ url, title, headers, isLive = true, streams, p
     else c.retryDataSource();
   };
 
-  const page = usePlayerPage({ route: 'todayPlayer', pageKey, args, fitHolder: TodayPlayerPage, source, onEvent });
+  // Each player is made for the link the failover stands on then, and keeps its rules.
+  const watch = () => {
+    const { stallTimeoutMs, showFailure } = failover.tries;
+    return { stallTimeoutMs, showFailure };
+  };
+  const page = usePlayerPage({ route: 'todayPlayer', pageKey, args, fitHolder: TodayPlayerPage, source, onEvent, watch });
 
   // Pending reloads die with the page.
   const timers = retryTimers.current;

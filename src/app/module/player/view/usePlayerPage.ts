@@ -8,7 +8,7 @@ import type { ArgsOf } from '../../../navigation/routes';
 import { usePopScope } from '../../../navigation/usePopScope';
 import type { BoxFit } from '../fitModes';
 import { PLAYER_BUFFER } from '../playerSettings';
-import { PlayerController, type PlayerEvent, type PlayerState } from '../state/PlayerController';
+import { PlayerController, type PlayerEvent, type PlayerSetup, type PlayerState } from '../state/PlayerController';
 
 /** The process-wide fit of one page class (kept until the app ends, not stored). */
 export type FitHolder = { currentFit: BoxFit };
@@ -21,6 +21,8 @@ type Options = PlayerRoute & {
   fitHolder: FitHolder;
   source: VideoSource;
   onEvent(event: PlayerEvent, controller: PlayerController): void;
+  /** How each new player watches for stalls and shows failures; the controller's defaults if left out. */
+  watch?(): Pick<PlayerSetup, 'stallTimeoutMs' | 'showFailure'>;
 };
 
 /** Platform calls the page does not wait for: a failure is logged and playback goes on. */
@@ -48,7 +50,7 @@ export function usePlayerState(controller: PlayerController | null): PlayerState
 }
 
 /** What both player pages do around their player: build, wake lock, orientations, pausing, back, fit change. */
-export function usePlayerPage({ route, pageKey, args, fitHolder, source, onEvent }: Options) {
+export function usePlayerPage({ route, pageKey, args, fitHolder, source, onEvent, watch }: Options) {
   const focused = useIsFocused();
   const [background, setBackground] = useState(false);
   const [controller, setController] = useState<PlayerController | null>(null);
@@ -56,6 +58,8 @@ export function usePlayerPage({ route, pageKey, args, fitHolder, source, onEvent
   controllerRef.current = controller;
   const onEventRef = useRef(onEvent);
   onEventRef.current = onEvent;
+  const watchRef = useRef(watch);
+  watchRef.current = watch;
   const firstBuild = useRef(true);
   // Set once the page lets its player go: a wake-lock check still under way must not turn it on again.
   const leaving = useRef(false);
@@ -83,7 +87,7 @@ export function usePlayerPage({ route, pageKey, args, fitHolder, source, onEvent
   }, []);
 
   function createPlayer(from: VideoSource): PlayerController {
-    const c = new PlayerController({ source: from, bufferConfig: PLAYER_BUFFER, fit: fitHolder.currentFit });
+    const c = new PlayerController({ source: from, bufferConfig: PLAYER_BUFFER, fit: fitHolder.currentFit, ...watchRef.current?.() });
     c.addEventsListener((e) => onEventRef.current(e, c));
     return c;
   }
