@@ -83,7 +83,7 @@ export const numbered = (n: number) => new RegExp(`\\(${n}\\)`);
  * Writes `text` to `file` whole or not at all, so that a reader never sees half of it; a file that
  * already holds it (from another worker or run) is left alone, one made by an older generator is not.
  */
-function writeWhole(file: string, text: string) {
+export function writeWhole(file: string, text: string) {
   if (existsSync(file) && readFileSync(file, 'utf8') === text) return;
   const part = `${file}.${process.pid}.part`;
   writeFileSync(part, text);

@@ -1,11 +1,41 @@
 import { test as base, type Page } from '@playwright/test';
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer } from '../tools/feeds/serve';
 
 const root = path.join(__dirname, '..');
 
-/** `feedFiles`: feed name -> document file (absolute, or from the project's root) served in place of the sample. */
-type Options = { feedFiles: Record<string, string>; language: 'en' | 'my' | null };
+/**
+ * `feedFiles`: feed name -> document file (absolute, or from the project's root) served in place of the sample.
+ * `extraFiles`: path under /feeds/ -> file, served beside the samples from a feed folder of the test's own.
+ */
+type Options = { feedFiles: Record<string, string>; extraFiles: Record<string, string>; language: 'en' | 'my' | null };
+
+const samples = path.join(root, 'fixtures/feeds');
+
+/**
+ * A feed folder holding the samples and `extra`: the documents copied (a feed's plaintext is only ever
+ * served sealed, which the host knows by its folder), the sample folders linked, the extra files linked
+ * in folders of their own.
+ */
+function feedFolder(extra: Record<string, string>): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'e2e-feeds-'));
+  const entries = readdirSync(samples, { withFileTypes: true });
+  for (const e of entries) {
+    if (e.isDirectory()) symlinkSync(path.join(samples, e.name), path.join(dir, e.name));
+    else copyFileSync(path.join(samples, e.name), path.join(dir, e.name));
+  }
+  for (const [at, file] of Object.entries(extra)) {
+    const target = path.join(dir, at);
+    if (path.relative(dir, target).startsWith('..') || entries.some((e) => e.name === at.split('/')[0])) {
+      throw new Error(`extraFiles: ${at} is not a path of a folder of its own under /feeds/ (the samples hold ${at.split('/')[0]})`);
+    }
+    mkdirSync(path.dirname(target), { recursive: true });
+    symlinkSync(path.resolve(root, file), target);
+  }
+  return dir;
+}
 type Fixtures = {
   server: RunningServer;
   origin: string;
@@ -15,10 +45,12 @@ type Fixtures = {
 /** Each test gets its own demo host, so faults and feed variants never leak between tests. */
 export const test = base.extend<Options & Fixtures>({
   feedFiles: [{}, { option: true }],
+  extraFiles: [{}, { option: true }],
   language: [null, { option: true }],
-  server: async ({ feedFiles }, use) => {
+  server: async ({ feedFiles, extraFiles }, use) => {
+    const own = Object.keys(extraFiles).length > 0 ? feedFolder(extraFiles) : null;
     const server = await startServer({
-      dir: path.join(root, 'fixtures/feeds'),
+      dir: own ?? samples,
       port: 0,
       // E2E_DIST lets a run use a build of its own beside the default one.
       app: process.env.E2E_DIST ?? path.join(root, 'dist'),
@@ -26,6 +58,8 @@ export const test = base.extend<Options & Fixtures>({
     });
     await use(server);
     await server.close();
+    // Removes the links, never what they point to.
+    if (own) rmSync(own, { recursive: true, force: true });
   },
   origin: async ({ server }, use) => use(`http://localhost:${server.port}`),
   fault: async ({ origin, request }, use) =>
