@@ -1,5 +1,5 @@
 import { test as base, type Page } from '@playwright/test';
-import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer } from '../tools/feeds/serve';
@@ -15,16 +15,15 @@ type Options = { feedFiles: Record<string, string>; extraFiles: Record<string, s
 const samples = path.join(root, 'fixtures/feeds');
 
 /**
- * A feed folder holding the samples and `extra`: the documents copied (a feed's plaintext is only ever
- * served sealed, which the host knows by its folder), the sample folders linked, the extra files linked
- * in folders of their own.
+ * A feed folder holding the samples and `extra`, all copied: the host serves nothing through a link out
+ * of its folder, and a feed's plaintext only ever sealed, which it knows by its folder. The extra files
+ * go in folders of their own.
  */
 function feedFolder(extra: Record<string, string>): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'e2e-feeds-'));
   const entries = readdirSync(samples, { withFileTypes: true });
   for (const e of entries) {
-    if (e.isDirectory()) symlinkSync(path.join(samples, e.name), path.join(dir, e.name));
-    else copyFileSync(path.join(samples, e.name), path.join(dir, e.name));
+    cpSync(path.join(samples, e.name), path.join(dir, e.name), { recursive: true });
   }
   for (const [at, file] of Object.entries(extra)) {
     const target = path.join(dir, at);
@@ -32,7 +31,7 @@ function feedFolder(extra: Record<string, string>): string {
       throw new Error(`extraFiles: ${at} is not a path of a folder of its own under /feeds/ (the samples hold ${at.split('/')[0]})`);
     }
     mkdirSync(path.dirname(target), { recursive: true });
-    symlinkSync(path.resolve(root, file), target);
+    copyFileSync(path.resolve(root, file), target);
   }
   return dir;
 }
