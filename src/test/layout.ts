@@ -1,17 +1,26 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, type ViewStyle } from 'react-native';
+import { settleScreen } from './settle';
 
 /**
  * Gives a list the size the screen gives it and scrolls it to `offset`, as the platform reports a
- * layout and a scroll: a virtualised list then draws the cells near that part of its content.
+ * layout and a scroll: a virtualised list then draws the cells near that part of its content, one
+ * batch after another, until it has drawn its whole window. A list that measures its cells (no
+ * `getItemLayout`) is told that each drawn cell is `cellLength` long, as the platform would; unmeasured,
+ * it would go on drawing cells of no size until it had drawn them all.
  */
-export async function layOutList(list: ReactTestInstance, size: { width: number; height: number }, offset = 0): Promise<void> {
+export async function layOutList(
+  list: ReactTestInstance,
+  size: { width: number; height: number },
+  offset = 0,
+  cellLength?: number,
+): Promise<void> {
   const contentHeight = 1_000_000;
-  await act(async () => {
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
-    fireEvent(list, 'contentSizeChange', size.width, contentHeight);
-    fireEvent.scroll(list, {
+  const report = (target: ReactTestInstance) => {
+    fireEvent(target, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+    fireEvent(target, 'contentSizeChange', size.width, contentHeight);
+    fireEvent.scroll(target, {
       nativeEvent: {
         contentOffset: { x: 0, y: offset },
         contentSize: { width: size.width, height: contentHeight },
@@ -19,10 +28,36 @@ export async function layOutList(list: ReactTestInstance, size: { width: number;
         zoomScale: 1,
       },
     });
-    // Let the list's batched renders run.
-    await new Promise((r) => setTimeout(r, 50));
-  });
+  };
+  let laidOut = list;
+  act(() => report(list));
+  const measured = new Set<ReactTestInstance>();
+  // A list drawn anew (a key that follows its measured width) is laid out again, as the platform would.
+  const answer = () => {
+    const current = list.props.testID ? (screen.queryByTestId(list.props.testID) ?? laidOut) : laidOut;
+    act(() => {
+      if (current !== laidOut) report(current);
+      laidOut = current;
+      if (cellLength === undefined) return;
+      for (const cell of drawnCells(current)) {
+        const index: unknown = cell.parent?.parent?.props.index;
+        // Headers and footers have no index; a list takes their layout for what it is.
+        if (measured.has(cell) || typeof index !== 'number') continue;
+        measured.add(cell);
+        cell.props.onLayout({ nativeEvent: { layout: { x: 0, y: index * cellLength, width: size.width, height: cellLength } } });
+      }
+    });
+  };
+  answer();
+  await settleScreen(60, 100, answer);
 }
+
+/** The views that wrap a virtualised list's drawn cells, each reporting its layout to the list. */
+const drawnCells = (list: ReactTestInstance) =>
+  list.findAll((n) => typeof n.props.onLayout === 'function' && nameOf(n.parent?.type) === 'VirtualizedListCellContextProvider');
+
+const nameOf = (type: unknown) =>
+  typeof type === 'function' ? ((type as { displayName?: string; name: string }).displayName ?? type.name) : '';
 
 function boundedByItself(style: ViewStyle): boolean {
   if (typeof style.height === 'number' || typeof style.maxHeight === 'number') return true;

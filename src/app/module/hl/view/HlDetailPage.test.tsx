@@ -292,7 +292,10 @@ describe('HlDetailPage as a page of its own', () => {
     await openDetail(record(links));
     const list = screen.getByTestId('hl-detail-list');
     expect(whyUnbounded(list, 'hl-detail-page')).toBeNull();
-    await layOutList(list, { width: 390, height: 700 });
+    // Each row as tall as its cells ask, the gap above it included.
+    const cells = screen.getAllByTestId('hl-link-cell');
+    const rowLength = StyleSheet.flatten(cells[cells.length - 1].props.style).minHeight as number;
+    await layOutList(list, { width: 390, height: 700 }, 0, rowLength);
     const drawn = screen.getAllByTestId('hl-link').length;
     expect(drawn).toBeGreaterThan(2);
     expect(drawn).toBeLessThan(100);

@@ -14,6 +14,7 @@ import { AdHelper } from '../../ad/AdHelper';
 import { HlPage } from './HlPage';
 import { hlScreens } from './hlScreens';
 import { loadIconFont } from '../../../../test/iconTesting';
+import { settleScreen } from '../../../../test/settle';
 import { demoHighlights, hlHolders, hlPlatform, interstitialLoads, settle } from '../../../../test/hlTestKit';
 
 type Route = StackScreenProps<RootStackParamList>;
@@ -44,6 +45,7 @@ async function showPage(page: ComponentType, host = new FakeHost().serve('hairai
   const p = hlPlatform();
   const r = renderPages({ home: page, hlDetail: DetailStandIn as ComponentType }, { holders: hlHolders(host), first: 'home' });
   await settle();
+  await settleScreen();
   return { p, host, ...r };
 }
 
@@ -239,6 +241,8 @@ describe('the Highlight tab on the home page', () => {
     // The page is built in the frame after the tap's, then fetches once it is drawn.
     await settle(60);
     await settle(60);
+    // The grid draws its first rows in batches.
+    await settleScreen();
     return { subscribe };
   }
 
