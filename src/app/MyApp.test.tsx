@@ -11,6 +11,7 @@ import { LocalProvider } from './provider/LocalProvider';
 import { StateHolders } from './provider/StateHolders';
 import { SplashBloc } from './module/splash/state/SplashBloc';
 import { freshPlatform } from '../test/platform';
+import { settleScreen } from '../test/settle';
 import { Cubit } from './core/state/Cubit';
 
 // An Android build without a Firebase project: the default app does not exist.
@@ -37,6 +38,8 @@ async function renderRoot(analytics: (p: ReturnType<typeof freshPlatform>) => An
   const provider = new LocalProvider();
   render(<MyApp analytics={analytics(p)} holders={holders} localProvider={provider} />);
   expect(await screen.findByText('Version : ')).toBeTruthy();
+  // The first card shows before its opening frames have run.
+  await settleScreen();
   return { p, provider };
 }
 
@@ -48,6 +51,8 @@ describe('MyApp analytics', () => {
     expect(p.firebase.screenViews).toEqual(['splash']);
     act(() => navigatorKey.navigate('policy'));
     expect(p.firebase.screenViews).toEqual(['splash', 'policy']);
+    // The new page's card slides in after the route has changed.
+    await settleScreen();
   });
 
   it.each<[string, () => AnalyticsInstance]>([
@@ -66,6 +71,7 @@ describe('MyApp analytics', () => {
     expect(screen.toJSON()).not.toBeNull();
     expect(navigatorKey.getCurrentRoute()?.name).toBe('policy');
     expect(debugLogHistory().filter((l) => l.includes('screen view') || l.startsWith('firebase.logScreenView'))).toHaveLength(2);
+    await settleScreen();
   });
 });
 
@@ -91,6 +97,7 @@ describe('MyApp', () => {
     act(() => p.ads.setAppState('foreground'));
     expect(show).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Version : ')).toBeTruthy();
+    await settleScreen();
   });
 
   it('starts in the stored language, English when none is stored', async () => {

@@ -11,6 +11,7 @@ import { MovieRepository } from '../app/module/movie/data/MovieRepository';
 import { Movie } from '../app/module/movie/data/MovieResponseModel';
 import { movieSearchFlag } from '../app/module/movie/state/movieSearchFlag';
 import { MovieTypeBloc } from '../app/module/movie/state/MovieTypeBloc';
+import { settleScreen } from './settle';
 
 export const MEDIA = 'https://media.test';
 
@@ -54,9 +55,10 @@ export function moviePlatform() {
   return p;
 }
 
-/** Lets fetches, ad fills and frames run. */
+/** Lets fetches, ad fills and frames run for `ms`, then what they drew settle. */
 export async function settle(ms = 30): Promise<void> {
   await act(async () => {
     await new Promise((r) => setTimeout(r, ms));
   });
+  await settleScreen();
 }

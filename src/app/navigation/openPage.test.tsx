@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { Text } from 'react-native';
+import { settleScreen } from '../../test/settle';
 import { navigatorKey } from './navigatorKey';
 import { closePage, openPage, pageArgs, type PageResult } from './openPage';
 import type { RootStackParamList } from './routes';
@@ -61,6 +62,8 @@ describe('pages that return a result', () => {
     expect(cleanups).toEqual(['cleaned up']);
     expect(result).toBe('back');
     expect(await screen.findByText('first page')).toBeTruthy();
+    // The closing card's transition ends after the page beneath shows.
+    await settleScreen();
   });
 
   it('resolves with nothing when a page without interception is closed', async () => {
@@ -71,6 +74,7 @@ describe('pages that return a result', () => {
     await act(async () => closePage(navigatorKey.getCurrentRoute()?.params?.key, undefined));
     expect(result).toBeUndefined();
     expect(await screen.findByText('first page')).toBeTruthy();
+    await settleScreen();
   });
 
   it('replaces the current page when asked', async () => {
@@ -79,6 +83,7 @@ describe('pages that return a result', () => {
     expect(await screen.findByText('plain page')).toBeTruthy();
     expect(navigatorKey.canGoBack()).toBe(false);
     fireEvent.press(screen.getByText('plain page'));
+    await settleScreen();
   });
 
   it.each([
@@ -91,5 +96,7 @@ describe('pages that return a result', () => {
     const key = navigatorKey.getCurrentRoute()?.params?.key;
     const args = pageArgs(route, key) as { title?: string } | undefined;
     expect(args?.title).toBe(title);
+    // The page shows as its card starts sliding in; the transition ends later.
+    await settleScreen();
   });
 });

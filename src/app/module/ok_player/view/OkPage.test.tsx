@@ -11,6 +11,7 @@ import { ContentClient, type FetchLike } from '../../../core/service/contentClie
 import { debugLogHistory } from '../../../core/service/debugLog';
 import { IShare } from '../../../core/service/IShare';
 import { loadIconFont } from '../../../../test/iconTesting';
+import { settleScreen } from '../../../../test/settle';
 import { registry } from '../../../di/registry';
 import { navigatorKey } from '../../../navigation/navigatorKey';
 import { closePage, openPage, pageArgs, type PageResult } from '../../../navigation/openPage';
@@ -90,12 +91,19 @@ async function openOkPage(args: Partial<OkPageArgs> = {}, language: 'en' | 'my' 
   };
   act(() => void openPage('okPage', full, { transition: 'iosSlide' }).then((r) => (opened.result = r)));
   await screen.findByTestId('okPage');
+  // The page shows as its card starts to slide in.
+  await settleScreen();
   return opened;
 }
 
 const cards = () => screen.getAllByTestId('okPage.quality');
 const labels = () => screen.queryAllByTestId('okPage.qualityLabel').map((l) => l.props.children as string);
-const player = async () => JSON.parse((await screen.findByTestId('player')).props.children as string);
+/** The player page's arguments, once its card has come in. */
+async function player() {
+  const page = await screen.findByTestId('player');
+  await settleScreen();
+  return JSON.parse(page.props.children as string);
+}
 
 describe('OkPage states', () => {
   it('shows six skeleton cards while the page loads, then the qualities last first', async () => {

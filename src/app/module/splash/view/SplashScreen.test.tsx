@@ -14,6 +14,7 @@ import { HOME_DELAY_MS, nextPageAfter } from './SplashScreen';
 import { SplashFail, SplashLoading, SplashSuccess } from '../state/splash_state';
 import { AppInfoResponseModel } from '../data/AppInfoResponseModel';
 import { placesHolderFactories } from '../../../../test/placesKit';
+import { settleScreen } from '../../../../test/settle';
 
 /** `earlier`: hosts the app read /bl from on earlier runs, in order, whose saved copy this start finds. */
 async function startApp(host: FakeHost, installed: string | null = '1.0.0', ...earlier: FakeHost[]) {
@@ -57,13 +58,18 @@ describe('nextPageAfter', () => {
 });
 
 describe('SplashScreen', () => {
-  afterEach(() => act(() => closeAllDialogs()));
+  afterEach(async () => {
+    act(() => closeAllDialogs());
+    // Each test ends on the page or dialog the splash moved to, which is still coming in.
+    await settleScreen();
+  });
 
   it('shows the installed version, hides the system bars and moves to the home page after 2 seconds', async () => {
     const p = await startApp(new FakeHost().serve('bl', bl({ versionName: '1.0.0', force: true })));
     expect(await screen.findByText('Version : 1.0.0')).toBeTruthy();
     expect(p.systemUi.immersive).toBe(true);
-    await new Promise((r) => setTimeout(r, 1500));
+    // The splash page's own frames run meanwhile.
+    await act(() => new Promise((r) => setTimeout(r, 1500)));
     expect(screen.queryByTestId('home-cover')).toBeNull();
     expect(await screen.findByTestId('home-cover', {}, { timeout: 3000 })).toBeTruthy();
     expect(p.firebase.screenViews).toContain('home');
