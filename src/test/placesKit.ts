@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import type { FakeHost } from './feeds';
 import { freshPlatform } from './platform';
+import { settleScreen } from './settle';
 import { IShare } from '../app/core/service/IShare';
 import { resetAdHelperForTests } from '../app/module/ad/AdHelper';
 import { DashboardDataSource } from '../app/module/dashboard/data/DashboardDataSource';
@@ -33,5 +34,8 @@ export async function placesPlatform() {
   return p;
 }
 
-/** Lets fetches, store writes, ad fills and frames run. */
-export const settle = (ms = 30) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+/** Lets fetches, store writes, ad fills and frames run for `ms`, then what they drew settle. */
+export async function settle(ms = 30): Promise<void> {
+  await act(() => new Promise<void>((r) => setTimeout(r, ms)));
+  await settleScreen();
+}

@@ -49,11 +49,15 @@ const heartOf = (name: string) =>
   within(screen.getAllByTestId('placeCard').find((c) => within(c).queryByText(name) !== null)!).getByTestId('placeCard.heart');
 
 describe('PlaceViewTab by the feed state', () => {
-  it('shows the skeleton while the feed loads', () => {
+  it('shows the skeleton while the feed loads, then the places', async () => {
     const holders = new StateHolders(placesHolderFactories(new FakeHost().serve('travel', doc)));
     renderPages({ home: PlaceViewTab }, { holders, first: 'home' });
     expect(screen.getAllByTestId('placesSkeleton.card')).toHaveLength(6);
     expect(screen.queryByTestId('places.search')).toBeNull();
+    // The fetch the tab started resolves after the first frame.
+    await settle();
+    expect(screen.queryByTestId('placesSkeleton.card')).toBeNull();
+    expect(cardNames()).toEqual(['Golden Rock', 'Floating Gardens', 'Royal Hill']);
   });
 
   it('shows the error view, whose button fetches again', async () => {

@@ -152,7 +152,8 @@ describe('FavoritesListPage, TV channels', () => {
 
   it('a row opens the channel of the feed with that identity, once the feed is in', async () => {
     const { holders } = await showPage([], ['https://deltaregional.example']);
-    holders.get(EntertainmentBloc).add(new GetEntertainmentChannelsEvent());
+    // The bloc shows its loading state at once, then the feed.
+    act(() => holders.get(EntertainmentBloc).add(new GetEntertainmentChannelsEvent()));
     await settle();
     fireEvent.press(screen.getByLabelText('https://deltaregional.example'));
     await settle();

@@ -15,6 +15,7 @@ import { sportsHolderFactories } from '../../../../test/dashboardKit';
 import { movieRepositoryOn } from '../../../../test/movieKit';
 import { MovieTypeBloc } from '../../movie/state/MovieTypeBloc';
 import { renderPages } from '../../../../test/renderApp';
+import { settleScreen } from '../../../../test/settle';
 import { HomeBloc } from '../state/HomeBloc';
 import { HomePage, WELCOME_TEXT } from './HomePage';
 import { PlainPage } from './HomePage.plain';
@@ -99,6 +100,8 @@ describe('HomePage faces', () => {
     await openHome();
     fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
     expect(await screen.findByText('Settings page')).toBeTruthy();
+    // The page shows as its card starts to come in.
+    await settleScreen();
   });
 });
 
@@ -142,6 +145,8 @@ describe('the hidden switch', () => {
     expect(await screen.findByTestId('disclaimer-dialog')).toBeTruthy();
     fireEvent.press(screen.getByText('ACCEPT'));
     expect(screen.getByTestId('home-premium')).toBeTruthy();
+    // The premium face's tabs fetch as they mount; their answers land after the tap.
+    await settleScreen();
     expect(tabLabels()).toEqual(['Home', 'Live', 'Highlight', 'Channel', 'Settings']);
     expect(p.storage.entries.get('status')).toBe('true');
     expect(screen.queryByTestId('hidden-switch')).toBeNull();

@@ -13,6 +13,7 @@ import { TodayDetailRoute } from './TodayDetailPage';
 import { GethotmatchCubit } from '../state/GethotmatchCubit';
 import { TodayPage, TodayRoute } from './TodayPage';
 import { cleanUpTodayTest, holdersOn, setWidth, standInScreens } from '../../../../test/todayTestKit';
+import { settleScreen } from '../../../../test/settle';
 
 // A Myanmar (UTC+06:30) 7:30 PM kick-off is 13:00 UTC, shown in the zone the tests run in.
 const today = new Date();
@@ -290,6 +291,8 @@ describe('the Live tab on the home page', () => {
         await new Promise((r) => setTimeout(r, 60));
       });
     }
+    // The list draws its first cards in batches.
+    await settleScreen();
     return { subscribe };
   }
 
@@ -308,17 +311,19 @@ describe('the Live tab on the home page', () => {
   ])('10,000 matches in the %s: held to the page, drawing only the cards near the screen', async (_name, width, listID) => {
     setWidth(width);
     await showLiveTab(new FakeHost().serve('raibu', { mdata: cards(10_000) }));
-    const list = screen.getByTestId(listID);
+    // A feed this large is read in pieces, with pauses between them.
+    const list = await screen.findByTestId(listID, {}, { timeout: 5_000 });
     expect(whyUnbounded(list, 'home-premium')).toBeNull();
 
-    await layOutList(list, { width, height: 700 });
+    // The phone list measures its cards; the grid knows its rows' height. A card row is 160 high.
+    await layOutList(list, { width, height: 700 }, 0, 160);
     const drawn = () => screen.getAllByTestId('todayCard.home').map((c) => String(c.props.children));
     expect(drawn().length).toBeGreaterThan(3);
     expect(drawn().length).toBeLessThan(80);
     expect(drawn()[0]).toBe('T0');
 
     // Far down the list: the cards there, and of those before only the first few, kept for a jump back.
-    await layOutList(list, { width, height: 700 }, 5_000 * 160);
+    await layOutList(list, { width, height: 700 }, 5_000 * 160, 160);
     const index = (label: string) => Number(label.slice(1));
     expect(drawn().length).toBeLessThan(80);
     expect(Math.max(...drawn().map(index))).toBeGreaterThan(1_000);
