@@ -781,6 +781,8 @@ describe('npm run feeds -- serve', () => {
   it('prints one line naming the address, then serves the demo there', async () => {
     const tsx = resolve(__dirname, '../../node_modules/.bin/tsx');
     const child = spawn(tsx, [resolve(__dirname, 'cli.ts'), 'serve', '--port', '0', '--dir', fixtureFeeds, '--app', join(root, 'app')]);
+    // Once the process has exited and its pipes are shut: until then it holds the test worker open.
+    const closed = new Promise<void>((done) => child.once('close', () => done()));
     try {
       const firstLine = await new Promise<string>((done, fail) => {
         let seen = '';
@@ -796,6 +798,7 @@ describe('npm run feeds -- serve', () => {
       expect(openEnvelope(res.body.toString(), passPhrase)).toHaveProperty('types');
     } finally {
       child.kill();
+      await closed;
     }
   }, 30000);
 });
