@@ -8,6 +8,7 @@ import { EntertainmentDatasource } from '../app/module/entertainment/data/Entert
 import { EntertainmentNetworkService } from '../app/module/entertainment/data/EntertainmentNetworkService';
 import { EntertainmentRepository } from '../app/module/entertainment/data/EntertainmentRepository';
 import { EntertainmentBloc } from '../app/module/entertainment/state/EntertainmentBloc';
+import { settleScreen } from './settle';
 
 /** The demo's channel document, with its media on a test host. */
 export function demoChannels(): { data: Record<string, unknown>[] } {
@@ -28,5 +29,8 @@ export function entHolderFactories(host: FakeHost): [[typeof EntertainmentBloc, 
   ];
 }
 
-/** Lets fetches, store writes and frames run. */
-export const settle = (ms = 30) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+/** Lets fetches, store writes and frames run for `ms`, then what they drew settle. */
+export async function settle(ms = 30): Promise<void> {
+  await act(() => new Promise<void>((r) => setTimeout(r, ms)));
+  await settleScreen();
+}

@@ -3,6 +3,16 @@ import { act, screen } from '@testing-library/react-native';
 const testJson = Symbol.for('react.test.json');
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** Whether a test has drawn anything yet: a helper may settle before the first render. */
+function rendered(): boolean {
+  try {
+    screen.toJSON();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** What the screen shows, as text: host views with their props; elements handed as props (a refresh
  * control) and handlers stand in by name. */
 function drawn(): string {
@@ -21,6 +31,7 @@ function drawn(): string {
  * `afterEachPass` answers what the last pass drew, as the platform would (a cell's layout).
  */
 export async function settleScreen(ms = 60, maxPasses = 100, afterEachPass = () => {}): Promise<void> {
+  if (!rendered()) return;
   let before = drawn();
   for (let pass = 0; pass < maxPasses; pass++) {
     await act(() => pause(ms));

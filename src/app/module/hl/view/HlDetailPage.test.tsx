@@ -16,6 +16,7 @@ import { openHlDetailPage } from './HlDetailPage';
 import { LINK_ACCENTS } from './hlLayout';
 import { hlScreens } from './hlScreens';
 import { demoRecord, hlHolders, hlPlatform, interstitialLoads, settle } from '../../../../test/hlTestKit';
+import { settleScreen } from '../../../../test/settle';
 
 type Route = StackScreenProps<RootStackParamList>;
 type Opened = { page: RouteName; args: unknown; adOnScreen: boolean; bannerShown: boolean };
@@ -47,7 +48,11 @@ function Start() {
 const detailRoute = hlScreens.find((s) => s.name === 'hlDetail')?.component as ComponentType;
 const initialWindow = Dimensions.get('window');
 
-async function openDetail(record: Mdata, options: { interstitialReady?: boolean } = {}) {
+/**
+ * `unlaidOut`: the test lays the list out itself before the page settles; a list never laid out draws
+ * cells of no size, one batch after another, until it has drawn them all.
+ */
+async function openDetail(record: Mdata, options: { interstitialReady?: boolean; unlaidOut?: boolean } = {}) {
   p = hlPlatform();
   opened = [];
   renderPages(
@@ -64,6 +69,8 @@ async function openDetail(record: Mdata, options: { interstitialReady?: boolean 
   act(() => void openHlDetailPage(record).then((r) => (state.result = r)));
   // The page's build preloads the banner and an interstitial; both fill at once.
   await settle();
+  // Its card comes in and its list draws.
+  if (!options.unlaidOut) await settleScreen();
   if (options.interstitialReady === false) {
     AdHelper.interstitialAd = null;
     AdHelper.isInterstitialLoaded = false;
@@ -75,11 +82,13 @@ async function openDetail(record: Mdata, options: { interstitialReady?: boolean 
 const tapLink = async (label: string) => {
   await act(async () => fireEvent.press(screen.getByText(label, { exact: true })));
   await settle();
+  await settleScreen();
 };
 
 const closeStandIn = async () => {
   await act(async () => fireEvent.press(screen.getByTestId('close-stand-in')));
   await settle();
+  await settleScreen();
 };
 
 const banners = () => p.ads.requests.filter((r) => r.kind === 'banner').length;
@@ -130,6 +139,8 @@ describe('HlDetailPage header and links', () => {
     await openDetail(demoRecord('Yangon Wanderers vs Mandalay Lions'));
     // A list 532 wide leaves 500 for the grid inside the page's padding.
     fireEvent(screen.getByTestId('hl-detail-list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 532, height: 800 } } });
+    // The list is drawn anew for the columns of its width, in batches.
+    await settleScreen();
     const cells = screen.getAllByTestId('hl-link-cell').map((c) => StyleSheet.flatten(c.props.style));
     const buttonWidth = (500 - (columns - 1) * 12) / columns;
     cells.slice(0, columns).forEach((cell, column) => {
@@ -289,7 +300,7 @@ describe('HlDetailPage as a page of its own', () => {
 
   it('a thousand links: one list held to the page, drawing only the buttons near the screen', async () => {
     const links = Array.from({ length: 1_000 }, (_, i) => link(`Q${i}`, `https://v.test/${i}.mp4`, null));
-    await openDetail(record(links));
+    await openDetail(record(links), { unlaidOut: true });
     const list = screen.getByTestId('hl-detail-list');
     expect(whyUnbounded(list, 'hl-detail-page')).toBeNull();
     // Each row as tall as its cells ask, the gap above it included.
@@ -306,6 +317,8 @@ describe('HlDetailPage banner', () => {
   it('leaves room below the last links for the banner over the foot of the list', async () => {
     await openDetail(demoRecord('Yangon Wanderers vs Mandalay Lions'));
     fireEvent(screen.getByTestId('hl-detail-banner'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 59 } } });
+    // The list takes the new room, and draws again.
+    await settleScreen();
     expect(StyleSheet.flatten(screen.getByTestId('hl-detail-list').props.contentContainerStyle)).toMatchObject({ paddingBottom: 16 + 59 });
   });
 });

@@ -56,6 +56,8 @@ async function openHome(s: Setup = {}) {
   await act(async () => {
     await new Promise((res) => setTimeout(res, 20));
   });
+  // The first card's frames and the tabs' first fetches.
+  await settleScreen();
   return { p, checkATT, ...r };
 }
 
