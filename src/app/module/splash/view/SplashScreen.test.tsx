@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { closeAllDialogs } from '../../../global_widget/DialogHost';
 import { AppConfig, resetAppConfigForTests } from '../../../core/constants/AppConfig';
 import { IShare } from '../../../core/service/IShare';
@@ -15,6 +16,7 @@ import { SplashFail, SplashLoading, SplashSuccess } from '../state/splash_state'
 import { AppInfoResponseModel } from '../data/AppInfoResponseModel';
 import { placesHolderFactories } from '../../../../test/placesKit';
 import { settleScreen } from '../../../../test/settle';
+import { renderPages } from '../../../../test/renderApp';
 
 /** `earlier`: hosts the app read /bl from on earlier runs, in order, whose saved copy this start finds. */
 async function startApp(host: FakeHost, installed: string | null = '1.0.0', ...earlier: FakeHost[]) {
@@ -73,6 +75,18 @@ describe('SplashScreen', () => {
     expect(screen.queryByTestId('home-cover')).toBeNull();
     expect(await screen.findByTestId('home-cover', {}, { timeout: 3000 })).toBeTruthy();
     expect(p.firebase.screenViews).toContain('home');
+  });
+
+  it('moves nowhere once it is gone: its delayed move does not reach a stack drawn after it', async () => {
+    await startApp(new FakeHost().serve('bl', bl({ versionName: '1.0.0' })));
+    expect(await screen.findByText('Version : 1.0.0')).toBeTruthy();
+    // The document is in, and the move to the home page waits its delay.
+    await settleScreen();
+    screen.unmount();
+    renderPages({ splash: () => <Text>another start</Text>, home: () => <Text>home page</Text> }, { first: 'splash' });
+    await act(() => new Promise((r) => setTimeout(r, HOME_DELAY_MS + 300)));
+    expect(screen.getByText('another start')).toBeTruthy();
+    expect(screen.queryByText('home page')).toBeNull();
   });
 
   it('shows an empty version when the package is unknown', async () => {
