@@ -10,7 +10,7 @@ import { feedNameOf, type FeedName } from './feedNames';
 import { carriesOrigin, contentTypeOf, readRegularFile } from './files';
 import { parsers } from './parsers';
 import { printableName } from './printable';
-import { followEntry, isInside, isJsonObject, JSON_DOCUMENT, kindProblem, plaintextProblem } from './served';
+import { followEntry, isInside, isJsonObject, JSON_DOCUMENT, kindProblem, MEDIA_EXTENSIONS, plaintextProblem } from './served';
 
 /**
  * How long a CDN or a browser may keep each kind of file, in seconds: feeds and embed pages change with
@@ -19,30 +19,6 @@ import { followEntry, isInside, isJsonObject, JSON_DOCUMENT, kindProblem, plaint
 export const MAX_AGE = { feed: 60, playlist: 10, media: 7 * 24 * 3600, other: 60 } as const;
 
 export type CacheClass = keyof typeof MAX_AGE;
-
-const MEDIA = new Set([
-  '.ts',
-  '.m4s',
-  '.mp4',
-  '.m4v',
-  '.webm',
-  '.m4a',
-  '.aac',
-  '.mp3',
-  '.vtt',
-  '.png',
-  '.jpg',
-  '.jpeg',
-  '.gif',
-  '.webp',
-  '.avif',
-  '.svg',
-  '.ico',
-  '.ttf',
-  '.otf',
-  '.woff',
-  '.woff2',
-]);
 
 /** Where the sample documents put their files: `{{origin}}/feeds/…`, as the demo host serves them. */
 export const DEFAULT_BASE_PATH = '/feeds/';
@@ -270,7 +246,7 @@ export function cacheClassOf(target: string, kind: 'feed' | 'file'): CacheClass 
   if (kind === 'feed' || (!target.includes('/') && feedNameOf(target) !== null)) return 'feed';
   const ext = extname(target).toLowerCase();
   if (ext === '.m3u8') return 'playlist';
-  return MEDIA.has(ext) ? 'media' : 'other';
+  return MEDIA_EXTENSIONS.has(ext) ? 'media' : 'other';
 }
 
 export function headersOf(target: string, kind: 'feed' | 'file'): Record<string, string> {

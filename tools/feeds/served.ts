@@ -9,10 +9,9 @@ import { feedNameOf } from './feedNames';
  * that the demo never works with a file the published folder lacks, nor shows what publish keeps back.
  */
 
-/** The kinds of file a page, a player or a picture fetches; nothing else goes out. */
-export const SERVED_EXTENSIONS: ReadonlySet<string> = new Set([
-  // Playlists, segments, video and sound, subtitles.
-  '.m3u8',
+/** Media, segments, subtitles, pictures and fonts: never rewritten in place (publish lets them be kept a week). */
+export const MEDIA_EXTENSIONS: ReadonlySet<string> = new Set([
+  // Segments, video and sound, subtitles.
   '.ts',
   '.m4s',
   '.mp4',
@@ -36,6 +35,12 @@ export const SERVED_EXTENSIONS: ReadonlySet<string> = new Set([
   '.otf',
   '.woff',
   '.woff2',
+]);
+
+/** The kinds of file a page, a player or a picture fetches; nothing else goes out. */
+export const SERVED_EXTENSIONS: ReadonlySet<string> = new Set([
+  ...MEDIA_EXTENSIONS,
+  '.m3u8',
   // Embed pages with their scripts and styles.
   '.html',
   '.htm',
