@@ -108,7 +108,8 @@ export function hlsConfig(src: VideoSource, bufferConfig: VideoViewProps['buffer
   };
 }
 
-function bufferedAhead(video: HTMLVideoElement): number {
+/** Where the media buffered at the playhead ends, in seconds (the playhead itself when none is). */
+function bufferedEnd(video: HTMLVideoElement): number {
   const t = video.currentTime;
   for (let i = 0; i < video.buffered.length; i++) {
     if (video.buffered.start(i) <= t && t <= video.buffered.end(i)) return video.buffered.end(i);
@@ -182,7 +183,7 @@ function VideoView(props: VideoViewProps) {
       h.on(HlsImpl.Events.MANIFEST_PARSED, () => applyTracks(h, latest.current));
       // Fragments that keep coming while the buffered media grows no further are a failure too, not a wait.
       h.on(HlsImpl.Events.FRAG_LOADING, () => {
-        if (failed || guard.fragment(bufferedAhead(video))) return;
+        if (failed || guard.fragment(bufferedEnd(video))) return;
         h.stopLoad();
         fail(`hls.js: ${guard.reason}`);
       });
@@ -293,7 +294,7 @@ function VideoView(props: VideoViewProps) {
 }
 
 function reportProgress(video: HTMLVideoElement, props: VideoViewProps) {
-  props.onProgress?.({ currentTime: video.currentTime, bufferedTime: bufferedAhead(video) });
+  props.onProgress?.({ currentTime: video.currentTime, bufferedTime: bufferedEnd(video) });
 }
 
 function applyTracks(hls: Hls, props: VideoViewProps) {
