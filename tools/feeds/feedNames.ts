@@ -1,9 +1,10 @@
 import { basename, extname } from 'node:path';
+import { SAVED_COPY_FEEDS, type FeedName } from '../../src/app/core/service/storageKeys';
 
-/** The files under the content base URL, one per feed. */
-export const FEED_NAMES = ['bl', 'raibu', 'hairaito', 'terebi_new', 'shoruei', 'mo', 'travel', 'event', 'mm_terebi_new'] as const;
+export type { FeedName };
 
-export type FeedName = (typeof FEED_NAMES)[number];
+/** The files under the content base URL, one per feed: the app's own list, every one of which it keeps a copy of. */
+export const FEED_NAMES = SAVED_COPY_FEEDS;
 
 export function isFeedName(name: string): name is FeedName {
   return (FEED_NAMES as readonly string[]).includes(name);
