@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { HomePage } from './module/home/view/HomePage';
 import { PolicyPage } from './module/setting/view/PolicyPage';
 import { SettingPage } from './module/setting/view/SettingPage';
-import { SplashScreen } from './module/splash/view/SplashScreen';
+import { SplashRestart } from './module/splash/view/splashScreens';
 import type { Data } from './module/splash/data/AppInfoResponseModel';
 import { AppUpdatePage } from './module/update/view/AppUpdatePage';
 import { hlScreens } from './module/hl/view/hlScreens';
@@ -30,7 +30,7 @@ declare module './navigation/routes' {
 function UpdateRoute({ route }: StackScreenProps<RootStackParamList, 'update'>) {
   const data = pageArgs('update', route.params?.key);
   // A reload on this path has no document: the splash fetches it again.
-  return data ? <AppUpdatePage data={data} /> : <SplashScreen />;
+  return data ? <AppUpdatePage data={data} /> : <SplashRestart />;
 }
 
 /**

@@ -13,6 +13,7 @@ import { packageInfo } from './packageInfo/index';
 import { share } from './share/index';
 import { keyValueStoreOpener } from './storage/index';
 import { systemUi } from './system/index';
+import { startup } from './startup/index';
 import type { Platform } from './types';
 import { video } from './video/index';
 import { webView } from './webview/index';
@@ -38,5 +39,6 @@ export function createPlatform(): Platform {
     webView,
     video,
     crypto,
+    startup,
   };
 }

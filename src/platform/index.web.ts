@@ -12,7 +12,8 @@ import { SimulatedMessaging } from './messaging/simulated';
 import { WebNotifications } from './notifications/index.web';
 import { packageInfo } from './packageInfo/index.web';
 import { share } from './share/index.web';
-import { registerServiceWorker } from './serviceWorker.web';
+import { browserHost, registerServiceWorker } from './serviceWorker.web';
+import { createWebStartup } from './startup/index.web';
 import { keyValueStoreOpener } from './storage/index.web';
 import { SimulatedSystemUi } from './system/simulated';
 import type { Platform } from './types';
@@ -24,6 +25,7 @@ export function createPlatform(): Platform {
   const journal = new Journal();
   const ads = createWebAds();
   const consent = createWebConsent(ads.visibility);
+  const startup = createWebStartup();
   ads.addOverlay(consent.ConsentHost);
   const p: Platform = {
     name: 'web',
@@ -44,10 +46,11 @@ export function createPlatform(): Platform {
     webView,
     video,
     crypto,
+    startup,
   };
   // Browser tests drive the simulated services through this handle.
   (globalThis as { __platform?: Platform }).__platform = p;
   // The installed web app opens without a network (tools/web/serviceWorker.ts).
-  registerServiceWorker();
+  registerServiceWorker(browserHost(startup.whenStartIsOver));
   return p;
 }

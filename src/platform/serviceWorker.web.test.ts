@@ -14,7 +14,7 @@ function host(production: boolean, withWorkers: boolean, outcome: Promise<unknow
           },
         }
       : undefined,
-    afterLoad: (start) => {
+    afterStart: (start) => {
       loaded = start;
     },
   };
@@ -34,7 +34,7 @@ describe('registering the offline worker', () => {
     expect(registered).toEqual([]);
   });
 
-  it('registers the worker for the whole site once the page has loaded, its updates never read from the HTTP cache', () => {
+  it('registers the worker for the whole site once the start is over, its updates never read from the HTTP cache', () => {
     const { h, registered, load } = host(true, true);
     registerServiceWorker(h);
     expect(registered).toEqual([]);

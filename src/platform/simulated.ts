@@ -13,6 +13,7 @@ import { SimulatedNotifications } from './notifications/simulated';
 import { SimulatedPackageInfo } from './packageInfo/simulated';
 import { SimulatedShare } from './share/simulated';
 import { MemoryKeyValueStoreOpener } from './storage/simulated';
+import { SimulatedStartup } from './startup/simulated';
 import { SimulatedSystemUi } from './system/simulated';
 import type { Platform } from './types';
 import { SimulatedVideo } from './video/simulated';
@@ -35,6 +36,7 @@ export type SimulatedPlatform = Platform & {
   clipboard: SimulatedClipboard;
   webView: SimulatedWebView;
   video: SimulatedVideo;
+  startup: SimulatedStartup;
 };
 
 /** Every service in memory, recording its calls in one journal. */
@@ -69,5 +71,6 @@ export function createSimulatedPlatform(): SimulatedPlatform {
     webView: new SimulatedWebView(journal),
     video: new SimulatedVideo(journal),
     crypto: portableCrypto,
+    startup: new SimulatedStartup(journal),
   };
 }

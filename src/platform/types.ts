@@ -11,6 +11,7 @@ import type { MessagingPlatform } from './messaging/types';
 import type { LocalNotificationsPlatform } from './notifications/types';
 import type { PackageInfoPlatform } from './packageInfo/types';
 import type { SharePlatform } from './share/types';
+import type { StartupPlatform } from './startup/types';
 import type { KeyValueStoreOpener } from './storage/types';
 import type { SystemUiPlatform } from './system/types';
 import type { VideoPlatform } from './video/types';
@@ -36,4 +37,5 @@ export interface Platform {
   webView: WebViewPlatform;
   video: VideoPlatform;
   crypto: CryptoPlatform;
+  startup: StartupPlatform;
 }

@@ -83,9 +83,14 @@ export function HoldersScope({ holders, children }: { holders?: StateHolders; ch
   return <HoldersContext.Provider value={value}>{children}</HoldersContext.Provider>;
 }
 
+/** Every holder of the scope, for code that reads them outside a component (the start's warm-up). */
+export function useHolders(): StateHolders {
+  const holders = useContext(HoldersContext);
+  if (!holders) throw new Error('useHolders used outside HoldersScope');
+  return holders;
+}
+
 /** `context.read<T>()`: the holder, created on first read. */
 export function useHolder<T extends Cubit<unknown>>(type: HolderType<T>): T {
-  const holders = useContext(HoldersContext);
-  if (!holders) throw new Error('useHolder used outside HoldersScope');
-  return holders.get(type);
+  return useHolders().get(type);
 }

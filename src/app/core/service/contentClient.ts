@@ -74,20 +74,70 @@ export function joinUrl(baseUrl: string, path: string): string {
 
 const defaultFetch: FetchLike = (url, init) => (installedPlatform()?.http.fetch ?? fetch)(url, init);
 
+/** How long a request sent ahead of its asker still counts as the asker's own. */
+export const EARLY_KEEP_MS = 10_000;
+
+type GetOptions = { headers?: Record<string, string>; acceptStatus?: (status: number) => boolean; signal?: AbortSignal };
+type Early = { answer: Promise<ClientResponse>; at: number; controller: AbortController };
+
 export class ContentClient {
+  private readonly early = new Map<string, Early>();
+
   constructor(
     readonly options: ClientOptions,
     private readonly fetchImpl: FetchLike = defaultFetch,
+    private readonly now: () => number = Date.now,
   ) {}
+
+  /**
+   * Sends a GET of `path` ahead of the one who will ask for it (the home's feeds while the splash
+   * waits). The next plain `get` of that path within `EARLY_KEEP_MS` takes this request, still under way
+   * or answered, instead of sending another; its failure is that asker's failure.
+   */
+  prefetch(path: string): void {
+    const kept = this.early.get(path);
+    if (kept && this.now() - kept.at <= EARLY_KEEP_MS) return;
+    kept?.controller.abort();
+    const controller = new AbortController();
+    const answer = this.send(path, { signal: controller.signal });
+    // Whoever takes it hears how it went; unclaimed, it goes unheard.
+    answer.catch(() => {});
+    this.early.set(path, { answer, at: this.now(), controller });
+  }
 
   /**
    * GET; a status outside 200..299 rejects unless `acceptStatus` says otherwise. `signal` cancels the
    * request; a timeout cancels it too, so a stalled host never keeps a connection.
    */
-  async get(
-    path: string,
-    opts: { headers?: Record<string, string>; acceptStatus?: (status: number) => boolean; signal?: AbortSignal } = {},
-  ): Promise<ClientResponse> {
+  get(path: string, opts: GetOptions = {}): Promise<ClientResponse> {
+    return this.takeEarly(path, opts) ?? this.send(path, opts);
+  }
+
+  /** The request sent ahead for `path`, once, if it is recent and asked for as it was sent. */
+  private takeEarly(path: string, opts: GetOptions): Promise<ClientResponse> | undefined {
+    const kept = this.early.get(path);
+    if (!kept || opts.headers || opts.acceptStatus) return undefined;
+    this.early.delete(path);
+    if (this.now() - kept.at > EARLY_KEEP_MS) {
+      kept.controller.abort();
+      return undefined;
+    }
+    const { signal } = opts;
+    if (!signal) return kept.answer;
+    const url = joinUrl(this.options.baseUrl, path);
+    return new Promise<ClientResponse>((resolve, reject) => {
+      // The asker went away: so does the request it took over.
+      const onCancel = () => {
+        kept.controller.abort();
+        reject(new RequestCancelledError(url));
+      };
+      if (signal.aborted) return onCancel();
+      signal.addEventListener('abort', onCancel, { once: true });
+      kept.answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', onCancel));
+    });
+  }
+
+  private async send(path: string, opts: GetOptions): Promise<ClientResponse> {
     const url = joinUrl(this.options.baseUrl, path);
     const controller = new AbortController();
     let failure: Error | null = null;

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 /**
  * Runs `effect` on every showing of the page: mounted, shown again, or given a new `input` (such as the
@@ -24,17 +24,4 @@ export function useOnShow(effect: (signal: AbortSignal, again: boolean) => void 
       cleanup?.();
     };
   }, [focused, input]);
-}
-
-/**
- * A signal for requests the page starts by itself (pull-to-refresh, retry): it aborts when the page
- * goes away.
- */
-export function usePageSignal(): () => AbortSignal {
-  const ref = useRef<AbortController | null>(null);
-  useEffect(() => {
-    ref.current = new AbortController();
-    return () => ref.current?.abort();
-  }, []);
-  return useCallback(() => (ref.current ??= new AbortController()).signal, []);
 }

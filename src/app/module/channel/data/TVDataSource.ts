@@ -27,6 +27,10 @@ export function groupChannels(channels: readonly Data[]): ChannelGroups {
 export class TVDataSource {
   constructor(private readonly service: TVNetworkService) {}
 
+  prefetchTVChannels(): void {
+    this.service.prefetchTVChannels();
+  }
+
   async getTVChannels(signal?: AbortSignal): Promise<Either<IFailure, ChannelGroups>> {
     const result = await this.service.getTVChannels(signal);
     if (result.isLeft) return result;

@@ -13,6 +13,11 @@ export class TVNetworkService {
   /** `client` is for tests; the app always uses `IConstant.dio1`. */
   constructor(private readonly client: ContentClient | null = null) {}
 
+  /** Sends the `/terebi_new` request ahead of the next `getTVChannels`, which takes it over. */
+  prefetchTVChannels(): void {
+    (this.client ?? IConstant.dio1).prefetch('/terebi_new');
+  }
+
   getTVChannels(signal?: AbortSignal): Promise<Either<IFailure, TVResponseModel>> {
     return fetchFeed(
       this.client ?? IConstant.dio1,

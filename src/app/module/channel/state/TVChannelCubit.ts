@@ -14,6 +14,11 @@ export class TVChannelCubit extends Cubit<TVChannelState> {
     super(new TVChannelLoading());
   }
 
+  /** Sends the feed's request ahead: the next `getTVChannels` takes it over instead of asking again. */
+  prefetch(): void {
+    this.repository.prefetchTVChannels();
+  }
+
   // No in-flight guard: overlapping calls each emit, and the last answer to arrive wins. A call
   // cancelled through `signal` emits no answer (see `FetchRuns`).
   getTVChannels(signal?: AbortSignal): Promise<void> {

@@ -2,7 +2,7 @@ import { useCallback, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppConfig } from '../../../core/constants/AppConfig';
 import { IAppColor } from '../../../core/constants/IAppColor';
-import { usePageSignal } from '../../../core/state/useOnShow';
+import { usePageSignal } from '../../../core/state/usePageSignal';
 import { ICarouselSlider } from '../../../core/widget/ICarouselSlider';
 import { useHolder } from '../../../provider/StateHolders';
 import { TVChannelCubit } from '../../channel/state/TVChannelCubit';

@@ -7,7 +7,7 @@ import { Grey, IAppColor } from '../../../core/constants/IAppColor';
 import { useResponsive } from '../../../core/constants/responsive';
 import { useHolderState } from '../../../core/state/hooks';
 import { useStore } from '../../../core/state/Store';
-import { usePageSignal } from '../../../core/state/useOnShow';
+import { usePageSignal } from '../../../core/state/usePageSignal';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
 import { Shimmer, ShimmerBone } from '../../../core/widget/Shimmer';
 import { logoImage } from '../../../core/widget/widgetAssets';

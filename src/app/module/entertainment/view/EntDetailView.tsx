@@ -7,7 +7,7 @@ import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { Accent, Grey, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { isSafeOutsideLink } from '../../../core/service/outsideLinks';
-import { usePageSignal } from '../../../core/state/useOnShow';
+import { usePageSignal } from '../../../core/state/usePageSignal';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
 import { ovalPH } from '../../../core/widget/placeholders';
 import { showToast } from '../../../global_widget/ToastHost';

@@ -6,7 +6,7 @@ import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { useResponsive } from '../../../core/constants/responsive';
 import { useShownState } from '../../../core/state/useShownState';
-import { usePageSignal } from '../../../core/state/useOnShow';
+import { usePageSignal } from '../../../core/state/usePageSignal';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
 import { TapCard, TapCardTitle } from '../../../core/widget/TapCard';
 import { IShimmerLodading } from '../../../core/widget/IShimmerLodading';

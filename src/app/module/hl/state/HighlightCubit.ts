@@ -11,6 +11,11 @@ export class HighlightCubit extends Cubit<HighlightState> {
     super(new HighlightInitial());
   }
 
+  /** Sends the feed's request ahead: the next `getHighlights` takes it over instead of asking again. */
+  prefetch(): void {
+    this.repository.prefetchHighLights();
+  }
+
   // A call cancelled through `signal` emits no answer (see `FetchRuns`).
   getHighlights(signal?: AbortSignal): Promise<void> {
     return this.runs.run(

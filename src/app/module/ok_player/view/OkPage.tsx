@@ -17,7 +17,7 @@ import { usePopScope } from '../../../navigation/usePopScope';
 import { useL10n } from '../../../provider/LocaleContext';
 import { AdHelper } from '../../ad/AdHelper';
 import type { DefaultPlayerArgs, TodayPlayerArgs } from '../../player/view/playerScreens';
-import { SplashScreen } from '../../splash/view/splashScreens';
+import { SplashRestart } from '../../splash/view/splashScreens';
 import type { Videos } from '../data/MyOKModel';
 import { OkRepository } from '../data/OkRepository';
 import { cleanCardUrl } from '../data/cleanVideoUrl';
@@ -282,7 +282,7 @@ export function OkPageRoute() {
   const back = () => closePage(key, 'back');
   usePopScope(back, args !== undefined);
   // A reload on this path has lost its arguments: start again from the splash.
-  return args ? <OkPage {...args} onBack={back} /> : <SplashScreen />;
+  return args ? <OkPage {...args} onBack={back} /> : <SplashRestart />;
 }
 
 const styles = StyleSheet.create({

@@ -1,2 +1,10 @@
-/** The splash page: other pages fall back to it when a reload leaves them without their arguments. */
+import { openFromSplash } from './openFromSplash';
+import { SplashScreen } from './SplashScreen';
+
 export { SplashScreen } from './SplashScreen';
+export { openFromSplash } from './openFromSplash';
+
+/** The splash where a page that lost its arguments (a reload) stands: it starts over, then moves on as at a start. */
+export function SplashRestart() {
+  return <SplashScreen leave={openFromSplash} />;
+}

@@ -18,6 +18,16 @@ export class MatchNetworkService {
     return this.client ?? IConstant.dio1;
   }
 
+  /** Sends the `/raibu` request ahead of the next `getLiveMatchs`, which takes it over. */
+  prefetchLiveMatchs(): void {
+    this.dio.prefetch('/raibu');
+  }
+
+  /** Sends the `/hairaito` request ahead of the next `getHighLights`, which takes it over. */
+  prefetchHighLights(): void {
+    this.dio.prefetch('/hairaito');
+  }
+
   getLiveMatchs(signal?: AbortSignal): Promise<Either<IFailure, MatchList>> {
     return fetchFeed(
       this.dio,

@@ -14,6 +14,11 @@ export class LiveMatchCubit extends Cubit<LiveMatchState> {
     super(new LiveMatchLoading());
   }
 
+  /** Sends the feed's request ahead: the next `getLiveMatches` takes it over instead of asking again. */
+  prefetch(): void {
+    this.repository.prefetchLiveMatchs();
+  }
+
   // A call cancelled through `signal` emits no answer (see `FetchRuns`).
   getLiveMatches(signal?: AbortSignal): Promise<void> {
     return this.runs.run(

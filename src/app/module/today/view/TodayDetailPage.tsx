@@ -19,14 +19,15 @@ import { useL10n } from '../../../provider/LocaleContext';
 import { useHolder } from '../../../provider/StateHolders';
 import { AdHelper } from '../../ad/AdHelper';
 import { IAdHelper } from '../../ad/IAdHelper';
-import { SplashScreen } from '../../splash/view/splashScreens';
+import { SplashRestart } from '../../splash/view/splashScreens';
 import type { Link, Mdata } from '../data/MatchList';
 import type { TodayDetailArgs } from './todayArgs';
 import { GethotmatchCubit } from '../state/GethotmatchCubit';
 import { LiveMatchFail, LiveMatchLoading, LiveMatchSuccess, type LiveMatchState } from '../state/gethotmatch_state';
 import { LoadingOverlay } from '../../../core/widget/loadingOverlay';
 import { InterstitialRule, chooseStreamAmong, hasValidStreams } from './streamChoice';
-import { useOnShow, usePageSignal } from '../../../core/state/useOnShow';
+import { useOnShow } from '../../../core/state/useOnShow';
+import { usePageSignal } from '../../../core/state/usePageSignal';
 import { ReminderBell } from '../reminder/ReminderBell';
 import { _buildTeamLogo, displayTime } from './TodayPage';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
@@ -313,7 +314,7 @@ export function TodayDetailRoute() {
   // Read once: the arguments are gone from the table as soon as the page closes.
   const [args] = useState(() => pageArgs('todayDetail', key));
   // A reload on this path has no match: the splash fetches everything again.
-  if (!args) return <SplashScreen />;
+  if (!args) return <SplashRestart />;
   return <TodayDetailPage match={args.match} pageKey={key} />;
 }
 

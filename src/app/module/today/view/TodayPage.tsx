@@ -35,7 +35,8 @@ import { GethotmatchCubit } from '../state/GethotmatchCubit';
 import { LiveMatchFail, LiveMatchLoading, LiveMatchSuccess, type LiveMatchState } from '../state/gethotmatch_state';
 import { ReminderBell } from '../reminder/ReminderBell';
 import type { TodayDetailArgs } from './todayArgs';
-import { useOnShow, usePageSignal } from '../../../core/state/useOnShow';
+import { useOnShow } from '../../../core/state/useOnShow';
+import { usePageSignal } from '../../../core/state/usePageSignal';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 
 const LIVE_RED = '#F44336';

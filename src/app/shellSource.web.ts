@@ -3,7 +3,7 @@ import { provideFeedDecrypt } from './core/constants/feedDecrypt.web';
 import { debugLog, errorText } from './core/service/debugLog';
 import { feedOpener } from './core/service/feedOpener';
 import { provideCommunityIcons } from './core/widget/communityIconsOnDemand';
-import type { PageSource } from './lazyScreens';
+import type { ShellSource } from './lateShell';
 
 /** The main thread's own AES and envelope, fetched beside the pages; the pages do not wait for them. */
 function loadFeedCode(): void {
@@ -15,15 +15,15 @@ function loadFeedCode(): void {
   ).catch((e: unknown) => debugLog(`Error loading the feed code: ${errorText(e)}`));
 }
 
-/** In the browser the pages after the splash are a script of their own (the export splits at `import()`). */
-export const pageSource: PageSource = {
+/** In the browser the navigator and the pages are a script of their own (the export splits at `import()`). */
+export const shellSource: ShellSource = {
   kind: 'fetched',
   fetch: () => {
     loadFeedCode();
     feedOpener().warmUp?.();
     return import('./pagesScript').then((m) => {
       provideCommunityIcons(m.communityIcons);
-      return m.pageList;
+      return m.shell;
     });
   },
 };

@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { IShare } from './core/service/IShare';
+import { AppConfig } from './core/constants/AppConfig';
+import { debugLogHistory } from './core/service/debugLog';
+import type { LateShell, NavigatorProps, ShellSource } from './lateShell';
+import { MyApp } from './MyApp';
+import { SplashDataSource } from './module/splash/data/SplashDataSource';
+import { SplashNetworkService } from './module/splash/data/SplashNetworkService';
+import { SplashRepository } from './module/splash/data/SplashRepository';
+import { SplashBloc } from './module/splash/state/SplashBloc';
+import { HOME_DELAY_MS } from './module/splash/view/SplashScreen';
+import { StateHolders } from './provider/StateHolders';
+import { FakeHost } from '../test/feeds';
+import { freshPlatform } from '../test/platform';
+import { settleScreen } from '../test/settle';
+
+/** A stand-in for the navigator and the steps after the splash, recording what the shell asks of them. */
+function standInShell(log: string[]): LateShell {
+  function AppNavigator({ handedOver, onReady }: NavigatorProps) {
+    useEffect(() => onReady(), [onReady]);
+    return <Text>{handedOver ? 'the splash page in the stack' : 'the stack beneath the splash'}</Text>;
+  }
+  return {
+    AppNavigator,
+    openFromSplash: (exit) => void log.push(`open ${exit.route}`),
+    warmUpHome: (holders) => void log.push(`warm up with ${holders instanceof StateHolders ? 'the holders' : 'nothing'}`),
+  };
+}
+
+/** A fetch of the rest that the test settles, counting the calls. */
+function controlledFetch(shell: LateShell) {
+  const calls: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  const fetch = jest.fn(
+    () => new Promise<LateShell>((resolve, reject) => calls.push({ resolve: () => resolve(shell), reject })),
+  );
+  return { source: { kind: 'fetched', fetch } satisfies ShellSource, fetch, calls };
+}
+
+async function start(source: ShellSource, host = new FakeHost().serve('bl', { status: true, data: { versionName: '1.0.0' } })) {
+  const p = freshPlatform();
+  await IShare.init();
+  AppConfig.packageInfo = { appName: 'dazevorur', packageName: 'x', version: '1.0.0', buildNumber: '1' };
+  AppConfig.appVersion = '1.0.0';
+  const repository = new SplashRepository(new SplashDataSource(new SplashNetworkService(host.client())));
+  const holders = StateHolders.withOverrides([[SplashBloc, () => new SplashBloc(repository)]]);
+  render(<MyApp analytics={p.firebase.analytics()} holders={holders} shell={source} />);
+  expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+  return { p, host };
+}
+
+const afterTheWait = () => act(() => new Promise((r) => setTimeout(r, HOME_DELAY_MS + 200)));
+
+describe('the splash above the navigator', () => {
+  afterEach(() => settleScreen());
+
+  it('has the stack beneath it at once when bundled, warms the home up during the wait, then hands over to it', async () => {
+    const log: string[] = [];
+    const { p } = await start({ kind: 'bundled', shell: standInShell(log) });
+    expect(screen.getByText('the stack beneath the splash')).toBeTruthy();
+    // What stood in for the splash before the app goes once the splash's own picture is in.
+    expect(p.journal.entries).not.toContain('startup.splashDrawn');
+    fireEvent(screen.getByLabelText('logo'), 'load');
+    expect(p.journal.entries).toContain('startup.splashDrawn');
+    await waitFor(() => expect(log).toEqual(['warm up with the holders']));
+    await afterTheWait();
+    expect(log).toEqual(['warm up with the holders', 'open home']);
+    // The splash went in the render in which its place in the stack took over its picture.
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.getByText('the splash page in the stack')).toBeTruthy();
+  });
+
+  it('asks for the rest once the splash has painted, once, and leaves when it is in', async () => {
+    const log: string[] = [];
+    const { source, fetch, calls } = controlledFetch(standInShell(log));
+    await start(source);
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText(/the stack/)).toBeNull();
+    await afterTheWait();
+    // The wait is over but the rest is not in: the splash stays.
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(log).toEqual([]);
+    await act(async () => calls[0].resolve());
+    expect(log).toEqual(['warm up with the holders', 'open home']);
+    expect(screen.getByText('the splash page in the stack')).toBeTruthy();
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the connection failure when the rest cannot be fetched, and its retry fetches again and moves on', async () => {
+    const log: string[] = [];
+    const { source, fetch, calls } = controlledFetch(standInShell(log));
+    await start(source);
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    await act(async () => calls[0].reject(new Error('pages script 404')));
+    // Nothing to show until the splash wants to leave.
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    // Leaving asks again; only when that fails too is there something to say.
+    await afterTheWait();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].reject(new Error('pages script 404')));
+    expect(screen.getByText('Oops! Something went wrong')).toBeTruthy();
+    expect(debugLogHistory()).toContain('Error loading pages: Error: pages script 404');
+    fireEvent.press(screen.getByText('Try again'));
+    expect(fetch).toHaveBeenCalledTimes(3);
+    await act(async () => calls[2].resolve());
+    expect(log).toEqual(['open home']);
+    expect(screen.queryByText('Oops! Something went wrong')).toBeNull();
+    expect(screen.getByText('the splash page in the stack')).toBeTruthy();
+  });
+});

@@ -1,0 +1,17 @@
+import type { ComponentType } from 'react';
+import type { AnalyticsInstance } from '../platform/firebase/types';
+import type { SplashExit } from './module/splash/view/SplashScreen';
+import type { StateHolders } from './provider/StateHolders';
+
+export type NavigatorProps = { analytics: AnalyticsInstance; handedOver: boolean; onReady: () => void };
+
+/** Everything after the splash: the navigator with every page, and the steps the splash hands over to. */
+export type LateShell = {
+  AppNavigator: ComponentType<NavigatorProps>;
+  openFromSplash: (exit: SplashExit) => void;
+  /** Asks for what the home page will draw while the splash waits. */
+  warmUpHome: (holders: StateHolders) => void;
+};
+
+/** How it arrives: in the same bundle (Android, tests), or as a script of its own fetched while the splash shows (web). */
+export type ShellSource = { kind: 'bundled'; shell: LateShell } | { kind: 'fetched'; fetch: () => Promise<LateShell> };
