@@ -32,9 +32,7 @@ function standInShell(log: string[]): LateShell {
 /** A fetch of the rest that the test settles, counting the calls. */
 function controlledFetch(shell: LateShell) {
   const calls: { resolve: () => void; reject: (e: Error) => void }[] = [];
-  const fetch = jest.fn(
-    () => new Promise<LateShell>((resolve, reject) => calls.push({ resolve: () => resolve(shell), reject })),
-  );
+  const fetch = jest.fn(() => new Promise<LateShell>((resolve, reject) => calls.push({ resolve: () => resolve(shell), reject })));
   return { source: { kind: 'fetched', fetch } satisfies ShellSource, fetch, calls };
 }
 
@@ -90,7 +88,7 @@ describe('the splash above the navigator', () => {
   it('shows the connection failure when the rest cannot be fetched, and its retry fetches again and moves on', async () => {
     const log: string[] = [];
     const { source, fetch, calls } = controlledFetch(standInShell(log));
-    await start(source);
+    const { host } = await start(source);
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
     await act(async () => calls[0].reject(new Error('pages script 404')));
     // Nothing to show until the splash wants to leave.
@@ -105,6 +103,10 @@ describe('the splash above the navigator', () => {
     expect(fetch).toHaveBeenCalledTimes(3);
     await act(async () => calls[2].resolve());
     expect(log).toEqual(['open home']);
+    // The splash did its steps once: no second request for its document, no second move.
+    await afterTheWait();
+    expect(log).toEqual(['open home']);
+    expect(host.requests).toHaveLength(1);
     expect(screen.queryByText('Oops! Something went wrong')).toBeNull();
     expect(screen.getByText('the splash page in the stack')).toBeTruthy();
   });

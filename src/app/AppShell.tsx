@@ -99,10 +99,10 @@ export function AppShell({ analytics, source = shellSource }: Props) {
       {shell && <shell.AppNavigator analytics={analytics} handedOver={!splashUp} onReady={navigatorReady.current.resolve} />}
       {splashUp && (
         <View style={StyleSheet.absoluteFill}>
-          {failed ? (
-            <View style={styles.fill}>{connectionFailWidget(IAppColor.primaryColor, retry, '#000000')}</View>
-          ) : (
-            <SplashScreen leave={leave} prepareHome={prepareHome} />
+          <SplashScreen leave={leave} prepareHome={prepareHome} />
+          {/* Over the splash, which stays mounted: it has done its steps, and must not start them again. */}
+          {failed && (
+            <View style={[StyleSheet.absoluteFill, styles.fill]}>{connectionFailWidget(IAppColor.primaryColor, retry, '#000000')}</View>
           )}
         </View>
       )}

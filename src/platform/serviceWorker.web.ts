@@ -25,7 +25,9 @@ export function browserHost(whenStartIsOver: (run: () => void) => void): WorkerH
         : undefined,
     afterStart(start) {
       const whenIdle = () =>
-        whenStartIsOver(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(start, { timeout: 2000 }) : setTimeout(start, 0)));
+        whenStartIsOver(() =>
+          typeof requestIdleCallback === 'function' ? requestIdleCallback(start, { timeout: 2000 }) : setTimeout(start, 0),
+        );
       if (document.readyState === 'complete') whenIdle();
       else window.addEventListener('load', whenIdle, { once: true });
     },

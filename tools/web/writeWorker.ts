@@ -2,7 +2,9 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import ts from 'typescript';
-import { settings } from '../../app.config';
+import type { ConfigContext } from 'expo/config';
+import appConfig, { settings } from '../../app.config';
+import { fillExportedPage } from './pageFill';
 import type { Build } from './serviceWorker';
 
 /**
@@ -75,9 +77,16 @@ export function writeWorker(dir: string, contentBaseUrl: string = settings.conte
   return build;
 }
 
+/** The version the app shows (`version` of app.config.ts). */
+function appConfigVersion(): string {
+  return appConfig({ config: {} } as ConfigContext).version ?? '';
+}
+
 if (require.main === module) {
   const dir = process.argv[2] ?? 'dist';
   try {
+    // Before the worker, whose version is a hash of the files it keeps.
+    fillExportedPage(dir, appConfigVersion());
     const build = writeWorker(dir);
     console.log(`${join(dir, WORKER_FILE)}: version ${build.version}, ${build.files.length} files kept for offline starts`);
   } catch (e) {

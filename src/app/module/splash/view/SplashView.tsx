@@ -25,7 +25,10 @@ export function SplashLogo({ onDrawn }: { onDrawn?: () => void }) {
 export function SplashFooter({ withIds = true }: { withIds?: boolean }) {
   return (
     <View style={styles.footer} pointerEvents="none">
-      <Text style={styles.version} testID={withIds ? 'splash-version' : undefined}>{`Version : ${AppConfig.packageInfo?.version ?? ''}`}</Text>
+      <Text
+        style={styles.version}
+        testID={withIds ? 'splash-version' : undefined}
+      >{`Version : ${AppConfig.packageInfo?.version ?? ''}`}</Text>
       <Text style={styles.powered} testID={withIds ? 'splash-powered' : undefined}>
         Powered by tovrand
       </Text>
