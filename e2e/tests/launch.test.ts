@@ -4,15 +4,15 @@ import { expectOnScreen, tap, wheel } from '../person';
 test.describe('launch', () => {
   test('the splash shows the installed version, then the home page follows', async ({ page, origin }) => {
     await openApp(page, origin);
-    await expect(page.getByText('Version : 1.0.0')).toBeVisible();
-    await expect(page.getByText('Powered by tovrand')).toBeVisible();
+    await expect(page.getByTestId('splash-version')).toHaveText('Version : 1.0.0');
+    await expect(page.getByTestId('splash-powered')).toHaveText('Powered by tovrand');
     await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
     await expect(page).toHaveURL(/\/home$/);
   });
 
   test('the page asks for the app font itself, once, and the app uses that copy', async ({ page, origin }) => {
     await openApp(page, origin);
-    await expect(page.getByText('Version : 1.0.0')).toBeVisible();
+    await expect(page.getByTestId('splash-version')).toHaveText('Version : 1.0.0');
     const fonts = await page.evaluate(() =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((e) => e.name.includes('NotoSansMyanmar'))
@@ -21,6 +21,40 @@ test.describe('launch', () => {
     // A preload the app cannot use (another address, another mode) would show as a second request.
     expect(fonts).toEqual([{ by: 'link', status: 200 }]);
     expect(await page.evaluate(() => document.fonts.check('16px myfonts', 'မြန်မာ'))).toBe(true);
+  });
+
+  test("the page paints the splash before any script has come, and the app's own takes over in the same place", async ({
+    page,
+    origin,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    const pageVersion = page.locator('#boot-splash-version');
+    await expect(pageVersion).toHaveText('Version : 1.0.0');
+    await expect.poll(() => page.evaluate(() => document.fonts.check('14px myfonts'))).toBe(true);
+    const boxes = (version: string, logo: string) =>
+      page.evaluate(
+        ([v, l]) => [v, l].map((sel) => document.querySelector(sel)?.getBoundingClientRect().toJSON() as DOMRect | undefined),
+        [version, logo],
+      );
+    const before = await boxes('#boot-splash-version', '#boot-splash img');
+    expect(await page.getByTestId('splash-version').count()).toBe(0);
+
+    release();
+    await expect(page.locator('#boot-splash')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByTestId('splash-version')).toBeVisible();
+    const after = await boxes('[data-testid="splash-version"]', '[data-testid="splash-screen"] [aria-label="logo"]');
+    // The same text and picture in the same boxes: nothing moves when the one replaces the other.
+    for (const [i, was] of before.entries()) {
+      const now = after[i];
+      for (const side of ['x', 'y', 'width', 'height'] as const)
+        expect(Math.abs((now?.[side] ?? NaN) - (was?.[side] ?? NaN))).toBeLessThanOrEqual(1);
+    }
   });
 
   for (const mode of ['500', 'garbage'] as const) {

@@ -65,7 +65,7 @@ test.describe('the installable web app', () => {
     const files = watchAppFiles(page, origin);
     await page.reload();
     await expect(page.getByTestId('splash-screen')).toBeVisible();
-    await expect(page.getByText('Version : 1.0.0')).toBeVisible();
+    await expect(page.getByTestId('splash-version')).toHaveText('Version : 1.0.0');
     // The app's own start: the home page from a saved copy of the app information, or else the
     // splash's failure view with its way out.
     const home = page.getByTestId('home-cover');
@@ -90,7 +90,7 @@ test.describe('the installable web app', () => {
     const origin = `http://localhost:${server.port}`;
     try {
       await openApp(page, origin);
-      await expect(page.getByText('Version : 1.0.0')).toBeVisible();
+      await expect(page.getByTestId('splash-version')).toHaveText('Version : 1.0.0');
       await waitForWorker(page);
       const first = await cacheNames(page);
       expect(first).toHaveLength(1);
@@ -118,7 +118,7 @@ test.describe('the installable web app', () => {
       // Offline, the start is the new build's.
       await context.setOffline(true);
       await page.reload();
-      await expect(page.getByText('Version : 1.0.0')).toBeVisible();
+      await expect(page.getByTestId('splash-version')).toHaveText('Version : 1.0.0');
       await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'second');
     } finally {
       await context.setOffline(false);

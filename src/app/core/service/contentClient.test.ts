@@ -178,3 +178,76 @@ describe('ContentClient', () => {
     expect(aborted).toBe(true);
   });
 });
+
+describe('a request sent ahead of its asker', () => {
+  /** A host whose answers the test lets through one by one, and a clock the test moves. */
+  function host(status = 200) {
+    const sent: { url: string; signal: AbortSignal; answer: () => void }[] = [];
+    const fetchImpl: FetchLike = (url, { signal }) =>
+      new Promise((resolve, reject) => {
+        signal.addEventListener('abort', () => reject(new Error('aborted')));
+        sent.push({ url, signal, answer: () => resolve(response(status, `body of ${url}`)) });
+      });
+    let now = 0;
+    const client = new ContentClient({ baseUrl: 'https://h/', connectTimeoutMs: 10_000 }, fetchImpl, () => now);
+    return { client, sent, later: (ms: number) => void (now += ms) };
+  }
+
+  it.each([
+    ['still under way', false],
+    ['already answered', true],
+  ])('is taken over by the next plain get of its path, %s: one request in all', async (_name, answeredFirst) => {
+    const { client, sent } = host();
+    client.prefetch('raibu');
+    client.prefetch('raibu');
+    expect(sent).toHaveLength(1);
+    if (answeredFirst) sent[0].answer();
+    const got = client.get('raibu', { signal: new AbortController().signal });
+    if (!answeredFirst) sent[0].answer();
+    expect((await got).text).toBe('body of https://h/raibu');
+    expect(sent).toHaveLength(1);
+    // Taken once: the next asker sends its own.
+    void client.get('raibu').catch(() => {});
+    expect(sent).toHaveLength(2);
+  });
+
+  it("gives its failure to the asker that took it, as the asker's own request would", async () => {
+    const { client, sent } = host(500);
+    client.prefetch('raibu');
+    const got = client.get('raibu');
+    sent[0].answer();
+    await expect(got).rejects.toBeInstanceOf(HttpStatusError);
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['too old to be this showing’s', (c: ContentClient, later: (ms: number) => void) => (later(10_001), c.get('raibu'))],
+    ['asked for with headers of its own', (c: ContentClient) => c.get('raibu', { headers: { Range: 'bytes=0-1' } })],
+    ['asked for another path', (c: ContentClient) => c.get('hairaito')],
+  ])('is not taken when %s: the asker sends its own', async (_name, ask) => {
+    const { client, sent, later } = host();
+    client.prefetch('raibu');
+    void ask(client, later).catch(() => {});
+    expect(sent).toHaveLength(2);
+  });
+
+  it('is dropped when it grew too old unclaimed, and sent again when asked ahead once more', () => {
+    const { client, sent, later } = host();
+    client.prefetch('raibu');
+    later(10_001);
+    void client.get('raibu').catch(() => {});
+    expect(sent[0].signal.aborted).toBe(true);
+    client.prefetch('raibu');
+    expect(sent).toHaveLength(3);
+  });
+
+  it('goes away with the asker that took it', async () => {
+    const { client, sent } = host();
+    client.prefetch('raibu');
+    const asker = new AbortController();
+    const got = client.get('raibu', { signal: asker.signal });
+    asker.abort();
+    await expect(got).rejects.toBeInstanceOf(RequestCancelledError);
+    expect(sent[0].signal.aborted).toBe(true);
+  });
+});

@@ -139,6 +139,8 @@ export function HomePage() {
     if (!IShare.getStatus() && IShare.getDgStatus()) {
       requestAnimationFrame(() => void announce_dialog(AppConfig.noti ?? WELCOME_TEXT));
     }
+    // Its first cards follow in this render or with the feeds already asked for: the start is over.
+    p.startup.contentShown();
   }, []);
 
   // Every index change rebuilds the body and the bar.
