@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { IAppColor } from '../../src/app/core/constants/IAppColor';
-import { feedBaseOf, siteFiles, writeWorker } from './writeWorker';
+import { feedBaseOf, readWorker, siteFiles, writeWorker } from './writeWorker';
 
 const SCRIPT = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 let dir: string;
@@ -49,6 +49,14 @@ describe('the worker written into an export', () => {
   ])('leaves the feeds of content base "%s" alone (%s)', (setting, base) => {
     expect(feedBaseOf(setting)).toBe(base);
     expect(writeWorker(dir, setting).feedBase).toBe(base);
+  });
+
+  it('reads back the build it wrote, and none from a worker it did not write or a folder without one', () => {
+    expect(readWorker(dir)).toBeNull();
+    const build = writeWorker(dir, 'https://content.example/feeds/');
+    expect(readWorker(dir)).toEqual(build);
+    rmSync(join(dir, 'sw.js'));
+    expect(readWorker(dir)).toBeNull();
   });
 
   it('refuses a folder that holds no export', () => {

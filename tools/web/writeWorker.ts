@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import ts from 'typescript';
 import type { ConfigContext } from 'expo/config';
@@ -56,12 +56,15 @@ export function feedBaseOf(contentBaseUrl: string): string {
   return contentBaseUrl === '' ? '/feeds/' : contentBaseUrl;
 }
 
+/** The worker's last statement starts its rules with its build, written out as one line of JSON. */
+const START = 'exports.startWorker(self, ';
+
 export function workerScript(build: Build, rules: string): string {
   return [
     `// The service worker of build ${build.version}: written by tools/web/writeWorker.ts, do not edit.`,
     '(function (exports) {',
     rules.trim(),
-    `exports.startWorker(self, ${JSON.stringify(build)});`,
+    `${START}${JSON.stringify(build)});`,
     '})({});',
     '',
   ].join('\n');
@@ -80,6 +83,16 @@ export function writeWorker(dir: string, contentBaseUrl: string = settings.conte
 /** The version the app shows (`version` of app.config.ts). */
 function appConfigVersion(): string {
   return appConfig({ config: {} } as ConfigContext).version ?? '';
+}
+
+/** The build that DIR's worker holds; null when DIR has no worker written by `writeWorker`. */
+export function readWorker(dir: string): Build | null {
+  const file = join(dir, WORKER_FILE);
+  if (!existsSync(file)) return null;
+  const line = readFileSync(file, 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith(START));
+  return line === undefined ? null : (JSON.parse(line.slice(START.length, -');'.length)) as Build);
 }
 
 if (require.main === module) {
