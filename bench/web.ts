@@ -4,23 +4,31 @@
  *   - the scripts a first visit loads before the splash paints (raw, gzipped, brotli);
  *   - cold first visits at 1x and 6x CPU: the splash's paint and the first card of each face (the cover
  *     home's first place, the premium home's first match), and each reference page's paint;
+ *   - the repeat visit of each: the same browser once the service worker controls the page and keeps the
+ *     whole build, the app opened again;
+ *   - where each face's start spent its time (the page, scripts, font, feeds), from Resource Timing;
  *   - each bottom tab's first content after the tap, at 4x CPU, on both faces;
- * then the ratios to the references and the goals.
+ * then the ratios to the references and the goals. Every figure is a median of 3 visits or more.
  *
- *   npm run bench:web                       # builds into a temporary folder, 5 visits per speed
+ *   npm run bench:web                       # runs `npm run build:web` into a temporary folder, 5 visits per speed
  *   npm run bench:web -- --dist /tmp/x      # measures a build that is already there
  *   npm run bench:web -- --runs 9 --rates 1,4,6 --tab-rate 4 --tab-runs 3
  */
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { delimiter, join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
 import { startServer } from '../tools/feeds/serve';
+import { cacheNameOf, scriptsOf, type Build } from '../tools/web/serviceWorker';
+import { readWorker } from '../tools/web/writeWorker';
 
 const root = resolve(__dirname, '..');
+
+/** Below this many visits a median and its range say little, and a busy moment of the machine decides the figure. */
+const MIN_RUNS = 3;
 
 type Options = { dist: string | null; runs: number; rates: number[]; tabRate: number; tabRuns: number; timeoutMs: number };
 
@@ -53,8 +61,10 @@ function parseArgs(argv: string[]): Options {
         throw new Error(`unknown argument ${argv[i]} (use --dist DIR, --runs N, --rates 1,6, --tab-rate 4, --tab-runs 3)`);
     }
   }
-  if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs takes a whole number above 0');
-  if (!Number.isInteger(options.tabRuns) || options.tabRuns < 0) throw new Error('--tab-runs takes a whole number');
+  if (!Number.isInteger(options.runs) || options.runs < MIN_RUNS) throw new Error(`--runs takes a whole number of ${MIN_RUNS} or more`);
+  if (!Number.isInteger(options.tabRuns) || (options.tabRuns !== 0 && options.tabRuns < MIN_RUNS)) {
+    throw new Error(`--tab-runs takes 0 (no tabs) or a whole number of ${MIN_RUNS} or more`);
+  }
   if (!(options.tabRate >= 1)) throw new Error('--tab-rate takes a CPU slow-down factor of 1 or more');
   if (options.rates.some((r) => !(r >= 1))) throw new Error('--rates takes CPU slow-down factors of 1 or more');
   return options;
@@ -67,6 +77,7 @@ const FACES = {
   premium: { card: 'dash-match', prepare: { status: 'true', disclaimer: 'true' } },
 } as const;
 type Face = keyof typeof FACES;
+const FACE_NAMES = Object.keys(FACES) as Face[];
 
 /**
  * Each face's bottom tabs in the order tapped (Home last, so it is tapped away from), with the test ids of
@@ -88,37 +99,84 @@ const TABS: Record<Face, { label: string; content: string[] }[]> = {
   ],
 };
 
+/**
+ * The splash's version text, whichever draws it first: the page's own HTML before any script has run, or
+ * the app's React splash that takes over from it.
+ */
+const SPLASH_VERSION = [
+  { selector: '#boot-splash-version', by: 'the page' },
+  { selector: '[data-testid="splash-version"]', by: 'React' },
+] as const;
+/** The family the splash's text is drawn in (src/app/core/constants/fonts.ts). */
+const APP_FONT = 'myfonts';
+const REFERENCE_TEXT = [{ selector: '[data-testid="ref-text"]', by: 'the page' }];
+
+/** Where the demo host serves the feeds, by the web build's default content base. */
+const FEEDS_PATH = '/feeds/';
+
 /** What one visit saw, in milliseconds from the start of navigation. */
 type Visit = {
   /** The splash (or the reference page's text) on screen. */
   paint: number;
+  /** Which version element counted for the paint. */
+  paintBy: string;
   /** The home page's first card; NaN for a reference page. */
   card: number;
-  /** Scripts that had arrived when the splash painted, by path. */
+  /** The scripts the page names (its start-up scripts) as they came, by path. */
   scripts: { path: string; transfer: number }[];
+  /** The steps of the start, by name: when the page, the scripts, the font and each feed came. */
+  steps: Record<string, number>;
 };
 
-// Runs in the page from its first byte: the first frame at which each mark's element is on screen.
-// The splash counts once its version text has been laid out (the text waits for the app's font).
-const marksScript = (paint: string, card: string | null) => `(() => {
-  const marks = (window.__benchMarks = {});
+type Marks = { paint?: number; paintBy?: string; card?: number; versions: Record<string, number> };
+
+// Runs in the page from its first byte: the first frame at which each mark's element is on screen. A
+// version text counts once it has a box and the font it is drawn in has loaded; the splash's paint is the
+// first of them.
+const marksScript = (paint: readonly { selector: string; by: string }[], font: string | null, card: string | null) => `(() => {
+  if (window !== window.top) return;
+  // The app's pictures would push its feeds out of the default 250 entries.
+  performance.setResourceTimingBufferSize(5000);
+  const marks = (window.__benchMarks = { versions: {} });
+  const paint = ${JSON.stringify(paint)};
+  const font = ${JSON.stringify(font)};
+  const card = ${JSON.stringify(card)};
   const shown = (sel, needText) => {
     const el = document.querySelector(sel);
     if (!el) return false;
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && (!needText || (el.textContent || '').trim() !== '');
   };
+  const fontLoaded = () => {
+    if (font === null) return true;
+    for (const face of document.fonts) if (face.family.replace(/["']/g, '') === font && face.status === 'loaded') return true;
+    return false;
+  };
   const frame = () => {
-    if (marks.paint === undefined && shown('[data-testid="${paint}"]', true)) marks.paint = performance.now();
-    if (${card === null ? 'false' : 'true'} && marks.card === undefined && shown('[data-testid="${card}"]', false)) marks.card = performance.now();
-    if (marks.paint === undefined || (${card === null ? 'false' : 'true'} && marks.card === undefined)) requestAnimationFrame(frame);
+    const now = performance.now();
+    // Once the home is on screen, no splash is left to see.
+    if (marks.card === undefined && fontLoaded()) {
+      for (const p of paint) {
+        if (marks.versions[p.by] !== undefined || !shown(p.selector, true)) continue;
+        marks.versions[p.by] = now;
+        if (marks.paint === undefined) {
+          marks.paint = now;
+          marks.paintBy = p.by;
+        }
+      }
+    }
+    if (card !== null && marks.card === undefined && shown('[data-testid="' + card + '"]', false)) marks.card = now;
+    if (marks.paint === undefined || (card !== null && marks.card === undefined)) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })();`;
 
-async function freshPage(browser: Browser, rate: number, face: Face | null): Promise<{ context: BrowserContext; page: Page }> {
-  // A new context each time: an empty cache, as on a first visit.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+/** A page of `context` at `rate`, on `face` (null: a reference page), counting its requests in flight. */
+async function openTab(
+  context: BrowserContext,
+  rate: number,
+  face: Face | null,
+): Promise<{ page: Page; idle: (ms: number) => Promise<void> }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -128,32 +186,124 @@ async function freshPage(browser: Browser, rate: number, face: Face | null): Pro
       for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
     }, prepare);
   }
-  return { context, page };
+  let inFlight = 0;
+  let last = Date.now();
+  const moved = (by: number) => () => {
+    inFlight += by;
+    last = Date.now();
+  };
+  page.on('request', moved(1));
+  page.on('requestfinished', moved(-1));
+  page.on('requestfailed', moved(-1));
+  // Resolves once no request has been in flight for `ms`, or after 10 s of a page that keeps asking.
+  const idle = async (ms: number) => {
+    const until = Date.now() + 10_000;
+    while (Date.now() < until && (inFlight > 0 || Date.now() - last < ms)) await page.waitForTimeout(100);
+  };
+  return { page, idle };
 }
 
-/** A cold first visit of `path`: the app on `face`, or a reference page (face null). */
-async function visit(browser: Browser, url: string, rate: number, face: Face | null, timeoutMs: number): Promise<Visit> {
-  const { context, page } = await freshPage(browser, rate, face);
-  try {
-    await page.addInitScript({
-      content: marksScript(face === null ? 'ref-text' : 'splash-version', face === null ? null : FACES[face].card),
-    });
-    await page.goto(url);
-    await page.waitForFunction(
-      (needCard) => {
-        const m = (window as unknown as { __benchMarks?: { paint?: number; card?: number } }).__benchMarks;
-        return m?.paint !== undefined && (!needCard || m?.card !== undefined);
+const newContext = (browser: Browser) => browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+
+/** A page to visit: the app on a face, or a reference page (face null); `scripts`, the paths of the scripts its HTML names. */
+type Target = { url: string; face: Face | null; scripts: string[] };
+
+/** Opens `target` in `page` and waits for its marks. */
+async function measure(page: Page, { url, face, scripts }: Target, timeoutMs: number): Promise<Visit> {
+  await page.addInitScript({
+    content: face === null ? marksScript(REFERENCE_TEXT, null, null) : marksScript(SPLASH_VERSION, APP_FONT, FACES[face].card),
+  });
+  await page.goto(url);
+  await page.waitForFunction(
+    (needCard) => {
+      const m = (window as unknown as { __benchMarks?: Marks }).__benchMarks;
+      return m?.paint !== undefined && (!needCard || m?.card !== undefined);
+    },
+    face !== null,
+    { timeout: timeoutMs, polling: 100 },
+  );
+  return await page.evaluate(
+    ({ feeds, named }) => {
+      const m = (window as unknown as { __benchMarks: Required<Marks> }).__benchMarks;
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const own = entries.filter((e) => named.includes(new URL(e.name).pathname));
+      const scripts = own.map((e) => ({ path: new URL(e.name).pathname, transfer: e.transferSize }));
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+      const steps: Record<string, number> = { 'splash painted': m.paint };
+      // The React splash, when the page's own one came first.
+      if (m.paintBy !== 'React' && m.versions.React !== undefined) steps['React splash drawn'] = m.versions.React;
+      if (nav) steps['page arrived'] = nav.responseEnd;
+      if (own.length > 0) steps["page's scripts arrived"] = Math.max(...own.map((e) => e.responseEnd));
+      const font = entries.find((e) => /\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname) && /Myanmar/.test(e.name));
+      if (font) steps['app font arrived'] = font.responseEnd;
+      if (m.card !== undefined) {
+        steps['first card'] = m.card;
+        // The feeds the start asked for before its first card, each at its first request.
+        for (const e of entries) {
+          const path = new URL(e.name).pathname;
+          if (!path.startsWith(feeds) || path.slice(feeds.length).includes('.') || e.startTime > m.card) continue;
+          const name = `/${path.slice(feeds.length)}`;
+          if (`${name} asked` in steps) continue;
+          steps[`${name} asked`] = e.startTime;
+          steps[`${name} answered`] = e.responseEnd;
+        }
+      }
+      return { paint: m.paint, paintBy: m.paintBy, card: m.card ?? NaN, scripts, steps };
+    },
+    { feeds: FEEDS_PATH, named: scripts },
+  );
+}
+
+/** Until the service worker controls `page` and keeps every file of `build`. */
+async function waitForWorker(page: Page, build: Build, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  // Polled from here: the page's own wait takes no promise for an answer.
+  while (
+    !(await page.evaluate(
+      async ({ cacheName, files }) => {
+        const sw = navigator.serviceWorker;
+        if (!sw?.controller) return false;
+        // Activated only after its install kept the whole build.
+        if ((await sw.getRegistration())?.active?.state !== 'activated') return false;
+        if (!(await caches.keys()).includes(cacheName)) return false;
+        const kept = new Set((await (await caches.open(cacheName)).keys()).map((r) => new URL(r.url).pathname));
+        return files.every((f) => kept.has(new URL(f, location.origin).pathname));
       },
-      face !== null,
-      { timeout: timeoutMs, polling: 100 },
-    );
-    return await page.evaluate(() => {
-      const m = (window as unknown as { __benchMarks: { paint: number; card?: number } }).__benchMarks;
-      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((e) => e.initiatorType === 'script' && e.responseEnd <= m.paint)
-        .map((e) => ({ path: new URL(e.name).pathname, transfer: e.transferSize }));
-      return { paint: m.paint, card: m.card ?? NaN, scripts };
-    });
+      { cacheName: cacheNameOf(build), files: build.files },
+    ))
+  ) {
+    if (Date.now() > until)
+      throw new Error(`the service worker did not control the page with build ${build.version} kept within ${secs(timeoutMs)}`);
+    await page.waitForTimeout(250);
+  }
+}
+
+/**
+ * A cold first visit of `target` in a fresh context (an empty cache); with `repeat`, then the next visit in
+ * the same context: once the worker of `worker` (when the page has one) controls the page and keeps the
+ * build, and the page's requests have settled, the page is closed and opened again in a new one.
+ */
+async function visit(
+  browser: Browser,
+  target: Target,
+  rate: number,
+  timeoutMs: number,
+  repeat: { worker: Build | null } | null,
+): Promise<{ cold: Visit; repeat: Visit | null }> {
+  const context = await newContext(browser);
+  try {
+    const first = await openTab(context, rate, target.face);
+    const cold = await measure(first.page, target, timeoutMs);
+    if (!repeat) return { cold, repeat: null };
+    if (repeat.worker) await waitForWorker(first.page, repeat.worker, timeoutMs);
+    await first.idle(500);
+    await first.page.close();
+    const second = await openTab(context, rate, target.face);
+    const again = await measure(second.page, target, timeoutMs);
+    if (repeat.worker && !(await second.page.evaluate(() => !!navigator.serviceWorker?.controller))) {
+      throw new Error(`the repeat visit of ${target.url} did not start under the service worker`);
+    }
+    return { cold, repeat: again };
   } finally {
     await context.close();
   }
@@ -187,8 +337,9 @@ async function tapTab(page: Page, label: string, content: string[], timeoutMs: n
 
 /** One visit of `face` up to its home page (not timed), then every bottom tab in turn. */
 async function tabs(browser: Browser, origin: string, rate: number, face: Face, timeoutMs: number): Promise<Map<string, number>> {
-  const { context, page } = await freshPage(browser, rate, face);
+  const context = await newContext(browser);
   try {
+    const { page } = await openTab(context, rate, face);
     await page.goto(`${origin}/`);
     await page.getByTestId(FACES[face].card).first().waitFor({ timeout: timeoutMs });
     // The start-up ad and the announcement stand between a person and the tabs.
@@ -221,16 +372,25 @@ const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
 const secs = (ms: number): string => `${(ms / 1000).toFixed(2)} s`;
 const spread = (xs: number[], show: (n: number) => string = secs): string =>
   `${show(median(xs))} (${show(Math.min(...xs))}-${show(Math.max(...xs))})`;
+const load = (): string =>
+  `${loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' / ')} (1 / 5 / 15 min) on ${cpus().length} cores`;
 
+/** `npm run build:web` into a temporary folder: the script's own command, with its output folder `dist` swapped. */
 function build(): { dist: string; cleanup: () => void } {
+  const script = (JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { scripts: Record<string, string> }).scripts['build:web'];
   const dist = mkdtempSync(join(tmpdir(), 'bench-web-'));
-  console.log(`building the web app into ${dist} ...`);
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  const into = script.replace(/(?<=^|\s)dist(?=\s|$)/g, `'${dist}'`);
+  if (into === script) throw new Error(`build:web (${script}) names no output folder "dist" to build into ${dist}`);
+  console.log(`building the web app into ${dist} (npm run build:web) ...`);
+  const r = spawnSync('sh', ['-c', into], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
+    // As npm runs a script: the project's own tools first.
+    env: { ...process.env, CI: '1', PATH: `${join(root, 'node_modules', '.bin')}${delimiter}${process.env.PATH ?? ''}` },
   });
-  if (r.status !== 0) throw new Error(`the web export failed (exit ${r.status})`);
+  if (r.status !== 0) throw new Error(`the web build failed (exit ${r.status})`);
   return { dist, cleanup: () => rmSync(dist, { recursive: true, force: true }) };
 }
 
@@ -238,7 +398,8 @@ const REFERENCE_DIR = '__bench';
 
 /**
  * A copy of the build with the two reference pages beside it, so one host serves all three: a static
- * page, and a bare React page bundled by esbuild (which tsx runs on) in production mode.
+ * page, and a bare React page bundled by esbuild (which tsx runs on) in production mode. The worker keeps
+ * only the files of the build, so the references are never in its cache.
  */
 function withReferences(dist: string): { served: string; cleanup: () => void } {
   const served = mkdtempSync(join(tmpdir(), 'bench-web-served-'));
@@ -271,13 +432,66 @@ function withReferences(dist: string): { served: string; cleanup: () => void } {
 
 const GOALS = { splashVsStatic: 6, premiumCardMs: 4_500, tabMs: 600, firstScriptGzipKb: 250 };
 
+type Kind = 'cold' | 'repeat';
+type Row = { rate: number; kind: Kind; staticPaint: number[]; reactPaint: number[]; app: Record<Face, Visit[]> };
+
+function printRow(r: Row): void {
+  const head = r.kind === 'cold' ? 'cold first visit' : 'repeat visit (same browser, service worker in control)';
+  const all = [...r.app.cover, ...r.app.premium];
+  const splash = all.map((v) => v.paint);
+  const ratio = (ref: number[]) => (median(splash) / median(ref)).toFixed(1);
+  const byPage = all.filter((v) => v.paintBy === 'the page').length;
+  console.log(`  ${r.rate}x CPU, ${head}`);
+  console.log(`    static page       ${spread(r.staticPaint)}`);
+  console.log(`    bare React page   ${spread(r.reactPaint)}`);
+  console.log(
+    `    splash            ${spread(splash)}: ${ratio(r.staticPaint)}x the static page, ${ratio(r.reactPaint)}x the bare React page ` +
+      `(both faces; drawn first by the page's HTML in ${byPage} of ${all.length})`,
+  );
+  console.log(`    cover home card   ${spread(r.app.cover.map((v) => v.card))}`);
+  console.log(`    premium home card ${spread(r.app.premium.map((v) => v.card))}`);
+}
+
+/** One table per speed: each step of the start (rows, in time order) by face and visit (columns). */
+function printSteps(rate: number, rows: Row[]): void {
+  const columns = FACE_NAMES.flatMap((face) => rows.map((r) => ({ title: `${face} ${r.kind}`, visits: r.app[face] })));
+  // Rows in time order: by each step's median in the first column that has it.
+  const names = new Map<string, number>();
+  for (const { visits } of columns) {
+    for (const name of new Set(visits.flatMap((v) => Object.keys(v.steps)))) {
+      if (!names.has(name)) names.set(name, median(visits.map((v) => v.steps[name]).filter((x) => x !== undefined)));
+    }
+  }
+  const cell = (visits: Visit[], name: string): string => {
+    const xs = visits.map((v) => v.steps[name]).filter((x) => x !== undefined);
+    if (xs.length === 0) return '-';
+    const shown = `${(median(xs) / 1000).toFixed(2)} (${(Math.min(...xs) / 1000).toFixed(2)}-${(Math.max(...xs) / 1000).toFixed(2)})`;
+    return xs.length === visits.length ? shown : `${shown} in ${xs.length} of ${visits.length}`;
+  };
+  const width = Math.max(...[...names.keys()].map((n) => n.length)) + 2;
+  const cellWidth =
+    Math.max(...columns.flatMap((c) => [c.title, ...[...names.keys()].map((n) => cell(c.visits, n))]).map((t) => t.length)) + 2;
+  console.log(`\nwhere the time went at ${rate}x CPU, s from navigation start, medians (ranges):`);
+  console.log(`  ${''.padEnd(width)}${columns.map((c) => c.title.padEnd(cellWidth)).join('')}`.trimEnd());
+  for (const [name] of [...names].sort((a, b) => a[1] - b[1])) {
+    console.log(`  ${name.padEnd(width)}${columns.map((c) => cell(c.visits, name).padEnd(cellWidth)).join('')}`.trimEnd());
+  }
+}
+
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
+  console.log(`machine load at the start: ${load()}`);
   const executablePath = findChromium();
   if (!executablePath) throw new Error("no Chromium found (install Debian's chromium or set CHROMIUM_PATH)");
   const built = options.dist ? null : build();
   const dist = options.dist ?? built!.dist;
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} has no index.html: is it a web export?`);
+  const worker = readWorker(dist);
+  console.log(
+    worker
+      ? `service worker of build ${worker.version}, keeping ${worker.files.length} files`
+      : `${dist} has no service worker (an export without the build:web worker step): no repeat visits`,
+  );
   const refs = withReferences(dist);
 
   const server = await startServer({ dir: join(root, 'fixtures/feeds'), port: 0, app: refs.served });
@@ -292,75 +506,87 @@ async function main(): Promise<void> {
     ],
   });
   const origin = `http://localhost:${server.port}`;
+  const page = (path: string, face: Face | null): Target => ({
+    url: `${origin}${path}`,
+    face,
+    scripts: scriptsOf(readFileSync(join(refs.served, path.endsWith('/') ? `${path}index.html` : path), 'utf8')),
+  });
   const pages = {
-    static: `${origin}/${REFERENCE_DIR}/static.html`,
-    react: `${origin}/${REFERENCE_DIR}/react.html`,
-    app: `${origin}/`,
+    static: page(`/${REFERENCE_DIR}/static.html`, null),
+    react: page(`/${REFERENCE_DIR}/react.html`, null),
+    cover: page('/', 'cover'),
+    premium: page('/', 'premium'),
   };
+  const repeat = worker ? { worker } : null;
+  const noWorker = worker ? { worker: null } : null;
   try {
-    // One visit of each page to warm the server's caches (compressed files), not counted.
-    await visit(browser, pages.static, 1, null, options.timeoutMs);
-    await visit(browser, pages.react, 1, null, options.timeoutMs);
-    await visit(browser, pages.app, 1, 'cover', options.timeoutMs);
+    // One visit of each page to warm the server's caches (compressed files, the whole build the worker keeps), not counted.
+    await visit(browser, pages.static, 1, options.timeoutMs, null);
+    await visit(browser, pages.react, 1, options.timeoutMs, null);
+    await visit(browser, pages.cover, 1, options.timeoutMs, repeat);
 
-    type Row = { rate: number; staticPaint: number[]; reactPaint: number[]; cover: Visit[]; premium: Visit[] };
     const rows: Row[] = [];
     for (const rate of options.rates) {
-      const row: Row = { rate, staticPaint: [], reactPaint: [], cover: [], premium: [] };
+      const row = (kind: Kind): Row => ({ rate, kind, staticPaint: [], reactPaint: [], app: { cover: [], premium: [] } });
+      const cold = row('cold');
+      const again = row('repeat');
       // Interleaved, so that a busy moment of the machine falls on every page alike.
       for (let i = 0; i < options.runs; i++) {
-        row.staticPaint.push((await visit(browser, pages.static, rate, null, options.timeoutMs)).paint);
-        row.reactPaint.push((await visit(browser, pages.react, rate, null, options.timeoutMs)).paint);
-        row.cover.push(await visit(browser, pages.app, rate, 'cover', options.timeoutMs));
-        row.premium.push(await visit(browser, pages.app, rate, 'premium', options.timeoutMs));
+        for (const [ref, into] of [
+          [pages.static, 'staticPaint'],
+          [pages.react, 'reactPaint'],
+        ] as const) {
+          const v = await visit(browser, ref, rate, options.timeoutMs, noWorker);
+          cold[into].push(v.cold.paint);
+          if (v.repeat) again[into].push(v.repeat.paint);
+        }
+        for (const face of FACE_NAMES) {
+          const v = await visit(browser, pages[face], rate, options.timeoutMs, repeat);
+          cold.app[face].push(v.cold);
+          if (v.repeat) again.app[face].push(v.repeat);
+        }
       }
-      rows.push(row);
+      rows.push(cold);
+      if (worker) rows.push(again);
     }
 
     const tabTimes: Record<Face, Map<string, number[]>> = { cover: new Map(), premium: new Map() };
     for (let i = 0; i < options.tabRuns; i++) {
-      for (const face of ['cover', 'premium'] as const) {
+      for (const face of FACE_NAMES) {
         for (const [label, ms] of await tabs(browser, origin, options.tabRate, face, options.timeoutMs)) {
           tabTimes[face].set(label, [...(tabTimes[face].get(label) ?? []), ms]);
         }
       }
     }
 
-    // The scripts before the splash, from the files themselves: the same on every run.
-    const first = rows[0].cover[0];
+    // The start-up scripts, from the files themselves: the same on every run.
+    const first = rows[0].app.cover[0];
     let raw = 0;
     let gz = 0;
     let br = 0;
-    console.log(`\nscripts loaded before the splash paints (${dist}):`);
-    for (const s of first.scripts) {
-      const bytes = readFileSync(join(refs.served, s.path));
+    console.log(`\nscripts the page starts with (named by ${join(dist, 'index.html')}; "sent" as on the first cold visit):`);
+    for (const path of pages.cover.scripts) {
+      const sent = first.scripts.find((s) => s.path === path);
+      const bytes = readFileSync(join(refs.served, path));
       const g = gzipSync(bytes, { level: 9 }).length;
       const b = brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length;
       raw += bytes.length;
       gz += g;
       br += b;
-      console.log(`  ${s.path}: ${kb(bytes.length)} raw, ${kb(g)} gzip, ${kb(b)} brotli, ${kb(s.transfer)} sent`);
+      console.log(`  ${path}: ${kb(bytes.length)} raw, ${kb(g)} gzip, ${kb(b)} brotli, ${sent ? kb(sent.transfer) : 'not'} sent`);
     }
     console.log(`  all: ${kb(raw)} raw, ${kb(gz)} gzip, ${kb(br)} brotli (goal: at most ${GOALS.firstScriptGzipKb} KB gzip)`);
 
-    console.log(`\nmedians (and ranges) of ${options.runs} cold first visits, from navigation start:`);
-    for (const r of rows) {
-      const coverSplash = r.cover.map((v) => v.paint);
-      const premiumSplash = r.premium.map((v) => v.paint);
-      const splash = [...coverSplash, ...premiumSplash];
-      const ratio = (ref: number[]) => (median(splash) / median(ref)).toFixed(1);
-      console.log(`  ${r.rate}x CPU`);
-      console.log(`    static page       ${spread(r.staticPaint)}`);
-      console.log(`    bare React page   ${spread(r.reactPaint)}`);
-      console.log(
-        `    splash            ${spread(splash)}: ${ratio(r.staticPaint)}x the static page, ${ratio(r.reactPaint)}x the bare React page`,
+    console.log(`\nmedians (and ranges) of ${options.runs} visits of each page, from navigation start:`);
+    for (const r of rows) printRow(r);
+    for (const rate of options.rates)
+      printSteps(
+        rate,
+        rows.filter((r) => r.rate === rate),
       );
-      console.log(`    cover home card   ${spread(r.cover.map((v) => v.card))}`);
-      console.log(`    premium home card ${spread(r.premium.map((v) => v.card))}`);
-    }
     if (options.tabRuns > 0) {
       console.log(`\neach tab's first content after the tap at ${options.tabRate}x CPU, medians (and ranges) of ${options.tabRuns}:`);
-      for (const face of ['cover', 'premium'] as const) {
+      for (const face of FACE_NAMES) {
         for (const [label, ms] of tabTimes[face]) {
           console.log(`  ${`${face} ${label}`.padEnd(18)} ${spread(ms, (n) => `${n.toFixed(0)} ms`)}`);
         }
@@ -377,6 +603,7 @@ async function main(): Promise<void> {
     await server.close();
     refs.cleanup();
     built?.cleanup();
+    console.log(`machine load at the end: ${load()}`);
   }
 }
 
