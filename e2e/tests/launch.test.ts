@@ -39,7 +39,15 @@ test.describe('launch', () => {
     await expect.poll(() => page.evaluate(() => document.fonts.check('14px myfonts'))).toBe(true);
     const boxes = (version: string, logo: string) =>
       page.evaluate(
-        ([v, l]) => [v, l].map((sel) => document.querySelector(sel)?.getBoundingClientRect().toJSON() as DOMRect | undefined),
+        ([v, l]) => {
+          // The text's own extent (a paragraph's box spans the page, a text view's only its words).
+          const text = document.createRange();
+          const version = document.querySelector(v);
+          if (version) text.selectNodeContents(version);
+          return [version && text.getBoundingClientRect(), document.querySelector(l)?.getBoundingClientRect()].map(
+            (r) => r?.toJSON() as DOMRect | undefined,
+          );
+        },
         [version, logo],
       );
     const before = await boxes('#boot-splash-version', '#boot-splash img');
