@@ -147,6 +147,15 @@ const marksScript = (paint: readonly { selector: string; by: string }[], font: s
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && (!needText || (el.textContent || '').trim() !== '');
   };
+  // A card counts once a person can see it: painted (the home is drawn hidden beneath the splash while it
+  // waits) and not under the splash, or under the part of it still going off the page.
+  const seen = (sel) => {
+    const el = document.querySelector(sel);
+    if (!el || !shown(sel, false) || (el.checkVisibility && !el.checkVisibility({ visibilityProperty: true }))) return false;
+    const r = el.getBoundingClientRect();
+    const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return top !== null && top.closest('#boot-splash, [data-testid="splash-screen"], [data-testid="splash-reveal"]') === null;
+  };
   const fontLoaded = () => {
     if (font === null) return true;
     for (const face of document.fonts) if (face.family.replace(/["']/g, '') === font && face.status === 'loaded') return true;
@@ -165,7 +174,7 @@ const marksScript = (paint: readonly { selector: string; by: string }[], font: s
         }
       }
     }
-    if (card !== null && marks.card === undefined && shown('[data-testid="' + card + '"]', false)) marks.card = now;
+    if (card !== null && marks.card === undefined && seen('[data-testid="' + card + '"]')) marks.card = now;
     if (marks.paint === undefined || (card !== null && marks.card === undefined)) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);

@@ -5,6 +5,7 @@ import { AppConfig } from './app/core/constants/AppConfig';
 import { appSettings } from './app/core/constants/settings';
 import { IAppColor } from './app/core/constants/IAppColor';
 import { debugLog, errorText } from './app/core/service/debugLog';
+import { feedOpener } from './app/core/service/feedOpener';
 import { IShare } from './app/core/service/IShare';
 import { initMessaging } from './app/core/service/notifications';
 import { AdHelper } from './app/module/ad/AdHelper';
@@ -23,6 +24,8 @@ export type RunApp = (analytics: AnalyticsInstance) => ReactElement | void;
 export async function main(p: Platform, runApp: RunApp): Promise<void> {
   // 1. Toolkit bindings: the platform must be in place before any platform call.
   setPlatform(p);
+  // A feed worker (the web's) loads its code alongside the next steps, so the splash's feed waits for none of it.
+  feedOpener().warmUp?.();
 
   // 2. Firebase.
   await step('Firebase', async () => {

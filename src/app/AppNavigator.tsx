@@ -1,6 +1,7 @@
 import { getPathFromState, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { createContext, useContext, useRef } from 'react';
+import { useContext, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { platform } from '../platform/current';
 import type { AnalyticsInstance } from '../platform/firebase/types';
@@ -12,9 +13,12 @@ import { DialogHost } from './global_widget/DialogHost';
 import { SavingNotice } from './global_widget/SavingNotice';
 import { ToastHost } from './global_widget/ToastHost';
 import { SplashView } from './module/splash/view/SplashView';
+import { coveredStyle } from './coveredStyle';
 import { navigatorKey } from './navigation/navigatorKey';
+import { SplashCover } from './navigation/splashCover';
 import { routePaths, type RootStackParamList } from './navigation/routes';
 import type { Screen } from './navigation/screen';
+import type { NavigatorProps } from './lateShell';
 import { transitionOptions } from './navigation/transitions';
 import { pageList } from './pageList';
 
@@ -92,69 +96,72 @@ function recordScreen(analytics: AnalyticsInstance): void {
   }
 }
 
-const HandedOver = createContext(false);
-
 /**
  * The splash's place in the stack. The splash itself stands above the navigator (AppShell) until it
- * leaves, so that it never waits for this script; then this page shows the same picture in the same
- * place, for the transition to the next page to start from.
+ * leaves, so that it never waits for this script; when it leaves to a page not already drawn beneath it,
+ * this page shows the same picture in the same place, for the transition to that page to start from.
  */
 function SplashPage() {
-  return useContext(HandedOver) ? <SplashView /> : null;
+  return useContext(SplashCover) ? null : <SplashView />;
 }
 
 const screens: Screen[] = [{ name: 'splash', component: SplashPage }, ...pageList];
 
-type Props = {
-  analytics: AnalyticsInstance;
-  /** The splash above has gone: its page in the stack shows the picture. */
-  handedOver: boolean;
-  onReady: () => void;
-};
+type Props = NavigatorProps;
 
 /** The navigator with the toolkit's theme and the app-wide hosts: the pages and all that follows the splash. */
-export function AppNavigator({ analytics, handedOver, onReady }: Props) {
+export function AppNavigator({ analytics, covered, onReady }: Props) {
   const firstRouteRecorded = useRef(false);
   const { AdHost } = platform().ads;
   return (
     <PaperProvider theme={theme}>
-      <HandedOver.Provider value={handedOver}>
-        <NavigationContainer
-          ref={navigatorKey}
-          theme={navTheme}
-          linking={linking}
-          documentTitle={{ formatter: () => 'dazevorur' }}
-          onReady={() => {
-            // The first route is no change of state: it is recorded here, once.
-            if (firstRouteRecorded.current) return;
-            firstRouteRecorded.current = true;
-            recordScreen(analytics);
-            onReady();
-          }}
-          onStateChange={() => recordScreen(analytics)}
+      <SplashCover.Provider value={covered}>
+        {/* Drawn under the splash, but hidden from people, pointers and screen readers until it goes. */}
+        <View
+          style={[styles.fill, covered && coveredStyle]}
+          pointerEvents={covered ? 'none' : 'auto'}
+          aria-hidden={covered}
+          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
         >
-          <Stack.Navigator
-            initialRouteName="splash"
-            screenOptions={({ route }) => ({
-              headerShown: false,
-              // On the web a card otherwise grows with its content and the document scrolls
-              // instead: every page must be exactly the window, so its lists scroll and its bars stay.
-              headerMode: 'float',
-              cardStyle: { backgroundColor: IAppColor.scaffoldColor },
-              ...headerStyle,
-              ...transitionOptions[route.params?.transition ?? 'standard'],
-            })}
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={navTheme}
+            linking={linking}
+            documentTitle={{ formatter: () => 'dazevorur' }}
+            onReady={() => {
+              // The first route is no change of state: it is recorded here, once.
+              if (firstRouteRecorded.current) return;
+              firstRouteRecorded.current = true;
+              recordScreen(analytics);
+              onReady();
+            }}
+            onStateChange={() => recordScreen(analytics)}
           >
-            {screens.map((s) => (
-              <Stack.Screen key={s.name} name={s.name} component={s.component} options={s.options} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </HandedOver.Provider>
-      <DialogHost />
-      <ToastHost />
-      <SavingNotice />
-      <AdHost />
+            <Stack.Navigator
+              initialRouteName="splash"
+              screenOptions={({ route }) => ({
+                headerShown: false,
+                // On the web a card otherwise grows with its content and the document scrolls
+                // instead: every page must be exactly the window, so its lists scroll and its bars stay.
+                headerMode: 'float',
+                cardStyle: { backgroundColor: IAppColor.scaffoldColor },
+                ...headerStyle,
+                ...transitionOptions[route.params?.transition ?? 'standard'],
+              })}
+            >
+              {screens.map((s) => (
+                <Stack.Screen key={s.name} name={s.name} component={s.component} options={s.options} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHost />
+          <ToastHost />
+          <SavingNotice />
+          <AdHost />
+        </View>
+      </SplashCover.Provider>
     </PaperProvider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

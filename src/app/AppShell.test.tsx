@@ -18,13 +18,22 @@ import { settleScreen } from '../test/settle';
 
 /** A stand-in for the navigator and the steps after the splash, recording what the shell asks of them. */
 function standInShell(log: string[]): LateShell {
-  function AppNavigator({ handedOver, onReady }: NavigatorProps) {
+  function AppNavigator({ covered, onReady }: NavigatorProps) {
     useEffect(() => onReady(), [onReady]);
-    return <Text>{handedOver ? 'the splash page in the stack' : 'the stack beneath the splash'}</Text>;
+    return <Text>{covered ? 'the stack beneath the splash' : 'the stack uncovered'}</Text>;
+  }
+  function SplashReveal({ onDone }: { onDone: () => void }) {
+    useEffect(() => {
+      const timer = setTimeout(onDone, 1000);
+      return () => clearTimeout(timer);
+    }, [onDone]);
+    return <Text>the splash going off</Text>;
   }
   return {
     AppNavigator,
+    SplashReveal,
     openFromSplash: (exit) => void log.push(`open ${exit.route}`),
+    openHomeBeneath: () => void log.push('open home beneath'),
     warmUpHome: (holders) => void log.push(`warm up with ${holders instanceof StateHolders ? 'the holders' : 'nothing'}`),
   };
 }
@@ -53,7 +62,7 @@ const afterTheWait = () => act(() => new Promise((r) => setTimeout(r, HOME_DELAY
 describe('the splash above the navigator', () => {
   afterEach(() => settleScreen());
 
-  it('has the stack beneath it at once when bundled, warms the home up during the wait, then hands over to it', async () => {
+  it('has the stack beneath it at once when bundled, draws the home beneath it during the wait, then goes off it', async () => {
     const log: string[] = [];
     const { p } = await start({ kind: 'bundled', shell: standInShell(log) });
     expect(screen.getByText('the stack beneath the splash')).toBeTruthy();
@@ -61,18 +70,28 @@ describe('the splash above the navigator', () => {
     expect(p.journal.entries).not.toContain('startup.splashDrawn');
     fireEvent(screen.getByLabelText('logo'), 'load');
     expect(p.journal.entries).toContain('startup.splashDrawn');
-    await waitFor(() => expect(log).toEqual(['warm up with the holders']));
+    await waitFor(() => expect(log).toEqual(['warm up with the holders', 'open home beneath']));
+    // Beneath, and still covered for the rest of the wait.
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.getByText('the stack beneath the splash')).toBeTruthy();
     await afterTheWait();
-    expect(log).toEqual(['warm up with the holders', 'open home']);
-    // The splash went in the render in which its place in the stack took over its picture.
+    // The splash's steps are over; its picture goes off the page drawn beneath it, which is not opened again.
     expect(screen.queryByTestId('splash-screen')).toBeNull();
-    expect(screen.getByText('the splash page in the stack')).toBeTruthy();
+    expect(screen.getByText('the splash going off')).toBeTruthy();
+    expect(screen.getByText('the stack uncovered')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 1100)));
+    expect(screen.queryByText('the splash going off')).toBeNull();
+    expect(log).toEqual(['warm up with the holders', 'open home beneath']);
   });
 
-  it('asks for the rest once the splash has painted, once, and leaves when it is in', async () => {
+  it('asks for the rest once the splash has chosen the home, once, and goes when it is in', async () => {
     const log: string[] = [];
     const { source, fetch, calls } = controlledFetch(standInShell(log));
-    await start(source);
+    const host = new FakeHost().serve('bl', { status: true, data: { versionName: '1.0.0' } });
+    host.delayMs = 300;
+    await start(source, host);
+    // Nothing competes with the splash's own request.
+    expect(fetch).not.toHaveBeenCalled();
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
     expect(screen.queryByText(/the stack/)).toBeNull();
     await afterTheWait();
@@ -80,12 +99,12 @@ describe('the splash above the navigator', () => {
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     expect(log).toEqual([]);
     await act(async () => calls[0].resolve());
-    expect(log).toEqual(['warm up with the holders', 'open home']);
-    expect(screen.getByText('the splash page in the stack')).toBeTruthy();
+    expect(log).toEqual(['warm up with the holders', 'open home beneath']);
+    expect(screen.getByText('the splash going off')).toBeTruthy();
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the connection failure when the rest cannot be fetched, and its retry fetches again and moves on', async () => {
+  it('shows the connection failure when the rest cannot be fetched, and its retry fetches again and opens the home', async () => {
     const log: string[] = [];
     const { source, fetch, calls } = controlledFetch(standInShell(log));
     const { host } = await start(source);
@@ -108,6 +127,7 @@ describe('the splash above the navigator', () => {
     expect(log).toEqual(['open home']);
     expect(host.requests).toHaveLength(1);
     expect(screen.queryByText('Oops! Something went wrong')).toBeNull();
-    expect(screen.getByText('the splash page in the stack')).toBeTruthy();
+    // Nothing was drawn beneath: the stack's own transition brings the home in from the splash's picture.
+    expect(screen.getByText('the stack uncovered')).toBeTruthy();
   });
 });

@@ -11,16 +11,23 @@ import { shellSource } from './shellSource';
 
 type Props = { analytics: AnalyticsInstance; source?: ShellSource };
 
+/** The splash above the pages; then, while it goes off the home page drawn beneath it; then gone. */
+type Phase = 'splash' | 'revealing' | 'gone';
+
 /**
  * The splash above the navigator. The splash is all the first script draws; the navigator with every
- * page comes after its first frame (on the web a script of its own) and mounts beneath it, on the
- * splash's place in the stack. When the splash leaves, it goes in the same render in which that place
- * shows its picture and the stack moves on, so nothing is seen to change.
+ * page (on the web a script of its own) is asked for once the splash has chosen where to go, so that its
+ * evaluation never holds up the splash's own steps, and mounts beneath it. Once the
+ * splash has chosen the home page, the home is opened beneath it and drawn with its feeds while the
+ * splash waits; the splash then goes off it as the stack's size transition would have brought it in.
+ * A page not drawn beneath (the update page, or the home when its script came too late) is opened when
+ * the splash goes, in the render in which the splash's place in the stack shows the same picture.
  */
 export function AppShell({ analytics, source = shellSource }: Props) {
   const holders = useHolders();
   const [shell, setShell] = useState<LateShell | null>(source.kind === 'bundled' ? source.shell : null);
-  const [splashUp, setSplashUp] = useState(true);
+  const [phase, setPhase] = useState<Phase>('splash');
+  const homeBeneath = useRef(false);
   const [failed, setFailed] = useState(false);
   const loading = useRef<Promise<LateShell> | null>(null);
   const navigatorReady = useRef(deferred());
@@ -48,26 +55,17 @@ export function AppShell({ analytics, source = shellSource }: Props) {
     return loading.current;
   }, [source]);
 
-  // Asked for once the splash has been on screen for a frame, so it never delays the splash.
-  useEffect(() => {
-    if (source.kind === 'bundled') return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void load().catch(() => {}), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [source, load]);
-
   const leave = useCallback(
     (exit: SplashExit) => {
       load().then(
         async (s) => {
           await navigatorReady.current.promise;
           if (!live.current) return;
-          setSplashUp(false);
+          if (exit.route === 'home' && homeBeneath.current) {
+            setPhase('revealing');
+            return;
+          }
+          setPhase('gone');
           s.openFromSplash(exit);
         },
         () => {
@@ -82,7 +80,13 @@ export function AppShell({ analytics, source = shellSource }: Props) {
 
   const prepareHome = useCallback(() => {
     load().then(
-      (s) => s.warmUpHome(holders),
+      async (s) => {
+        s.warmUpHome(holders);
+        await navigatorReady.current.promise;
+        if (!live.current) return;
+        homeBeneath.current = true;
+        s.openHomeBeneath();
+      },
       () => {},
     );
   }, [load, holders]);
@@ -96,8 +100,9 @@ export function AppShell({ analytics, source = shellSource }: Props) {
 
   return (
     <View style={styles.fill}>
-      {shell && <shell.AppNavigator analytics={analytics} handedOver={!splashUp} onReady={navigatorReady.current.resolve} />}
-      {splashUp && (
+      {shell && <shell.AppNavigator analytics={analytics} covered={phase === 'splash'} onReady={navigatorReady.current.resolve} />}
+      {phase === 'revealing' && shell && <shell.SplashReveal onDone={() => setPhase('gone')} />}
+      {phase === 'splash' && (
         <View style={StyleSheet.absoluteFill}>
           <SplashScreen leave={leave} prepareHome={prepareHome} />
           {/* Over the splash, which stays mounted: it has done its steps, and must not start them again. */}

@@ -3,12 +3,21 @@ import type { AnalyticsInstance } from '../platform/firebase/types';
 import type { SplashExit } from './module/splash/view/SplashScreen';
 import type { StateHolders } from './provider/StateHolders';
 
-export type NavigatorProps = { analytics: AnalyticsInstance; handedOver: boolean; onReady: () => void };
+export type NavigatorProps = {
+  analytics: AnalyticsInstance;
+  /** The splash still stands above the pages. */
+  covered: boolean;
+  onReady: () => void;
+};
 
 /** Everything after the splash: the navigator with every page, and the steps the splash hands over to. */
 export type LateShell = {
   AppNavigator: ComponentType<NavigatorProps>;
   openFromSplash: (exit: SplashExit) => void;
+  /** Opens the home page beneath the splash while it waits, so that the splash's going reveals it drawn. */
+  openHomeBeneath: () => void;
+  /** The splash's picture going off the page beneath it; `onDone` once it has gone. */
+  SplashReveal: ComponentType<{ onDone: () => void }>;
   /** Asks for what the home page will draw while the splash waits. */
   warmUpHome: (holders: StateHolders) => void;
 };

@@ -2,8 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { AppNavigator } from './AppNavigator';
 import type { LateShell } from './lateShell';
 import { warmUpHome } from './module/home/view/homeWarmUp';
-import { openFromSplash } from './module/splash/view/splashScreens';
+import { openFromSplash, openHomeBeneath, SplashReveal } from './module/splash/view/splashScreens';
 
 /** What the browser fetches while the splash shows: the navigator with every page, and the toolkit's icon set. */
-export const shell: LateShell = { AppNavigator, openFromSplash, warmUpHome };
+export const shell: LateShell = { AppNavigator, openFromSplash, openHomeBeneath, SplashReveal, warmUpHome };
 export const communityIcons = MaterialCommunityIcons;

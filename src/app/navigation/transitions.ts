@@ -21,11 +21,14 @@ function revealFromTop({ current, layouts }: StackCardInterpolationProps) {
   };
 }
 
+/** How the new page grows in: also the splash's own reveal of the home page drawn beneath it (SplashReveal). */
+export const SIZE_TRANSITION_OPEN = { duration: 1000, easing: Easing.bezier(0.18, 1.0, 0.04, 1.0) };
+
 export const SizeTransition2: StackNavigationOptions = {
   gestureEnabled: false,
   cardStyleInterpolator: revealFromTop,
   transitionSpec: {
-    open: { animation: 'timing', config: { duration: 1000, easing: Easing.bezier(0.18, 1.0, 0.04, 1.0) } },
+    open: { animation: 'timing', config: SIZE_TRANSITION_OPEN },
     close: { animation: 'timing', config: { duration: 200, easing: Easing.bezier(0.4, 0.0, 0.2, 1.0) } },
   },
 };

@@ -16,6 +16,7 @@ import { ICarouselSlider } from '../../../core/widget/ICarouselSlider';
 import { announce_dialog } from '../../../global_widget/announce_dialog';
 import { showLanguageChooseDialog } from '../../../global_widget/showLanguageChooseDialog';
 import { openPage } from '../../../navigation/openPage';
+import { useSplashCovers } from '../../../navigation/splashCover';
 import { useL10n, useLocalProvider } from '../../../provider/LocaleContext';
 import { useHolder } from '../../../provider/StateHolders';
 import { platform } from '../../../../platform/current';
@@ -128,9 +129,11 @@ export function HomePage() {
   }
 
   const premium = pages === premiumPage;
+  // Drawn beneath the splash while it waits: what the page shows or asks of the person waits for it to go.
+  const covered = useSplashCovers();
 
   useEffect(() => {
-    if (!firstBuild.current) return;
+    if (covered || !firstBuild.current) return;
     firstBuild.current = false;
     const p = platform();
     homeTabs.selectedIndex = 0;
@@ -141,7 +144,7 @@ export function HomePage() {
     }
     // Its first cards follow in this render or with the feeds already asked for: the start is over.
     p.startup.contentShown();
-  }, []);
+  }, [covered]);
 
   // Every index change rebuilds the body and the bar.
   useEffect(() => {
@@ -152,13 +155,14 @@ export function HomePage() {
 
   // Each build of the body: the exit banner until it loads, and the disclaimer once in premium mode.
   useEffect(() => {
+    if (covered) return;
     if (!AdHelper.isExitBannerLoaded) void AdHelper.getExitBannerAd();
     if (IShare.getStatus() && !IShare.getDisclaimerStatus()) {
       void IShare.saveDisclaimerStatus();
       const text = AppConfig.disclaimer;
       if (text) requestAnimationFrame(() => void disclaimerDalog(text));
     }
-  }, [generation, pages]);
+  }, [generation, pages, covered]);
 
   const onBack = useCallback(() => {
     debugLog(`didPop::::::${homeTabs.selectedIndex}`);
@@ -172,7 +176,7 @@ export function HomePage() {
     });
   }, [bloc]);
 
-  useFocusEffect(useCallback(() => platform().backButton.subscribe(onBack), [onBack]));
+  useFocusEffect(useCallback(() => (covered ? undefined : platform().backButton.subscribe(onBack)), [onBack, covered]));
 
   const onCarouselTap = async () => {
     taps.current += 1;

@@ -32,7 +32,11 @@ describe("the home's warm-up while the splash waits", () => {
   it("sends the football face's three strip feeds ahead, and the strips' own fetches take them over", async () => {
     const { host, places, holders } = await onFace(true);
     warmUpHome(holders);
-    expect([...host.requests].sort()).toEqual(['https://content.test/feeds/hairaito', 'https://content.test/feeds/raibu', 'https://content.test/feeds/terebi_new']);
+    expect([...host.requests].sort()).toEqual([
+      'https://content.test/feeds/hairaito',
+      'https://content.test/feeds/raibu',
+      'https://content.test/feeds/terebi_new',
+    ]);
     const signal = new AbortController().signal;
     await Promise.all([
       holders.get(LiveMatchCubit).getLiveMatches(signal),

@@ -7,3 +7,8 @@ export function openFromSplash(exit: SplashExit): void {
   if (exit.route === 'update') void openPage('update', exit.data, options);
   else void openPage('home', undefined, options);
 }
+
+/** The home page in the splash's place with no transition of its own: the splash above it reveals it. */
+export function openHomeBeneath(): void {
+  void openPage('home', undefined, { replace: true, transition: 'none' });
+}
