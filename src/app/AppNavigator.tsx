@@ -13,7 +13,7 @@ import { DialogHost } from './global_widget/DialogHost';
 import { SavingNotice } from './global_widget/SavingNotice';
 import { ToastHost } from './global_widget/ToastHost';
 import { SplashView } from './module/splash/view/SplashView';
-import { coveredStyle } from './coveredStyle';
+import { coveredProps } from './coveredProps';
 import { navigatorKey } from './navigation/navigatorKey';
 import { SplashCover } from './navigation/splashCover';
 import { routePaths, type RootStackParamList } from './navigation/routes';
@@ -118,7 +118,8 @@ export function AppNavigator({ analytics, covered, onReady }: Props) {
       <SplashCover.Provider value={covered}>
         {/* Drawn under the splash, but hidden from people, pointers and screen readers until it goes. */}
         <View
-          style={[styles.fill, covered && coveredStyle]}
+          {...coveredProps(covered)}
+          style={styles.fill}
           pointerEvents={covered ? 'none' : 'auto'}
           aria-hidden={covered}
           importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
