@@ -102,6 +102,12 @@ test.describe('launch', () => {
   test.describe('with Burmese chosen earlier', () => {
     test.use({ language: 'my' });
 
+    test('the page is in Burmese from its first paint', async ({ page, origin }) => {
+      await page.goto(`${origin}/`, { waitUntil: 'commit' });
+      await expect(page.locator('#boot-splash-version')).toHaveText('Version : 1.0.0');
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('my');
+    });
+
     test('the failure view speaks Burmese', async ({ page, origin, fault }) => {
       await fault('bl', '500');
       await openApp(page, origin);
