@@ -23,6 +23,21 @@ test.describe('launch', () => {
     expect(await page.evaluate(() => document.fonts.check('16px myfonts', 'မြန်မာ'))).toBe(true);
   });
 
+  test('the page asks for the application information itself, once, and the splash uses that answer', async ({ page, origin }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
+    await openApp(page, origin);
+    await expect(page.getByTestId('home-cover')).toBeVisible({ timeout: 10_000 });
+    const asked = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => new URL(e.name).pathname === '/feeds/bl')
+        .map((e) => ({ by: e.initiatorType, status: e.responseStatus })),
+    );
+    expect(asked).toEqual([{ by: 'link', status: 200 }]);
+    // A preload the app did not take would be reported as unused.
+    expect(warnings.filter((w) => /preload/i.test(w))).toEqual([]);
+  });
+
   test("the page paints the splash before any script has come, and the app's own takes over in the same place", async ({
     page,
     origin,

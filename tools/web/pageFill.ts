@@ -3,17 +3,35 @@ import { join } from 'node:path';
 
 /** Where the page template's splash takes the app's version (public/index.html). */
 export const VERSION_SLOT = '<!--APP_VERSION-->';
+/** Where it takes the request for the application information, sent with the page. */
+export const FEED_PRELOAD_SLOT = '<!--FEED_PRELOAD-->';
 
 const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-/** The exported page with the app's version in its splash, as the app's own splash writes it. */
-export function fillPage(html: string, version: string): string {
-  if (!html.includes(VERSION_SLOT)) throw new Error(`the page has no ${VERSION_SLOT} for the splash's version`);
-  return html.split(VERSION_SLOT).join(escapeHtml(version));
+/**
+ * Where the app reads `/bl` from: the content base URL setting (made to end in a slash, as the app does),
+ * or the web build's own `/feeds/`.
+ */
+export function appInfoUrl(contentBaseUrl: string): string {
+  const base = contentBaseUrl === '' ? '/feeds/' : contentBaseUrl.endsWith('/') ? contentBaseUrl : `${contentBaseUrl}/`;
+  return `${base}bl`;
+}
+
+const escapeAttribute = (text: string) => escapeHtml(text).replace(/"/g, '&quot;');
+
+/**
+ * The exported page with the app's version in its splash, as the app's own splash writes it, and the
+ * splash's first request sent with the page: the app's `fetch` of the same address (same mode, same
+ * credentials) takes the answer instead of waiting for its scripts to be read first.
+ */
+export function fillPage(html: string, version: string, contentBaseUrl: string): string {
+  for (const slot of [VERSION_SLOT, FEED_PRELOAD_SLOT]) if (!html.includes(slot)) throw new Error(`the page has no ${slot}`);
+  const preload = `<link rel="preload" as="fetch" crossorigin href="${escapeAttribute(appInfoUrl(contentBaseUrl))}" />`;
+  return html.split(VERSION_SLOT).join(escapeHtml(version)).split(FEED_PRELOAD_SLOT).join(preload);
 }
 
 /** Fills DIR/index.html of a web export in place. */
-export function fillExportedPage(dir: string, version: string): void {
+export function fillExportedPage(dir: string, version: string, contentBaseUrl: string): void {
   const file = join(dir, 'index.html');
-  writeFileSync(file, fillPage(readFileSync(file, 'utf8'), version));
+  writeFileSync(file, fillPage(readFileSync(file, 'utf8'), version, contentBaseUrl));
 }

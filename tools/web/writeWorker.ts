@@ -99,7 +99,7 @@ if (require.main === module) {
   const dir = process.argv[2] ?? 'dist';
   try {
     // Before the worker, whose version is a hash of the files it keeps.
-    fillExportedPage(dir, appConfigVersion());
+    fillExportedPage(dir, appConfigVersion(), settings.contentBaseUrl);
     const build = writeWorker(dir);
     console.log(`${join(dir, WORKER_FILE)}: version ${build.version}, ${build.files.length} files kept for offline starts`);
   } catch (e) {
