@@ -19,6 +19,7 @@ const nativeSdks = [
   'react-native-webview',
   'react-native-quick-crypto',
   'react-native-quick-base64',
+  'react-native-nitro-modules',
 ];
 
 export default tseslint.config(

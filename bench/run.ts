@@ -1,13 +1,12 @@
 /**
  * Times the live-match feed road as the app runs it (Base64, AES-192-CBC, UTF-8, JSON, Zawgyi, models) against
  * the same steps on Node's native codecs, on generated feeds of 1,000 and 10,000 matches: the portable road,
- * the web's worker road and the road with native AES (Node's OpenSSL standing in for the JSI module).
+ * the web's worker road and the road with native AES (Node's OpenSSL standing in for the native cipher).
  *
  *   npm run bench                 # both sizes
  *   npm run bench -- 2000 50000   # other sizes
  *   BENCH_ITERATIONS=21 npm run bench
  */
-import * as nodeCrypto from 'node:crypto';
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { isDeepStrictEqual } from 'node:util';
 import { deserialize, serialize } from 'node:v8';
@@ -18,7 +17,8 @@ import { decodeBody, openEnvelope, type JsonObject } from '../src/app/core/servi
 import { openFeedDocument } from '../src/app/core/service/feedDocument';
 import { answerRequest } from '../src/app/core/service/feedWorker/answer';
 import { putBackLongLists, type OpenAnswer, type Piece } from '../src/app/core/service/feedWorker/protocol';
-import { createNativeCrypto, type DecipherModule } from '../src/platform/crypto/index';
+import { createNativeCrypto } from '../src/platform/crypto/index';
+import { nodeCipherFactory } from '../src/test/nodeCipherFactory';
 import { decodeUtf8Lenient, encodeUtf8 } from '../src/app/core/service/utf8';
 import { MatchList } from '../src/app/module/today/data/MatchList';
 import { toUnicodeDocument } from '../src/app/core/text/zawgyi';
@@ -95,8 +95,8 @@ const appRoad: Road = {
   steps: (body) => stepsOf(body, decodeBody, (b) => cbc(encodeUtf8(PASS), encodeUtf8(PASS).slice(0, 16)).decrypt(b), decodeUtf8Lenient),
 };
 
-/** The same road with the AES step through the platform's native twin; Node's OpenSSL is its module here. */
-const nativeAes = createNativeCrypto(() => nodeCrypto as unknown as DecipherModule);
+/** The same road with the AES step through the platform's native twin; Node's OpenSSL stands in for its cipher. */
+const nativeAes = createNativeCrypto(nodeCipherFactory);
 const nativeAesRoad: Road = {
   total: (body) => MatchList.fromJson(openFeedDocument(body, PASS, nativeAes.aesCbcDecrypt)),
   steps: (body) => stepsOf(body, decodeBody, (b) => nativeAes.aesCbcDecrypt(KEY, IV, b, true), decodeUtf8Lenient),
