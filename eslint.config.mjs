@@ -22,6 +22,16 @@ const nativeSdks = [
   'react-native-nitro-modules',
 ];
 
+const nativeSdkImports = {
+  group: nativeSdks,
+  message: 'Native SDKs are used only inside src/platform/; depend on its interfaces.',
+};
+// A package icon set brings its whole glyph map (thousands of names) into the bundle.
+const iconSetImports = {
+  regex: '^@expo/vector-icons(/(?!createIconSet$).*)?$',
+  message: 'Draw icons with the sets of src/app/core/widget/icons, whose maps hold only the glyphs the app uses.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -52,17 +62,7 @@ export default tseslint.config(
       // Pictures and fonts are bundled with require(), the React Native way.
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: nativeSdks,
-              message: 'Native SDKs are used only inside src/platform/; depend on its interfaces.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [nativeSdkImports, iconSetImports] }],
     },
   },
   {
@@ -73,6 +73,11 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
     },
+  },
+  {
+    // Tests compare the app's icon sets with the package's full ones.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [nativeSdkImports] }] },
   },
   {
     files: ['src/platform/**'],

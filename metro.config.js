@@ -1,5 +1,5 @@
-// Expo's Metro settings, with changes that keep packages the start-up does not use out of the web
-// bundle's first script.
+// Expo's Metro settings, with changes that keep what the app does not use out of the bundles, and what
+// the start-up does not use out of the web bundle's first script.
 const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -14,11 +14,13 @@ config.transformer.babelTransformerPath = require.resolve('./tools/metro/transfo
 // bundled only with the pages that animate, not in the first script.
 const gestureHandlerReanimated = /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.js$/;
 // Paper draws its own icons (and the default of `settings.icon`) with an icon set required when its
-// index loads; in the browser that set comes on demand instead, so its glyph map is not in the first script.
-const paperIcons = /[\\/]react-native-paper[\\/].*[\\/]MaterialCommunityIcon\.js$/;
+// index loads. It gets the app's community set, which holds only the glyphs the app uses; in the browser
+// that set comes on demand, with the pages' script, so it is not in the first script.
+const paperIcons = /[\\/]react-native-paper[\\/].*[\\/]MaterialCommunityIcon\.(js|tsx)$/;
 // (Expo also answers its last try, `react-native-vector-icons/…`, with the same set.)
 const paperIconSets = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 const iconsOnDemand = join(__dirname, 'src/app/core/widget/communityIconsOnDemand.tsx');
+const toolkitIcons = join(__dirname, 'src/app/core/widget/toolkitIcons.ts');
 // The stack navigator takes its InteractionManager from a namespace import of 'react-native', which in
 // the browser is the index of react-native-web with every component and API in it (and no
 // InteractionManager, which the stack does without); it is handed a module with just that name.
@@ -30,8 +32,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-reanimated' && gestureHandlerReanimated.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: absentReanimated };
   }
-  if (platform === 'web' && paperIconSets.has(moduleName) && paperIcons.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: iconsOnDemand };
+  if (paperIconSets.has(moduleName) && paperIcons.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: platform === 'web' ? iconsOnDemand : toolkitIcons };
   }
   if (platform === 'web' && stackInteractions.test(context.originModulePath) && /^react-native(-web(\/dist\/index)?)?$/.test(moduleName)) {
     return { type: 'sourceFile', filePath: stackInteractionsModule };

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from './core/widget/icons';
 import { AppNavigator } from './AppNavigator';
 import type { LateShell } from './lateShell';
 import { warmUpHome } from './module/home/view/homeWarmUp';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../app/core/widget/icons';
 import type { MaterialIconName } from '../app/core/widget/materialIcons';
 
 export type { MaterialIconName };

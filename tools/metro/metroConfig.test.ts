@@ -15,23 +15,26 @@ const resolve = (from: string, name: string, platform: string) =>
   config.resolver.resolveRequest({ originModulePath: from, resolveRequest: () => passedOn }, name, platform);
 
 const paperIcon = nm('react-native-paper/lib/module/components/MaterialCommunityIcon.js');
+// Android bundles Paper from its sources ('react-native' entry).
+const paperIconSource = nm('react-native-paper/src/components/MaterialCommunityIcon.tsx');
 const stackInteractions = nm('@react-navigation/stack/lib/module/views/InteractionManager.js');
 const handlerWrapper = nm('react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js');
 
+describe("Paper's icons", () => {
+  it.each([
+    ['in the browser, the set that comes with the pages', 'web', 'src/app/core/widget/communityIconsOnDemand.tsx'],
+    ["on Android, the app's own set", 'android', 'src/app/core/widget/toolkitIcons.ts'],
+  ])('are drawn %s', (_what, platform, file) => {
+    for (const name of ['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']) {
+      for (const from of [paperIcon, paperIconSource]) {
+        expect(resolve(from, name, platform)).toEqual({ type: 'sourceFile', filePath: join(root, file) });
+      }
+    }
+  });
+});
+
 describe('the web bundle keeps out of the first script', () => {
   it.each([
-    [
-      "Paper's icon set, handed the one that comes with the pages",
-      paperIcon,
-      '@expo/vector-icons/MaterialCommunityIcons',
-      'src/app/core/widget/communityIconsOnDemand.tsx',
-    ],
-    [
-      "Paper's last try for an icon set",
-      paperIcon,
-      'react-native-vector-icons/MaterialCommunityIcons',
-      'src/app/core/widget/communityIconsOnDemand.tsx',
-    ],
     [
       "the whole of react-native-web for the stack's InteractionManager",
       stackInteractions,
@@ -50,7 +53,6 @@ describe('the web bundle keeps out of the first script', () => {
   });
 
   it.each([
-    ['on Android', paperIcon, '@expo/vector-icons/MaterialCommunityIcons', 'android'],
     ['for our own pages', join(root, 'src/app/module/home/view/HomePage.tsx'), '@expo/vector-icons/MaterialCommunityIcons', 'web'],
     ['for the rest of the stack', nm('@react-navigation/stack/lib/module/views/Stack/Card.js'), 'react-native-web/dist/index', 'web'],
     ['on Android, for the stack', stackInteractions, 'react-native', 'android'],

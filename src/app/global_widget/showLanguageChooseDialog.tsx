@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../core/widget/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../core/widget/AppText';
 import { FONT_FAMILY } from '../core/constants/fonts';

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Image, type ImageContentFit, type ImageErrorEventData } from 'expo-image';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './icons';
 import { withOpacity } from '../constants/IAppColor';
 import { ovalPH } from './placeholders';
 

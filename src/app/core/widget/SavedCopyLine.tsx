@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './icons';
 import { format, isSameDay } from 'date-fns';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useL10n } from '../../provider/LocaleContext';

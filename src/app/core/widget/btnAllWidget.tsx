@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './AppText';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './icons';
 import { IAppColor, withOpacity } from '../constants/IAppColor';
 import { FONT_FAMILY } from '../constants/fonts';
 import type { Messages } from '../../../l10n/AppLocalizations';

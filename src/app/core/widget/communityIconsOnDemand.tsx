@@ -1,4 +1,4 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { MaterialCommunityIcons } from './icons';
 import { useSyncExternalStore, type ComponentProps } from 'react';
 import { View } from 'react-native';
 
@@ -22,8 +22,8 @@ const current = () => iconSet;
 
 /**
  * The toolkit's own icons in the browser (metro.config.js hands this to react-native-paper in place of
- * the icon set). Its glyph map is large and the splash draws none of these icons, so the set comes with
- * the pages' script (pageSource.web.ts); until then an icon keeps its box, empty.
+ * the icon set). The splash draws none of these icons, so the set comes with the pages' script
+ * (shellSource.web.ts); until then an icon keeps its box, empty.
  */
 export default function CommunityIconOnDemand(props: Props) {
   const Icon = useSyncExternalStore(subscribe, current, current);

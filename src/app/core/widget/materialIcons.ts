@@ -1,3 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './icons';
 
 export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;

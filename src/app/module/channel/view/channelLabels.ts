@@ -1,4 +1,4 @@
-import type { Ionicons } from '@expo/vector-icons';
+import type { Ionicons } from '../../../core/widget/icons';
 import type { Messages } from '../../../../l10n/AppLocalizations';
 import type { ChannelGroup } from '../data/TVDataSource';
 import type { Data, Servers } from '../data/TVResponseModel';
@@ -26,7 +26,7 @@ const categoryStyles = new Map<string, { icon: IoniconName; color: string }>([
   ['music', { icon: 'musical-note', color: '#FF9800' }],
   ['kids', { icon: 'game-controller', color: '#E91E63' }],
 ]);
-const otherCategory = { icon: 'tv' as IoniconName, color: '#FAAB00' };
+const otherCategory: { icon: IoniconName; color: string } = { icon: 'tv', color: '#FAAB00' };
 
 /** Icon and colour of a category, whatever its letter case. */
 export function categoryStyle(category: string): { icon: IoniconName; color: string } {

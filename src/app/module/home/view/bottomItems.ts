@@ -1,4 +1,4 @@
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { MaterialCommunityIcons } from '../../../core/widget/icons';
 import type { ComponentProps } from 'react';
 import type { Messages } from '../../../../l10n/AppLocalizations';
 

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '../../../core/widget/icons';
 import { debugLog, errorText } from '../../../core/service/debugLog';
 import { IShare } from '../../../core/service/IShare';
 import type { StateHolders } from '../../../provider/StateHolders';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../../core/widget/icons';
 import { useMemo, useRef, useState } from 'react';
 import {
   Pressable,
