@@ -7,10 +7,12 @@
  *   import { format } from 'date-fns'                   ->  import { format } from 'date-fns/format'
  *   import { enUS } from 'date-fns/locale'              ->  import { enUS } from 'date-fns/locale/en-US'
  *
- * For the packages named in `barrels` (web only: there they are bundled from their `module` entry), each
- * name goes to the file the package's entry re-exports it from:
+ * For the packages named in `barrels`, each name goes to the file that the package's entry re-exports it
+ * from, the entry being the one the bundle resolves (`entryField`: `module` on the web, `react-native` on
+ * Android, where Paper's is its TypeScript source), so a file is never bundled under two paths:
  *
  *   import { PaperProvider } from 'react-native-paper'  ->  import { default as PaperProvider } from 'react-native-paper/lib/module/core/PaperProvider'
+ *                                                       (Android: 'react-native-paper/src/core/PaperProvider')
  *
  * A name without a file of its own (a helper, a constant, a namespace) stays on the original import;
  * type-only names are dropped, having nothing to load.
@@ -31,12 +33,26 @@ function packageDir(name, from) {
 /** `en-US` -> `enUS`, `be-tarask` -> `beTarask`: how date-fns names its locales. */
 const camel = (file) => file.replace(/-([A-Za-z0-9])/g, (_, c) => c.toUpperCase());
 
-/** The file a relative module path names: `x.js`, or `x/index.js`. */
+const SOURCE = /\.(js|tsx?)$/;
+
+/**
+ * The file a relative module path names: `x.js`, `x.tsx`, `x.ts`, or the same as `x/index`. A name whose file
+ * is a platform's own (`x.native.tsx` without `x.tsx`) has none here and stays on the index.
+ */
 function fileOf(base) {
-  for (const f of [base, `${base}.js`, join(base, 'index.js')]) {
-    if (existsSync(f) && !f.endsWith(sep) && f.endsWith('.js')) return f;
-  }
-  return null;
+  const tries = SOURCE.test(base) ? [base] : ['.js', '.tsx', '.ts'].flatMap((ext) => [`${base}${ext}`, join(base, `index${ext}`)]);
+  return tries.find((f) => existsSync(f)) ?? null;
+}
+
+function parseFile(file) {
+  const plugins = file.endsWith('.tsx') ? ['typescript', 'jsx'] : file.endsWith('.ts') ? ['typescript'] : [];
+  return parseSync(readFileSync(file, 'utf8'), {
+    babelrc: false,
+    configFile: false,
+    sourceType: 'module',
+    filename: file,
+    parserOpts: { plugins },
+  });
 }
 
 /**
@@ -47,7 +63,7 @@ function barrelNames(file, seen = new Set()) {
   const names = new Map();
   if (seen.has(file)) return names;
   seen.add(file);
-  const ast = parseSync(readFileSync(file, 'utf8'), { babelrc: false, configFile: false, sourceType: 'module', filename: file });
+  const ast = parseFile(file);
   for (const node of ast?.program.body ?? []) {
     if (!node.source || node.exportKind === 'type') continue;
     const target = fileOf(resolve(dirname(file), node.source.value));
@@ -69,7 +85,7 @@ function barrelNames(file, seen = new Set()) {
 
 /** Names a file declares and exports itself (`export const x`, `export function f`, `export { x }`). */
 function ownNames(file) {
-  const ast = parseSync(readFileSync(file, 'utf8'), { babelrc: false, configFile: false, sourceType: 'module', filename: file });
+  const ast = parseFile(file);
   const names = [];
   for (const node of ast?.program.body ?? []) {
     if (node.type !== 'ExportNamedDeclaration' || node.source || node.exportKind === 'type') continue;
@@ -81,21 +97,21 @@ function ownNames(file) {
   return names;
 }
 
-/** A rule for a package whose `module` entry is a barrel of re-exports. */
-function barrelRule(pkg, projectRoot) {
+/** A rule for a package whose entry (its `entryField` in package.json) is a barrel of re-exports. */
+function barrelRule(pkg, projectRoot, entryField) {
   let table = null;
   return (name) => {
     if (table === null) {
       table = new Map();
       const dir = packageDir(pkg, projectRoot);
       const manifest = dir && JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
-      const entry = manifest?.module && fileOf(join(dir, manifest.module));
+      const entry = manifest?.[entryField] && fileOf(join(dir, manifest[entryField]));
       if (entry) {
         for (const [exported, { file, imported }] of barrelNames(entry)) {
           const sub = relative(dir, file)
             .split(sep)
             .join('/')
-            .replace(/(\/index)?\.js$/, '');
+            .replace(/(\/index)?\.(js|tsx?)$/, '');
           table.set(exported, { source: `${pkg}/${sub}`, imported });
         }
       }
@@ -105,7 +121,7 @@ function barrelRule(pkg, projectRoot) {
 }
 
 /** For each package: which file a named import of it comes from, or null to leave the name alone. */
-function makeRules(projectRoot, barrels) {
+function makeRules(projectRoot, barrels, entryField) {
   const cache = new Map();
   const once = (key, make) => {
     if (!cache.has(key)) cache.set(key, make());
@@ -139,7 +155,7 @@ function makeRules(projectRoot, barrels) {
         const file = files.get(name);
         return file ? { source: `date-fns/locale/${file}`, imported: name } : null;
       },
-      ...Object.fromEntries(barrels.map((pkg) => [pkg, barrelRule(pkg, projectRoot)])),
+      ...Object.fromEntries(barrels.map((pkg) => [pkg, barrelRule(pkg, projectRoot, entryField)])),
     }),
   );
 }
@@ -150,8 +166,9 @@ const rulesCache = new Map();
 module.exports = function deepImports({ types: t }, options = {}) {
   const root = options.projectRoot ?? process.cwd();
   const barrels = options.barrels ?? [];
-  const key = `${root}\0${barrels.join('\0')}`;
-  if (!rulesCache.has(key)) rulesCache.set(key, makeRules(root, barrels));
+  const entryField = options.entryField ?? 'module';
+  const key = `${root}\0${entryField}\0${barrels.join('\0')}`;
+  if (!rulesCache.has(key)) rulesCache.set(key, makeRules(root, barrels, entryField));
   const rules = rulesCache.get(key);
   return {
     name: 'deep-imports',

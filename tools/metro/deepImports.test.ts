@@ -3,13 +3,13 @@ import { transformSync } from '@babel/core';
 const deepImports = require('./deepImports');
 
 /** The code after the plugin alone (TypeScript syntax kept), one import per line. */
-function rewrite(code: string, barrels: string[] = []): string {
+function rewrite(code: string, barrels: string[] = [], entryField = 'module'): string {
   const out = transformSync(code, {
     babelrc: false,
     configFile: false,
     filename: 'page.tsx',
     parserOpts: { plugins: ['typescript', 'jsx'] },
-    plugins: [[deepImports, { projectRoot: process.cwd(), barrels }]],
+    plugins: [[deepImports, { projectRoot: process.cwd(), barrels, entryField }]],
   });
   // New string literals print with double quotes.
   return (out?.code ?? '').trim().replace(/"/g, "'");
@@ -72,7 +72,32 @@ describe('importing icon sets and date functions by file', () => {
     expect(rewrite(code, ['react-native-paper'])).toBe(expected);
   });
 
-  it('leaves a barrel package alone where it is not named (Android)', () => {
+  it.each([
+    [
+      'a default re-export and a name behind `export *`',
+      "import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';",
+      "import { MD3LightTheme } from 'react-native-paper/src/styles/themes';\nimport PaperProvider from 'react-native-paper/src/core/PaperProvider';",
+    ],
+    [
+      'a hook named in a list of re-exports',
+      "import { useTheme } from 'react-native-paper';",
+      "import { useTheme } from 'react-native-paper/src/core/theming';",
+    ],
+    [
+      'a component whose file has a native twin, named without its extension',
+      "import { TouchableRipple } from 'react-native-paper';",
+      "import TouchableRipple from 'react-native-paper/src/components/TouchableRipple/TouchableRipple';",
+    ],
+    [
+      'a namespace, which stays',
+      "import { List, Snackbar } from 'react-native-paper';",
+      "import { List } from 'react-native-paper';\nimport Snackbar from 'react-native-paper/src/components/Snackbar';",
+    ],
+  ])('opens a barrel package through its sources (Android) for %s', (_name, code, expected) => {
+    expect(rewrite(code, ['react-native-paper'], 'react-native')).toBe(expected);
+  });
+
+  it('leaves a barrel package alone where it is not named', () => {
     const code = "import { PaperProvider } from 'react-native-paper';";
     expect(rewrite(code)).toBe(code);
   });
@@ -93,6 +118,9 @@ describe('importing icon sets and date functions by file', () => {
     ['date-fns', 'format', 'date-fns/format', 'format'],
     ['date-fns/locale', 'enUS', 'date-fns/locale/en-US', 'enUS'],
     ['react-native-paper', 'PaperProvider', 'react-native-paper/lib/commonjs/core/PaperProvider', 'default'],
+    ['react-native-paper/src/index', 'PaperProvider', 'react-native-paper/src/core/PaperProvider', 'default'],
+    ['react-native-paper/src/index', 'useTheme', 'react-native-paper/src/core/theming', 'useTheme'],
+    ['react-native-paper/src/index', 'Snackbar', 'react-native-paper/src/components/Snackbar', 'default'],
   ])('points %s %s at the same thing the package index gives', (pkg, name, file, exported) => {
     expect(require(file)[exported]).toBe(require(pkg)[name]);
   });

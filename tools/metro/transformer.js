@@ -20,10 +20,10 @@ module.exports = {
   ...upstream,
   transform(args) {
     if (args.filename.includes('node_modules')) return upstream.transform(args);
-    // Barrels are opened on the web only: Android bundles them from their sources ('react-native' entry),
-    // and their files must not be loaded twice under two paths.
-    const barrels = args.options.platform === 'web' ? BARRELS : [];
-    const plugin = [deepImports, { projectRoot: args.options.projectRoot, barrels }];
+    // A barrel is opened through the entry that platform's bundle resolves (the web takes `module`, Android
+    // the package's sources under `react-native`), so that none of its files is loaded under two paths.
+    const entryField = args.options.platform === 'web' ? 'module' : 'react-native';
+    const plugin = [deepImports, { projectRoot: args.options.projectRoot, barrels: BARRELS, entryField }];
     return upstream.transform({ ...args, plugins: [...(args.plugins ?? []), plugin] });
   },
   getCacheKey(...a) {
