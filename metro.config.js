@@ -27,6 +27,9 @@ const toolkitIcons = join(__dirname, 'src/app/core/widget/toolkitIcons.ts');
 const stackInteractions = /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
 const stackInteractionsModule = join(__dirname, 'tools/metro/stackInteractions.js');
 const absentReanimated = join(__dirname, 'tools/metro/absentReanimated.js');
+// The files that named imports of a barrel package are pointed at (tools/metro/barrels.js) are found by
+// path: a package whose "exports" lists only its entry would otherwise refuse them.
+const barrelFiles = new RegExp(`^(${require('./tools/metro/barrels').join('|')})/`);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-reanimated' && gestureHandlerReanimated.test(context.originModulePath)) {
@@ -37,6 +40,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && stackInteractions.test(context.originModulePath) && /^react-native(-web(\/dist\/index)?)?$/.test(moduleName)) {
     return { type: 'sourceFile', filePath: stackInteractionsModule };
+  }
+  if (barrelFiles.test(moduleName)) {
+    return (resolveRequest ?? context.resolveRequest)({ ...context, unstable_enablePackageExports: false }, moduleName, platform);
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -14,8 +14,9 @@
  *   import { PaperProvider } from 'react-native-paper'  ->  import { default as PaperProvider } from 'react-native-paper/lib/module/core/PaperProvider'
  *                                                       (Android: 'react-native-paper/src/core/PaperProvider')
  *
- * A name without a file of its own (a helper, a constant, a namespace) stays on the original import;
- * type-only names are dropped, having nothing to load.
+ * A default import goes where the entry's `export { default } from` points. A name without a file of its
+ * own (a helper, a constant, a namespace) stays on the original import; type-only names are dropped, having
+ * nothing to load.
  */
 const { existsSync, readdirSync, readFileSync } = require('node:fs');
 const { dirname, join, relative, resolve, sep } = require('node:path');
@@ -183,7 +184,9 @@ module.exports = function deepImports({ types: t }, options = {}) {
           if (t.isImportSpecifier(specifier) && (specifier.importKind === 'type' || specifier.importKind === 'typeof')) continue;
           const target = t.isImportSpecifier(specifier)
             ? rule(t.isIdentifier(specifier.imported) ? specifier.imported.name : specifier.imported.value)
-            : null;
+            : t.isImportDefaultSpecifier(specifier)
+              ? rule('default')
+              : null;
           if (!target) {
             kept.push(specifier);
             continue;

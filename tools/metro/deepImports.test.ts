@@ -93,8 +93,23 @@ describe('importing icon sets and date functions by file', () => {
       "import { List, Snackbar } from 'react-native-paper';",
       "import { List } from 'react-native-paper';\nimport Snackbar from 'react-native-paper/src/components/Snackbar';",
     ],
+    [
+      'a default import beside named ones',
+      "import mobileAds, { AdEventType, BannerAd as Banner } from 'react-native-google-mobile-ads';",
+      "import mobileAds from 'react-native-google-mobile-ads/src/MobileAds';\nimport { AdEventType } from 'react-native-google-mobile-ads/src/AdEventType';\nimport { BannerAd as Banner } from 'react-native-google-mobile-ads/src/ads/BannerAd';",
+    ],
+    [
+      'names re-exported together from one file',
+      "import { AdsConsent, AdsConsentStatus } from 'react-native-google-mobile-ads';",
+      "import { AdsConsent } from 'react-native-google-mobile-ads/src/AdsConsent';\nimport { AdsConsentStatus } from 'react-native-google-mobile-ads/src/specs/modules/NativeConsentModule';",
+    ],
   ])('opens a barrel package through its sources (Android) for %s', (_name, code, expected) => {
-    expect(rewrite(code, ['react-native-paper'], 'react-native')).toBe(expected);
+    expect(rewrite(code, ['react-native-paper', 'react-native-google-mobile-ads'], 'react-native')).toBe(expected);
+  });
+
+  it('leaves a default import alone where the entry has no default', () => {
+    const code = "import Paper from 'react-native-paper';";
+    expect(rewrite(code, ['react-native-paper'], 'react-native')).toBe(code);
   });
 
   it('leaves a barrel package alone where it is not named', () => {

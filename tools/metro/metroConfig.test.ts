@@ -60,3 +60,19 @@ describe('the web bundle keeps out of the first script', () => {
     expect(resolve(from, name, platform)).toBe(passedOn);
   });
 });
+
+describe('the files named imports of a barrel package are pointed at', () => {
+  it('are found by path, though the package exports only its entry', () => {
+    let seen: { unstable_enablePackageExports?: boolean } = {};
+    const resolveRequest: Resolve = (context) => ((seen = context as typeof seen), passedOn);
+    const from = join(root, 'src/platform/ads/index.tsx');
+    config.resolver.resolveRequest(
+      { originModulePath: from, resolveRequest },
+      'react-native-google-mobile-ads/src/ads/BannerAd',
+      'android',
+    );
+    expect(seen.unstable_enablePackageExports).toBe(false);
+    config.resolver.resolveRequest({ originModulePath: from, resolveRequest }, 'react-native-google-mobile-ads', 'android');
+    expect(seen.unstable_enablePackageExports).toBeUndefined();
+  });
+});

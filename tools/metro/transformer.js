@@ -7,12 +7,11 @@ const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const upstream = require('@expo/metro-config/babel-transformer');
 const deepImports = require('./deepImports');
-
-/** Packages whose index re-exports everything and has no side effects of its own ("sideEffects": false). */
-const BARRELS = ['react-native-paper'];
+const BARRELS = require('./barrels');
 
 const ownKey = createHash('sha1')
   .update(readFileSync(require.resolve('./deepImports')))
+  .update(readFileSync(require.resolve('./barrels')))
   .update(readFileSync(__filename))
   .digest('hex');
 
