@@ -27,6 +27,9 @@ const toolkitIcons = join(__dirname, 'src/app/core/widget/toolkitIcons.ts');
 const stackInteractions = /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
 const stackInteractionsModule = join(__dirname, 'tools/metro/stackInteractions.js');
 const absentReanimated = join(__dirname, 'tools/metro/absentReanimated.js');
+// Reanimated checks the Worklets version behind __DEV__ only; a release bundle takes a stand-in.
+const workletsCheck = 'react-native-reanimated/scripts/validate-worklets-version';
+const releaseWorkletsCheck = join(__dirname, 'tools/metro/releaseWorkletsCheck.js');
 // The files that named imports of a barrel package are pointed at (tools/metro/barrels.js) are found by
 // path: a package whose "exports" lists only its entry would otherwise refuse them.
 const barrelFiles = new RegExp(`^(${require('./tools/metro/barrels').join('|')})/`);
@@ -40,6 +43,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && stackInteractions.test(context.originModulePath) && /^react-native(-web(\/dist\/index)?)?$/.test(moduleName)) {
     return { type: 'sourceFile', filePath: stackInteractionsModule };
+  }
+  if (moduleName === workletsCheck && !context.dev) {
+    return { type: 'sourceFile', filePath: releaseWorkletsCheck };
   }
   if (barrelFiles.test(moduleName)) {
     return (resolveRequest ?? context.resolveRequest)({ ...context, unstable_enablePackageExports: false }, moduleName, platform);

@@ -1,7 +1,8 @@
 import { join } from 'node:path';
 
 type Resolution = { type: string; filePath?: string };
-type Resolve = (context: { originModulePath: string; resolveRequest: Resolve }, moduleName: string, platform: string) => Resolution;
+type Context = { originModulePath: string; resolveRequest: Resolve; dev?: boolean };
+type Resolve = (context: Context, moduleName: string, platform: string) => Resolution;
 
 // Expo's own settings do not load under jest; only our changes to them are under test here.
 jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ transformer: {}, resolver: {} }) }));
@@ -74,5 +75,27 @@ describe('the files named imports of a barrel package are pointed at', () => {
     expect(seen.unstable_enablePackageExports).toBe(false);
     config.resolver.resolveRequest({ originModulePath: from, resolveRequest }, 'react-native-google-mobile-ads', 'android');
     expect(seen.unstable_enablePackageExports).toBeUndefined();
+  });
+});
+
+describe("Reanimated's check of the Worklets version", () => {
+  const from = nm('react-native-reanimated/src/platform-specific/workletsVersion.ts');
+  const name = 'react-native-reanimated/scripts/validate-worklets-version';
+
+  it('is a stand-in that passes in a release bundle, which never runs it', () => {
+    const standIn = join(root, 'tools/metro/releaseWorkletsCheck.js');
+    expect(config.resolver.resolveRequest({ originModulePath: from, resolveRequest: () => passedOn, dev: false }, name, 'android')).toEqual(
+      {
+        type: 'sourceFile',
+        filePath: standIn,
+      },
+    );
+    expect(require(standIn)('4.7.1')).toEqual({ ok: true });
+  });
+
+  it('is the real one in a development bundle', () => {
+    expect(config.resolver.resolveRequest({ originModulePath: from, resolveRequest: () => passedOn, dev: true }, name, 'android')).toBe(
+      passedOn,
+    );
   });
 });
