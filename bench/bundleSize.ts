@@ -70,7 +70,30 @@ export function ownerOf(source: string): string {
   return rel.length > 1 ? rel[0] : '(root)';
 }
 
-type SourceMap = { sources: string[]; mappings: string; sourceRoot?: string };
+type FlatSourceMap = { sources: string[]; mappings: string; sourceRoot?: string };
+/** Metro writes an indexed map (one section per module group) for native bundles, a flat one for the web. */
+export type SourceMap = FlatSourceMap | { sections: { offset: { line: number; column: number }; map: FlatSourceMap }[] };
+
+/** A generated position's source, by name, or null where the map names none. */
+export type NamedSegment = { column: number; source: string | null };
+
+/** Every line's segments with their sources named, for a flat map or an indexed one. */
+export function namedSegments(map: SourceMap): NamedSegment[][] {
+  const lines: NamedSegment[][] = [];
+  const sections = 'sections' in map ? map.sections : [{ offset: { line: 0, column: 0 }, map }];
+  for (const { offset, map: part } of sections) {
+    decodeMappings(part.mappings).forEach((segments, i) => {
+      const shift = i === 0 ? offset.column : 0;
+      const named = segments.map((seg) => ({
+        column: seg.column + shift,
+        source: seg.source === null ? null : (part.sources[seg.source] ?? null),
+      }));
+      const line = offset.line + i;
+      lines[line] = [...(lines[line] ?? []), ...named];
+    });
+  }
+  return lines;
+}
 
 /** The text of `code` attributed to each source of its map; text no segment names goes to '(unmapped)'. */
 export function textBySource(code: string, map: SourceMap): Map<string, string[]> {
@@ -87,7 +110,7 @@ export function textBySource(code: string, map: SourceMap): Map<string, string[]
     return data && text.length > 1000 ? `(data) ${data[1]}...` : '(unmapped)';
   };
   const lines = code.split('\n');
-  const mapped = decodeMappings(map.mappings);
+  const mapped = namedSegments(map);
   lines.forEach((line, i) => {
     const segments = mapped[i] ?? [];
     // Before the first segment, and the line break itself, belong to no source.
@@ -97,7 +120,7 @@ export function textBySource(code: string, map: SourceMap): Map<string, string[]
     segments.forEach((seg, j) => {
       const end = j + 1 < segments.length ? segments[j + 1].column : line.length;
       const text = line.slice(seg.column, end);
-      add(seg.source === null ? unmapped(text) : (map.sources[seg.source] ?? '(unmapped)'), text);
+      add(seg.source ?? unmapped(text), text);
     });
   });
   return pieces;
@@ -128,12 +151,12 @@ export function measureExport(dist: string): ScriptReport[] {
   });
 }
 
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+export const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 type Row = { name: string; bytes: number; gzip: number };
 
 /** The largest rows; each one's gzip figure is of its own text alone, so the column adds up to more than the whole. */
-function table(groups: Map<string, string[]>, total: number, top: number): string {
+export function table(groups: Map<string, string[]>, total: number, top: number): string {
   const rows: Row[] = [...groups]
     .map(([name, texts]) => {
       const text = texts.join('');
