@@ -1,6 +1,7 @@
 // The glyphs the app draws, each with its code point in the full set's map (icons.test.ts checks them).
 // Only these maps are bundled: the full ones hold thousands of names. A name that is not listed here does
-// not compile where an icon is drawn; add it with the code point from the full map.
+// not compile where an icon is drawn; add it with the code point from the full map, then run
+// `npm run icons:fonts` to cut the fonts again.
 
 /** The Material icons the app draws. */
 export const MATERIAL_GLYPHS = {

@@ -3,7 +3,12 @@ import FullIonicons from '@expo/vector-icons/Ionicons';
 import FullMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Ionicons, MaterialCommunityIcons, MaterialIcons } from './icons';
 
-type Set = { glyphMap: Record<string, number | string>; font: Record<string, number | string> };
+// Under jest every asset is the number 1; here each font file answers its own name, to tell them apart.
+jest.mock('../../../../assets/fonts/icons/MaterialIcons.ttf', () => 'MaterialIcons.ttf');
+jest.mock('../../../../assets/fonts/icons/MaterialCommunityIcons.ttf', () => 'MaterialCommunityIcons.ttf');
+jest.mock('../../../../assets/fonts/icons/Ionicons.ttf', () => 'Ionicons.ttf');
+
+type Set = { glyphMap: Record<string, number | string>; getFontFamily(): string; font: Record<string, unknown> };
 const pairs: [string, Set, Set][] = [
   ['MaterialIcons', MaterialIcons, FullMaterialIcons],
   ['MaterialCommunityIcons', MaterialCommunityIcons, FullCommunityIcons],
@@ -18,7 +23,8 @@ describe("the app's icon sets", () => {
     },
   );
 
-  it.each(pairs)('%s uses the font of the full set under its family, so the two load it once', (_set, own, full) => {
-    expect(own.font).toEqual(full.font);
+  it.each(pairs)("%s draws under the family of the full set, with the app's font of its name", (set, own, full) => {
+    expect(own.getFontFamily()).toBe(full.getFontFamily());
+    expect(own.font).toEqual({ [full.getFontFamily()]: `${set}.ttf` });
   });
 });
