@@ -54,3 +54,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
+
+// A module is evaluated when its first import is used rather than when its importer loads, so the start
+// runs only the code it reaches (the splash's script holds every page's data layer, and the pages script
+// every page).
+config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: false, inlineRequires: true } });
