@@ -18,6 +18,7 @@ import { join, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { kb, measureExport, ownerOf, table, type ScriptReport } from './bundleSize';
 import { measureHermes } from './hermesSize';
+import { scriptsOf } from '../tools/web/serviceWorker';
 
 const root = join(__dirname, '..');
 
@@ -56,10 +57,9 @@ function byOwner(scripts: ScriptReport[]): Map<string, string[]> {
   return groups;
 }
 
-/** The scripts the page itself loads (its <script src> tags), before any of them fetches another. */
+/** The scripts the page itself loads (its <script src> tags or script preloads), before any of them fetches another. */
 function startScripts(dist: string): Set<string> {
-  const page = readFileSync(join(dist, 'index.html'), 'utf8');
-  return new Set([...page.matchAll(/<script[^>]*\bsrc="\/?([^"]+)"/g)].map((m) => m[1]));
+  return new Set(scriptsOf(readFileSync(join(dist, 'index.html'), 'utf8')).map((src) => src.replace(/^\//, '')));
 }
 
 function reportWeb(dist: string, top: number): void {

@@ -30,8 +30,43 @@ export function fillPage(html: string, version: string, contentBaseUrl: string):
   return html.split(VERSION_SLOT).join(escapeHtml(version)).split(FEED_PRELOAD_SLOT).join(preload);
 }
 
+const START_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * Scripts named with the page run before its first frame once they are in, however fast the page itself
+ * was: the export's start-up scripts become preloads (fetched at once, in order) that a small script
+ * runs after the first frame, so the splash the page paints is on screen before them. A hidden page
+ * (opened in the background) has no frames to wait for and starts them at once.
+ */
+export function runScriptsAfterFirstFrame(html: string): string {
+  const scripts = [...html.matchAll(START_SCRIPT)].map((m) => m[1]);
+  if (scripts.length === 0) throw new Error('the page names no start-up script (<script src="…" defer>)');
+  const preloads = scripts.map((src) => `<link rel="preload" as="script" href="${src}" />`).join('');
+  const loader = `<script>(function () {
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    document.querySelectorAll('link[rel="preload"][as="script"]').forEach(function (link) {
+      var script = document.createElement('script');
+      script.src = link.getAttribute('href');
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
+  if (document.visibilityState === 'hidden') start();
+  else requestAnimationFrame(function () { setTimeout(start, 0); });
+})();</script>`;
+  let first = true;
+  return html.replace(START_SCRIPT, () => {
+    if (!first) return '';
+    first = false;
+    return preloads + loader;
+  });
+}
+
 /** Fills DIR/index.html of a web export in place. */
 export function fillExportedPage(dir: string, version: string, contentBaseUrl: string): void {
   const file = join(dir, 'index.html');
-  writeFileSync(file, fillPage(readFileSync(file, 'utf8'), version, contentBaseUrl));
+  writeFileSync(file, runScriptsAfterFirstFrame(fillPage(readFileSync(file, 'utf8'), version, contentBaseUrl)));
 }

@@ -430,10 +430,14 @@ describe('the worker', () => {
     });
   });
 
-  it('finds the scripts a page names', () => {
-    expect(
-      scriptsOf(`<script src="/a.js" defer></script><link href="/x.css"><script defer src="/b.js"></script><script>1</script>`),
-    ).toEqual(['/a.js', '/b.js']);
+  it.each([
+    ['as scripts', `<script src="/a.js" defer></script><link href="/x.css"><script defer src="/b.js"></script><script>1</script>`],
+    [
+      'as script preloads the page runs itself',
+      `<link rel="preload" as="font" href="/f.ttf"><link rel="preload" as="script" href="/a.js" /><link rel="preload" as="script" href="/b.js" /><script>start()</script>`,
+    ],
+  ])('finds the scripts a page names %s, in order', (_name, html) => {
+    expect(scriptsOf(html)).toEqual(['/a.js', '/b.js']);
   });
 
   it('offline, answers the manifest and icons from the copies kept at install', async () => {

@@ -111,9 +111,9 @@ function isPage(res: Response): boolean {
 /** Where each build's cache notes the pages it started and their scripts: a worker's memory dies with it. */
 export const PAGES_KEY = '/__pages';
 
-/** The scripts a page loads, in the order it names them. */
+/** The scripts a page loads, in the order it names them: as scripts, or as script preloads it runs itself. */
 export function scriptsOf(html: string): string[] {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"|<link rel="preload" as="script" href="([^"]+)"/g)].map((m) => m[1] ?? m[2]);
 }
 
 type PageNotes = Record<string, string[]>;
