@@ -12,10 +12,13 @@
  *   npm run bench:lists -- --only switches     # only the tab switches (or `--only lists`)
  *   npm run bench:lists -- --profile tmp/prof  # also a CPU profile of each scroll, and its costliest functions
  *
- * Each figure is the median of `--runs` visits (3 by default), each in a fresh browser context.
+ * Each figure is the median of `--runs` visits (3 by default, never 2), each in a fresh browser context;
+ * `--runs 1` is allowed for a quick look or a profile and is printed as a single visit. The machine's
+ * load is printed at the start and the end: the machine is shared, and the figures move with it.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { bigFeeds } from '../e2e/bigFeeds';
@@ -91,11 +94,13 @@ function parseArgs(argv: string[]): Options {
   }
   if (options.rates.some((r) => !(r >= 1))) throw new Error('--rates takes CPU slow-down factors of 1 or more');
   if (!Number.isInteger(options.size) || options.size < 1) throw new Error('--size takes a whole number above 0');
-  if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs takes a whole number above 0');
+  // The middle of two visits is no median, and one visit is said to be one.
+  if (!Number.isInteger(options.runs) || options.runs < 1 || options.runs === 2)
+    throw new Error('--runs takes 1 (a single visit, printed as such) or a whole number of 3 or more');
   return options;
 }
 
-const GOALS = { firstCardMs: 1_000, nodes: 3_000, heapMb: 150, longTaskMs: 150, fps: 50, tabContentMs: 600 };
+const GOALS = { firstCardMs: 1_000, nodes: 3_000, heapMb: 150, longTaskMs: 100, fps: 50, tabContentMs: 600 };
 const TABS = [
   { label: 'Live', card: 'todayCard', feed: '/feeds/raibu' },
   { label: 'Highlight', card: 'hl-card', feed: '/feeds/hairaito' },
@@ -105,18 +110,20 @@ const SCREENS = [
   { key: 'desktop', name: 'desktop 1280x800', width: 1280, height: 800 },
 ];
 
-// Runs in the page from its first byte: long tasks as they come, and a frame counter.
+// Runs in the page from its first byte: long tasks as they come, the time of every animation frame and
+// of every wheel event the page is handed (a passive listener: it holds no scroll back).
 const PAGE_SCRIPT = `(() => {
   localStorage.setItem('status', 'true');
   localStorage.setItem('disclaimer', 'true');
-  const bench = (window.__bench = { longTasks: [], frames: 0 });
+  const bench = (window.__bench = { longTasks: [], frameTimes: [], wheelTimes: [] });
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
   } catch (e) {}
-  const frame = () => { bench.frames += 1; requestAnimationFrame(frame); };
+  const frame = (at) => { bench.frameTimes.push(at); requestAnimationFrame(frame); };
   requestAnimationFrame(frame);
+  addEventListener('wheel', () => bench.wheelTimes.push(performance.now()), { passive: true, capture: true });
   // From a tab's tap on, every frame looks for the tab selected and for its content: what a frame's
   // callbacks see is what that frame paints.
   bench.watchSwitch = (label, ids) => {
@@ -148,7 +155,12 @@ type Row = {
   nodes: number;
   cards: number;
   heapMb: number;
-  scroll: { ms: number; px: number; frames: number; longTasks: number; longestMs: number };
+  /**
+   * The wheel scroll: from the page's first wheel event to its last, the pixels it moved, the animation
+   * frames in that time and their rate, the longest time between two of them, and the long tasks from
+   * the first wheel event until half a second after the last.
+   */
+  scroll: { ms: number; px: number; frames: number; fps: number; worstFrameMs: number; longTasks: number; longestMs: number };
 };
 
 async function heapMb(cdp: CDPSession): Promise<number> {
@@ -252,11 +264,6 @@ async function measureTab(
   // A steady wheel scroll over the list: 60 notches of 240 pixels.
   const size = page.viewportSize() ?? { width: 390, height: 844 };
   await page.mouse.move(size.width / 2, size.height / 2);
-  const start = await page.evaluate(() => {
-    const b = (window as unknown as { __bench: { frames: number; longTasks: unknown[] } }).__bench;
-    b.longTasks.length = 0;
-    return { frames: b.frames, at: performance.now() };
-  });
   const topBefore = await listTop(page);
   if (profile) {
     await page
@@ -267,6 +274,12 @@ async function measureTab(
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
+  await page.evaluate(() => {
+    const b = (window as unknown as { __bench: Bench }).__bench;
+    b.longTasks.length = 0;
+    b.frameTimes.length = 0;
+    b.wheelTimes.length = 0;
+  });
   for (let i = 0; i < 60; i += 1) {
     await page.mouse.wheel(0, 240);
     await page.waitForTimeout(16);
@@ -279,9 +292,9 @@ async function measureTab(
     const trace = await page.context().browser()?.stopTracing();
     if (trace) printTrace(trace);
   }
-  const end = await page.evaluate(() => {
-    const b = (window as unknown as { __bench: { frames: number; longTasks: { duration: number }[] } }).__bench;
-    return { frames: b.frames, at: performance.now(), longTasks: b.longTasks.map((t) => t.duration) };
+  const seen = await page.evaluate(() => {
+    const b = (window as unknown as { __bench: Bench }).__bench;
+    return { frameTimes: [...b.frameTimes], wheelTimes: [...b.wheelTimes], longTasks: b.longTasks.map((t) => ({ ...t })) };
   });
   const topAfter = await listTop(page);
   return {
@@ -291,13 +304,38 @@ async function measureTab(
     nodes,
     cards,
     heapMb: heap,
-    scroll: {
-      ms: end.at - start.at,
-      px: topAfter - topBefore,
-      frames: end.frames - start.frames,
-      longTasks: end.longTasks.length,
-      longestMs: Math.max(0, ...end.longTasks),
-    },
+    scroll: { px: topAfter - topBefore, ...scrollFrames(seen) },
+  };
+}
+
+type Bench = { longTasks: { start: number; duration: number }[]; frameTimes: number[]; wheelTimes: number[] };
+
+/**
+ * The frame rate of a wheel scroll as the page lived it: the animation frames that began between the
+ * page's first and last wheel events, over that time. A busy main thread runs fewer frames, and hands
+ * the page its wheel events later, which stretches the time.
+ */
+function scrollFrames({
+  frameTimes,
+  wheelTimes,
+  longTasks,
+}: Omit<Bench, 'longTasks'> & { longTasks: { start: number; duration: number }[] }) {
+  if (wheelTimes.length < 2) throw new Error(`the page saw ${wheelTimes.length} wheel events: nothing scrolled`);
+  const from = wheelTimes[0];
+  const to = wheelTimes[wheelTimes.length - 1];
+  const inside = frameTimes.filter((t) => t >= from && t <= to);
+  // The gaps around the first and last frame count too: a frame long in coming is a stall all the same.
+  const edges = [from, ...inside, to];
+  const worstFrameMs = Math.max(...edges.slice(1).map((t, i) => t - edges[i]));
+  // Tasks that ran while the scroll went on, and in the half second after it that the list takes to settle.
+  const tasks = longTasks.filter((t) => t.start + t.duration >= from && t.start <= to + 500).map((t) => t.duration);
+  return {
+    ms: to - from,
+    frames: inside.length,
+    fps: (inside.length * 1000) / (to - from),
+    worstFrameMs,
+    longTasks: tasks.length,
+    longestMs: Math.max(0, ...tasks),
   };
 }
 
@@ -352,9 +390,10 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Each figure the median of the visits' (the longest long task too: a typical visit's worst). */
-function medianRow(rows: Row[]): Row {
+/** Each figure the median of the visits' (the longest long task too: a typical visit's worst), with the range of the frame rate. */
+function medianRow(rows: Row[]): Row & { fpsRange: [number, number] } {
   const m = (pick: (r: Row) => number) => median(rows.map(pick));
+  const fps = rows.map((r) => r.scroll.fps);
   return {
     ...rows[0],
     feedMs: m((r) => r.feedMs),
@@ -366,26 +405,38 @@ function medianRow(rows: Row[]): Row {
       ms: m((r) => r.scroll.ms),
       px: m((r) => r.scroll.px),
       frames: m((r) => r.scroll.frames),
+      fps: median(fps),
+      worstFrameMs: m((r) => r.scroll.worstFrameMs),
       longTasks: m((r) => r.scroll.longTasks),
       longestMs: m((r) => r.scroll.longestMs),
     },
+    fpsRange: [Math.min(...fps), Math.max(...fps)],
   };
 }
 
 const pad = (text: string | number, width: number) => String(text).padStart(width);
 const ok = (pass: boolean) => (pass ? 'ok' : 'OVER');
+/** What the figures are: medians, or one visit's own, said as such. */
+const ofVisits = (runs: number) => (runs === 1 ? 'a SINGLE visit, not a median' : `medians of ${runs} visits`);
 
-function print(rows: Row[], size: number, runs: number) {
-  console.log(`\n${size.toLocaleString('en')} matches and ${size.toLocaleString('en')} highlights (medians of ${runs} visits)\n`);
+/** The machine's load, which moves every figure on a shared machine. */
+function printLoad(when: string) {
+  const [one, five, fifteen] = loadavg();
+  console.log(`machine load ${when}: ${one.toFixed(2)} ${five.toFixed(2)} ${fifteen.toFixed(2)} (1, 5, 15 min) on ${cpus().length} cores`);
+}
+
+function print(rows: ReturnType<typeof medianRow>[], size: number, runs: number) {
+  console.log(`\n${size.toLocaleString('en')} matches and ${size.toLocaleString('en')} highlights (${ofVisits(runs)})`);
+  console.log('fps: animation frames from the first wheel event to the last, over that time; worst frame: the longest time between two\n');
   console.log(
     `${'screen'.padEnd(17)}${pad('CPU', 4)}  ${'tab'.padEnd(10)}${pad('feed in', 9)}${pad('first card', 11)}${pad('DOM nodes', 10)}${pad('cards', 6)}${pad('JS heap', 9)}` +
-      `${pad('scroll px', 10)}${pad('ms', 6)}${pad('frames', 7)}${pad('fps', 5)}${pad('long tasks', 11)}${pad('longest', 8)}`,
+      `${pad('scroll px', 10)}${pad('ms', 6)}${pad('frames', 7)}${pad('fps', 5)}${pad('(range)', 10)}${pad('worst frame', 12)}${pad('long tasks', 11)}${pad('longest', 8)}`,
   );
   for (const r of rows) {
-    const fps = (r.scroll.frames * 1000) / r.scroll.ms;
     console.log(
       `${r.screen.padEnd(17)}${pad(`${r.rate}x`, 4)}  ${r.tab.padEnd(10)}${pad(`${r.feedMs.toFixed(0)} ms`, 9)}${pad(`${r.firstCardMs.toFixed(0)} ms`, 11)}${pad(r.nodes, 10)}${pad(r.cards, 6)}` +
-        `${pad(`${r.heapMb.toFixed(1)} MB`, 9)}${pad(Math.round(r.scroll.px), 10)}${pad(Math.round(r.scroll.ms), 6)}${pad(r.scroll.frames, 7)}${pad(fps.toFixed(0), 5)}` +
+        `${pad(`${r.heapMb.toFixed(1)} MB`, 9)}${pad(Math.round(r.scroll.px), 10)}${pad(Math.round(r.scroll.ms), 6)}${pad(r.scroll.frames, 7)}${pad(r.scroll.fps.toFixed(0), 5)}` +
+        `${pad(runs === 1 ? '' : `(${r.fpsRange[0].toFixed(0)}-${r.fpsRange[1].toFixed(0)})`, 10)}${pad(`${r.scroll.worstFrameMs.toFixed(0)} ms`, 12)}` +
         `${pad(r.scroll.longTasks, 11)}${pad(`${r.scroll.longestMs.toFixed(0)} ms`, 8)}`,
     );
   }
@@ -394,11 +445,10 @@ function print(rows: Row[], size: number, runs: number) {
       `scrolling at ${GOALS.fps} fps or more with no long task over ${GOALS.longTaskMs} ms`,
   );
   for (const r of rows) {
-    const fps = (r.scroll.frames * 1000) / r.scroll.ms;
     const first = r.rate === 1 || (r.rate === 4 && r.tab === 'Highlight') ? ok(r.firstCardMs < GOALS.firstCardMs) : '-';
     console.log(
       `${r.screen} ${r.rate}x ${r.tab}: first card ${first}, nodes ${ok(r.nodes < GOALS.nodes)}, heap ${ok(r.heapMb < GOALS.heapMb)}, ` +
-        `scrolling ${ok(fps >= GOALS.fps && r.scroll.longestMs <= GOALS.longTaskMs)}`,
+        `scrolling ${ok(r.scroll.fps >= GOALS.fps && r.scroll.longestMs <= GOALS.longTaskMs)}`,
     );
   }
 }
@@ -473,7 +523,7 @@ async function runSwitches(browser: Browser, origin: string, face: (typeof SWITC
 }
 
 function printSwitches(rows: SwitchRow[], runs: number) {
-  console.log(`\ntab switches on a phone (390x844), the demo's feeds with 320 TV channels (medians of ${runs} visits)\n`);
+  console.log(`\ntab switches on a phone (390x844), the demo's feeds with 320 TV channels (${ofVisits(runs)})\n`);
   console.log(
     `${'face'.padEnd(10)}${pad('CPU', 4)}  ${'tab'.padEnd(11)}${pad('highlighted', 12)}${pad('first content', 14)}${pad('longest task', 13)}`,
   );
@@ -498,6 +548,7 @@ async function main() {
     const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', options.dist], { cwd: root, stdio: 'inherit' });
     if (built.status !== 0) process.exit(built.status ?? 1);
   }
+  printLoad('at the start');
   const feeds = bigFeeds({ matches: options.size, highlights: options.size });
   const browser = await chromium.launch({
     executablePath,
@@ -507,7 +558,7 @@ async function main() {
     if (options.parts.includes('lists')) {
       const server = await startServer({ dir: join(root, 'fixtures/feeds'), port: 0, app: options.dist, feedFiles: feeds.files });
       try {
-        const rows: Row[] = [];
+        const rows: ReturnType<typeof medianRow>[] = [];
         for (const screen of SCREENS.filter((s) => options.screens.includes(s.key))) {
           for (const rate of options.rates) {
             const visits: Row[][] = [];
@@ -561,6 +612,7 @@ async function main() {
     }
   } finally {
     await browser.close();
+    printLoad('at the end');
   }
 }
 
