@@ -1,5 +1,5 @@
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@noble/.*|@scure/.*|entities|date-fns))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/flash-list|@noble/.*|@scure/.*|entities|date-fns))',
 ];
 // Suites that need a browser's document and history (`*.dom.test.ts`) run on the web preset, in jsdom.
 const DOM_TESTS = '\\.dom\\.test\\.tsx?$';

@@ -16,5 +16,9 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
+// FlashList measures its views through the native layout; its own setup gives them fixed sizes, so a
+// list draws only the cells near its window rather than every one.
+require('@shopify/flash-list/jestSetup');
+
 // Safe-area insets come from the native side; the package ships a mock with fixed metrics.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

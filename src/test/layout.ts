@@ -81,7 +81,10 @@ export function whyUnbounded(list: ReactTestInstance, rootTestID: string): strin
       const name = `${type}${node.props.testID ? `#${node.props.testID}` : ''}`;
       chain.push(name);
       if (type === 'RCTScrollView' && node !== list && !node.props.horizontal) return `it scrolls inside ${chain.join(' < ')}`;
-      if (!boundedByItself(style)) return `${chain.join(' < ')} takes the height of its content (${JSON.stringify(style)})`;
+      // A list's own scroll view given no style of its own fills the box it is in (React Native's own
+      // flexGrow and flexShrink, left out by the test renderer's stand-in); FlashList gives it none.
+      const ownScroller = node === list && type === 'RCTScrollView' && Object.keys(style).length === 0;
+      if (!ownScroller && !boundedByItself(style)) return `${chain.join(' < ')} takes the height of its content (${JSON.stringify(style)})`;
       if (node.props.testID === rootTestID) return null;
     }
     node = node.parent;

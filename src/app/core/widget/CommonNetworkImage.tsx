@@ -1,6 +1,7 @@
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image, type ImageContentFit, type ImageErrorEventData } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
+import { NetworkPicture } from './NetworkPicture';
 import { MaterialIcons } from './icons';
 import { withOpacity } from '../constants/IAppColor';
 import { ovalPH } from './placeholders';
@@ -26,10 +27,30 @@ export type CommonNetworkImageProps = {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
+/**
+ * The addresses whose pictures a list has shown. A list that hands its cells other records as it
+ * scrolls (a recycling grid) puts its cells inside one: a cell given a picture the list has already
+ * shown draws it at once, the loader answering from its memory, without mounting its placeholder
+ * for the moment between.
+ */
+const ShownPictures = createContext<Set<string> | null>(null);
+
+export function ShownPicturesScope({ children }: { children: ReactNode }) {
+  const [shown] = useState(() => new Set<string>());
+  return <ShownPictures.Provider value={shown}>{children}</ShownPictures.Provider>;
+}
+
 /** A network picture cached in memory and on disk, with placeholder and error fallback. */
 export function CommonNetworkImage(props: CommonNetworkImageProps) {
-  // A new address starts a new load, with its placeholder again.
-  return <NetworkImage key={props.imageUrl} {...props} />;
+  return <NetworkImage {...props} />;
+}
+
+type Load = { url: string; phase: Phase; error: string };
+
+function startOf(url: string, shown: Set<string> | null): Load {
+  // An address with no host can never load; fail at once rather than ask the loader.
+  if (url.trim() === '') return { url, phase: 'failed', error: 'No host specified in URI' };
+  return { url, phase: shown?.has(url) ? 'loaded' : 'loading', error: '' };
 }
 
 function NetworkImage({
@@ -43,15 +64,28 @@ function NetworkImage({
   testID = 'commonNetworkImage',
   accessibilityLabel,
 }: CommonNetworkImageProps) {
-  // An address with no host can never load; fail at once rather than ask the loader.
-  const [phase, setPhase] = useState<Phase>(imageUrl.trim() === '' ? 'failed' : 'loading');
-  const [error, setError] = useState(imageUrl.trim() === '' ? 'No host specified in URI' : '');
+  const shown = useContext(ShownPictures);
+  const [load, setLoad] = useState(() => startOf(imageUrl, shown));
+  // A new address starts a new load, with its placeholder again (unless its list has shown it); the
+  // box stays, so that a recycled cell only changes what its picture shows.
+  let current = load;
+  if (load.url !== imageUrl) {
+    current = startOf(imageUrl, shown);
+    setLoad(current);
+  }
+  const { phase, error } = current;
 
-  const onLoad = useCallback(() => setPhase('loaded'), []);
-  const onError = useCallback((e: ImageErrorEventData) => {
-    setError(e.error);
-    setPhase('failed');
-  }, []);
+  const onLoad = useCallback(() => {
+    shown?.add(imageUrl);
+    setLoad((l) => (l.url === imageUrl && l.phase === 'loading' ? { ...l, phase: 'loaded' } : l));
+  }, [shown, imageUrl]);
+  const onError = useCallback(
+    (message: string) => {
+      shown?.delete(imageUrl);
+      setLoad((l) => (l.url === imageUrl ? { url: imageUrl, phase: 'failed', error: message } : l));
+    },
+    [shown, imageUrl],
+  );
 
   const box = [
     { width: width ?? '100%', height: height ?? '100%' } as const,
@@ -61,12 +95,13 @@ function NetworkImage({
   return (
     <View testID={testID} style={box}>
       {phase !== 'failed' ? (
-        <Picture
+        <NetworkPicture
           testID={`${testID}.image`}
           uri={imageUrl}
           accessibilityLabel={accessibilityLabel}
           fit={fit}
-          onLoad={onLoad}
+          // Only a load still awaited is news: a recycled cell shown a picture it had is not drawn again.
+          onLoad={phase === 'loading' ? onLoad : undefined}
           onError={onError}
         />
       ) : null}
@@ -83,39 +118,6 @@ function NetworkImage({
     </View>
   );
 }
-
-type PictureProps = {
-  testID: string;
-  uri: string;
-  accessibilityLabel?: string;
-  fit: ImageContentFit;
-  onLoad: () => void;
-  onError: (e: ImageErrorEventData) => void;
-};
-
-/**
- * The picture itself, drawn again only when what it shows changes: on the web each drawing of it reads
- * its box's size from the page, which lays the page out, and a list scrolling in new pictures would
- * pay that for every one that finishes loading.
- */
-const Picture = memo(function Picture({ testID, uri, accessibilityLabel, fit, onLoad, onError }: PictureProps) {
-  const source = useMemo(() => ({ uri }), [uri]);
-  return (
-    <Image
-      testID={testID}
-      source={source}
-      // An empty text marks it decorative (alt="" on the web), so it is skipped rather than read as a file name.
-      accessibilityLabel={accessibilityLabel ?? ''}
-      accessible={accessibilityLabel !== undefined}
-      cachePolicy="memory-disk"
-      contentFit={fit}
-      transition={null}
-      style={StyleSheet.absoluteFill}
-      onLoad={onLoad}
-      onError={onError}
-    />
-  );
-});
 
 function BrokenImage() {
   return (

@@ -14,6 +14,12 @@ export const listWindow = {
   removeClippedSubviews: Platform.OS === 'android',
 } as const;
 
+/**
+ * How far beyond the screen a recycling list (FlashList) keeps cells drawn, in pixels each way. Every
+ * cell drawn is painted again whenever any of them changes; a row scrolled in is drawn a frame ahead.
+ */
+export const recyclingWindow = { drawDistance: 250 } as const;
+
 /** The same for a grid, whose list counts rows: as many cards at a time as a list would draw. */
 export function gridWindow(columns: number) {
   const rows = (cards: number) => Math.max(1, Math.ceil(cards / columns));
@@ -43,11 +49,30 @@ export function fixedRowLayout(rowLength: number, top = 0, firstRowLength = rowL
  * neighbours' paddings. A short last row keeps the same cell width.
  */
 export function gridCellStyle(index: number, columns: number, gap: number) {
+  return { width: `${100 / columns}%` as DimensionValue, ...recycledGridCellStyle(index, columns, gap) };
+}
+
+/**
+ * The same for a recycling grid (FlashList), which gives every cell its column's share of the width
+ * itself: only the paddings that split the gaps.
+ */
+export function recycledGridCellStyle(index: number, columns: number, gap: number) {
   const column = index % columns;
   const share = gap / columns;
-  return {
-    width: `${100 / columns}%` as DimensionValue,
-    paddingLeft: column * share,
-    paddingRight: (columns - 1 - column) * share,
-  };
+  return { paddingLeft: column * share, paddingRight: (columns - 1 - column) * share };
+}
+
+/**
+ * Keys for rows by their records' identity (`identityOf`), so that a refresh that reorders a list
+ * moves rows rather than repainting them with other records; records of one identity are told apart
+ * by their order among themselves.
+ */
+export function keysByIdentity<T>(records: readonly T[], identityOf: (record: T) => string): string[] {
+  const seen = new Map<string, number>();
+  return records.map((record) => {
+    const identity = identityOf(record);
+    const n = seen.get(identity) ?? 0;
+    seen.set(identity, n + 1);
+    return n === 0 ? identity : `${identity}#${n}`;
+  });
 }

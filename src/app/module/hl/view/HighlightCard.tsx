@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../../../core/widget/icons';
-import { memo, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type TextLayoutEvent } from 'react-native';
+import { memo, useMemo, useState, type ReactNode } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type TextLayoutEvent } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { Grey, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
@@ -13,20 +13,16 @@ import { AdHelper } from '../../ad/AdHelper';
 import type { Mdata } from '../data/HighLightResponse';
 import { ScaleOnce } from './hlAnimations';
 import { openHlDetailPage } from './HlDetailPage';
-import { hlGridLayout, type HlGridLayout } from './hlLayout';
+import { hlCardWidth, hlGridLayout } from './hlLayout';
 import { PlaceFits, canvasTextWidth } from './nameFit';
 
-/** Scale of a card when it appears; both ends are 1, so the card shows at its normal size. */
-const CARD_SCALE_FROM = 1.0;
-const CARD_SCALE_TO = 1.0;
-
-/** Wraps one card of the grid. */
+/**
+ * Wraps one card of the grid. A card appears at its normal size (its scale runs from 1 to 1), so
+ * nothing is animated and no view is added: every view of a cell is drawn again when the grid hands
+ * it another record.
+ */
 export function AnimatedHighlightCard({ children }: { children: ReactNode }) {
-  return (
-    <ScaleOnce from={CARD_SCALE_FROM} to={CARD_SCALE_TO} durationMs={150} testID="hl-animated-card" style={styles.fill}>
-      {children}
-    </ScaleOnce>
-  );
+  return children;
 }
 
 /** A team logo that grows once into place; a grey ball in a circle when there is no address. */
@@ -34,14 +30,26 @@ export function buildAnimatedTeamLogo(url: string, diameter: number) {
   return <AnimatedTeamLogo url={url} diameter={diameter} />;
 }
 
-function AnimatedTeamLogo({ url, diameter }: { url: string; diameter: number }) {
+/*
+ * The parts of a card are drawn again only when what they show changes: a grid cell is handed another
+ * record as it scrolls, and most of a card (the marks, the pill, often the league) stays the same.
+ */
+
+const AnimatedTeamLogo = memo(function AnimatedTeamLogo({ url, diameter }: { url: string; diameter: number }) {
   const circle = { width: diameter, height: diameter, borderRadius: diameter / 2 };
   return (
     <ScaleOnce from={0.95} to={1.0} durationMs={1500} curve="elasticOut">
       {url !== '' ? (
-        <View testID="hl-logo-image" style={[circle, styles.clip]}>
-          <CommonNetworkImage imageUrl={url} width={diameter} height={diameter} fit="cover" placeholder={ovalPH()} />
-        </View>
+        <CommonNetworkImage
+          testID="hl-logo-image"
+          imageUrl={url}
+          width={diameter}
+          height={diameter}
+          // The picture's own box is the circle that clips it.
+          borderRadius={diameter / 2}
+          fit="cover"
+          placeholder={ovalPH()}
+        />
       ) : (
         <View testID="hl-logo-empty" style={[circle, styles.emptyLogo]}>
           <DiagonalGradient colors={[Grey.g100, Grey.g300]} style={[StyleSheet.absoluteFill, { borderRadius: diameter / 2 }]} />
@@ -50,15 +58,71 @@ function AnimatedTeamLogo({ url, diameter }: { url: string; diameter: number }) 
       )}
     </ScaleOnce>
   );
-}
+});
 
-function PlayMark({ size }: { size: number }) {
+const PlayMark = memo(function PlayMark({ size }: { size: number }) {
   return (
     <ScaleOnce from={0.9} to={1.1} durationMs={1000} curve="easeInOut">
       <MaterialIcons testID="hl-card-play" name="play-circle-filled" size={size} color={IAppColor.colorGreen} />
     </ScaleOnce>
   );
-}
+});
+
+const FeaturedMark = memo(function FeaturedMark() {
+  return (
+    <View testID="hl-card-featured" style={styles.featured}>
+      <MaterialIcons name="star" size={12} color={IAppColor.primaryColor} />
+      <Text style={styles.featuredText}>FEATURED</Text>
+    </View>
+  );
+});
+
+const LEAGUE_GAP = 4;
+/*
+ * react-native-web lifts every scroll view onto a compositor layer of its own (a 3D transform), which
+ * for a name that scrolls in a card of a long grid costs the browser more on every frame (it sorts
+ * all layers anew) than it saves; the box itself scrolls all the same.
+ */
+const webFlat = Platform.OS === 'web' ? { transform: 'none' } : null;
+
+type LeagueLineProps = { league: string; iconSize: number; size: number; lineWidth: number };
+
+/**
+ * The league's line: a name wider than the card scrolls sideways; one that fits (by its canvas width,
+ * where there is one) is drawn the same in a plain row, so that the grid does not carry a scrolling
+ * box, which the browser keeps on a layer of its own, in every card.
+ */
+const LeagueLine = memo(function LeagueLine({ league, iconSize, size, lineWidth }: LeagueLineProps) {
+  const content = (
+    <>
+      <MaterialIcons name="stadium" size={iconSize} color={IAppColor.primaryColor} />
+      <Text testID="hl-card-league" numberOfLines={1} ellipsizeMode="tail" style={[styles.league, { fontSize: size }]}>
+        {league}
+      </Text>
+    </>
+  );
+  const textWidth = canvasTextWidth(league, `${styles.league.fontWeight} ${size}px ${FONT_FAMILY}`);
+  if (textWidth !== undefined && iconSize + LEAGUE_GAP + textWidth <= lineWidth - 1) {
+    return (
+      <View testID="hl-card-league-line" style={styles.leagueRow}>
+        <View style={styles.leagueLine}>{content}</View>
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      testID="hl-card-league-line"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={[styles.leagueScroll, webFlat]}
+      contentContainerStyle={styles.leagueLine}
+    >
+      {content}
+    </ScrollView>
+  );
+});
+
+const CARD_WASH = [withOpacity(IAppColor.primaryColor, 0.1), withOpacity(IAppColor.primaryColor, 0.03)] as const;
 
 type CardProps = { record: Mdata; isFeatured: boolean; listWidth: number };
 
@@ -105,31 +169,40 @@ function placeFits(where: string, size: number): PlaceFits {
  * has been fitted there, later cards show it fitted at once and are not measured again. `width` bounds the column (the
  * screen's by default): the name is cut to what two lines of it could ever show before it is measured.
  */
-export function TeamName({ name: whole, size, room = '', width }: { name: string; size: number; room?: string; width?: number }) {
+export const TeamName = memo(function TeamName({
+  name: whole,
+  size,
+  room = '',
+  width,
+}: {
+  name: string;
+  size: number;
+  room?: string;
+  width?: number;
+}) {
   const screen = useWindowDimensions();
   const name = cutText(whole, shownRoom(2, width ?? screen.width, size * NAME_SCALES[NAME_SCALES.length - 1]));
   const where = `${room}|${size}`;
   const key = `${where}|${name}`;
-  const known = () => {
+  // What is known of this name in this place; what measuring it learnt since, while it is the one shown.
+  const known = useMemo(() => {
     const at = fittedSteps.get(key) ?? placeFits(where, size).stepOf(name);
     return { key, step: at ?? 0, fitted: at !== undefined };
-  };
-  const [fitting, setFitting] = useState(known);
-  // A new name, size or place starts from what is known of it.
-  if (fitting.key !== key) setFitting(known());
-  const { step, fitted } = fitting.key === key ? fitting : known();
+  }, [key, where, size, name]);
+  const [measured, setMeasured] = useState<typeof known | null>(null);
+  const { step, fitted } = measured?.key === key ? measured : known;
   const oneLine = step >= NAME_SCALES.length;
   const scale = NAME_SCALES[Math.min(step, NAME_SCALES.length - 1)];
   const settle = (at: number) => {
     fittedSteps.set(key, at);
-    setFitting({ key, step: at, fitted: true });
+    setMeasured({ key, step: at, fitted: true });
   };
   const onTextLayout = (e: TextLayoutEvent) => {
     const lines = e.nativeEvent.lines.map((l) => l.text);
     placeFits(where, size).learn(name, lines, step);
     if (!breaksInsideWord(name, lines)) settle(step);
     else if (step + 1 >= NAME_SCALES.length) settle(step + 1);
-    else setFitting({ key, step: step + 1, fitted: false });
+    else setMeasured({ key, step: step + 1, fitted: false });
   };
   return (
     <Text
@@ -143,17 +216,19 @@ export function TeamName({ name: whole, size, room = '', width }: { name: string
       {name}
     </Text>
   );
-}
+});
 
-function TeamColumn({ logo, name, grid, room, width }: { logo: string; name: string; grid: HlGridLayout; room: string; width: number }) {
+type TeamColumnProps = { logo: string; name: string; logoDiameter: number; nameSize: number; room: string; width: number };
+
+const TeamColumn = memo(function TeamColumn({ logo, name, logoDiameter, nameSize, room, width }: TeamColumnProps) {
   return (
     <View style={styles.team}>
-      {buildAnimatedTeamLogo(logo, grid.logoDiameter)}
-      <View style={{ height: 8 }} />
-      <TeamName name={name} size={grid.teamNameSize} room={room} width={width} />
+      {buildAnimatedTeamLogo(logo, logoDiameter)}
+      {GAP}
+      <TeamName name={name} size={nameSize} room={room} width={width} />
     </View>
   );
-}
+});
 
 const HighlightCard = memo(function HighlightCard({ record, isFeatured, listWidth }: CardProps) {
   const grid = hlGridLayout(listWidth);
@@ -163,6 +238,8 @@ const HighlightCard = memo(function HighlightCard({ record, isFeatured, listWidt
   // width (digits are as wide as each other) leave the same room.
   const score = record.time ?? 'TBD';
   const room = `${listWidth} ${canvasTextWidth(score, `${styles.score.fontWeight} ${grid.teamNameSize * 1.1}px ${FONT_FAMILY}`) ?? score}`;
+  const columnSizes = { logoDiameter: grid.logoDiameter, nameSize: grid.teamNameSize };
+  const lineWidth = hlCardWidth(listWidth, grid) - 2 * (roomy ? styles.innerRoomy : styles.innerTight).paddingHorizontal;
   const onPress = () => {
     void openHlDetailPage(record).then(() => {
       AdHelper.loadInterstitialAd();
@@ -186,32 +263,22 @@ const HighlightCard = memo(function HighlightCard({ record, isFeatured, listWidt
     >
       <DiagonalGradient
         testID="hl-card-body"
-        colors={[withOpacity(IAppColor.primaryColor, 0.1), withOpacity(IAppColor.primaryColor, 0.03)]}
+        colors={CARD_WASH}
         style={[styles.gradient, { borderRadius: padding(12) }, roomy ? styles.innerRoomy : styles.innerTight]}
       >
-        {isFeatured ? (
-          <View testID="hl-card-featured" style={styles.featured}>
-            <MaterialIcons name="star" size={12} color={IAppColor.primaryColor} />
-            <Text style={styles.featuredText}>FEATURED</Text>
-          </View>
-        ) : null}
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.leagueScroll} contentContainerStyle={styles.leagueLine}>
-          <MaterialIcons name="stadium" size={grid.iconSize} color={IAppColor.primaryColor} />
-          <Text testID="hl-card-league" numberOfLines={1} ellipsizeMode="tail" style={[styles.league, { fontSize: grid.leagueSize }]}>
-            {record.league ?? 'League'}
-          </Text>
-        </ScrollView>
-        <View style={styles.divider} />
+        {isFeatured ? <FeaturedMark /> : null}
+        <LeagueLine league={record.league ?? 'League'} iconSize={grid.iconSize} size={grid.leagueSize} lineWidth={lineWidth} />
+        {DIVIDER}
         <View style={styles.teams}>
-          <TeamColumn logo={record.himg ?? ''} name={record.hteam ?? 'Home Team'} grid={grid} room={room} width={listWidth} />
+          <TeamColumn logo={record.himg ?? ''} name={record.hteam ?? 'Home Team'} {...columnSizes} room={room} width={listWidth} />
           <View style={styles.centre}>
             <Text testID="hl-card-score" style={[styles.score, { fontSize: grid.teamNameSize * 1.1 }]}>
               {score}
             </Text>
-            <View style={{ height: 8 }} />
+            {GAP}
             <PlayMark size={grid.iconSize * 1.4} />
           </View>
-          <TeamColumn logo={record.aimg ?? ''} name={record.ateam ?? 'Away Team'} grid={grid} room={room} width={listWidth} />
+          <TeamColumn logo={record.aimg ?? ''} name={record.ateam ?? 'Away Team'} {...columnSizes} room={room} width={listWidth} />
         </View>
         <Text testID="hl-card-date" style={[styles.date, { fontSize: grid.leagueSize - 1 }]}>
           {record.date ?? ''}
@@ -227,8 +294,6 @@ export function item(record: Mdata, isFeatured: boolean, listWidth: number) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  clip: { overflow: 'hidden' },
   card: {
     flex: 1,
     backgroundColor: IAppColor.colorWhite,
@@ -253,7 +318,9 @@ const styles = StyleSheet.create({
   featuredText: { fontSize: 10, fontWeight: '700', color: IAppColor.primaryColor, fontFamily: FONT_FAMILY },
   // A scroll view grows by default; this one keeps the height of its line.
   leagueScroll: { flexGrow: 0, flexShrink: 0 },
-  leagueLine: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  // The scroll view's own row, for a line that needs no scrolling.
+  leagueRow: { flexDirection: 'row', flexGrow: 0, flexShrink: 0 },
+  leagueLine: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: LEAGUE_GAP },
   league: { color: IAppColor.colorBlack, fontWeight: '600', fontFamily: FONT_FAMILY },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(IAppColor.primaryColor, 0.2), marginVertical: 6 },
   teams: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -275,3 +342,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
 });
+
+// The same for every card, so made once: a part given the element it had is not drawn again.
+const DIVIDER = <View style={styles.divider} />;
+const GAP = <View style={{ height: 8 }} />;

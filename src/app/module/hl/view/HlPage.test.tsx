@@ -266,13 +266,15 @@ describe('the Highlight tab on the home page', () => {
 
     await layOutList(grid, { width, height: 700 });
     const index = (label: string) => Number(label.slice(1));
-    expect(cardTitles().length).toBeGreaterThan(3);
-    expect(cardTitles().length).toBeLessThan(80);
+    const first = new Set(cardTitles());
+    expect(first.size).toBeGreaterThan(3);
+    expect(first.size).toBeLessThan(80);
 
-    // Rows have one height, so the grid goes straight to the middle without drawing what lies before.
+    // The grid goes straight to the middle without drawing what lies between; cells of the first
+    // screen not handed a record from there stay as they were, kept for reuse.
     await layOutList(grid, { width, height: 700 }, 2_500 * 236);
     expect(cardTitles().length).toBeLessThan(80);
     expect(Math.max(...cardTitles().map(index))).toBeGreaterThan(4_000);
-    expect(cardTitles().filter((l) => index(l) >= 20 && index(l) < 4_000)).toEqual([]);
+    expect(cardTitles().filter((l) => !first.has(l) && index(l) < 4_000)).toEqual([]);
   });
 });

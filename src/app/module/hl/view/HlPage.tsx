@@ -1,7 +1,8 @@
 import { MaterialIcons } from '../../../core/widget/icons';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
@@ -11,8 +12,9 @@ import { usePageSignal } from '../../../core/state/usePageSignal';
 import { useShownState } from '../../../core/state/useShownState';
 import { connectionFailWidget } from '../../../core/widget/connectionFailWidget';
 import { SavedCopyLine } from '../../../core/widget/SavedCopyLine';
+import { ShownPicturesScope } from '../../../core/widget/CommonNetworkImage';
 import { RefreshableArea } from '../../../core/widget/RefreshableArea';
-import { fixedRowLayout, gridWindow } from '../../../core/widget/listWindow';
+import { keysByIdentity, recyclingWindow } from '../../../core/widget/listWindow';
 import { closePage } from '../../../navigation/openPage';
 import type { PageParams } from '../../../navigation/routes';
 import { useL10n } from '../../../provider/LocaleContext';
@@ -50,44 +52,64 @@ type GridProps = { records: readonly Mdata[]; listWidth: number; isFromDashboard
 type GridLayout = { grid: HlGridLayout; inset: { horizontal: number; vertical: number }; bottomSpace: number };
 
 const GRID_TOP = 8;
-const keyOf = (_: Mdata, i: number) => String(i);
+/** A highlight is the match it shows: its teams on a date, in a league. */
+const identityOf = (r: Mdata) => [r.league, r.date, r.teams ?? `${r.hteam} - ${r.ateam}`].join('|');
 
 function HlGrid({ records, listWidth, onRefresh, grid, inset, bottomSpace }: Omit<GridProps, 'isFromDashboard'> & GridLayout) {
-  const renderItem = useCallback(
-    ({ item: record, index }: ListRenderItemInfo<Mdata>) => {
-      const cell = hlCellPadding(index, grid);
-      return (
-        <View testID="hl-cell" style={[cell, { height: grid.cardHeight + cell.paddingTop }]}>
-          <View testID="hl-cell-inset" style={[styles.fill, { paddingHorizontal: inset.horizontal, paddingVertical: inset.vertical }]}>
-            <AnimatedHighlightCard>{item(record, record.hotmat === 'true', listWidth)}</AnimatedHighlightCard>
-          </View>
-        </View>
-      );
-    },
-    [grid, inset, listWidth],
+  // The styles a cell can take (a column in the first row or below it), made once per layout: a
+  // recycled cell handed another record keeps its style objects, and the browser its classes.
+  const cells = useMemo(
+    () =>
+      Array.from({ length: 2 * grid.columns }, (_, i) => {
+        const cell = hlCellPadding(i, grid);
+        return StyleSheet.create({ cell: { ...cell, height: grid.cardHeight + cell.paddingTop } }).cell;
+      }),
+    [grid],
   );
-  // Rows are one card high, plus the gap above every row but the first.
-  const rowLayout = useMemo(() => fixedRowLayout(grid.cardHeight + grid.rowSpacing, GRID_TOP, grid.cardHeight), [grid]);
+  const insetStyle = useMemo(
+    () => StyleSheet.create({ inset: { flex: 1, paddingHorizontal: inset.horizontal, paddingVertical: inset.vertical } }).inset,
+    [inset],
+  );
+  const renderItem = useCallback(
+    ({ item: record, index }: ListRenderItemInfo<Mdata>) => (
+      <View testID="hl-cell" style={cells[index < grid.columns ? index : grid.columns + (index % grid.columns)]}>
+        <View testID="hl-cell-inset" style={insetStyle}>
+          <AnimatedHighlightCard>{item(record, record.hotmat === 'true', listWidth)}</AnimatedHighlightCard>
+        </View>
+      </View>
+    ),
+    [cells, insetStyle, grid.columns, listWidth],
+  );
+  const keys = useMemo(() => keysByIdentity(records, identityOf), [records]);
+  const keyOf = useCallback((_: Mdata, index: number) => keys[index], [keys]);
+  // The first row has no gap above it: a kind of its own, so that the list's guess at the height of
+  // rows not yet drawn is the others' height, and drawing one never moves the rows below it.
+  const rowKind = useCallback((_: Mdata, index: number) => (index < grid.columns ? 'first-row' : 'row'), [grid.columns]);
+  // Cells scrolled off are handed the records scrolled in (recycled) rather than new cards mounted.
   return (
-    <FlatList
-      testID="hl-grid"
-      // A new column count lays the grid out afresh.
-      key={`${grid.layout}-${grid.columns}`}
-      style={styles.fill}
-      data={records}
-      numColumns={grid.columns}
-      keyExtractor={keyOf}
-      getItemLayout={rowLayout}
-      {...gridWindow(grid.columns)}
-      contentContainerStyle={{ paddingTop: GRID_TOP, paddingBottom: bottomSpace }}
-      refreshControl={pullToRefresh({ onRefresh, colors: [IAppColor.primaryColor] })}
-      renderItem={renderItem}
-    />
+    <ShownPicturesScope>
+      <FlashList
+        testID="hl-grid"
+        // A new column count lays the grid out afresh.
+        key={`${grid.layout}-${grid.columns}`}
+        style={styles.fill}
+        data={records}
+        numColumns={grid.columns}
+        keyExtractor={keyOf}
+        getItemType={rowKind}
+        {...recyclingWindow}
+        contentContainerStyle={{ paddingTop: GRID_TOP, paddingBottom: bottomSpace }}
+        refreshControl={pullToRefresh({ onRefresh, colors: [IAppColor.primaryColor] })}
+        renderItem={renderItem}
+      />
+    </ShownPicturesScope>
   );
 }
 
+const NO_INSET = { horizontal: 0, vertical: 0 };
+
 function buildPhoneLayout(props: GridProps, grid: HlGridLayout) {
-  return <HlGrid {...props} grid={grid} inset={{ horizontal: 0, vertical: 0 }} bottomSpace={0} />;
+  return <HlGrid {...props} grid={grid} inset={NO_INSET} bottomSpace={0} />;
 }
 
 /** The phone grid with every card inset, and room for the dashboard's bar when opened from there. */
@@ -95,8 +117,7 @@ function buildTabletLayout(props: GridProps, grid: HlGridLayout) {
   return <HlGrid {...props} grid={grid} inset={grid.cardInset} bottomSpace={props.isFromDashboard ? DASHBOARD_BOTTOM_SPACE : 0} />;
 }
 
-function buildResponsiveLayout(props: GridProps) {
-  const grid = hlGridLayout(props.listWidth);
+function buildResponsiveLayout(props: GridProps, grid: HlGridLayout) {
   return grid.layout === 'phone' ? buildPhoneLayout(props, grid) : buildTabletLayout(props, grid);
 }
 
@@ -104,12 +125,13 @@ function ListArea({ records, isFromDashboard, onRefresh }: Omit<GridProps, 'list
   // The list takes the window's width, as a tab and as a page: the size class follows it without
   // measuring the area (a layout callback, and a second render of the whole grid).
   const listWidth = useWindowDimensions().width;
-  const grid = hlGridLayout(listWidth);
+  // One layout object per width: the grid's cells keep their styles across the page's renders.
+  const grid = useMemo(() => hlGridLayout(listWidth), [listWidth]);
   return (
     <View testID="hl-list-area" style={styles.fill}>
       <View testID="hl-list-padding" style={[styles.fill, { paddingHorizontal: grid.sidePadding }]}>
         {!isFromDashboard ? <TitleBar /> : null}
-        <View style={styles.fill}>{buildResponsiveLayout({ records, listWidth, isFromDashboard, onRefresh })}</View>
+        <View style={styles.fill}>{buildResponsiveLayout({ records, listWidth, isFromDashboard, onRefresh }, grid)}</View>
       </View>
     </View>
   );

@@ -6,7 +6,8 @@ import { elasticOut, type Curve } from './hlCurves';
 /*
  * On the web these run as CSS animations, which the browser plays by itself. Driven from script, as
  * Reanimated does on the web, every card of a scrolled grid would restyle its views on each frame for
- * a second and more after it appears, and scrolling would stutter.
+ * a second and more after it appears, and scrolling would stutter. They play when their view is first
+ * drawn: a grid cell handed another record keeps its views, so they do not play again.
  */
 
 const SAMPLES = 40;
@@ -19,17 +20,23 @@ const css: Record<Curve, string> = {
 
 const made = new Map<string, ViewStyle>();
 
-/** A style that plays `from` to `to` once and stays at `to`; one rule for each distinct animation. */
+/**
+ * A style that plays `from` to `to` once and then stays at `to`; one rule for each distinct animation.
+ * The end is the view's own transform (none for no change), not the animation's held last frame: a
+ * finished animation that still holds its frame keeps its view on a compositor layer of its own, and
+ * a grid of cards with three each would have the browser sort hundreds of layers on every frame.
+ */
 function playOnce(from: string, to: string, durationMs: number, curve: Curve): ViewStyle {
   const key = `${from} ${to} ${durationMs} ${curve}`;
   let style = made.get(key);
   if (!style) {
     // Keyframes and animation fields are react-native-web's, not in the native style types.
     const rule = {
+      transform: to === 'scale(1)' ? 'none' : to,
       animationKeyframes: [{ from: { transform: from }, to: { transform: to } }],
       animationDuration: `${durationMs}ms`,
       animationTimingFunction: css[curve],
-      animationFillMode: 'both',
+      animationFillMode: 'backwards',
     } as unknown as ViewStyle;
     style = StyleSheet.create({ rule }).rule;
     made.set(key, style);
@@ -38,9 +45,13 @@ function playOnce(from: string, to: string, durationMs: number, curve: Curve): V
 }
 
 export function ScaleOnce({ from, to, durationMs, curve = 'linear', style, testID, children }: ScaleOnceProps) {
-  // When nothing would move there is nothing to play.
+  // When nothing would move there is nothing to play (and no transform to hold at scale 1).
   const scale =
-    from === to ? ({ transform: `scale(${to})` } as unknown as ViewStyle) : playOnce(`scale(${from})`, `scale(${to})`, durationMs, curve);
+    from === to
+      ? to === 1
+        ? undefined
+        : ({ transform: `scale(${to})` } as unknown as ViewStyle)
+      : playOnce(`scale(${from})`, `scale(${to})`, durationMs, curve);
   return (
     <View testID={testID} style={[style, scale]}>
       {children}

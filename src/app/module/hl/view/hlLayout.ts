@@ -1,6 +1,6 @@
 import { MAX_FONT_SCALE } from '../../../core/constants/fonts';
 import { lineHeightFor } from '../../../core/constants/textStyle';
-import { gridCellStyle } from '../../../core/widget/listWindow';
+import { recycledGridCellStyle } from '../../../core/widget/listWindow';
 
 /** Size classes of the highlight grid, picked by the width given to the list (not the screen). */
 export type HlSizeClass = 'extraSmall' | 'small' | 'medium' | 'large' | 'extraLarge';
@@ -132,14 +132,19 @@ export function hlCardFloor(
 }
 
 /**
- * The style of the cell at `index` so that `columns` equal cards sit `columnSpacing` apart and rows
- * `rowSpacing` apart (the gap sits above every row but the first).
+ * The paddings of the cell at `index` (the grid gives it its column's width) so that `columns` equal
+ * cards sit `columnSpacing` apart and rows `rowSpacing` apart (the gap sits above every row but the first).
  */
 export function hlCellPadding(index: number, grid: Pick<HlGridLayout, 'columns' | 'rowSpacing' | 'columnSpacing'>) {
   return {
-    ...gridCellStyle(index, grid.columns, grid.columnSpacing),
+    ...recycledGridCellStyle(index, grid.columns, grid.columnSpacing),
     paddingTop: index >= grid.columns ? grid.rowSpacing : 0,
   };
+}
+
+/** The width of each card of the grid on a list `listWidth` wide (the window's). */
+export function hlCardWidth(listWidth: number, grid: Pick<HlGridLayout, 'columns' | 'sidePadding' | 'columnSpacing' | 'cardInset'>) {
+  return (listWidth - 2 * grid.sidePadding - (grid.columns - 1) * grid.columnSpacing) / grid.columns - 2 * grid.cardInset.horizontal;
 }
 
 /** The skeleton follows the screen width, with its own steps (600 itself still counts as a phone). */

@@ -92,15 +92,32 @@ type Canvas = { getContext(kind: '2d'): { font: string; measureText(text: string
 type FontSet = { check(font: string): boolean };
 let context: ReturnType<Canvas['getContext']> | undefined;
 
+/** Fonts seen loaded (asking the page is not free, and a loaded font stays loaded), and widths measured in each. */
+const loadedFonts = new Map<string, Map<string, number>>();
+/** Past this many texts in one font its widths are measured afresh, so that no feed grows the store for good. */
+const WIDTHS_KEPT = 5_000;
+
 /**
  * The width of `text` in `font` (a CSS font) from a canvas, which measures without laying the page out;
- * none where there is no canvas (native) or while the font is still loading.
+ * none where there is no canvas (native) or while the font is still loading. A grid asks for the same
+ * words over and over as its cells are handed other records, so widths are kept.
  */
 export function canvasTextWidth(text: string, font: string): number | undefined {
+  let widths = loadedFonts.get(font);
+  const known = widths?.get(text);
+  if (known !== undefined) return known;
   const page = (globalThis as { document?: { createElement(tag: 'canvas'): Canvas; fonts?: FontSet } }).document;
   if (!page) return undefined;
   context ??= page.createElement('canvas').getContext('2d');
-  if (!context || page.fonts?.check(font) === false) return undefined;
+  if (!context) return undefined;
+  if (!widths) {
+    if (page.fonts?.check(font) === false) return undefined;
+    widths = new Map();
+    loadedFonts.set(font, widths);
+  }
   if (context.font !== font) context.font = font;
-  return context.measureText(text).width;
+  const width = context.measureText(text).width;
+  if (widths.size >= WIDTHS_KEPT) widths.clear();
+  widths.set(text, width);
+  return width;
 }
