@@ -65,14 +65,20 @@ export function recycledGridCellStyle(index: number, columns: number, gap: numbe
 /**
  * Keys for rows by their records' identity (`identityOf`), so that a refresh that reorders a list
  * moves rows rather than repainting them with other records; records of one identity are told apart
- * by their order among themselves.
+ * by their order among themselves, written before it (no identity can then pass for another's
+ * second record). A row's key depends only on the rows before it, so keys are made
+ * as the list asks for them: a long list pays for the rows it has reached, not for all of them at once.
  */
-export function keysByIdentity<T>(records: readonly T[], identityOf: (record: T) => string): string[] {
+export function keysByIdentity<T>(records: readonly T[], identityOf: (record: T) => string): (index: number) => string {
+  const keys: string[] = [];
   const seen = new Map<string, number>();
-  return records.map((record) => {
-    const identity = identityOf(record);
-    const n = seen.get(identity) ?? 0;
-    seen.set(identity, n + 1);
-    return n === 0 ? identity : `${identity}#${n}`;
-  });
+  return (index) => {
+    for (let i = keys.length; i <= index && i < records.length; i += 1) {
+      const identity = identityOf(records[i]);
+      const n = seen.get(identity) ?? 0;
+      seen.set(identity, n + 1);
+      keys.push(`${n}:${identity}`);
+    }
+    return keys[index];
+  };
 }

@@ -186,7 +186,13 @@ export const TeamName = memo(function TeamName({
   const key = `${where}|${name}`;
   // What is known of this name in this place; what measuring it learnt since, while it is the one shown.
   const known = useMemo(() => {
-    const at = fittedSteps.get(key) ?? placeFits(where, size).stepOf(name);
+    let at = fittedSteps.get(key);
+    if (at === undefined) {
+      at = placeFits(where, size).stepOf(name);
+      // What the words decide stays decided (what is learnt of them only grows): cells handed the
+      // same name again do not work it out again.
+      if (at !== undefined) fittedSteps.set(key, at);
+    }
     return { key, step: at ?? 0, fitted: at !== undefined };
   }, [key, where, size, name]);
   const [measured, setMeasured] = useState<typeof known | null>(null);

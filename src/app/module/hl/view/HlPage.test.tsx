@@ -138,6 +138,34 @@ describe('HlPage states', () => {
     expect(cardTitles()).toEqual(demoTeams());
   });
 
+  it('a refresh that reorders the highlights moves their cards, and no card is drawn again with another record', async () => {
+    const names = ['H0', 'H1', 'H2', 'H3'];
+    const feed = (order: number[]) => ({
+      status: true,
+      mdata: order.map((i) => ({ teams: names[i], hteam: names[i], ateam: 'Mandalay Lions' })),
+    });
+    const host = new FakeHost().serve('hairaito', feed([0, 1, 2, 3]));
+    await showPage(Tab, host);
+    await layOut(400);
+    const cardOf = (name: string) => screen.getAllByTestId('hl-card').find((c) => within(c).queryByText(name) !== null);
+    // Where the list placed a card: the offset of the cell that holds it.
+    const placeOf = (name: string) => {
+      let node = cardOf(name)?.parent ?? null;
+      while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute') node = node.parent;
+      const { top, left } = StyleSheet.flatten(node?.props.style) ?? {};
+      return { top, left };
+    };
+    const cards = names.map(cardOf);
+    const places = names.map(placeOf);
+
+    host.serve('hairaito', feed([3, 2, 1, 0]));
+    await act(async () => screen.getByTestId('hl-grid').props.refreshControl.props.onRefresh());
+    await settle(300);
+    await layOut(400);
+    names.forEach((name, i) => expect(cardOf(name)).toBe(cards[i]));
+    expect(names.map(placeOf)).toEqual([...places].reverse());
+  });
+
   it.each([
     ['the grid', 'hl-grid', (h: FakeHost) => h.serve('hairaito', demoHighlights())],
     ['the failure view', 'hl-fail', (h: FakeHost) => h.answer('hairaito', { status: 500, body: 'down' })],

@@ -53,7 +53,7 @@ type GridLayout = { grid: HlGridLayout; inset: { horizontal: number; vertical: n
 
 const GRID_TOP = 8;
 /** A highlight is the match it shows: its teams on a date, in a league. */
-const identityOf = (r: Mdata) => [r.league, r.date, r.teams ?? `${r.hteam} - ${r.ateam}`].join('|');
+const identityOf = (r: Mdata) => `${r.league}|${r.date}|${r.teams ?? `${r.hteam} - ${r.ateam}`}`;
 
 function HlGrid({ records, listWidth, onRefresh, grid, inset, bottomSpace }: Omit<GridProps, 'isFromDashboard'> & GridLayout) {
   // The styles a cell can take (a column in the first row or below it), made once per layout: a
@@ -80,11 +80,18 @@ function HlGrid({ records, listWidth, onRefresh, grid, inset, bottomSpace }: Omi
     ),
     [cells, insetStyle, grid.columns, listWidth],
   );
-  const keys = useMemo(() => keysByIdentity(records, identityOf), [records]);
-  const keyOf = useCallback((_: Mdata, index: number) => keys[index], [keys]);
+  const keyAt = useMemo(() => keysByIdentity(records, identityOf), [records]);
+  const keyOf = useCallback((_: Mdata, index: number) => keyAt(index), [keyAt]);
   // The first row has no gap above it: a kind of its own, so that the list's guess at the height of
   // rows not yet drawn is the others' height, and drawing one never moves the rows below it.
   const rowKind = useCallback((_: Mdata, index: number) => (index < grid.columns ? 'first-row' : 'row'), [grid.columns]);
+  // The list draws its first screen in steps (each laid out before the next); rows enough to fill the
+  // window make it one step, so the first cards come in one task.
+  const windowHeight = useWindowDimensions().height;
+  const firstDraw = useMemo(
+    () => ({ initialDrawBatchSize: Math.ceil(windowHeight / (grid.cardHeight + grid.rowSpacing)) + 1 }),
+    [windowHeight, grid],
+  );
   // Cells scrolled off are handed the records scrolled in (recycled) rather than new cards mounted.
   return (
     <ShownPicturesScope>
@@ -98,6 +105,7 @@ function HlGrid({ records, listWidth, onRefresh, grid, inset, bottomSpace }: Omi
         keyExtractor={keyOf}
         getItemType={rowKind}
         {...recyclingWindow}
+        overrideProps={firstDraw}
         contentContainerStyle={{ paddingTop: GRID_TOP, paddingBottom: bottomSpace }}
         refreshControl={pullToRefresh({ onRefresh, colors: [IAppColor.primaryColor] })}
         renderItem={renderItem}
