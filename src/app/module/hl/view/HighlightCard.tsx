@@ -2,7 +2,7 @@ import { MaterialIcons } from '../../../core/widget/icons';
 import { memo, useMemo, useState, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type TextLayoutEvent } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
+import { FONT_FAMILY, MAX_FONT_SCALE } from '../../../core/constants/fonts';
 import { Grey, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { useResponsive } from '../../../core/constants/responsive';
 import { cutText, shownRoom } from '../../../core/text/cutText';
@@ -89,7 +89,7 @@ type LeagueLineProps = { league: string; iconSize: number; size: number; lineWid
 
 /**
  * The league's line: a name wider than the card scrolls sideways; one that fits (by its canvas width,
- * where there is one) is drawn the same in a plain row, so that the grid does not carry a scrolling
+ * where there is one, at the largest text scale) is drawn the same in a plain row, so that the grid does not carry a scrolling
  * box, which the browser keeps on a layer of its own, in every card.
  */
 const LeagueLine = memo(function LeagueLine({ league, iconSize, size, lineWidth }: LeagueLineProps) {
@@ -102,7 +102,8 @@ const LeagueLine = memo(function LeagueLine({ league, iconSize, size, lineWidth 
     </>
   );
   const textWidth = canvasTextWidth(league, `${styles.league.fontWeight} ${size}px ${FONT_FAMILY}`);
-  if (textWidth !== undefined && iconSize + LEAGUE_GAP + textWidth <= lineWidth - 1) {
+  // Texts may be drawn larger than asked (the system's font scale): the name must fit at the largest.
+  if (textWidth !== undefined && iconSize + LEAGUE_GAP + textWidth * MAX_FONT_SCALE <= lineWidth - 1) {
     return (
       <View testID="hl-card-league-line" style={styles.leagueRow}>
         <View style={styles.leagueLine}>{content}</View>

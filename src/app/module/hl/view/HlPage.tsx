@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../../../core/widget/icons';
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
@@ -13,6 +13,7 @@ import { useShownState } from '../../../core/state/useShownState';
 import { connectionFailWidget } from '../../../core/widget/connectionFailWidget';
 import { SavedCopyLine } from '../../../core/widget/SavedCopyLine';
 import { ShownPicturesScope } from '../../../core/widget/CommonNetworkImage';
+import { KeptWhileHidden } from '../../../core/widget/KeptWhileHidden';
 import { RefreshableArea } from '../../../core/widget/RefreshableArea';
 import { keysByIdentity, recyclingWindow } from '../../../core/widget/listWindow';
 import { closePage } from '../../../navigation/openPage';
@@ -55,7 +56,18 @@ const GRID_TOP = 8;
 /** A highlight is the match it shows: its teams on a date, in a league. */
 const identityOf = (r: Mdata) => `${r.league}|${r.date}|${r.teams ?? `${r.hteam} - ${r.ateam}`}`;
 
-function HlGrid({ records, listWidth, onRefresh, grid, inset, bottomSpace }: Omit<GridProps, 'isFromDashboard'> & GridLayout) {
+/*
+ * Drawn again only when what it shows changes: a list drawn again lays itself out for the box it
+ * finds, and when the page is being covered that box has no size (see KeptWhileHidden).
+ */
+const HlGrid = memo(function HlGrid({
+  records,
+  listWidth,
+  onRefresh,
+  grid,
+  inset,
+  bottomSpace,
+}: Omit<GridProps, 'isFromDashboard'> & GridLayout) {
   // The styles a cell can take (a column in the first row or below it), made once per layout: a
   // recycled cell handed another record keeps its style objects, and the browser its classes.
   const cells = useMemo(
@@ -92,27 +104,31 @@ function HlGrid({ records, listWidth, onRefresh, grid, inset, bottomSpace }: Omi
     () => ({ initialDrawBatchSize: Math.ceil(windowHeight / (grid.cardHeight + grid.rowSpacing)) + 1 }),
     [windowHeight, grid],
   );
+  const content = useMemo(() => ({ paddingTop: GRID_TOP, paddingBottom: bottomSpace }), [bottomSpace]);
+  const refreshControl = useMemo(() => pullToRefresh({ onRefresh, colors: [IAppColor.primaryColor] }), [onRefresh]);
   // Cells scrolled off are handed the records scrolled in (recycled) rather than new cards mounted.
   return (
-    <ShownPicturesScope>
-      <FlashList
-        testID="hl-grid"
-        // A new column count lays the grid out afresh.
-        key={`${grid.layout}-${grid.columns}`}
-        style={styles.fill}
-        data={records}
-        numColumns={grid.columns}
-        keyExtractor={keyOf}
-        getItemType={rowKind}
-        {...recyclingWindow}
-        overrideProps={firstDraw}
-        contentContainerStyle={{ paddingTop: GRID_TOP, paddingBottom: bottomSpace }}
-        refreshControl={pullToRefresh({ onRefresh, colors: [IAppColor.primaryColor] })}
-        renderItem={renderItem}
-      />
-    </ShownPicturesScope>
+    <KeptWhileHidden style={styles.fill}>
+      <ShownPicturesScope>
+        <FlashList
+          testID="hl-grid"
+          // A new column count lays the grid out afresh.
+          key={`${grid.layout}-${grid.columns}`}
+          style={styles.fill}
+          data={records}
+          numColumns={grid.columns}
+          keyExtractor={keyOf}
+          getItemType={rowKind}
+          {...recyclingWindow}
+          overrideProps={firstDraw}
+          contentContainerStyle={content}
+          refreshControl={refreshControl}
+          renderItem={renderItem}
+        />
+      </ShownPicturesScope>
+    </KeptWhileHidden>
   );
-}
+});
 
 const NO_INSET = { horizontal: 0, vertical: 0 };
 
