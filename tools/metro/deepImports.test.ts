@@ -100,8 +100,8 @@ describe('importing icon sets and date functions by file', () => {
     ],
     [
       'names re-exported together from one file',
-      "import { AdsConsent, AdsConsentStatus } from 'react-native-google-mobile-ads';",
-      "import { AdsConsent } from 'react-native-google-mobile-ads/src/AdsConsent';\nimport { AdsConsentStatus } from 'react-native-google-mobile-ads/src/specs/modules/NativeConsentModule';",
+      "import { AdsConsent, BannerAdSize, GAMBannerAdSize } from 'react-native-google-mobile-ads';",
+      "import { AdsConsent } from 'react-native-google-mobile-ads/src/AdsConsent';\nimport { BannerAdSize } from 'react-native-google-mobile-ads/src/BannerAdSize';\nimport { GAMBannerAdSize } from 'react-native-google-mobile-ads/src/BannerAdSize';",
     ],
   ])('opens a barrel package through its sources (Android) for %s', (_name, code, expected) => {
     expect(rewrite(code, ['react-native-paper', 'react-native-google-mobile-ads'], 'react-native')).toBe(expected);
