@@ -86,7 +86,7 @@ export default tseslint.config(
   {
     // Every text takes its line height from the shared text style (core/widget/AppText).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/app/core/widget/AppText.tsx', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['src/app/core/widget/AppText.tsx', 'src/platform/SimulatedText.tsx', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { setDebugLogSink } from '../src/app/core/service/debugLog';
+import { setDebugLogSink } from '../src/platform/debugLog';
 
 // Keep test output quiet; tests read lines through debugLogHistory().
 setDebugLogSink(() => {});

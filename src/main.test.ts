@@ -1,11 +1,11 @@
 import { AppConfig } from './app/core/constants/AppConfig';
 import { IConstant } from './app/core/constants/IConstant';
 import { ContentClient } from './app/core/service/contentClient';
-import { debugLogHistory } from './app/core/service/debugLog';
+import { debugLogHistory } from './platform/debugLog';
 import { IShare } from './app/core/service/IShare';
 import * as injectorModule from './app/di/injector';
 import { injector } from './app/di/injector';
-import { registry, ServiceRegistry } from './app/di/registry';
+import { registry, ServiceRegistry } from './app/core/di/registry';
 import { AdHelper } from './app/module/ad/AdHelper';
 import { AppOpenAdManager } from './app/module/ad/AppOpenAdManager';
 import { ConsentManager } from './app/module/ad/ConsentManager';

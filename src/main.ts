@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
 import { injector } from './app/di/injector';
-import { registry } from './app/di/registry';
+import { registry } from './app/core/di/registry';
 import { AppConfig } from './app/core/constants/AppConfig';
 import { appSettings } from './app/core/constants/settings';
-import { IAppColor } from './app/core/constants/IAppColor';
-import { debugLog, errorText } from './app/core/service/debugLog';
+import { debugLog, errorText } from './platform/debugLog';
 import { feedOpener } from './app/core/service/feedOpener';
 import { IShare } from './app/core/service/IShare';
 import { initMessaging } from './app/core/service/notifications';
@@ -15,6 +14,7 @@ import { matchReminders } from './app/module/today/reminder/matchReminders';
 import { setPlatform } from './platform/current';
 import type { AnalyticsInstance } from './platform/firebase/types';
 import type { Platform } from './platform/types';
+import { setUpSystemChrome } from './app/core/service/systemChrome';
 
 export { appState } from './app/module/ad/AppOpenAdManager';
 
@@ -75,11 +75,6 @@ export async function main(p: Platform, runApp: RunApp): Promise<void> {
 
   // 11. The root.
   runApp(p.firebase.analytics());
-}
-
-export async function setUpSystemChrome(p: Platform): Promise<void> {
-  await p.systemUi.setSystemBarStyle({ statusBarColor: IAppColor.colorWhite, navigationBarColor: IAppColor.colorWhite });
-  await p.systemUi.setAllowedOrientations(['portraitUp', 'portraitDown']);
 }
 
 export async function admobInit(p: Platform): Promise<void> {

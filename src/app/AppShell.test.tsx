@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { IShare } from './core/service/IShare';
 import { AppConfig } from './core/constants/AppConfig';
-import { debugLogHistory } from './core/service/debugLog';
+import { debugLogHistory } from '../platform/debugLog';
 import type { LateShell, NavigatorProps, ShellSource } from './lateShell';
 import { MyApp } from './MyApp';
 import { SplashDataSource } from './module/splash/data/SplashDataSource';
@@ -11,7 +11,8 @@ import { SplashNetworkService } from './module/splash/data/SplashNetworkService'
 import { SplashRepository } from './module/splash/data/SplashRepository';
 import { SplashBloc } from './module/splash/state/SplashBloc';
 import { HOME_DELAY_MS } from './module/splash/view/SplashScreen';
-import { StateHolders } from './provider/StateHolders';
+import { StateHolders } from './core/state/StateHolders';
+import { appHolders } from './di/holderFactories';
 import { FakeHost } from '../test/feeds';
 import { freshPlatform } from '../test/platform';
 import { settleScreen } from '../test/settle';
@@ -51,7 +52,7 @@ async function start(source: ShellSource, host = new FakeHost().serve('bl', { st
   AppConfig.packageInfo = { appName: 'dazevorur', packageName: 'x', version: '1.0.0', buildNumber: '1' };
   AppConfig.appVersion = '1.0.0';
   const repository = new SplashRepository(new SplashDataSource(new SplashNetworkService(host.client())));
-  const holders = StateHolders.withOverrides([[SplashBloc, () => new SplashBloc(repository)]]);
+  const holders = appHolders([[SplashBloc, () => new SplashBloc(repository)]]);
   render(<MyApp analytics={p.firebase.analytics()} holders={holders} shell={source} />);
   expect(await screen.findByTestId('splash-screen')).toBeTruthy();
   return { p, host };

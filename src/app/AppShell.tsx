@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AnalyticsInstance } from '../platform/firebase/types';
 import { IAppColor } from './core/constants/IAppColor';
-import { debugLog, errorText } from './core/service/debugLog';
+import { debugLog, errorText } from '../platform/debugLog';
 import { connectionFailWidget } from './core/widget/connectionFailWidget';
 import type { LateShell, ShellSource } from './lateShell';
 import { SplashScreen, type SplashExit } from './module/splash/view/SplashScreen';
-import { useHolders } from './provider/StateHolders';
+import { useHolders } from './core/state/StateHolders';
 import { shellSource } from './shellSource';
 
 type Props = { analytics: AnalyticsInstance; source?: ShellSource };

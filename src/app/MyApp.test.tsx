@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { debugLogHistory } from './core/service/debugLog';
+import { debugLogHistory } from '../platform/debugLog';
 import type { AnalyticsInstance } from '../platform/firebase/types';
 import { firebase as nativeFirebase } from '../platform/firebase/index';
 import { navigatorKey } from './navigation/navigatorKey';
@@ -7,8 +7,8 @@ import { IShare } from './core/service/IShare';
 import { appState } from '../main';
 import { AppOpenAdManager } from './module/ad/AppOpenAdManager';
 import { MyApp, rootState } from './MyApp';
-import { LocalProvider } from './provider/LocalProvider';
-import { StateHolders } from './provider/StateHolders';
+import { LocalProvider } from './core/locale/LocalProvider';
+import { StateHolders } from './core/state/StateHolders';
 import { SplashBloc } from './module/splash/state/SplashBloc';
 import { freshPlatform } from '../test/platform';
 import { settleScreen } from '../test/settle';

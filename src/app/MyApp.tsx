@@ -8,12 +8,13 @@ import { AppShell } from './AppShell';
 import { GestureRoot } from './GestureRoot';
 import { FONT_FAMILY } from './core/constants/fonts';
 import { IAppColor } from './core/constants/IAppColor';
-import { debugLog } from './core/service/debugLog';
+import { debugLog } from '../platform/debugLog';
 import type { ShellSource } from './lateShell';
 import { AD_LIFETIME_MS, AppOpenAdManager, appState } from './module/ad/AppOpenAdManager';
-import { LocaleScope } from './provider/LocaleContext';
-import { LocalProvider } from './provider/LocalProvider';
-import { HoldersScope, type StateHolders } from './provider/StateHolders';
+import { LocaleScope } from './core/locale/LocaleContext';
+import { LocalProvider } from './core/locale/LocalProvider';
+import { HoldersScope, type StateHolders } from './core/state/StateHolders';
+import { appHolders } from './di/holderFactories';
 
 export const rootState = { isFirstRootBuild: true, reactor: null as AppLifecycleReactor | null };
 
@@ -32,6 +33,7 @@ type Props = { analytics: AnalyticsInstance; holders?: StateHolders; localProvid
 export function MyApp({ analytics, holders, localProvider, shell }: Props) {
   firstRootBuild();
   const [provider] = useState(() => localProvider ?? new LocalProvider());
+  const [appWide] = useState(() => holders ?? appHolders());
   useSyncExternalStore(provider.subscribe, provider.getLocale, provider.getLocale);
   const [fontsLoaded, fontError] = useFonts({
     [FONT_FAMILY]: require('@expo-google-fonts/noto-sans-myanmar/400Regular/NotoSansMyanmar_400Regular.ttf'),
@@ -44,7 +46,7 @@ export function MyApp({ analytics, holders, localProvider, shell }: Props) {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <LocaleScope provider={provider}>
-          <HoldersScope holders={holders}>
+          <HoldersScope holders={appWide}>
             <AppShell analytics={analytics} source={shell} />
           </HoldersScope>
         </LocaleScope>

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { AnalyticsInstance } from '../platform/firebase/types';
 import type { SplashExit } from './module/splash/view/SplashScreen';
-import type { StateHolders } from './provider/StateHolders';
+import type { StateHolders } from './core/state/StateHolders';
 
 export type NavigatorProps = {
   analytics: AnalyticsInstance;

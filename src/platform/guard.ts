@@ -1,4 +1,4 @@
-import { debugLog, errorText } from '../app/core/service/debugLog';
+import { debugLog, errorText } from './debugLog';
 
 // SDK messages can quote an ad unit or app id; the log never carries them.
 const AD_IDS = /ca-app-pub-\d+(?:[~/]\d+)?/g;

@@ -5,7 +5,7 @@
  */
 import { render, screen } from '@testing-library/react-native';
 import { BackHandler, Share, Text, View } from 'react-native';
-import { clearDebugLog, debugLogHistory } from '../app/core/service/debugLog';
+import { clearDebugLog, debugLogHistory } from './debugLog';
 import { ads } from './ads/index';
 import { backButton } from './backButton/index';
 import { consent } from './consent/index';

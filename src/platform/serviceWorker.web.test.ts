@@ -1,4 +1,4 @@
-import { clearDebugLog, debugLogHistory } from '../app/core/service/debugLog';
+import { clearDebugLog, debugLogHistory } from './debugLog';
 import { registerServiceWorker, WORKER_URL, type WorkerHost } from './serviceWorker.web';
 
 function host(production: boolean, withWorkers: boolean, outcome: Promise<unknown> = Promise.resolve({})) {

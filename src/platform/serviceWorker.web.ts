@@ -1,4 +1,4 @@
-import { debugLog, errorText } from '../app/core/service/debugLog';
+import { debugLog, errorText } from './debugLog';
 
 /** Written into the export by tools/web/writeWorker.ts; at the site root, so that it sees every page. */
 export const WORKER_URL = '/sw.js';

@@ -1,8 +1,9 @@
+import { appHolders } from '../app/di/holderFactories';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { openPage, type PageResult } from '../app/navigation/openPage';
 import type { RouteName } from '../app/navigation/routes';
-import { StateHolders } from '../app/provider/StateHolders';
+import { StateHolders } from '../app/core/state/StateHolders';
 import { FakeHost } from './feeds';
 import { freshPlatform } from './platform';
 import { renderPages } from './renderApp';
@@ -21,7 +22,7 @@ export const tvRepositoryOn = (host: FakeHost) => new TVRepository(new TVDataSou
 /** The app's holders, the TV tab's bloc reading from `host`. */
 export function tvHoldersOn(host: FakeHost): { holders: StateHolders; bloc: () => TvChannelBloc } {
   const repo = tvRepositoryOn(host);
-  const holders = StateHolders.withOverrides([[TvChannelBloc, () => new TvChannelBloc(repo)]]);
+  const holders = appHolders([[TvChannelBloc, () => new TvChannelBloc(repo)]]);
   return { holders, bloc: () => holders.get(TvChannelBloc) };
 }
 

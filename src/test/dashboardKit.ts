@@ -1,6 +1,6 @@
 import type { FakeHost } from './feeds';
 import { matchRepositoryOn } from './holders';
-import type { StateHolders } from '../app/provider/StateHolders';
+import type { StateHolders } from '../app/core/state/StateHolders';
 import { tvRepositoryOn } from './channelKit';
 import { TVChannelCubit } from '../app/module/channel/state/TVChannelCubit';
 import { TvChannelBloc } from '../app/module/channel/state/TvChannelBloc';

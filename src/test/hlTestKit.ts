@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FakeHost } from './feeds';
 import { freshPlatform } from './platform';
-import { StateHolders } from '../app/provider/StateHolders';
+import { StateHolders } from '../app/core/state/StateHolders';
 import { AdHelper, resetAdHelperForTests } from '../app/module/ad/AdHelper';
 import { AdBloc } from '../app/module/ad/state/AdBloc';
 import { HighLightResponse, Mdata } from '../app/module/hl/data/HighLightResponse';

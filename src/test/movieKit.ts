@@ -1,9 +1,10 @@
+import { appHolders } from '../app/di/holderFactories';
 import { act } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FakeHost } from './feeds';
 import { freshPlatform } from './platform';
-import { StateHolders } from '../app/provider/StateHolders';
+import { StateHolders } from '../app/core/state/StateHolders';
 import { resetAdHelperForTests } from '../app/module/ad/AdHelper';
 import { MovieDataSource, resetRawListForTests, type RandomSource } from '../app/module/movie/data/MovieDataSource';
 import { MovieNetworkService } from '../app/module/movie/data/MovieNetworkService';
@@ -42,7 +43,7 @@ export const movieRepositoryOn = (host: FakeHost, random?: RandomSource) =>
 /** The holders the movie pages read, fetching from `host`. */
 export function movieHolders(host: FakeHost): StateHolders {
   const repository = movieRepositoryOn(host);
-  return StateHolders.withOverrides([[MovieTypeBloc, () => new MovieTypeBloc(repository)]]);
+  return appHolders([[MovieTypeBloc, () => new MovieTypeBloc(repository)]]);
 }
 
 /** A simulated platform with empty ad slots, ads that fill at once and no search index. */

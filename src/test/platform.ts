@@ -1,6 +1,6 @@
 import { resetIShareForTests } from '../app/core/service/IShare';
 import { resetSavedCopiesForTests, SAVED_COPY_KEY_PREFIX } from '../app/core/service/savedCopies';
-import { clearDebugLog } from '../app/core/service/debugLog';
+import { clearDebugLog } from '../platform/debugLog';
 import { resetAppConfigForTests } from '../app/core/constants/AppConfig';
 import { platform, setPlatform } from '../platform/current';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../platform/simulated';

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { closeAllDialogs } from '../app/global_widget/DialogHost';
+import { closeAllDialogs } from '../app/core/widget/DialogHost';
 import { loadIconFont } from './iconTesting';
 import type { ComponentType } from 'react';
 import { Dimensions, Text } from 'react-native';

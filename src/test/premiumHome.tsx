@@ -1,3 +1,5 @@
+import type { HolderFactory } from '../app/core/state/StateHolders';
+import { appHolders } from '../app/di/holderFactories';
 import { act } from '@testing-library/react-native';
 import { AppConfig } from '../app/core/constants/AppConfig';
 import { IShare } from '../app/core/service/IShare';
@@ -8,14 +10,13 @@ import { TVChannelCubit } from '../app/module/channel/state/TVChannelCubit';
 import { HighlightCubit } from '../app/module/hl/state/HighlightCubit';
 import { HomePage } from '../app/module/home/view/HomePage';
 import { LiveMatchCubit } from '../app/module/today/state/LiveMatchCubit';
-import { StateHolders } from '../app/provider/StateHolders';
 import { appState } from '../main';
 import { FakeHost } from './feeds';
 import { matchRepositoryOn } from './holders';
 import { freshPlatform } from './platform';
 import { renderPages } from './renderApp';
 
-type Overrides = Parameters<typeof StateHolders.withOverrides>[0];
+type Overrides = HolderFactory[];
 
 /**
  * The home page of the premium face (disclaimer seen, notifications allowed) with the app's holders,
@@ -31,7 +32,7 @@ export async function renderPremiumHome(overrides: Overrides) {
   AppConfig.isMovie = false;
   appState.appOpenAdManager = { checkATT: jest.fn(async () => {}) } as never;
   const quiet = new FakeHost();
-  const holders = StateHolders.withOverrides([
+  const holders = appHolders([
     [LiveMatchCubit, () => new LiveMatchCubit(matchRepositoryOn(quiet))],
     [HighlightCubit, () => new HighlightCubit(matchRepositoryOn(quiet))],
     [TVChannelCubit, () => new TVChannelCubit(new TVRepository(new TVDataSource(new TVNetworkService(quiet.client()))))],

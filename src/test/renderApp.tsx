@@ -1,23 +1,24 @@
+import { appHolders } from '../app/di/holderFactories';
 import { render } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ComponentType } from 'react';
-import { DialogHost } from '../app/global_widget/DialogHost';
+import { DialogHost } from '../app/core/widget/DialogHost';
 import { ToastHost } from '../app/global_widget/ToastHost';
 import { navigatorKey } from '../app/navigation/navigatorKey';
 import type { RootStackParamList, RouteName } from '../app/navigation/routes';
-import { LocaleScope } from '../app/provider/LocaleContext';
-import { LocalProvider } from '../app/provider/LocalProvider';
-import { HoldersScope, StateHolders } from '../app/provider/StateHolders';
+import { LocaleScope } from '../app/core/locale/LocaleContext';
+import { LocalProvider } from '../app/core/locale/LocalProvider';
+import { HoldersScope, StateHolders } from '../app/core/state/StateHolders';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 /** Renders pages in a real stack with the app's hosts, without start-up or the splash. */
 export function renderPages(screens: Partial<Record<RouteName, ComponentType>>, options: { holders?: StateHolders; first: RouteName }) {
   const provider = new LocalProvider();
-  const holders = options.holders ?? new StateHolders();
+  const holders = options.holders ?? appHolders();
   const pages = Object.entries(screens).map(([name, component]) => [name, asPage(component as ComponentType)] as const);
   const result = render(
     <SafeAreaProvider>

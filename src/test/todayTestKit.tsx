@@ -1,12 +1,13 @@
+import { appHolders } from '../app/di/holderFactories';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { Dimensions, Pressable, View } from 'react-native';
 import { Text } from '../app/core/widget/AppText';
-import { closeAllDialogs } from '../app/global_widget/DialogHost';
+import { closeAllDialogs } from '../app/core/widget/DialogHost';
 import { LoadingOverlay } from '../app/core/widget/loadingOverlay';
 import { closePage, pageArgs } from '../app/navigation/openPage';
 import type { RootStackParamList, RouteName } from '../app/navigation/routes';
-import { StateHolders } from '../app/provider/StateHolders';
+import { StateHolders } from '../app/core/state/StateHolders';
 import { FakeHost } from './feeds';
 import { GethotmatchCubit } from '../app/module/today/state/GethotmatchCubit';
 import { matchRepositoryOn } from './holders';
@@ -38,7 +39,7 @@ export const standInScreens = {
 /** The app's holders, the live-match one reading from `host`. */
 export function holdersOn(host: FakeHost): { holders: StateHolders; cubit: () => GethotmatchCubit } {
   const repo = matchRepositoryOn(host);
-  const holders = StateHolders.withOverrides([[GethotmatchCubit, () => new GethotmatchCubit(repo)]]);
+  const holders = appHolders([[GethotmatchCubit, () => new GethotmatchCubit(repo)]]);
   return { holders, cubit: () => holders.get(GethotmatchCubit) };
 }
 

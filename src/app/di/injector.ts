@@ -26,7 +26,7 @@ import { EventRepository } from '../module/event/data/EventRepository';
 import { SplashDataSource } from '../module/splash/data/SplashDataSource';
 import { SplashNetworkService } from '../module/splash/data/SplashNetworkService';
 import { SplashRepository } from '../module/splash/data/SplashRepository';
-import { registry as defaultRegistry, type ServiceRegistry } from './registry';
+import { registry as defaultRegistry, type ServiceRegistry } from '../core/di/registry';
 
 /** Fills the registry once, in this order; each layer is built from a lookup of the one below. */
 export function injector(registry: ServiceRegistry = defaultRegistry): void {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { IShare } from '../core/service/IShare';
 import { useStore } from '../core/state/Store';
-import { useL10n } from '../provider/LocaleContext';
+import { useL10n } from '../core/locale/LocaleContext';
 import { showToast } from './ToastHost';
 
 /** Long enough to read a line in either language. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { IShare } from '../core/service/IShare';
-import { useL10n, useLocalProvider } from '../provider/LocaleContext';
+import { useL10n, useLocalProvider } from '../core/locale/LocaleContext';
 import { renderWithLocale } from '../../test/render';
 import { freshPlatform } from '../../test/platform';
-import { closeAllDialogs, DialogHost } from './DialogHost';
+import { closeAllDialogs, DialogHost } from '../core/widget/DialogHost';
 import { showLanguageChooseDialog } from './showLanguageChooseDialog';
 
 function Screen() {

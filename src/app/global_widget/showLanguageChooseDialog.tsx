@@ -4,8 +4,8 @@ import { Text } from '../core/widget/AppText';
 import { FONT_FAMILY } from '../core/constants/fonts';
 import { IAppColor, withOpacity } from '../core/constants/IAppColor';
 import { IShare } from '../core/service/IShare';
-import type { LocalProvider } from '../provider/LocalProvider';
-import { showDialog } from './DialogHost';
+import type { LocalProvider } from '../core/locale/LocalProvider';
+import { showDialog } from '../core/widget/DialogHost';
 
 type Option = { code: 'my' | 'en'; flag: string; title: string; subtitle: string };
 

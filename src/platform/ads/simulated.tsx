@@ -1,6 +1,6 @@
 import { Fragment, useLayoutEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/core/widget/AppText';
+import { SimulatedText as Text } from '../SimulatedText';
 import type {
   AdRequest,
   AdSize,

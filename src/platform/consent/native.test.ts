@@ -1,5 +1,5 @@
 import { AdsConsent, AdsConsentStatus } from 'react-native-google-mobile-ads';
-import { clearDebugLog, debugLogHistory } from '../../app/core/service/debugLog';
+import { clearDebugLog, debugLogHistory } from '../debugLog';
 import { consent } from './index';
 
 jest.mock('react-native-google-mobile-ads', () => ({

@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
-import { Text } from '../../app/core/widget/AppText';
+import { SimulatedText as Text } from '../SimulatedText';
 import type { AppVisibility } from '../appVisibility';
 import type { Journal } from '../journal';
 import { ConsentError, type ConsentForm, type ConsentPlatform, type ConsentRequestParameters, type ConsentStatus } from './types';

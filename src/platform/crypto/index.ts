@@ -1,4 +1,4 @@
-import { debugLog, errorText } from '../../app/core/service/debugLog';
+import { debugLog, errorText } from '../debugLog';
 import { portableAesCbcDecrypt } from './portable';
 import type { AesCbcDecrypt, CryptoPlatform } from './types';
 

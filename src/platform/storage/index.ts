@@ -1,6 +1,7 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 import { attempt, guarded, logSdkFailure } from '../guard';
-import { textEntries, type KeyValueStore, type KeyValueStoreOpener } from './types';
+import { textEntries } from './jsonStore';
+import type { KeyValueStore, KeyValueStoreOpener } from './types';
 
 /** MMKV keeps booleans and strings natively; a string list is stored as JSON text. A failing read reads as absent. */
 class MmkvStore implements KeyValueStore {

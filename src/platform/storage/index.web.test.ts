@@ -1,4 +1,4 @@
-import { clearDebugLog, debugLogHistory } from '../../app/core/service/debugLog';
+import { clearDebugLog, debugLogHistory } from '../debugLog';
 import { FakeLocalStorage, installLocalStorage, type StorageFault } from '../../test/fakeLocalStorage';
 import { webKeyValueStoreOpener } from './index.web';
 

@@ -1,5 +1,6 @@
 import { guarded } from '../guard';
-import { JsonKeyValueStore, type KeyValueStoreOpener } from './types';
+import { JsonKeyValueStore } from './jsonStore';
+import type { KeyValueStoreOpener } from './types';
 
 /**
  * One localStorage entry per key, under the key's own name, JSON-encoded. Where storage is disabled, reading

@@ -1,5 +1,6 @@
 import type { Journal } from '../journal';
-import { JsonKeyValueStore, type KeyValueStoreOpener } from './types';
+import { JsonKeyValueStore } from './jsonStore';
+import type { KeyValueStoreOpener } from './types';
 
 /** In-memory store for tests; `entries` shows exactly what was written. */
 export class MemoryKeyValueStoreOpener implements KeyValueStoreOpener {

@@ -10,7 +10,7 @@ import Video, {
   type SelectedVideoTrack,
   type VideoRef,
 } from 'react-native-video';
-import { errorText } from '../../app/core/service/debugLog';
+import { errorText } from '../debugLog';
 import { guarded } from '../guard';
 import { SdkViewBoundary } from '../SdkViewBoundary';
 import { ENGINE_LOAD_RETRIES, type ScreenWakeLock, type TrackSelection, type VideoPlatform, type VideoViewProps } from './types';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
-import { errorText } from '../../app/core/service/debugLog';
+import { errorText } from '../debugLog';
 import { SdkViewBoundary } from '../SdkViewBoundary';
 import type { WebViewPlatform, WebViewProps } from './types';
 

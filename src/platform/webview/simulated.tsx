@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { Text } from '../../app/core/widget/AppText';
+import { SimulatedText as Text } from '../SimulatedText';
 import type { Journal } from '../journal';
 import type { WebViewPlatform, WebViewProps } from './types';
 

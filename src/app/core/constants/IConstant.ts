@@ -1,5 +1,5 @@
 import { ContentClient, type ClientOptions } from '../service/contentClient';
-import { announce_dialog } from '../../global_widget/announce_dialog';
+import { announce_dialog } from '../widget/announce_dialog';
 import { getResponsiveFontSize, getResponsivePadding } from './responsive';
 import { feedDecrypt } from './feedDecrypt';
 import { appSettings, contentBaseUrl } from './settings';

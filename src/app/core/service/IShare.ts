@@ -1,4 +1,4 @@
-import { runOnlyKeyValueStore } from '../../../platform/storage/types';
+import { runOnlyKeyValueStore } from '../../../platform/storage/jsonStore';
 import { platform } from '../../../platform/current';
 import { Store, type ReadableStore } from '../state/Store';
 import { PreferenceStore } from './preferenceStore';

@@ -1,6 +1,6 @@
 import { platform } from '../../../platform/current';
 import type { ShareContent } from '../../../platform/share/types';
-import { debugLog, errorText } from './debugLog';
+import { debugLog, errorText } from '../../../platform/debugLog';
 import { isSafeOutsideLink } from './outsideLinks';
 
 /**

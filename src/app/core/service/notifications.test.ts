@@ -1,6 +1,6 @@
 import type { RemoteMessage } from '../../../platform/messaging/types';
 import { freshPlatform } from '../../../test/platform';
-import { debugLogHistory } from './debugLog';
+import { debugLogHistory } from '../../../platform/debugLog';
 import { initMessaging } from './notifications';
 
 async function setup(permission: 'granted' | 'denied' = 'granted') {

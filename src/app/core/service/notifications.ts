@@ -2,7 +2,7 @@ import type { RemoteMessage } from '../../../platform/messaging/types';
 import type { NotificationChannel } from '../../../platform/notifications/types';
 import { platform } from '../../../platform/current';
 import { notificationChannelId } from '../../../../app.config';
-import { debugLog, errorText } from './debugLog';
+import { debugLog, errorText } from '../../../platform/debugLog';
 
 // High, so that a kick-off reminder shows heads-up.
 export const _androidNotiChannel: NotificationChannel = {

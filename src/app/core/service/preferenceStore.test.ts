@@ -2,7 +2,7 @@ import { setPlatform } from '../../../platform/current';
 import { webKeyValueStoreOpener } from '../../../platform/storage/index.web';
 import { FakeLocalStorage, installLocalStorage } from '../../../test/fakeLocalStorage';
 import { freshPlatform } from '../../../test/platform';
-import { debugLogHistory } from './debugLog';
+import { debugLogHistory } from '../../../platform/debugLog';
 import { IShare } from './IShare';
 import { SAVED_COPIES_BUDGET, type PreferenceStore } from './preferenceStore';
 import { PERSON_KEYS, SAVED_COPY_FEEDS, savedCopyKey, type FeedName } from './storageKeys';

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../../../platform/storage/types';
-import { debugLog } from './debugLog';
+import { debugLog } from '../../../platform/debugLog';
 import { isPersonKey, isSavedCopyKey, SAVED_COPY_FEEDS, savedCopyKey, type FeedName, type PersonKey, type StorageKey } from './storageKeys';
 
 /**

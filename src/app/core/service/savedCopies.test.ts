@@ -1,7 +1,7 @@
 import { freshPlatform } from '../../../test/platform';
 import { FakeHost } from '../../../test/feeds';
 import { setPlatform } from '../../../platform/current';
-import { JsonKeyValueStore } from '../../../platform/storage/types';
+import { JsonKeyValueStore } from '../../../platform/storage/jsonStore';
 import { appSettings } from '../constants/settings';
 import { MAX_JSON_DEPTH } from '../json/depth';
 import { ServerFailure } from '../exception/failure';

@@ -1,6 +1,6 @@
 import { depthProblem, MAX_JSON_DEPTH } from '../json/depth';
 import { Store } from '../state/Store';
-import { debugLog, errorText } from './debugLog';
+import { debugLog, errorText } from '../../../platform/debugLog';
 import type { JsonObject } from './envelope';
 import { IShare } from './IShare';
 import type { FeedName, FeedPath } from './storageKeys';

@@ -1,5 +1,5 @@
 import { Cubit } from './Cubit';
-import { debugLog, errorText } from '../service/debugLog';
+import { debugLog, errorText } from '../../../platform/debugLog';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 export type Emitter<S> = (state: S) => void;

@@ -1,4 +1,4 @@
-import { debugLog, errorText } from '../service/debugLog';
+import { debugLog, errorText } from '../../../platform/debugLog';
 import { sameState } from './equality';
 
 type Listener = () => void;

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { debugLog, errorText } from '../service/debugLog';
+import { debugLog, errorText } from '../../../platform/debugLog';
 
 type Listener = () => void;
 

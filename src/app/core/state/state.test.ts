@@ -1,4 +1,4 @@
-import { clearDebugLog, debugLogHistory } from '../service/debugLog';
+import { clearDebugLog, debugLogHistory } from '../../../platform/debugLog';
 import { Bloc } from './Bloc';
 import { Cubit } from './Cubit';
 import { Equatable, sameState } from './equality';

@@ -1,7 +1,7 @@
 import { base64 } from '@scure/base';
 import { ZawgyiDetector } from 'myanmar-tools/build_node/zawgyi_detector';
 import { zg2uni } from 'rabbit-node';
-import { debugLog, errorText } from '../service/debugLog';
+import { debugLog, errorText } from '../../../platform/debugLog';
 import { isJsonContainer, walkJson, type JsonContainer } from './jsonWalk';
 
 /**

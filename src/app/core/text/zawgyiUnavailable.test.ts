@@ -1,4 +1,4 @@
-import { debugLogHistory } from '../service/debugLog';
+import { debugLogHistory } from '../../../platform/debugLog';
 import { toUnicode, toUnicodeDocument } from './zawgyi';
 
 jest.mock('myanmar-tools/build_node/zawgyi_detector', () => ({

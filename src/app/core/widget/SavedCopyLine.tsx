@@ -1,7 +1,7 @@
 import { MaterialIcons } from './icons';
 import { format, isSameDay } from 'date-fns';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useL10n } from '../../provider/LocaleContext';
+import { useL10n } from '../locale/LocaleContext';
 import { FONT_FAMILY } from '../constants/fonts';
 import { IAppColor } from '../constants/IAppColor';
 import { feedName, savedCopyShown } from '../service/savedCopies';

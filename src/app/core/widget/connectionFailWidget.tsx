@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './AppText';
 import { IAppColor, withOpacity } from '../constants/IAppColor';
 import { FONT_FAMILY } from '../constants/fonts';
-import { useL10n } from '../../provider/LocaleContext';
+import { useL10n } from '../locale/LocaleContext';
 import { StartupMaterialIcons as MaterialIcons } from './startupIcons';
 
 type ConnectionFailProps = { accent: string; onRetry: () => void; textColor: string };

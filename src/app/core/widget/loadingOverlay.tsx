@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IAppColor } from '../constants/IAppColor';
-import { showDialog } from '../../global_widget/DialogHost';
+import { showDialog } from './DialogHost';
 
 // The overlay rides on the root's dialog host; `shown` is the generation on screen, 0 when none.
 let shown = 0;

@@ -4,8 +4,9 @@ import type { SimulatedPlatform } from '../../../platform/simulated';
 import { freshPlatform } from '../../../test/platform';
 import { IAppColor } from '../../core/constants/IAppColor';
 import { appSettings } from '../../core/constants/settings';
-import { debugLogHistory } from '../../core/service/debugLog';
-import { HoldersScope, StateHolders } from '../../provider/StateHolders';
+import { debugLogHistory } from '../../../platform/debugLog';
+import { HoldersScope } from '../../core/state/StateHolders';
+import { appHolders } from '../../di/holderFactories';
 import { AdHelper, resetAdHelperForTests } from './AdHelper';
 import { BuildBannerAd, PlayerBanner } from './IAdHelper';
 import { AdBloc } from './state/AdBloc';
@@ -120,7 +121,7 @@ describe('detail banner', () => {
   });
 
   function renderBanner() {
-    const holders = new StateHolders();
+    const holders = appHolders();
     render(
       <HoldersScope holders={holders}>
         <BuildBannerAd />
@@ -189,7 +190,7 @@ describe('detail banner in its page', () => {
   const bannerRequests = () => p.ads.requests.filter((r) => r.kind === 'banner').length;
 
   it('is one request from creation to display: showing it draws the same view', async () => {
-    const holders = new StateHolders();
+    const holders = appHolders();
     render(
       <HoldersScope holders={holders}>
         <BuildBannerAd />
@@ -205,7 +206,7 @@ describe('detail banner in its page', () => {
   });
 
   it('goes with its page: nothing of it is left in the root host', async () => {
-    const holders = new StateHolders();
+    const holders = appHolders();
     const page = render(
       <HoldersScope holders={holders}>
         <BuildBannerAd />

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 import { appSettings } from '../../core/constants/settings';
-import { debugLog, errorText } from '../../core/service/debugLog';
+import { debugLog, errorText } from '../../../platform/debugLog';
 import { type ReadableStore, Store } from '../../core/state/Store';
 import type { AdRequest, AdSize, BannerAd, FullScreenAd } from '../../../platform/ads/types';
 import { platform } from '../../../platform/current';

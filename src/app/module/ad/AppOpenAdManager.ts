@@ -1,8 +1,8 @@
 import { appSettings } from '../../core/constants/settings';
-import { debugLog, errorText } from '../../core/service/debugLog';
+import { debugLog, errorText } from '../../../platform/debugLog';
 import type { FullScreenAd } from '../../../platform/ads/types';
 import { platform } from '../../../platform/current';
-import { registry, type ServiceRegistry } from '../../di/registry';
+import { registry, type ServiceRegistry } from '../../core/di/registry';
 import { AdHelper } from './AdHelper';
 import { ConsentManager } from './ConsentManager';
 

@@ -1,6 +1,6 @@
 import type { SimulatedPlatform } from '../../../platform/simulated';
 import { freshPlatform } from '../../../test/platform';
-import { debugLogHistory } from '../../core/service/debugLog';
+import { debugLogHistory } from '../../../platform/debugLog';
 import { ConsentManager } from './ConsentManager';
 
 let p: SimulatedPlatform;

@@ -1,4 +1,4 @@
-import { debugLog, errorText } from '../../core/service/debugLog';
+import { debugLog, errorText } from '../../../platform/debugLog';
 import type { ConsentError, ConsentRequestParameters, ConsentStatus } from '../../../platform/consent/types';
 import { platform } from '../../../platform/current';
 

@@ -5,7 +5,7 @@ import { platform } from '../../../platform/current';
 import { IAppColor } from '../../core/constants/IAppColor';
 import { useHolderState } from '../../core/state/hooks';
 import { useStore } from '../../core/state/Store';
-import { useHolder } from '../../provider/StateHolders';
+import { useHolder } from '../../core/state/StateHolders';
 import { AdHelper } from './AdHelper';
 import { AdBloc } from './state/AdBloc';
 

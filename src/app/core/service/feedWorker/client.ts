@@ -1,4 +1,4 @@
-import { debugLog } from '../debugLog';
+import { debugLog } from '../../../../platform/debugLog';
 import type { JsonObject } from '../envelope';
 import type { FeedOpener } from '../feedDocument';
 import { putBackLongLists, type OpenAnswer, type OpenRequest, type Piece } from './protocol';

@@ -1,6 +1,6 @@
 import { left, right, type Either } from '../../../core/exception/either';
 import { ServerFailure, type IFailure } from '../../../core/exception/failure';
-import { debugLog, errorText } from '../../../core/service/debugLog';
+import { debugLog, errorText } from '../../../../platform/debugLog';
 import type { Data } from './TVResponseModel';
 import { TV_FAILURE, type TVNetworkService } from './TVNetworkService';
 

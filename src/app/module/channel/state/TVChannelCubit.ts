@@ -1,6 +1,6 @@
 import { Cubit } from '../../../core/state/Cubit';
 import { FetchRuns } from '../../../core/state/FetchRuns';
-import { errorText } from '../../../core/service/debugLog';
+import { errorText } from '../../../../platform/debugLog';
 import type { TVRepository } from '../data/TVRepository';
 import { TVChannelError, TVChannelLoaded, TVChannelLoading, type TVChannelState } from './tv_channel_state';
 

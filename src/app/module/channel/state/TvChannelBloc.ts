@@ -1,6 +1,6 @@
 import { Bloc } from '../../../core/state/Bloc';
 import { FetchRuns } from '../../../core/state/FetchRuns';
-import { debugLog, errorText } from '../../../core/service/debugLog';
+import { debugLog, errorText } from '../../../../platform/debugLog';
 import type { TVRepository } from '../data/TVRepository';
 import {
   GetTVChannelEvent,

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { IAppColor } from '../../../core/constants/IAppColor';
 import { closePage } from '../../../navigation/openPage';
-import { useL10n } from '../../../provider/LocaleContext';
+import { useL10n } from '../../../core/locale/LocaleContext';
 import { AdHelper } from '../../ad/AdHelper';
 import type { ChannelGroup } from '../data/TVDataSource';
 import type { Data } from '../data/TVResponseModel';

@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
 import { closePage } from '../../../navigation/openPage';
-import { useL10n } from '../../../provider/LocaleContext';
+import { useL10n } from '../../../core/locale/LocaleContext';
 import type { Data } from '../data/TVResponseModel';
 import { openChannelFromGrid } from './AllChannelPage';
 import { SUGGESTION_LIMIT, matchChannels, notFoundLine, searchResultColumns } from './channelLabels';

@@ -14,8 +14,8 @@ import { connectionFailWidget } from '../../../core/widget/connectionFailWidget'
 import { SavedCopyLine } from '../../../core/widget/SavedCopyLine';
 import { TVShimmerLoading } from '../../../core/widget/TVShimmerLoading';
 import { closePage } from '../../../navigation/openPage';
-import { useL10n } from '../../../provider/LocaleContext';
-import { useHolder } from '../../../provider/StateHolders';
+import { useL10n } from '../../../core/locale/LocaleContext';
+import { useHolder } from '../../../core/state/StateHolders';
 import { AdHelper } from '../../ad/AdHelper';
 import type { ChannelGroup } from '../data/TVDataSource';
 import type { Data } from '../data/TVResponseModel';

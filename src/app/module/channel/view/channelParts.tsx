@@ -7,7 +7,7 @@ import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
 import { fixedRowLayout, gridWindow } from '../../../core/widget/listWindow';
 import { iPlaceHolder } from '../../../core/widget/placeholders';
-import { useL10n } from '../../../provider/LocaleContext';
+import { useL10n } from '../../../core/locale/LocaleContext';
 import type { Data } from '../data/TVResponseModel';
 import { categoryStyle, channelName } from './channelLabels';
 

@@ -1,4 +1,4 @@
-import { debugLog, errorText } from '../../../core/service/debugLog';
+import { debugLog, errorText } from '../../../../platform/debugLog';
 import { IShare } from '../../../core/service/IShare';
 import { Cubit } from '../../../core/state/Cubit';
 import { type ReadableStore, sameList, Store } from '../../../core/state/Store';

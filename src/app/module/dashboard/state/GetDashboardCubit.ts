@@ -1,4 +1,4 @@
-import { debugLog, errorText } from '../../../core/service/debugLog';
+import { debugLog, errorText } from '../../../../platform/debugLog';
 import { Cubit } from '../../../core/state/Cubit';
 import { FetchRuns } from '../../../core/state/FetchRuns';
 import type { DashboardRepository } from '../data/DashboardRepository';

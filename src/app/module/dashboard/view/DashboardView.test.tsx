@@ -4,7 +4,7 @@ import { AppConfig } from '../../../core/constants/AppConfig';
 import { Accent, IAppColor } from '../../../core/constants/IAppColor';
 import { IConstant } from '../../../core/constants/IConstant';
 import type { Screen } from '../../../navigation/screen';
-import { StateHolders } from '../../../provider/StateHolders';
+import { appHolders } from '../../../di/holderFactories';
 import { FakeHost } from '../../../../test/feeds';
 import { whyUnbounded } from '../../../../test/layout';
 import { freshPlatform } from '../../../../test/platform';
@@ -64,7 +64,7 @@ function feeds(n = 3): FakeHost {
 }
 
 /** Every holder the dashboard and the pages it opens read, all on `host`. */
-const holdersOn = (host: FakeHost) => StateHolders.withOverrides(sportsHolderFactories(host));
+const holdersOn = (host: FakeHost) => appHolders(sportsHolderFactories(host));
 
 const routes = (screens: Screen[]) => Object.fromEntries(screens.map((s) => [s.name, s.component]));
 

@@ -4,7 +4,7 @@ import { AppConfig } from '../../../core/constants/AppConfig';
 import { IAppColor } from '../../../core/constants/IAppColor';
 import { usePageSignal } from '../../../core/state/usePageSignal';
 import { ICarouselSlider } from '../../../core/widget/ICarouselSlider';
-import { useHolder } from '../../../provider/StateHolders';
+import { useHolder } from '../../../core/state/StateHolders';
 import { TVChannelCubit } from '../../channel/state/TVChannelCubit';
 import { HighlightCubit } from '../../hl/state/HighlightCubit';
 import { LiveMatchCubit } from '../../today/state/LiveMatchCubit';

@@ -4,7 +4,7 @@ import { appSettings } from '../../../core/constants/settings';
 import { IShare } from '../../../core/service/IShare';
 import { navigatorKey } from '../../../navigation/navigatorKey';
 import type { PageResult } from '../../../navigation/openPage';
-import { StateHolders } from '../../../provider/StateHolders';
+import { StateHolders } from '../../../core/state/StateHolders';
 import { FakeHost } from '../../../../test/feeds';
 import { renderPages } from '../../../../test/renderApp';
 import { placesHolderFactories, placesPlatform, settle } from '../../../../test/placesKit';

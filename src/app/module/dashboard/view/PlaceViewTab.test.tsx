@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { IShare } from '../../../core/service/IShare';
-import { StateHolders } from '../../../provider/StateHolders';
+import { StateHolders } from '../../../core/state/StateHolders';
 import { FakeHost } from '../../../../test/feeds';
 import { renderPages } from '../../../../test/renderApp';
 import { AdHelper } from '../../ad/AdHelper';

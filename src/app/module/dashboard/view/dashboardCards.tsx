@@ -7,7 +7,7 @@ import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { IConstant } from '../../../core/constants/IConstant';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
-import { useL10n } from '../../../provider/LocaleContext';
+import { useL10n } from '../../../core/locale/LocaleContext';
 import type { Data } from '../../channel/data/TVResponseModel';
 import type { Mdata as Highlight } from '../../hl/data/HighLightResponse';
 import type { Mdata as Match } from '../../today/data/MatchList';

@@ -1,7 +1,7 @@
 import type { Either } from '../../../core/exception/either';
 import type { IFailure } from '../../../core/exception/failure';
 import type { ContentClient } from '../../../core/service/contentClient';
-import { debugLog, errorText } from '../../../core/service/debugLog';
+import { debugLog, errorText } from '../../../../platform/debugLog';
 import { fetchFeed } from '../../../core/service/fetchFeed';
 import { EntertainmentResponseModel } from './EntertainmentResponseModel';
 

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { IShare } from '../../../core/service/IShare';
-import { debugLogHistory } from '../../../core/service/debugLog';
+import { debugLogHistory } from '../../../../platform/debugLog';
 import { freshPlatform } from '../../../../test/platform';
 import { EntertainmentData } from '../data/EntertainmentResponseModel';
 import { channelFavorites, useChannelFavorites } from './channelFavorites';

@@ -1,4 +1,4 @@
-import { debugLog, errorText } from '../../../core/service/debugLog';
+import { debugLog, errorText } from '../../../../platform/debugLog';
 import { IShare } from '../../../core/service/IShare';
 import { sameList, Store, useStore } from '../../../core/state/Store';
 import { channelIdentity, type EntertainmentData } from '../data/EntertainmentResponseModel';

@@ -5,7 +5,7 @@ import { freshPlatform } from '../../../../test/platform';
 import { renderPages } from '../../../../test/renderApp';
 import { IShare } from '../../../core/service/IShare';
 import { openPage, type PageResult } from '../../../navigation/openPage';
-import { StateHolders } from '../../../provider/StateHolders';
+import { StateHolders } from '../../../core/state/StateHolders';
 import { AdHelper, resetAdHelperForTests } from '../../ad/AdHelper';
 import { EntertainmentData } from '../data/EntertainmentResponseModel';
 import { demoChannels, entHolderFactories, settle } from '../../../../test/entertainmentKit';

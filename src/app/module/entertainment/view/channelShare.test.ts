@@ -1,4 +1,4 @@
-import { debugLogHistory } from '../../../core/service/debugLog';
+import { debugLogHistory } from '../../../../platform/debugLog';
 import { freshPlatform } from '../../../../test/platform';
 import { EntertainmentData } from '../data/EntertainmentResponseModel';
 import { channelShareText, shareChannel } from './channelShare';

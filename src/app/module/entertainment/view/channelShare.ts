@@ -1,5 +1,5 @@
 import { platform } from '../../../../platform/current';
-import { debugLog, errorText } from '../../../core/service/debugLog';
+import { debugLog, errorText } from '../../../../platform/debugLog';
 import type { EntertainmentData } from '../data/EntertainmentResponseModel';
 
 /** The name (or "TV Channel"), then " - " and the website, or the source when there is no website. */

@@ -7,7 +7,7 @@ import { useShownState } from '../../../core/state/useShownState';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
 import { SavedCopyLine } from '../../../core/widget/SavedCopyLine';
 import { TapCard, TapCardTitle } from '../../../core/widget/TapCard';
-import { registry } from '../../../di/registry';
+import { registry } from '../../../core/di/registry';
 import { EventRepository } from '../data/EventRepository';
 import type { EventData } from '../data/EventResponseModel';
 import { EventBloc } from '../state/EventBloc';

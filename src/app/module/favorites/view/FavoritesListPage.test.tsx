@@ -5,7 +5,7 @@ import { freshPlatform } from '../../../../test/platform';
 import { renderPages } from '../../../../test/renderApp';
 import { IShare } from '../../../core/service/IShare';
 import { closePage, pageArgs } from '../../../navigation/openPage';
-import { StateHolders } from '../../../provider/StateHolders';
+import { StateHolders } from '../../../core/state/StateHolders';
 import { resetAdHelperForTests } from '../../ad/AdHelper';
 import { placesHolderFactories } from '../../../../test/placesKit';
 import type { PalaceDetailsArgs } from '../../dashboard/view/openPalaceDetails';

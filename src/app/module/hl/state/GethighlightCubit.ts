@@ -1,6 +1,6 @@
 import { Cubit } from '../../../core/state/Cubit';
 import { FetchRuns } from '../../../core/state/FetchRuns';
-import { debugLog, errorText } from '../../../core/service/debugLog';
+import { debugLog, errorText } from '../../../../platform/debugLog';
 import type { MatchRepository } from '../../today/data/MatchRepository';
 import { HighlightFailState, HighlightLoading, HighlightSuccess, type HighlightState } from './gethighlight_state';
 

@@ -22,7 +22,7 @@ import { gridCellStyle, listWindow } from '../../../core/widget/listWindow';
 import { ovalPH } from '../../../core/widget/placeholders';
 import { closePage, openPage, type PageResult } from '../../../navigation/openPage';
 import { usePopScope } from '../../../navigation/usePopScope';
-import { useL10n } from '../../../provider/LocaleContext';
+import { useL10n } from '../../../core/locale/LocaleContext';
 import { AdHelper } from '../../ad/AdHelper';
 import { IAdHelper } from '../../ad/IAdHelper';
 import { LoadingOverlay } from '../../../core/widget/loadingOverlay';

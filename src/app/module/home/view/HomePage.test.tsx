@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppConfig } from '../../../core/constants/AppConfig';
 import { appSettings } from '../../../core/constants/settings';
-import { debugLogHistory } from '../../../core/service/debugLog';
+import { debugLogHistory } from '../../../../platform/debugLog';
 import { IShare } from '../../../core/service/IShare';
-import { closeAllDialogs } from '../../../global_widget/DialogHost';
-import { StateHolders } from '../../../provider/StateHolders';
+import { closeAllDialogs } from '../../../core/widget/DialogHost';
+import { StateHolders } from '../../../core/state/StateHolders';
 import { Img } from '../../../core/json/Img';
 import { appState } from '../../../../main';
 import { freshPlatform } from '../../../../test/platform';

@@ -1,6 +1,6 @@
 import { platform } from '../../../../platform/current';
 import { appState } from '../../ad/AppOpenAdManager';
-import { debugLog, errorText } from '../../../core/service/debugLog';
+import { debugLog, errorText } from '../../../../platform/debugLog';
 import { requestPermissionDialog } from './dialogs/requestPermissionDialog';
 
 /** Granted or refused for good: on to consent and the first app-open ad; otherwise ask first. */

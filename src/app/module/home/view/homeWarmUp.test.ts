@@ -1,5 +1,5 @@
 import { IShare } from '../../../core/service/IShare';
-import { StateHolders } from '../../../provider/StateHolders';
+import { StateHolders } from '../../../core/state/StateHolders';
 import { TVChannelCubit } from '../../channel/state/TVChannelCubit';
 import { TVChannelLoaded } from '../../channel/state/tv_channel_state';
 import { FavoritesCubit } from '../../dashboard/state/FavoritesCubit';

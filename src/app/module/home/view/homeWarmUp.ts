@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons, MaterialIcons } from '../../../core/widget/icons';
-import { debugLog, errorText } from '../../../core/service/debugLog';
+import { debugLog, errorText } from '../../../../platform/debugLog';
 import { IShare } from '../../../core/service/IShare';
-import type { StateHolders } from '../../../provider/StateHolders';
+import type { StateHolders } from '../../../core/state/StateHolders';
 import { TVChannelCubit } from '../../channel/state/TVChannelCubit';
 import { FavoritesCubit } from '../../dashboard/state/FavoritesCubit';
 import { GetDashboardCubit } from '../../dashboard/state/GetDashboardCubit';

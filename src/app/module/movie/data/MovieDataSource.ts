@@ -1,6 +1,6 @@
 import { left, right, type Either } from '../../../core/exception/either';
 import { ServerFailure, type IFailure } from '../../../core/exception/failure';
-import { debugLog, errorText } from '../../../core/service/debugLog';
+import { debugLog, errorText } from '../../../../platform/debugLog';
 import { MovieModel, type Detail, type Links, type Movie } from './MovieResponseModel';
 import { NO_DATA, SOMETHING_WRONG, type MovieNetworkService } from './MovieNetworkService';
 

@@ -1,7 +1,7 @@
 import { left, right, type Either } from '../../../core/exception/either';
 import { ServerFailure, type IFailure } from '../../../core/exception/failure';
 import type { ContentClient } from '../../../core/service/contentClient';
-import { debugLog, errorText } from '../../../core/service/debugLog';
+import { debugLog, errorText } from '../../../../platform/debugLog';
 import { fetchFeed, readFeed } from '../../../core/service/fetchFeed';
 import { savedCopyRun } from '../../../core/service/savedCopies';
 import { MovieResponseModel, MovieTypeResponseModel } from './MovieResponseModel';

@@ -1,7 +1,7 @@
 import { ContentClient } from '../../../core/service/contentClient';
 import { injector } from '../../../di/injector';
-import { ServiceRegistry } from '../../../di/registry';
-import { holderFactories } from '../../../provider/StateHolders';
+import { ServiceRegistry } from '../../../core/di/registry';
+import { holderFactories } from '../../../di/holderFactories';
 import { moviePlatform } from '../../../../test/movieKit';
 import { MovieTypeBloc } from '../state/MovieTypeBloc';
 import { MovieRepository } from './MovieRepository';

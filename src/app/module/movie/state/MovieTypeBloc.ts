@@ -1,6 +1,6 @@
 import { Bloc } from '../../../core/state/Bloc';
 import { FetchRuns } from '../../../core/state/FetchRuns';
-import { debugLog, errorText } from '../../../core/service/debugLog';
+import { debugLog, errorText } from '../../../../platform/debugLog';
 import { SOMETHING_WRONG } from '../data/MovieNetworkService';
 import type { MovieRepository } from '../data/MovieRepository';
 import { inOrderOf } from '../data/MovieDataSource';

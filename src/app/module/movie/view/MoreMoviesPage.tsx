@@ -7,7 +7,7 @@ import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
 import { useOnShow } from '../../../core/state/useOnShow';
 import { closePage, openPage } from '../../../navigation/openPage';
-import { useL10n } from '../../../provider/LocaleContext';
+import { useL10n } from '../../../core/locale/LocaleContext';
 import { AdHelper } from '../../ad/AdHelper';
 import type { Movie } from '../data/MovieResponseModel';
 import { GRID, movieGridColumns } from './movieLayout';

@@ -7,7 +7,7 @@ import { IAppColor } from '../../../core/constants/IAppColor';
 import { ExplainWidget } from '../../../core/widget/ExplainWidget';
 import { closePage, openPage } from '../../../navigation/openPage';
 import { usePopScope } from '../../../navigation/usePopScope';
-import { useL10n } from '../../../provider/LocaleContext';
+import { useL10n } from '../../../core/locale/LocaleContext';
 import type { DefaultPlayerArgs } from '../../player/view/playerScreens';
 import type { Movie } from '../data/MovieResponseModel';
 import { ARC_BANNER_HEIGHT, ArcBannerImage } from './ArcBannerImage';

@@ -22,8 +22,8 @@ import { connectionFailWidget } from '../../../core/widget/connectionFailWidget'
 import { SavedCopyLine } from '../../../core/widget/SavedCopyLine';
 import { MovieShimmerLoading } from '../../../core/widget/MovieShimmerLoading';
 import { openPage } from '../../../navigation/openPage';
-import { useL10n } from '../../../provider/LocaleContext';
-import { useHolder } from '../../../provider/StateHolders';
+import { useL10n } from '../../../core/locale/LocaleContext';
+import { useHolder } from '../../../core/state/StateHolders';
 import type { Movie, MovieModel } from '../data/MovieResponseModel';
 import { GetAllMoviesEvent, MovieFail, MovieLoading, MovieSuccess, type MovieState } from '../state/movie_state';
 import { movieSearchFlag, useIsMovieSearchOpen } from '../state/movieSearchFlag';

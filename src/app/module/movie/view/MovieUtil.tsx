@@ -6,7 +6,7 @@ import { IAppColor } from '../../../core/constants/IAppColor';
 import { isSafeOutsideLink, openOutsideLink } from '../../../core/service/outsideLinks';
 import { showToast } from '../../../global_widget/ToastHost';
 import { closePage, openPage } from '../../../navigation/openPage';
-import { useL10n } from '../../../provider/LocaleContext';
+import { useL10n } from '../../../core/locale/LocaleContext';
 import type { DefaultPlayerArgs } from '../../player/view/playerScreens';
 import type { Links } from '../data/MovieResponseModel';
 import { partTitle } from './movieLinks';

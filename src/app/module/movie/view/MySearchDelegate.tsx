@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
 import { closePage } from '../../../navigation/openPage';
-import { useL10n } from '../../../provider/LocaleContext';
+import { useL10n } from '../../../core/locale/LocaleContext';
 import { rawList } from '../data/MovieDataSource';
 import type { Movie } from '../data/MovieResponseModel';
 import { GRID, SUGGESTION_GRID, movieGridColumns } from './movieLayout';

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import { renderPages } from '../../../../test/renderApp';
 import { loadIconFont } from '../../../../test/iconTesting';
-import { closeAllDialogs } from '../../../global_widget/DialogHost';
+import { closeAllDialogs } from '../../../core/widget/DialogHost';
 import { navigatorKey } from '../../../navigation/navigatorKey';
 import { closePage, openPage, pageArgs } from '../../../navigation/openPage';
 import type { ArgsOf, RootStackParamList, RouteName } from '../../../navigation/routes';

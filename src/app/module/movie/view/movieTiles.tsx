@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from '
 import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY, MAX_FONT_SCALE } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
-import { debugLog, errorText } from '../../../core/service/debugLog';
+import { debugLog, errorText } from '../../../../platform/debugLog';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
 import { iPlaceHolder } from '../../../core/widget/placeholders';
 import { openPage, type PageResult } from '../../../navigation/openPage';

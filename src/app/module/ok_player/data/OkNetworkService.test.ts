@@ -1,5 +1,5 @@
 import { ContentClient, type FetchLike } from '../../../core/service/contentClient';
-import { debugLogHistory } from '../../../core/service/debugLog';
+import { debugLogHistory } from '../../../../platform/debugLog';
 import { freshPlatform } from '../../../../test/platform';
 import { EMBED_USER_AGENT, OkNetworkService } from './OkNetworkService';
 

@@ -1,7 +1,7 @@
 import { left, right, type Either } from '../../../core/exception/either';
 import { ServerFailure, type IFailure } from '../../../core/exception/failure';
 import type { ContentClient } from '../../../core/service/contentClient';
-import { debugLog, errorText } from '../../../core/service/debugLog';
+import { debugLog, errorText } from '../../../../platform/debugLog';
 
 /** The embedded-video host answers its embed pages only to browsers. */
 export const EMBED_USER_AGENT = 'Mozilla/5.0 (Linux; Android 4.1.1; Galaxy Nexus Build/JRO03C)...';

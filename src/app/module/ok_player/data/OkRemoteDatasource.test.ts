@@ -1,4 +1,4 @@
-import { debugLogHistory } from '../../../core/service/debugLog';
+import { debugLogHistory } from '../../../../platform/debugLog';
 import { FakeHost } from '../../../../test/feeds';
 import { freshPlatform } from '../../../../test/platform';
 import type { MyOKModel } from './MyOKModel';

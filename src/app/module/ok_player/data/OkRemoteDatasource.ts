@@ -1,6 +1,6 @@
 import { left, right, type Either } from '../../../core/exception/either';
 import { ServerFailure, type IFailure } from '../../../core/exception/failure';
-import { debugLog } from '../../../core/service/debugLog';
+import { debugLog } from '../../../../platform/debugLog';
 import { loadDecodeHtml } from './loadDecodeHtml';
 import { MyOKModel } from './MyOKModel';
 import type { OkNetworkService } from './OkNetworkService';

@@ -1,4 +1,4 @@
-import { ServiceRegistry } from '../../../di/registry';
+import { ServiceRegistry } from '../../../core/di/registry';
 import { injector } from '../../../di/injector';
 import { freshPlatform } from '../../../../test/platform';
 import { MyOKModel } from './MyOKModel';

@@ -1,6 +1,6 @@
 import { left, right, type Either } from '../../../core/exception/either';
 import { ServerFailure, type IFailure } from '../../../core/exception/failure';
-import { debugLogHistory } from '../../../core/service/debugLog';
+import { debugLogHistory } from '../../../../platform/debugLog';
 import { freshPlatform } from '../../../../test/platform';
 import { MyOKModel, Videos } from '../data/MyOKModel';
 import type { OkRepository } from '../data/OkRepository';

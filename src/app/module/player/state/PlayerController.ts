@@ -2,7 +2,7 @@ import { platform } from '../../../../platform/current';
 import type { Orientation } from '../../../../platform/system/types';
 import type { TrackSelection, VideoBufferConfig, VideoHandle, VideoLoadInfo, VideoSource } from '../../../../platform/video/types';
 import { IAppColor } from '../../../core/constants/IAppColor';
-import { debugLog, errorText } from '../../../core/service/debugLog';
+import { debugLog, errorText } from '../../../../platform/debugLog';
 import { Cubit } from '../../../core/state/Cubit';
 import type { BoxFit } from '../fitModes';
 import { STALL_TIMEOUT_MS, StallWatchdog } from './StallWatchdog';

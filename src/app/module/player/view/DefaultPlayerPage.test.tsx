@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { debugLogHistory } from '../../../core/service/debugLog';
+import { debugLogHistory } from '../../../../platform/debugLog';
 import { glyph } from '../../../../test/iconTesting';
 import { navigatorKey } from '../../../navigation/navigatorKey';
 import { DefaultPlayerPage } from './DefaultPlayerPage';

@@ -5,7 +5,7 @@ import { Text } from '../../../core/widget/AppText';
 import { platform } from '../../../../platform/current';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
-import { debugLog, errorText } from '../../../core/service/debugLog';
+import { debugLog, errorText } from '../../../../platform/debugLog';
 import { getFitModeText, type BoxFit } from '../fitModes';
 import type { PlayerController, PlayerEvent } from '../state/PlayerController';
 import { OverflowMenu, type MenuSheet } from './OverflowMenu';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { useL10n } from '../../../provider/LocaleContext';
+import { useL10n } from '../../../core/locale/LocaleContext';
 import type { MaterialIconName } from '../../../core/widget/materialIcons';
 import { CONTROL_BAR_HEIGHT, CONTROLS_FADE_MS, CONTROLS_HIDE_MS, PlayerColors, SKIP_MS } from '../playerSettings';
 import type { PlayerController, PlayerState } from '../state/PlayerController';

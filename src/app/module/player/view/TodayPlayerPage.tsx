@@ -9,7 +9,7 @@ import type { PlayerController, PlayerEvent } from '../state/PlayerController';
 import { StreamFailover, type LiveStreamList } from '../state/StreamFailover';
 import type { VideoSource } from '../../../../platform/video/types';
 import { showToast } from '../../../global_widget/ToastHost';
-import { useL10n } from '../../../provider/LocaleContext';
+import { useL10n } from '../../../core/locale/LocaleContext';
 import type { Messages } from '../../../../l10n/AppLocalizations';
 import { FitModeOptions, InfoRow, LiveIndicator, PlayerAppBar, PlayerSheet, showAboutDialog, Watermark } from './playerParts';
 import { PlayerPageFrame } from './PlayerPageFrame';

@@ -5,11 +5,11 @@ import { Text } from '../../../core/widget/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
-import { showDialog } from '../../../global_widget/DialogHost';
+import { showDialog } from '../../../core/widget/DialogHost';
 import { FIT_MODES, getCurrentFitIcon, getFitModeText, type BoxFit } from '../fitModes';
 import { PlayerColors } from '../playerSettings';
 import { useBackAction } from '../../../navigation/useBackAction';
-import { useL10n } from '../../../provider/LocaleContext';
+import { useL10n } from '../../../core/locale/LocaleContext';
 
 export const APP_BAR_HEIGHT = 56;
 

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../../../platform/current';
 import type { VideoSource } from '../../../../platform/video/types';
-import { debugLog, errorText } from '../../../core/service/debugLog';
+import { debugLog, errorText } from '../../../../platform/debugLog';
 import { closePage, openPage } from '../../../navigation/openPage';
 import type { ArgsOf } from '../../../navigation/routes';
 import { usePopScope } from '../../../navigation/usePopScope';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { AppConfig } from '../../../core/constants/AppConfig';
 import { appSettings } from '../../../core/constants/settings';
 import { IShare } from '../../../core/service/IShare';
-import { closeAllDialogs, DialogHost } from '../../../global_widget/DialogHost';
+import { closeAllDialogs, DialogHost } from '../../../core/widget/DialogHost';
 import { navigatorKey } from '../../../navigation/navigatorKey';
 import { openPage, type PageResult } from '../../../navigation/openPage';
 import type { RootStackParamList } from '../../../navigation/routes';

@@ -14,7 +14,7 @@ import { logoImage } from '../../../core/widget/widgetAssets';
 import { showLanguageChooseDialog } from '../../../global_widget/showLanguageChooseDialog';
 import { closePage, openPage } from '../../../navigation/openPage';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { useL10n, useLocalProvider } from '../../../provider/LocaleContext';
+import { useL10n, useLocalProvider } from '../../../core/locale/LocaleContext';
 import { aboutUsDailog } from './aboutUsDailog';
 import { goFacebook, goMessager, goTelegram, rateUs, shareStoreLink } from './contactLinks';
 import { settingItem, type SettingIcon } from './settingItem';

@@ -6,7 +6,7 @@ import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { appSettings } from '../../../core/constants/settings';
 import { logoImage } from '../../../core/widget/widgetAssets';
-import { showDialog } from '../../../global_widget/DialogHost';
+import { showDialog } from '../../../core/widget/DialogHost';
 
 /** The about dialog; a tap outside closes it. */
 export function aboutUsDailog(version: string): Promise<unknown> {

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../../core/constants/AppConfig';
-import { debugLogHistory } from '../../../core/service/debugLog';
+import { debugLogHistory } from '../../../../platform/debugLog';
 import { freshPlatform } from '../../../../test/platform';
 import { goFacebook, goMessager, goTelegram, rateUs, shareStoreLink } from './contactLinks';
 

@@ -1,6 +1,6 @@
 import { platform } from '../../../../platform/current';
 import { AppConfig } from '../../../core/constants/AppConfig';
-import { debugLog, errorText } from '../../../core/service/debugLog';
+import { debugLog, errorText } from '../../../../platform/debugLog';
 import { openOutsideLink } from '../../../core/service/outsideLinks';
 
 const MESSENGER_LAUNCH_ERROR = 'Could not launch messager';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
 import { useResponsive } from '../../../core/constants/responsive';
-import { useL10n } from '../../../provider/LocaleContext';
+import { useL10n } from '../../../core/locale/LocaleContext';
 
 type Props = { title: string; onBack: () => void; centerTitle?: boolean };
 

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../../core/constants/AppConfig';
-import { debugLogHistory } from '../../../core/service/debugLog';
+import { debugLogHistory } from '../../../../platform/debugLog';
 import { IShare } from '../../../core/service/IShare';
 import { FakeHost } from '../../../../test/feeds';
 import { forgetSavedCopies, freshPlatform } from '../../../../test/platform';

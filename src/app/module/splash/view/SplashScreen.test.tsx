@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { closeAllDialogs } from '../../../global_widget/DialogHost';
+import { closeAllDialogs } from '../../../core/widget/DialogHost';
 import { AppConfig, resetAppConfigForTests } from '../../../core/constants/AppConfig';
 import { IShare } from '../../../core/service/IShare';
 import { MyApp } from '../../../MyApp';
-import { StateHolders } from '../../../provider/StateHolders';
+import { appHolders } from '../../../di/holderFactories';
 import { FakeHost } from '../../../../test/feeds';
 import { freshPlatform } from '../../../../test/platform';
 import { SplashDataSource } from '../data/SplashDataSource';
@@ -31,7 +31,7 @@ async function startApp(host: FakeHost, installed: string | null = '1.0.0', ...e
   AppConfig.appVersion = installed;
   const repository = new SplashRepository(new SplashDataSource(new SplashNetworkService(host.client())));
   // The cover home page the splash moves to reads places from a host of its own.
-  const holders = StateHolders.withOverrides([[SplashBloc, () => new SplashBloc(repository)], ...placesHolderFactories(new FakeHost())]);
+  const holders = appHolders([[SplashBloc, () => new SplashBloc(repository)], ...placesHolderFactories(new FakeHost())]);
   render(<MyApp analytics={p.firebase.analytics()} holders={holders} />);
   return p;
 }

@@ -5,7 +5,7 @@ import { AppConfig } from '../../../core/constants/AppConfig';
 import { useHolderListener, useHolderState } from '../../../core/state/hooks';
 import { usePageSignal } from '../../../core/state/usePageSignal';
 import { connectionFailWidget } from '../../../core/widget/connectionFailWidget';
-import { useHolder } from '../../../provider/StateHolders';
+import { useHolder } from '../../../core/state/StateHolders';
 import { platform } from '../../../../platform/current';
 import type { Data } from '../data/AppInfoResponseModel';
 import { SplashBloc } from '../state/SplashBloc';

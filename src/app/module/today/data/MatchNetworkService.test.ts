@@ -2,7 +2,7 @@ import { IConstant } from '../../../core/constants/IConstant';
 import { ServerFailure } from '../../../core/exception/failure';
 import { ContentClient } from '../../../core/service/contentClient';
 import { injector } from '../../../di/injector';
-import { ServiceRegistry } from '../../../di/registry';
+import { ServiceRegistry } from '../../../core/di/registry';
 import { FakeHost } from '../../../../test/feeds';
 import { freshPlatform } from '../../../../test/platform';
 import { HighLightResponse } from '../../hl/data/HighLightResponse';

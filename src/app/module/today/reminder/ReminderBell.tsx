@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { IAppColor } from '../../../core/constants/IAppColor';
 import { useStore } from '../../../core/state/Store';
 import { showToast } from '../../../global_widget/ToastHost';
-import { useL10n } from '../../../provider/LocaleContext';
+import { useL10n } from '../../../core/locale/LocaleContext';
 import type { Mdata } from '../data/MatchList';
 import { matchReminders, upcomingKickOff } from './matchReminders';
 

@@ -1,5 +1,5 @@
 import { convertToLocalTime, kickOffInstant } from '../../../core/constants/time';
-import { debugLog, errorText } from '../../../core/service/debugLog';
+import { debugLog, errorText } from '../../../../platform/debugLog';
 import { IShare } from '../../../core/service/IShare';
 import { PERSON_KEYS } from '../../../core/service/storageKeys';
 import { _androidNotiChannel } from '../../../core/service/notifications';

@@ -1,6 +1,6 @@
 import { Cubit } from '../../../core/state/Cubit';
 import { FetchRuns } from '../../../core/state/FetchRuns';
-import { debugLog, errorText } from '../../../core/service/debugLog';
+import { debugLog, errorText } from '../../../../platform/debugLog';
 import type { MatchList, Mdata } from '../data/MatchList';
 import type { MatchRepository } from '../data/MatchRepository';
 import { LiveMatchFail, LiveMatchLoading, LiveMatchSuccess, type LiveMatchState } from './gethotmatch_state';

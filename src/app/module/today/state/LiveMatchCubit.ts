@@ -1,6 +1,6 @@
 import { Cubit } from '../../../core/state/Cubit';
 import { FetchRuns } from '../../../core/state/FetchRuns';
-import { errorText } from '../../../core/service/debugLog';
+import { errorText } from '../../../../platform/debugLog';
 import type { MatchRepository } from '../data/MatchRepository';
 import { LiveMatchError, LiveMatchLoaded, LiveMatchLoading, type LiveMatchState } from './live_match_state';
 

@@ -27,8 +27,8 @@ import { fixedRowLayout, gridCellStyle, gridWindow, listWindow } from '../../../
 import { ovalPH } from '../../../core/widget/placeholders';
 import { closePage, openPage, pageArgs, settlePage } from '../../../navigation/openPage';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { useL10n } from '../../../provider/LocaleContext';
-import { useHolder } from '../../../provider/StateHolders';
+import { useL10n } from '../../../core/locale/LocaleContext';
+import { useHolder } from '../../../core/state/StateHolders';
 import { AdHelper } from '../../ad/AdHelper';
 import type { Mdata } from '../data/MatchList';
 import { GethotmatchCubit } from '../state/GethotmatchCubit';

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { debugLogHistory } from '../../../core/service/debugLog';
+import { debugLogHistory } from '../../../../platform/debugLog';
 import { Data } from '../../splash/data/AppInfoResponseModel';
 import { renderWithLocale } from '../../../../test/render';
 import { freshPlatform } from '../../../../test/platform';

@@ -6,7 +6,7 @@ import { Text } from '../../../core/widget/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
-import { debugLog } from '../../../core/service/debugLog';
+import { debugLog } from '../../../../platform/debugLog';
 import { openOutsideLink } from '../../../core/service/outsideLinks';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
 import { platform } from '../../../../platform/current';

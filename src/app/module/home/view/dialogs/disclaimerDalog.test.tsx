@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { freshPlatform } from '../../../../../test/platform';
 import { renderWithLocale } from '../../../../../test/render';
 import { appSettings } from '../../../../core/constants/settings';
-import { closeAllDialogs, DialogHost } from '../../../../global_widget/DialogHost';
+import { closeAllDialogs, DialogHost } from '../../../../core/widget/DialogHost';
 import { TOAST_MS, ToastHost } from '../../../../global_widget/ToastHost';
 import { disclaimerDalog } from './disclaimerDalog';
 

@@ -7,7 +7,7 @@ import { IAppColor } from '../../../../core/constants/IAppColor';
 import { getResponsiveFontSize } from '../../../../core/constants/responsive';
 import { appSettings } from '../../../../core/constants/settings';
 import { IShare } from '../../../../core/service/IShare';
-import { showDialog } from '../../../../global_widget/DialogHost';
+import { showDialog } from '../../../../core/widget/DialogHost';
 import { showToast } from '../../../../global_widget/ToastHost';
 import { platform } from '../../../../../platform/current';
 

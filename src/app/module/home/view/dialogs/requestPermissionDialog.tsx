@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../../core/constants/fonts';
 import { IAppColor, withOpacity } from '../../../../core/constants/IAppColor';
-import { showDialog } from '../../../../global_widget/DialogHost';
+import { showDialog } from '../../../../core/widget/DialogHost';
 
 /** Explains the notification permission; only its buttons close it. */
 export function requestPermissionDialog(onAllow: () => void): Promise<unknown> {

@@ -3,7 +3,7 @@ import { Text } from '../../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../../core/constants/fonts';
 import { IAppColor } from '../../../../core/constants/IAppColor';
 import { AppLogoWidget } from '../../../../core/widget/AppLogoWidget';
-import { showDialog } from '../../../../global_widget/DialogHost';
+import { showDialog } from '../../../../core/widget/DialogHost';
 import { platform } from '../../../../../platform/current';
 import { AdHelper } from '../../../ad/AdHelper';
 

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../core/widget/AppText';
-import { FONT_FAMILY } from '../core/constants/fonts';
-import { IAppColor } from '../core/constants/IAppColor';
-import { useL10n } from '../provider/LocaleContext';
+import { Text } from './AppText';
+import { FONT_FAMILY } from '../constants/fonts';
+import { IAppColor } from '../constants/IAppColor';
+import { useL10n } from '../locale/LocaleContext';
 import { showDialog } from './DialogHost';
-import { StartupMaterialIcons as MaterialIcons } from '../core/widget/startupIcons';
+import { StartupMaterialIcons as MaterialIcons } from './startupIcons';
 
 /** The body of the announcement dialog. */
 export function custom_shape(text: string) {

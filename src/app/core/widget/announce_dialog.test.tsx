@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithLocale } from '../../test/render';
-import { loadIconFont } from '../../test/iconTesting';
+import { renderWithLocale } from '../../../test/render';
+import { loadIconFont } from '../../../test/iconTesting';
 import { announce_dialog } from './announce_dialog';
 import { DialogHost } from './DialogHost';
 

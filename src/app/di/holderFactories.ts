@@ -1,6 +1,5 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
-import type { Cubit } from '../core/state/Cubit';
-import { registry } from '../di/registry';
+import { type HolderFactory, StateHolders } from '../core/state/StateHolders';
+import { registry } from '../core/di/registry';
 import { AdHelper } from '../module/ad/AdHelper';
 import { AdBloc } from '../module/ad/state/AdBloc';
 import { MovieRepository } from '../module/movie/data/MovieRepository';
@@ -22,12 +21,8 @@ import { GetDashboardCubit } from '../module/dashboard/state/GetDashboardCubit';
 import { EntertainmentRepository } from '../module/entertainment/data/EntertainmentRepository';
 import { EntertainmentBloc } from '../module/entertainment/state/EntertainmentBloc';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type HolderType<T> = abstract new (...args: any[]) => T;
-type Factory = [HolderType<Cubit<unknown>>, () => Cubit<unknown>];
-
 /** The app-wide state holders, in provider order; each is created when first read and kept for the run. */
-export function holderFactories(): Factory[] {
+export function holderFactories(): HolderFactory[] {
   return [
     [MovieTypeBloc, () => new MovieTypeBloc(registry.get(MovieRepository))],
     [TvChannelBloc, () => new TvChannelBloc(registry.get(TVRepository))],
@@ -46,51 +41,8 @@ export function holderFactories(): Factory[] {
   ];
 }
 
-export class StateHolders {
-  private readonly factories: Map<HolderType<Cubit<unknown>>, () => Cubit<unknown>>;
-  private readonly created = new Map<HolderType<Cubit<unknown>>, Cubit<unknown>>();
-
-  constructor(factories: Factory[] = holderFactories()) {
-    this.factories = new Map(factories);
-  }
-
-  /** The app's holders with some replaced (tests give a holder its own repository). */
-  static withOverrides(overrides: Factory[]): StateHolders {
-    const replaced = new Map(overrides);
-    return new StateHolders(holderFactories().map(([type, make]) => [type, replaced.get(type) ?? make]));
-  }
-
-  get<T extends Cubit<unknown>>(type: HolderType<T>): T {
-    let holder = this.created.get(type);
-    if (!holder) {
-      const factory = this.factories.get(type);
-      if (!factory) throw new Error(`${type.name} is not provided`);
-      holder = factory();
-      this.created.set(type, holder);
-    }
-    return holder as T;
-  }
-
-  isCreated(type: HolderType<Cubit<unknown>>): boolean {
-    return this.created.has(type);
-  }
-}
-
-const HoldersContext = createContext<StateHolders | null>(null);
-
-export function HoldersScope({ holders, children }: { holders?: StateHolders; children: ReactNode }) {
-  const [value] = useState(() => holders ?? new StateHolders());
-  return <HoldersContext.Provider value={value}>{children}</HoldersContext.Provider>;
-}
-
-/** Every holder of the scope, for code that reads them outside a component (the start's warm-up). */
-export function useHolders(): StateHolders {
-  const holders = useContext(HoldersContext);
-  if (!holders) throw new Error('useHolders used outside HoldersScope');
-  return holders;
-}
-
-/** `context.read<T>()`: the holder, created on first read. */
-export function useHolder<T extends Cubit<unknown>>(type: HolderType<T>): T {
-  return useHolders().get(type);
+/** The app's holders, with some replaced (tests give a holder its own repository). */
+export function appHolders(overrides: HolderFactory[] = []): StateHolders {
+  const replaced = new Map(overrides);
+  return new StateHolders(holderFactories().map(([type, make]) => [type, replaced.get(type) ?? make]));
 }

@@ -1,4 +1,4 @@
-import { IShare, type Locale } from '../core/service/IShare';
+import { IShare, type Locale } from '../service/IShare';
 
 type Listener = () => void;
 

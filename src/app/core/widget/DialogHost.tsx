@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { installedPlatform } from '../../platform/current';
-import { useL10n } from '../provider/LocaleContext';
+import { installedPlatform } from '../../../platform/current';
+import { useL10n } from '../locale/LocaleContext';
 
 type Entry = {
   id: number;

@@ -26,7 +26,7 @@ import { HomeBloc } from '../module/home/state/HomeBloc';
 import { AppInfoResponseModel } from '../module/splash/data/AppInfoResponseModel';
 import { SplashBloc } from '../module/splash/state/SplashBloc';
 import { GetSplashEvent } from '../module/splash/state/splash_state';
-import { holderFactories } from './StateHolders';
+import { holderFactories } from '../di/holderFactories';
 
 beforeEach(() => freshPlatform());
 
