@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { settings } from '../../app.config';
 import { sealEnvelope } from '../../src/app/core/service/envelope';
+import { main } from './cli';
 
 const tsx = resolve(__dirname, '../../node_modules/.bin/tsx');
 const fixtureFeeds = resolve(__dirname, '../../fixtures/feeds');
@@ -43,6 +44,71 @@ function runClosed(argv: string[], when: 'at once' | 'after a piece'): Promise<{
   else child.stdout.once('data', () => child.stdout.destroy());
   return new Promise((done) => child.on('close', (code) => done({ code, err })));
 }
+
+describe('the command line', () => {
+  const run = async (argv: string[]) => {
+    const out: string[] = [];
+    const err: string[] = [];
+    const code = await main(argv, { out: (t) => out.push(t), err: (t) => err.push(t) });
+    return { code, out, lines: err.join('\n').split('\n') };
+  };
+
+  it.each([
+    [['frobnicate', '--port', '1'], 'unknown command frobnicate'],
+    [['serve', '--colour', 'red'], 'serve: unknown option --colour'],
+    [['serve', '--colour=red'], 'serve: unknown option --colour'],
+    [['check', '-x'], 'check: unknown option -x'],
+    [['serve', '--__proto__'], 'serve: unknown option --__proto__'],
+    [['decrypt', 'doc', '--force'], 'decrypt: unknown option --force'],
+    [['serve', '--port'], 'serve: --port needs a value'],
+    [['encrypt', 'doc.json', '--origin'], 'encrypt: --origin needs a value'],
+    [
+      ['encrypt', 'doc.json', '--origin', '--force'],
+      'encrypt: --origin needs a value (write --origin=--force for one that starts with "-")',
+    ],
+    [['encrypt', 'doc.json', '--force=yes'], 'encrypt: --force takes no value'],
+    [['serve', '--port', 'eighty'], 'serve: --port takes a number from 0 to 65535, not eighty'],
+    [['serve', '--port', '65536'], 'serve: --port takes a number from 0 to 65535, not 65536'],
+    [['serve', '--port=-1'], 'serve: --port takes a number from 0 to 65535, not -1'],
+    [['serve', '--host', 'no such; host'], 'serve: --host takes an IP address or a host name, not no such; host'],
+    [['serve', 'extra'], 'serve takes no extra'],
+    [['encrypt', 'a', 'b'], 'encrypt takes one FILE'],
+    [['check'], 'check takes one FILE or DIR'],
+    [['publish', 'fixtures/feeds', '--origin', 'https://cdn.example'], 'publish needs --out SITE'],
+    [['serve', '--port', '\u001b[2J'], 'serve: --port takes a number from 0 to 65535, not \\x1b[2J'],
+    [['serve', '--a\nb'], 'serve: unknown option --a\\nb'],
+  ])('%j exits 2 with one line, then the usage', async (argv, line) => {
+    const { code, out, lines } = await run(argv);
+    expect({ code, out, first: lines[0], next: lines[1] }).toEqual({
+      code: 2,
+      out: [],
+      first: line,
+      next: 'usage: npm run feeds -- <command>',
+    });
+  });
+
+  it('prints the usage alone without a command, naming every command with its options', async () => {
+    const { code, lines } = await run([]);
+    expect(code).toBe(2);
+    expect(lines.filter((l) => /^ {2}\S/.test(l)).map((l) => l.trim().split(/\s{2,}/)[0])).toEqual([
+      'encrypt FILE [--origin URL] [--force]',
+      'decrypt FILE',
+      'check FILE|DIR',
+      'serve [--dir fixtures/feeds] [--port 8787] [--app dist] [--host 127.0.0.1] [--origin URL]',
+      'probe DIR|URL [--origin URL] [--local-only]',
+      'publish DIR --out SITE --origin URL [--base-path /feeds/]',
+    ]);
+  });
+
+  it('takes what follows -- as the operand, though it starts with "-"', async () => {
+    writeFileSync(join(dir, '-doc'), seal({ status: true }));
+    const child = spawn(tsx, [resolve(__dirname, 'cli.ts'), 'decrypt', '--', '-doc'], { cwd: dir, stdio: ['ignore', 'pipe', 'pipe'] });
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    const code = await new Promise((done) => child.on('close', done));
+    expect([code, JSON.parse(out)]).toEqual([0, { status: true }]);
+  }, 30_000);
+});
 
 describe('a command whose reader stops reading', () => {
   it.each([

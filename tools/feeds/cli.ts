@@ -1,4 +1,5 @@
 import { checkPath, reportLines } from './check';
+import { command, parseCommandLine, usageText, UsageError, type Command, type Io } from './commandLine';
 import { decryptFile, encryptFile, publishOrigin } from './crypt';
 import { inputProblem, MAX_FILE_BYTES, reasonOf } from './documents';
 import { printable, printableName } from './printable';
@@ -6,7 +7,7 @@ import { DEFAULT_ORIGIN, isUrlTarget, probe, probeFailed, probeLines } from './p
 import { DEFAULT_BASE_PATH, publish, publishBasePath, publishLines, PublishRefused } from './publish';
 import { DEFAULT_HOST, isListenHost, serverBanner, startServer, type ServeOptions } from './serve';
 
-export type Io = { out(text: string): void; err(text: string): void };
+export type { Io } from './commandLine';
 
 /**
  * A reader that stops early (`| head`) closes the pipe: what is left to print is nobody's, so the
@@ -25,56 +26,6 @@ function closable(stream: NodeJS.WriteStream): (text: string) => void {
 
 const consoleIo = (): Io => ({ out: closable(process.stdout), err: closable(process.stderr) });
 
-const USAGE = [
-  'usage: npm run feeds -- <command>',
-  '  encrypt FILE [--origin URL] [--force]',
-  '                                print the envelope of FILE (Base64, 76-character lines); refuses a file',
-  '                                the app could not read (not UTF-8, not a JSON object) unless --force',
-  '  decrypt FILE                  print the JSON inside an envelope',
-  '  check FILE|DIR                parse documents with the app models and name every record that fails',
-  `                                (FILE: a regular file of at most ${MAX_FILE_BYTES / (1024 * 1024)} MB)`,
-  '  serve [--dir fixtures/feeds] [--port 8787] [--app dist] [--host 127.0.0.1] [--origin URL]',
-  '                                --host 0.0.0.0 opens the demo to other machines (a device on the LAN);',
-  "                                --origin: what {{origin}} stands for (default: the host's own name the",
-  '                                request came to, else http://localhost:PORT)',
-  '  probe DIR|URL [--origin URL] [--local-only]',
-  '                                check every address the documents hold (streams, pages, pictures) with',
-  "                                its record's headers; DIR's {{origin}} is --origin (default",
-  `                                ${DEFAULT_ORIGIN}); --local-only contacts only this machine`,
-  `  publish DIR --out SITE --origin URL [--base-path ${DEFAULT_BASE_PATH}]`,
-  '                                write SITE for a static host: feeds sealed at SITE/NAME, other files',
-  '                                copied, {{origin}} filled with URL, a _headers file; SITE is served at',
-  '                                URL + --base-path, and replaced only when every document passes check',
-].join('\n');
-
-type Parsed = { options: Record<string, string>; flags: Set<string>; rest: string[] };
-
-/** `--name value` and `--name=value` options, `--flag` switches, then the positional arguments. */
-function parseArgs(args: string[], known: string[], knownFlags: string[] = []): Parsed {
-  const options: Record<string, string> = {};
-  const flags = new Set<string>();
-  const rest: string[] = [];
-  for (let i = 0; i < args.length; i += 1) {
-    const arg = args[i];
-    if (!arg.startsWith('--')) {
-      rest.push(arg);
-      continue;
-    }
-    const eq = arg.indexOf('=');
-    const name = arg.slice(2, eq < 0 ? undefined : eq);
-    if (knownFlags.includes(name)) {
-      if (eq >= 0) throw new Error(`--${name} takes no value`);
-      flags.add(name);
-      continue;
-    }
-    if (!known.includes(name)) throw new Error(`unknown option --${name}`);
-    const value = eq < 0 ? args[++i] : arg.slice(eq + 1);
-    if (value === undefined) throw new Error(`--${name} needs a value`);
-    options[name] = value;
-  }
-  return { options, flags, rest };
-}
-
 function originProblem(origin: string | undefined): string | null {
   if (origin === undefined) return null;
   try {
@@ -85,88 +36,96 @@ function originProblem(origin: string | undefined): string | null {
   }
 }
 
-function oneFile(rest: string[], command: string): string {
-  if (rest.length !== 1) throw new Error(`${command} takes one FILE`);
-  return rest[0];
+/** Prints a usage error with the usage; exit code 2. */
+function usageError(io: Io, line: string): number {
+  io.err(`${line}\n${usage()}`);
+  return 2;
 }
 
-/** Runs one command; the exit code, or null while `serve` keeps running. */
-export async function main(argv: string[], data: Io = consoleIo()): Promise<number | null> {
-  // Messages can carry names and excerpts from files; only a command's own output (an envelope, a
-  // document printed as escaped JSON) goes out as it is.
-  const io: Io = { out: (t) => data.out(printable(t)), err: (t) => data.err(printable(t)) };
-  const [command, ...args] = argv;
-  let parsed: Parsed;
-  try {
-    const known =
-      command === 'serve'
-        ? ['dir', 'port', 'app', 'host', 'origin']
-        : command === 'encrypt' || command === 'probe'
-          ? ['origin']
-          : command === 'publish'
-            ? ['out', 'origin', 'base-path']
-            : [];
-    const knownFlags = command === 'encrypt' ? ['force'] : command === 'probe' ? ['local-only'] : [];
-    parsed = parseArgs(args, known, knownFlags);
-  } catch (e) {
-    io.err(`${command}: ${reasonOf(e)}\n${USAGE}`);
-    return 2;
-  }
-  const { options, flags, rest } = parsed;
-
-  switch (command) {
-    case 'encrypt':
-    case 'decrypt': {
-      let file: string;
+const COMMANDS: readonly Command[] = [
+  command({
+    name: 'encrypt',
+    operand: { shown: 'FILE', named: 'FILE' },
+    options: { origin: { type: 'string', value: 'URL' }, force: { type: 'boolean' } },
+    about: [
+      'print the envelope of FILE (Base64, 76-character lines); refuses a file',
+      'the app could not read (not UTF-8, not a JSON object) unless --force;',
+      '--origin fills {{origin}} with URL first, for a host that fills none',
+    ],
+    run(values, file, { io, data }) {
       try {
-        file = oneFile(rest, command);
-      } catch (e) {
-        io.err(`${reasonOf(e)}\n${USAGE}`);
-        return 2;
-      }
-      try {
-        data.out(command === 'encrypt' ? encryptFile(file, { origin: options.origin, force: flags.has('force') }) : decryptFile(file));
+        data.out(encryptFile(file, { origin: values.origin, force: values.force === true }));
         return 0;
       } catch (e) {
         io.err(`${printableName(file)}: ${reasonOf(e)}`);
         return 1;
       }
-    }
-    case 'check': {
-      if (rest.length !== 1) {
-        io.err(`check takes one FILE or DIR\n${USAGE}`);
-        return 2;
-      }
-      // A FIFO or a device would be read without end; one line, as decrypt says it.
-      const refusal = inputProblem(rest[0], { folder: true });
-      if (refusal !== null) {
-        io.err(`${printableName(rest[0])}: ${refusal}`);
+    },
+  }),
+  command({
+    name: 'decrypt',
+    operand: { shown: 'FILE', named: 'FILE' },
+    options: {},
+    about: ['print the JSON inside an envelope'],
+    run(_values, file, { io, data }) {
+      try {
+        data.out(decryptFile(file));
+        return 0;
+      } catch (e) {
+        io.err(`${printableName(file)}: ${reasonOf(e)}`);
         return 1;
       }
-      const reports = checkPath(rest[0]);
+    },
+  }),
+  command({
+    name: 'check',
+    operand: { shown: 'FILE|DIR', named: 'FILE or DIR' },
+    options: {},
+    about: [
+      'parse documents with the app models and name every record that fails',
+      `(FILE: a regular file of at most ${MAX_FILE_BYTES / (1024 * 1024)} MB)`,
+    ],
+    run(_values, path, { io }) {
+      // A FIFO or a device would be read without end; one line, as decrypt says it.
+      const refusal = inputProblem(path, { folder: true });
+      if (refusal !== null) {
+        io.err(`${printableName(path)}: ${refusal}`);
+        return 1;
+      }
+      const reports = checkPath(path);
       for (const line of reportLines(reports)) io.out(line);
       return reports.some((r) => r.problems.length > 0) ? 1 : 0;
-    }
-    case 'serve': {
+    },
+  }),
+  command({
+    name: 'serve',
+    options: {
+      dir: { type: 'string', default: 'fixtures/feeds' },
+      port: { type: 'string', default: '8787' },
+      app: { type: 'string', default: 'dist' },
+      host: { type: 'string', default: DEFAULT_HOST },
+      origin: { type: 'string', value: 'URL' },
+    },
+    about: [
+      '--host 0.0.0.0 opens the demo to other machines (a device on the LAN);',
+      "--origin: what {{origin}} stands for (default: the host's own name the",
+      'request came to, else http://localhost:PORT)',
+    ],
+    async run(values, _none, { io }) {
       const serveOptions: ServeOptions = {
-        dir: options.dir ?? 'fixtures/feeds',
-        port: Number(options.port ?? '8787'),
-        app: options.app ?? 'dist',
-        host: options.host ?? DEFAULT_HOST,
-        ...(options.origin === undefined ? {} : { origin: options.origin }),
+        dir: values.dir,
+        port: Number(values.port),
+        app: values.app,
+        host: values.host,
+        ...(values.origin === undefined ? {} : { origin: values.origin }),
       };
       const bad =
-        rest.length > 0
-          ? `serve takes no ${printableName(rest[0])}`
-          : !/^\d{1,5}$/.test(options.port ?? '8787') || serveOptions.port > 65535
-            ? `--port takes a number from 0 to 65535, not ${printableName(options.port ?? '')}`
-            : !isListenHost(serveOptions.host ?? '')
-              ? `--host takes an IP address or a host name, not ${printableName(options.host ?? '')}`
-              : originProblem(options.origin);
-      if (bad !== null) {
-        io.err(`serve: ${bad}\n${USAGE}`);
-        return 2;
-      }
+        !/^\d{1,5}$/.test(values.port) || serveOptions.port > 65535
+          ? `--port takes a number from 0 to 65535, not ${printableName(values.port)}`
+          : !isListenHost(values.host)
+            ? `--host takes an IP address or a host name, not ${printableName(values.host)}`
+            : originProblem(values.origin);
+      if (bad !== null) return usageError(io, `serve: ${bad}`);
       try {
         const server = await startServer(serveOptions);
         io.out(serverBanner(server.port, serveOptions));
@@ -175,47 +134,54 @@ export async function main(argv: string[], data: Io = consoleIo()): Promise<numb
         io.err(`serve: ${reasonOf(e)}`);
         return 1;
       }
-    }
-    case 'probe': {
-      if (rest.length !== 1) {
-        io.err(`probe takes one DIR or URL\n${USAGE}`);
-        return 2;
-      }
-      if (options.origin !== undefined && isUrlTarget(rest[0])) {
-        io.err(`probe: --origin is for a folder of plaintext documents; a host fills {{origin}} itself\n${USAGE}`);
-        return 2;
+    },
+  }),
+  command({
+    name: 'probe',
+    operand: { shown: 'DIR|URL', named: 'DIR or URL' },
+    options: { origin: { type: 'string', value: 'URL' }, 'local-only': { type: 'boolean' } },
+    about: [
+      'check every address the documents hold (streams, pages, pictures) with',
+      "its record's headers; DIR's {{origin}} is --origin (default",
+      `${DEFAULT_ORIGIN}); --local-only contacts only this machine`,
+    ],
+    async run(values, target, { io }) {
+      if (values.origin !== undefined && isUrlTarget(target)) {
+        return usageError(io, 'probe: --origin is for a folder of plaintext documents; a host fills {{origin}} itself');
       }
       try {
-        const report = await probe(rest[0], { origin: options.origin, localOnly: flags.has('local-only') });
+        const report = await probe(target, { origin: values.origin, localOnly: values['local-only'] === true });
         for (const line of probeLines(report)) io.out(line);
         return probeFailed(report) ? 1 : 0;
       } catch (e) {
         io.err(`probe: ${reasonOf(e)}`);
         return 2;
       }
-    }
-    case 'publish': {
-      const missing =
-        rest.length !== 1
-          ? 'publish takes one DIR'
-          : options.out === undefined
-            ? 'publish needs --out SITE'
-            : options.origin === undefined
-              ? 'publish needs --origin URL'
-              : null;
-      if (missing !== null) {
-        io.err(`${missing}\n${USAGE}`);
-        return 2;
-      }
+    },
+  }),
+  command({
+    name: 'publish',
+    operand: { shown: 'DIR', named: 'DIR' },
+    options: {
+      out: { type: 'string', value: 'SITE', required: true },
+      origin: { type: 'string', value: 'URL', required: true },
+      'base-path': { type: 'string', default: DEFAULT_BASE_PATH },
+    },
+    about: [
+      'write SITE for a static host: feeds sealed at SITE/NAME, other files',
+      'copied, {{origin}} filled with URL, a _headers file; SITE is served at',
+      'URL + --base-path, and replaced only when every document passes check',
+    ],
+    async run(values, dir, { io }) {
+      const { out, origin } = values;
       try {
-        publishOrigin(options.origin);
-        publishBasePath(options['base-path'] ?? DEFAULT_BASE_PATH);
+        publishOrigin(origin);
+        publishBasePath(values['base-path']);
       } catch (e) {
-        io.err(`publish: ${reasonOf(e)}\n${USAGE}`);
-        return 2;
+        return usageError(io, `publish: ${reasonOf(e)}`);
       }
       try {
-        const report = await publish({ dir: rest[0], out: options.out, origin: options.origin, basePath: options['base-path'] });
+        const report = await publish({ dir, out, origin, basePath: values['base-path'] });
         for (const line of publishLines(report)) io.out(line);
         return 0;
       } catch (e) {
@@ -224,11 +190,33 @@ export async function main(argv: string[], data: Io = consoleIo()): Promise<numb
         io.err('publish: nothing written');
         return 1;
       }
-    }
-    default:
-      io.err(command === undefined ? USAGE : `unknown command ${command}\n${USAGE}`);
-      return 2;
+    },
+  }),
+];
+
+function usage(): string {
+  return usageText('usage: npm run feeds -- <command>', COMMANDS);
+}
+
+/** Runs one command; the exit code, or null while `serve` keeps running. */
+export async function main(argv: string[], data: Io = consoleIo()): Promise<number | null> {
+  // Messages can carry names and excerpts from files; only a command's own output (an envelope, a
+  // document printed as escaped JSON) goes out as it is.
+  const io: Io = { out: (t) => data.out(printable(t)), err: (t) => data.err(printable(t)) };
+  const [name, ...args] = argv;
+  const found = COMMANDS.find((c) => c.name === name);
+  if (found === undefined) {
+    io.err(name === undefined ? usage() : `unknown command ${name}\n${usage()}`);
+    return 2;
   }
+  let parsed: ReturnType<typeof parseCommandLine>;
+  try {
+    parsed = parseCommandLine(found, args);
+  } catch (e) {
+    if (!(e instanceof UsageError)) throw e;
+    return usageError(io, printableName(e.message));
+  }
+  return found.run(parsed.values, parsed.operand, { io, data });
 }
 
 if (require.main === module) {
