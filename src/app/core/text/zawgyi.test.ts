@@ -150,6 +150,44 @@ describe('texts that mix Zawgyi and Unicode', () => {
   });
 });
 
+describe('the sample texts read as their Unicode side', () => {
+  // Compared in NFC: the declaration's Unicode puts the asat before the dot below (Unicode 5.1's order),
+  // where today's order, and the converter's, puts the dot first.
+  it('in every word but those named', () => {
+    const differ = samples.zawgyi.flatMap((zawgyi, i) => {
+      const want = samples.unicode[i].normalize('NFC').split(' ');
+      const got = toUnicode(zawgyi).split(' ');
+      return Array.from({ length: Math.max(want.length, got.length) }, (_, k) => [want[k], got[k]]).filter(([w, g]) => w !== g);
+    });
+    expect(differ).toEqual([
+      // This line's Zawgyi puts the medial RA meant for ဖ before the medial HA of the မ ahead of it.
+      ['စာပေမှဖြစ်စေ၊', 'စာပေမြှဖစ်စေ၊'],
+      // The news page's Unicode is myanmar-tools' conversion, which keeps a digit zero typed for the letter
+      // WA inside a word; the two look alike, and the letter is what was meant.
+      ['ဒုတိယ၀န်ကြီး', 'ဒုတိယဝန်ကြီး'],
+      ['အ၀တ်အထည်နှင့်', 'အဝတ်အထည်နှင့်'],
+      ['၀မ်းကျောင်း', 'ဝမ်းကျောင်း'],
+      ['အ၀တ်အထည်နှင့်', 'အဝတ်အထည်နှင့်'],
+      ['အပါအ၀င်', 'အပါအဝင်'],
+      ['၀မ်းကျောင်း', 'ဝမ်းကျောင်း'],
+    ]);
+  });
+});
+
+describe('Zawgyi numbers', () => {
+  // Given a whole line, myanmar-tools' converter reads a four beside a space, a dash or the line's end as
+  // the symbol ၎ (U+104E); here a run of digits is judged apart and left as it is. A zero typed for the
+  // letter WA inside a word is read as the letter, as Rabbit reads it.
+  it.each([
+    ['a score', '\u101b\u101c\u1012\u1039 \u1042 - \u1044', 'ရလဒ် ၂ - ၄'],
+    ['a link label', '\u101c\u102d\u102f\u1004\u1039\u1038 \u1044', 'လိုင်း ၄'],
+    ["the declaration's article number", '\u1021\u1015\u102d\u102f\u1012\u1039 \u1044', 'အပိုဒ် ၄'],
+    ['a zero typed for WA', '\u1021\u1040\u1004\u1039', 'အဝင်'],
+  ])('%s: %j reads as %s', (_name, zawgyi, unicode) => {
+    expect(toUnicode(zawgyi)).toBe(unicode);
+  });
+});
+
 describe('the sample texts in one encoding', () => {
   it('leave every Unicode line as it is, and all of them as one text', () => {
     expect(samples.unicode.filter((line) => toUnicode(line) !== line)).toEqual([]);
