@@ -1,7 +1,9 @@
 /**
  * UTF-8 decoding that replaces malformed sequences with U+FFFD the way the WHATWG
- * decoder does (one replacement per maximal invalid subpart). Hermes has no lenient
- * TextDecoder, so this runs everywhere.
+ * decoder does (one replacement per maximal invalid subpart, a leading byte order mark
+ * dropped). Hermes's TextDecoder is missing from older engines and cannot be tried off a
+ * device, so Android uses it only where it decodes a probe of every kind of bad input the
+ * same way (`pickDecoder`).
  */
 export function decodeUtf8Lenient(bytes: Uint8Array): string {
   const out: string[] = [];
@@ -21,7 +23,7 @@ export function decodeUtf8Lenient(bytes: Uint8Array): string {
   };
 
   const n = bytes.length;
-  let i = 0;
+  let i = n >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   while (i < n) {
     const b0 = bytes[i];
     if (b0 < 0x80) {
@@ -78,12 +80,19 @@ export function decodeUtf8Lenient(bytes: Uint8Array): string {
 
 type Decode = (bytes: Uint8Array) => string;
 
-/** The platform's decoder when it replaces malformed input the standard way (checked once), else ours. */
+// One of each kind of bad input: a leading byte order mark, lead bytes FF, F5 and C0, overlong and
+// surrogate forms, a code point past U+10FFFF, sequences cut by ASCII and by the end.
+const PROBE = [
+  0xef, 0xbb, 0xbf, 0x61, 0xff, 0xf5, 0xc0, 0xaf, 0xe0, 0x80, 0xaf, 0xed, 0xa0, 0x80, 0xf4, 0x90, 0x80, 0x80, 0xe1, 0x80, 0x62, 0xf0, 0x90,
+  0x80,
+];
+
+/** The platform's decoder when it decodes the probe as ours does (checked once), else ours. */
 function pickDecoder(): Decode {
   try {
     if (typeof TextDecoder === 'undefined') return decodeUtf8Lenient;
-    const native = new TextDecoder('utf-8');
-    const probe = Uint8Array.from([0x61, 0xff, 0xe1, 0x80, 0x62, 0xf0, 0x9f]);
+    const native = new TextDecoder('utf-8', { fatal: false });
+    const probe = Uint8Array.from(PROBE);
     if (native.decode(probe) !== decodeUtf8Lenient(probe)) return decodeUtf8Lenient;
     return (bytes) => native.decode(bytes);
   } catch {
