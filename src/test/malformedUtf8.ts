@@ -1,6 +1,7 @@
 /**
  * Bytes a lenient UTF-8 decoder meets in the wild, each replaced by the WHATWG decoder with one U+FFFD
- * per maximal invalid subpart (and a leading byte order mark dropped).
+ * per maximal invalid subpart (and a leading byte order mark dropped). Shared by the decoder's suite and
+ * the browser test that runs them through the browser's own decoder.
  */
 export const MALFORMED_UTF8: ReadonlyArray<readonly [string, readonly number[]]> = [
   ['a lone continuation byte', [0x61, 0x80, 0x62]],

@@ -1,5 +1,6 @@
 import { MALFORMED_UTF8 } from '../../../test/malformedUtf8';
 import { decodeUtf8, decodeUtf8Lenient, encodeUtf8 } from './utf8';
+import * as web from './utf8.web';
 
 // Node's decoder is the reference for replacement behaviour.
 const NodeTextDecoder = globalThis.TextDecoder;
@@ -11,10 +12,12 @@ const wellFormed: ReadonlyArray<readonly [string, readonly number[]]> = [
   ['a 4-byte emoji', [...Buffer.from('🇲🇲')]],
 ];
 
-// Ours, and what the platform picks (Hermes's decoder if it passes the probe, else ours; Node's here).
+// What each build decodes with: ours; what Android picks (Hermes's decoder if it passes the probe, else
+// ours; Node's here); the web build's (the browser's decoder, Node's here; e2e runs the table in Chromium).
 const decoders: Array<[string, (bytes: Uint8Array) => string]> = [
   ['ours', decodeUtf8Lenient],
   ['the picked one', decodeUtf8],
+  ["the web build's", web.decodeUtf8],
 ];
 
 describe.each(decoders)('%s decoder', (_name, decode) => {
@@ -96,7 +99,10 @@ describe('decodeUtf8', () => {
   });
 });
 
-describe.each([['encodeUtf8', encodeUtf8]])('%s', (_name, encode) => {
+describe.each([
+  ['encodeUtf8', encodeUtf8],
+  ["the web build's encodeUtf8", web.encodeUtf8],
+])('%s', (_name, encode) => {
   it.each(['', 'abc', 'မြန်မာ', '🇺🇸 ok', 'a lone \uD800 surrogate'])('encodes %p like Node', (text) => {
     expect(Buffer.from(encode(text))).toEqual(Buffer.from(text, 'utf8'));
   });

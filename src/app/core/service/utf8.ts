@@ -3,7 +3,7 @@
  * decoder does (one replacement per maximal invalid subpart, a leading byte order mark
  * dropped). Hermes's TextDecoder is missing from older engines and cannot be tried off a
  * device, so Android uses it only where it decodes a probe of every kind of bad input the
- * same way (`pickDecoder`).
+ * same way (`pickDecoder`); the web build uses the browser's (`utf8.web.ts`).
  */
 export function decodeUtf8Lenient(bytes: Uint8Array): string {
   const out: string[] = [];
