@@ -180,13 +180,19 @@ describe('ContentClient', () => {
 });
 
 describe('a request sent ahead of its asker', () => {
+  // Every request a test leaves unanswered is answered after it, so that no connect timer outlives the suite.
+  const unanswered: (() => void)[] = [];
+  afterEach(() => unanswered.splice(0).forEach((answer) => answer()));
+
   /** A host whose answers the test lets through one by one, and a clock the test moves. */
   function host(status = 200) {
     const sent: { url: string; signal: AbortSignal; answer: () => void }[] = [];
     const fetchImpl: FetchLike = (url, { signal }) =>
       new Promise((resolve, reject) => {
         signal.addEventListener('abort', () => reject(new Error('aborted')));
-        sent.push({ url, signal, answer: () => resolve(response(status, `body of ${url}`)) });
+        const answer = () => resolve(response(status, `body of ${url}`));
+        unanswered.push(answer);
+        sent.push({ url, signal, answer });
       });
     let now = 0;
     const client = new ContentClient({ baseUrl: 'https://h/', connectTimeoutMs: 10_000 }, fetchImpl, () => now);
