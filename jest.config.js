@@ -11,7 +11,7 @@ module.exports = {
     {
       displayName: 'Android',
       preset: 'jest-expo/android',
-      setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/consoleGuard.ts', '<rootDir>/jest/setup.ts'],
       // Reanimated and Worklets resolve their JS-only files for jest, which has no native runtime.
       resolver: 'react-native-reanimated/jest/resolver',
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', DOM_TESTS],
@@ -21,6 +21,7 @@ module.exports = {
       displayName: 'Web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.dom.test.ts?(x)'],
+      setupFilesAfterEnv: ['<rootDir>/jest/consoleGuard.ts'],
       transformIgnorePatterns,
     },
   ],
