@@ -6,6 +6,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { BackHandler, Share, Text, View } from 'react-native';
 import { clearDebugLog, debugLogHistory } from './debugLog';
+import { expectConsole } from '../test/console';
 import { ads } from './ads/index';
 import { backButton } from './backButton/index';
 import { consent } from './consent/index';
@@ -179,8 +180,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-// React reports every error a boundary caught; the test reads the debug log instead.
-const quietReact = () => jest.spyOn(console, 'error').mockImplementation(() => {});
+// React reports on the console every error a boundary caught, here the SDK's own.
+const reactReportsSdkError = () => expectConsole('error', /SDK down/);
 
 const noListener = { onLoaded: () => {}, onFailedToLoad: () => {} };
 const channel = { id: 'high_important_channel', name: 'High Importance Notifications', importance: 'high' } as const;
@@ -233,7 +234,7 @@ describe('ads', () => {
   });
 
   it('a banner view that throws leaves its page, and reports a failed load', () => {
-    quietReact();
+    reactReportsSdkError();
     const failures: string[] = [];
     const ad = ads.createBanner(
       'unit',
@@ -376,7 +377,7 @@ describe('video and web views', () => {
   ]);
 
   it('a player that throws becomes a playback error over a blank box; the page stays', () => {
-    quietReact();
+    reactReportsSdkError();
     const onError = jest.fn();
     render(
       <View>
@@ -400,7 +401,7 @@ describe('video and web views', () => {
   });
 
   it('a web view that throws becomes a failed load over a blank box; the page stays', () => {
-    quietReact();
+    reactReportsSdkError();
     const onError = jest.fn();
     render(
       <View>
