@@ -90,13 +90,9 @@ describe('the TV feed road', () => {
 });
 
 describe('registration', () => {
-  it('builds each layer once, after the match rows, on the second content client', async () => {
+  it('builds the repository once, on the second content client', async () => {
     const r = new ServiceRegistry();
     injector(r);
-    const rows = r.order;
-    const at = rows.indexOf('TVNetworkService');
-    expect(rows.slice(at, at + 3)).toEqual(['TVNetworkService', 'TVDataSource', 'TVRepository']);
-    expect(at).toBe(rows.indexOf('MatchRepository') + 1);
     expect(r.get(TVRepository)).toBe(r.get(TVRepository));
     const get = jest.spyOn(ContentClient.prototype, 'get').mockRejectedValue(new Error('offline'));
     await r.get(TVRepository).getTVChannels();

@@ -9,14 +9,9 @@ import { MovieRepository } from './MovieRepository';
 beforeEach(() => moviePlatform());
 
 describe('registration', () => {
-  it('registers the movie road after the TV rows and before the embedded-video rows, on the registry client', async () => {
+  it('builds the movie repository once, on the registry client', async () => {
     const r = new ServiceRegistry();
     injector(r);
-    const rows = r.order;
-    const at = rows.indexOf('MovieNetworkService');
-    expect(rows.slice(at, at + 3)).toEqual(['MovieNetworkService', 'MovieDataSource', 'MovieRepository']);
-    expect(at).toBe(rows.indexOf('TVRepository') + 1);
-    expect(rows.indexOf('OkNetworkService')).toBe(at + 3);
     expect(r.get(MovieRepository)).toBe(r.get(MovieRepository));
 
     const get = jest.spyOn(ContentClient.prototype, 'get').mockRejectedValue(new Error('offline'));

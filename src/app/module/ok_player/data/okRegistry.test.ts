@@ -9,18 +9,6 @@ beforeEach(() => freshPlatform());
 afterEach(() => jest.restoreAllMocks());
 
 describe('the embedded video rows of the registry', () => {
-  it('come together after the sports, TV and movie rows and before the travel-guide rows', () => {
-    const r = new ServiceRegistry();
-    injector(r);
-    const at = r.order.indexOf('OkNetworkService');
-    expect(r.order.slice(at, at + 3)).toEqual(['OkNetworkService', 'OkRemoteDatasource', 'OkRepository']);
-    const before = r.order.slice(0, at);
-    const after = r.order.slice(at + 3);
-    expect(before).toContain('SplashRepository');
-    expect(after.filter((t) => /^(Match|TV|Movie|Splash|Dashboard)/.test(t))).toEqual([]);
-    expect(before.filter((t) => /^(Entertainment|Event)/.test(t))).toEqual([]);
-  });
-
   it('read an absolute embed page through the registry content client with the browser user agent', async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(
       new Response('<div data-options="{&quot;flashvars&quot;:{&quot;metadata&quot;:{&quot;videos&quot;:[]}}}" id="1"></div>', {

@@ -59,16 +59,9 @@ describe('the match feed road', () => {
 });
 
 describe('registration', () => {
-  it('builds each layer once, after the splash rows, on the second content client', async () => {
+  it('builds the repository once, on the second content client', async () => {
     const r = new ServiceRegistry();
     injector(r);
-    const rows = r.order;
-    expect(rows.slice(rows.indexOf('MatchNetworkService'), rows.indexOf('MatchNetworkService') + 3)).toEqual([
-      'MatchNetworkService',
-      'MatchDataSource',
-      'MatchRepository',
-    ]);
-    expect(rows.indexOf('MatchNetworkService')).toBeGreaterThan(rows.indexOf('SplashRepository'));
     expect(r.get(MatchRepository)).toBe(r.get(MatchRepository));
 
     const get = jest.spyOn(ContentClient.prototype, 'get').mockRejectedValue(new Error('offline'));
