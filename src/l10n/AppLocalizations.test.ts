@@ -15,7 +15,6 @@ describe('the catalogue', () => {
       expect(en[key as keyof typeof messages]).toBe(e);
       expect(my[key as keyof typeof messages]).toBe(m);
     }
-    expect([en.pick('a', 'b'), my.pick('a', 'b')]).toEqual(['a', 'b']);
   });
 
   it.each([

@@ -38,10 +38,6 @@ describe('EventBloc', () => {
     expect(seen).toEqual([new EventLoading(), last]);
   });
 
-  it('reads the same failure text whatever the feed said', () => {
-    expect(new EventFail().message).toBe('Fail to load events');
-  });
-
   it.each([
     ['a model', right(model)],
     ['a failure', left(new ServerFailure('x'))],

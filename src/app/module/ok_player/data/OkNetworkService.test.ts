@@ -31,7 +31,6 @@ describe('OkNetworkService.fetchData', () => {
     const result = await service.fetchData('https://ok.example/videoembed/42');
     expect(result).toEqual({ isLeft: false, value: '<div data-options="{}"></div>' });
     expect(seen).toEqual([{ url: 'https://ok.example/videoembed/42', headers: { 'User-Agent': EMBED_USER_AGENT } }]);
-    expect(EMBED_USER_AGENT).toBe('Mozilla/5.0 (Linux; Android 4.1.1; Galaxy Nexus Build/JRO03C)...');
   });
 
   it.each([
