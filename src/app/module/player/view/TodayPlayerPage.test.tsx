@@ -46,40 +46,41 @@ describe('the live stream player', () => {
     });
   });
 
-  it('reloads 3 seconds after an error, twice at most, then leaves the error view with "Retry"', () => {
-    const { p } = openPlayer('todayPlayer', args(), (sim) => sim.video.failing.set(STREAM, 'BehindLiveWindowException'));
-    advance(300);
-    expect(screen.getByText("Video can't be played")).toBeOnTheScreen();
-    advance(2999);
-    expect(p.video.loads).toHaveLength(1);
-    advance(1);
-    expect(p.video.loads).toHaveLength(2);
-    advance(300 + 3000);
-    expect(p.video.loads).toHaveLength(3);
-    advance(300);
-    expect(screen.getByText("Video can't be played")).toBeOnTheScreen();
-    advance(60000);
-    // The first request and two reloads: then only the viewer's "Retry" asks again.
-    expect(p.video.loads).toHaveLength(3);
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(p.video.loads).toHaveLength(4);
-  });
-
-  it('counts a stream from which nothing arrives for 15 s as an error, with the same two reloads', () => {
-    const { p } = openPlayer('todayPlayer', args(), (sim) => (sim.video.loadDelayMs = null));
-    advance(14999);
-    expect(screen.queryByText("Video can't be played")).toBeNull();
-    advance(1);
-    expect(screen.getByText("Video can't be played")).toBeOnTheScreen();
-    advance(3000);
-    expect(p.video.loads).toHaveLength(2);
-    advance(15000 + 3000);
-    expect(p.video.loads).toHaveLength(3);
-    advance(15000);
-    expect(screen.getByText("Video can't be played")).toBeOnTheScreen();
-    advance(60000);
-    expect(p.video.loads).toHaveLength(3);
-  });
+  // Loads answer 300 ms after they are asked for, with an error; a hanging source never answers.
+  it.each([
+    { name: 'an error', fault: 'error', failsAt: 300, reloadsAt: [3300, 6600] },
+    { name: 'a stream from which nothing arrives for 15 s', fault: 'hang', failsAt: 15000, reloadsAt: [18000, 36000] },
+  ] as const)(
+    'after $name shows the error view, reloads 3 s later, twice at most, then leaves "Retry"',
+    ({ fault, failsAt, reloadsAt }) => {
+      const { p } = openPlayer('todayPlayer', args(), (sim) => {
+        if (fault === 'hang') sim.video.loadDelayMs = null;
+        else sim.video.failing.set(STREAM, 'BehindLiveWindowException');
+      });
+      let now = 0;
+      const to = (t: number) => {
+        advance(t - now);
+        now = t;
+      };
+      to(failsAt - 1);
+      expect(screen.queryByText("Video can't be played")).toBeNull();
+      to(failsAt);
+      expect(screen.getByText("Video can't be played")).toBeOnTheScreen();
+      for (const [i, at] of reloadsAt.entries()) {
+        to(at - 1);
+        expect(p.video.loads).toHaveLength(i + 1);
+        to(at);
+        expect(p.video.loads).toHaveLength(i + 2);
+      }
+      to(reloadsAt[reloadsAt.length - 1] + failsAt);
+      expect(screen.getByText("Video can't be played")).toBeOnTheScreen();
+      to(now + 60000);
+      // The first request and two reloads: then only the viewer's "Retry" asks again.
+      expect(p.video.loads).toHaveLength(3);
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(p.video.loads).toHaveLength(4);
+    },
+  );
 
   it('does not reload a stream whose page has been closed while the reload waited', async () => {
     const { p, result } = openPlayer('todayPlayer', args(), (sim) => sim.video.failing.set(STREAM, 'HttpDataSourceException'));
