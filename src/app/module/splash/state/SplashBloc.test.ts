@@ -48,43 +48,53 @@ const fullData = {
 };
 
 describe('SplashBloc', () => {
-  it('emits loading then success, and stores the settings and preferences', async () => {
-    const { p, seen, fetch } = await setup(new FakeHost().serve('bl', { status: true, data: fullData }));
-    await fetch();
-    expect(seen.map((s) => s.constructor)).toEqual([SplashLoading, SplashSuccess]);
-    expect((seen[1] as SplashSuccess).model.data?.versionName).toBe('1.0.0');
-    expect(AppConfig).toMatchObject({
-      disclaimer: 'For entertainment only',
-      link: 'https://store.example/app',
-      app: 'https://dl.example/app.apk',
-      fblink: 'https://fb.example/page',
-      fbProtocolUrl: 'fb://page/1',
-      messenger: 'https://m.example/1',
-      telegram: 'https://t.example/1',
-      noti: 'Welcome',
-      isMovie: true,
-    });
-    expect(AppConfig.img.map((i) => i.link)).toEqual(['https://img/a.png']);
-    expect(AppConfig.kyawnyar.map((i) => i.name)).toEqual([null]);
-    expect(preferences(p)).toEqual({ token: 'false', dialog: 'true', source_git: 'false' });
-  });
-
-  it('fills the defaults for missing keys', async () => {
-    const { p, seen, fetch } = await setup(new FakeHost().serve('bl', { data: {} }));
-    await fetch();
-    expect(seen[1]).toBeInstanceOf(SplashSuccess);
-    expect(AppConfig).toMatchObject({ link: '', app: '', isMovie: false, img: [], kyawnyar: [], noti: null, disclaimer: null });
-    expect(preferences(p)).toEqual({ token: 'true', dialog: 'false', source_git: 'true' });
-  });
+  it.each([
+    {
+      name: 'a full document',
+      document: { status: true, data: fullData },
+      versionName: '1.0.0',
+      settings: {
+        disclaimer: 'For entertainment only',
+        link: 'https://store.example/app',
+        app: 'https://dl.example/app.apk',
+        fblink: 'https://fb.example/page',
+        fbProtocolUrl: 'fb://page/1',
+        messenger: 'https://m.example/1',
+        telegram: 'https://t.example/1',
+        noti: 'Welcome',
+        isMovie: true,
+        img: [{ link: 'https://img/a.png' }],
+        kyawnyar: [{ name: null }],
+      },
+      preferences: { token: 'false', dialog: 'true', source_git: 'false' },
+    },
+    {
+      name: 'missing keys, filled with the defaults',
+      document: { data: {} },
+      versionName: null,
+      settings: { link: '', app: '', isMovie: false, img: [], kyawnyar: [], noti: null, disclaimer: null },
+      preferences: { token: 'true', dialog: 'false', source_git: 'true' },
+    },
+  ])(
+    'on $name emits loading then success, and stores the settings and preferences',
+    async ({ document, versionName, settings, preferences: stored }) => {
+      const { p, seen, fetch } = await setup(new FakeHost().serve('bl', document));
+      await fetch();
+      expect(seen.map((s) => s.constructor)).toEqual([SplashLoading, SplashSuccess]);
+      expect((seen[1] as SplashSuccess).model.data?.versionName).toBe(versionName);
+      expect(AppConfig).toMatchObject(settings);
+      expect(preferences(p)).toEqual(stored);
+    },
+  );
 
   it.each([
-    ['a network error', (h: FakeHost) => h.answer('bl', new TypeError('Network request failed'))],
-    ['a server error', (h: FakeHost) => h.answer('bl', { status: 500, body: '' })],
-    ['garbage instead of an envelope', (h: FakeHost) => h.answer('bl', { body: '<html>oops</html>' })],
-    ['an array document', (h: FakeHost) => h.serve('bl', [1])],
-    ['a versionCode sent as text', (h: FakeHost) => h.serve('bl', { data: { versionCode: '3' } })],
-    ['a wrong type inside img', (h: FakeHost) => h.serve('bl', { data: { img: [{ link: 5 }] } })],
-  ])('fails with code 500 on %s, logging the error', async (_name, arrange) => {
+    { name: 'a network error', arrange: (h: FakeHost) => h.answer('bl', new TypeError('Network request failed')) },
+    { name: 'a server error', arrange: (h: FakeHost) => h.answer('bl', { status: 500, body: '' }) },
+    { name: 'garbage instead of an envelope', arrange: (h: FakeHost) => h.answer('bl', { body: '<html>oops</html>' }) },
+    { name: 'an array document', arrange: (h: FakeHost) => h.serve('bl', [1]) },
+    { name: 'a versionCode sent as text', arrange: (h: FakeHost) => h.serve('bl', { data: { versionCode: '3' } }) },
+    { name: 'a wrong type inside img', arrange: (h: FakeHost) => h.serve('bl', { data: { img: [{ link: 5 }] } }) },
+  ])('fails with code 500 on $name, logging the error', async ({ arrange }) => {
     const host = new FakeHost();
     arrange(host);
     const { seen, fetch } = await setup(host);
