@@ -60,23 +60,25 @@ describe('highlight card', () => {
   });
 
   it.each([
-    // list width, inner padding (vertical, horizontal), logo diameter, league size, date size
-    [359, 8, 8, 27, 11, 10],
-    [599, 8, 8, 30, 12, 11],
-    [600, 10, 12, 33, 13, 12],
-    [1200, 10, 12, 39, 15, 14],
-  ])('in a list %p wide: padding %p x %p, logos of %p, league at %p, date at %p', (width, padV, padH, logo, leagueSize, dateSize) => {
-    renderCard(full, false, width);
-    const inner = StyleSheet.flatten(screen.getByTestId('hl-card-body').props.style);
-    expect(inner).toMatchObject({ paddingVertical: padV, paddingHorizontal: padH });
-    expect(StyleSheet.flatten(screen.getAllByTestId('hl-logo-image')[0].props.style)).toMatchObject({
-      width: logo,
-      height: logo,
-      borderRadius: logo / 2,
-    });
-    expect(StyleSheet.flatten(screen.getByTestId('hl-card-league').props.style).fontSize).toBe(leagueSize);
-    expect(StyleSheet.flatten(screen.getByTestId('hl-card-date').props.style).fontSize).toBe(dateSize);
-  });
+    { width: 359, padV: 8, padH: 8, logo: 27, leagueSize: 11, dateSize: 10 },
+    { width: 599, padV: 8, padH: 8, logo: 30, leagueSize: 12, dateSize: 11 },
+    { width: 600, padV: 10, padH: 12, logo: 33, leagueSize: 13, dateSize: 12 },
+    { width: 1200, padV: 10, padH: 12, logo: 39, leagueSize: 15, dateSize: 14 },
+  ])(
+    'in a list $width wide: padding $padV x $padH, logos of $logo, league at $leagueSize, date at $dateSize',
+    ({ width, padV, padH, logo, leagueSize, dateSize }) => {
+      renderCard(full, false, width);
+      const inner = StyleSheet.flatten(screen.getByTestId('hl-card-body').props.style);
+      expect(inner).toMatchObject({ paddingVertical: padV, paddingHorizontal: padH });
+      expect(StyleSheet.flatten(screen.getAllByTestId('hl-logo-image')[0].props.style)).toMatchObject({
+        width: logo,
+        height: logo,
+        borderRadius: logo / 2,
+      });
+      expect(StyleSheet.flatten(screen.getByTestId('hl-card-league').props.style).fontSize).toBe(leagueSize);
+      expect(StyleSheet.flatten(screen.getByTestId('hl-card-date').props.style).fontSize).toBe(dateSize);
+    },
+  );
 });
 
 describe('team names wrap between words only', () => {

@@ -69,13 +69,12 @@ afterEach(() => act(() => Dimensions.set({ window: initialWindow, screen: initia
 
 describe('HlPage grid, by the width of the window', () => {
   it.each([
-    // width, layout, columns, card height, row gap, side padding, card inset (h, v), team name size
-    [359, 1, 230, 12, 1, [0, 0], 11],
-    [360, 2, 200, 16, 2, [0, 0], 12.5],
-    [600, 2, 232, 16, 8, [8, 8], 13.5],
-    [900, 3, 244, 18, 12, [12, 8], 14.5],
-    [1200, 4, 253, 20, 16, [16, 8], 15.5],
-  ])('%p wide: %p columns of %p', async (width, columns, cardHeight, rowGap, side, [insetH, insetV], teamSize) => {
+    { width: 359, columns: 1, cardHeight: 230, rowGap: 12, side: 1, inset: { h: 0, v: 0 }, teamSize: 11 },
+    { width: 360, columns: 2, cardHeight: 200, rowGap: 16, side: 2, inset: { h: 0, v: 0 }, teamSize: 12.5 },
+    { width: 600, columns: 2, cardHeight: 232, rowGap: 16, side: 8, inset: { h: 8, v: 8 }, teamSize: 13.5 },
+    { width: 900, columns: 3, cardHeight: 244, rowGap: 18, side: 12, inset: { h: 12, v: 8 }, teamSize: 14.5 },
+    { width: 1200, columns: 4, cardHeight: 253, rowGap: 20, side: 16, inset: { h: 16, v: 8 }, teamSize: 15.5 },
+  ])('$width wide: $columns columns of $cardHeight', async ({ width, columns, cardHeight, rowGap, side, inset, teamSize }) => {
     await showPage(Tab);
     await layOut(width);
     const cells = screen.getAllByTestId('hl-cell');
@@ -84,7 +83,7 @@ describe('HlPage grid, by the width of the window', () => {
     expect(style('hl-cell', 0).height).toBe(cardHeight);
     expect(style('hl-cell', columns).height).toBe(cardHeight + rowGap);
     expect(style('hl-list-padding').paddingHorizontal).toBe(side);
-    expect(style('hl-cell-inset')).toMatchObject({ paddingHorizontal: insetH, paddingVertical: insetV });
+    expect(style('hl-cell-inset')).toMatchObject({ paddingHorizontal: inset.h, paddingVertical: inset.v });
     // The first card's home team.
     expect(StyleSheet.flatten(screen.getAllByText('Yangon Wanderers')[0].props.style).fontSize).toBe(teamSize);
   });

@@ -8,12 +8,11 @@ afterEach(() => act(() => Dimensions.set({ window: initialWindow, screen: initia
 
 describe('highlight skeleton, by screen width', () => {
   it.each([
-    // screen width, columns, card height, team circle
-    [359, 1, 230, 45],
-    [600, 2, 200, 45],
-    [601, 2, 220, 50],
-    [901, 3, 220, 50],
-  ])('%p wide: %p columns of %p-high cards with %p circles', (width, columns, height, circle) => {
+    { width: 359, columns: 1, height: 230, circle: 45 },
+    { width: 600, columns: 2, height: 200, circle: 45 },
+    { width: 601, columns: 2, height: 220, circle: 50 },
+    { width: 901, columns: 3, height: 220, circle: 50 },
+  ])('$width wide: $columns columns of $height-high cards with $circle circles', ({ width, columns, height, circle }) => {
     act(() => Dimensions.set({ window: { ...initialWindow, width }, screen: { ...initialWindow, width } }));
     renderWithLocale(<IShimmerLodadingHlPage />);
     // The skeleton is hidden from accessibility, as a placeholder should be.

@@ -1,50 +1,101 @@
 import { hlCardFloor, hlCellPadding, hlGridLayout } from './hlLayout';
 
 describe('highlight grid size classes, by list width', () => {
-  it.each([
-    // width, class, layout, columns, card height, team, league, logo, icon, side, row gap, column gap, tablet inset
-    // (tablet cards are taller than the table's 220 so that their content holds text at 1.3x)
-    [0, 'extraSmall', 'phone', 1, 230, 11, 11, 27, 16, 1, 12, 8, 0],
-    [359, 'extraSmall', 'phone', 1, 230, 11, 11, 27, 16, 1, 12, 8, 0],
-    [360, 'small', 'phone', 2, 200, 12.5, 12, 30, 18, 2, 16, 12, 0],
-    [599.5, 'small', 'phone', 2, 200, 12.5, 12, 30, 18, 2, 16, 12, 0],
-    [600, 'medium', 'tablet', 2, 232, 13.5, 13, 33, 20, 8, 16, 12, 8],
-    [899, 'medium', 'tablet', 2, 232, 13.5, 13, 33, 20, 8, 16, 12, 8],
-    [900, 'large', 'tablet', 3, 244, 14.5, 14, 36, 22, 12, 18, 14, 12],
-    [1199, 'large', 'tablet', 3, 244, 14.5, 14, 36, 22, 12, 18, 14, 12],
-    [1200, 'extraLarge', 'tablet', 4, 253, 15.5, 15, 39, 24, 16, 20, 16, 16],
-    [2560, 'extraLarge', 'tablet', 4, 253, 15.5, 15, 39, 24, 16, 20, 16, 16],
-  ] as const)(
-    '%p: %s, %s grid, %p columns of %p',
-    (
-      width,
-      sizeClass,
-      layout,
-      columns,
-      cardHeight,
-      teamNameSize,
-      leagueSize,
-      logoDiameter,
-      iconSize,
-      sidePadding,
-      rowSpacing,
-      columnSpacing,
-      inset,
-    ) => {
-      expect(hlGridLayout(width)).toEqual({
-        sizeClass,
-        layout,
-        columns,
-        cardHeight,
-        teamNameSize,
-        leagueSize,
-        logoDiameter,
-        iconSize,
-        sidePadding,
-        rowSpacing,
-        columnSpacing,
-        cardInset: { horizontal: inset, vertical: inset === 0 ? 0 : 8 },
-      });
+  const phoneInset = { horizontal: 0, vertical: 0 };
+  // Each class at the narrowest and widest list it takes. Tablet cards are taller than the table's 220 so
+  // that their content holds text at 1.3x.
+  const classes = [
+    {
+      widths: [0, 359],
+      grid: {
+        sizeClass: 'extraSmall',
+        layout: 'phone',
+        columns: 1,
+        cardHeight: 230,
+        teamNameSize: 11,
+        leagueSize: 11,
+        logoDiameter: 27,
+        iconSize: 16,
+        sidePadding: 1,
+        rowSpacing: 12,
+        columnSpacing: 8,
+        cardInset: phoneInset,
+      },
+    },
+    {
+      widths: [360, 599.5],
+      grid: {
+        sizeClass: 'small',
+        layout: 'phone',
+        columns: 2,
+        cardHeight: 200,
+        teamNameSize: 12.5,
+        leagueSize: 12,
+        logoDiameter: 30,
+        iconSize: 18,
+        sidePadding: 2,
+        rowSpacing: 16,
+        columnSpacing: 12,
+        cardInset: phoneInset,
+      },
+    },
+    {
+      widths: [600, 899],
+      grid: {
+        sizeClass: 'medium',
+        layout: 'tablet',
+        columns: 2,
+        cardHeight: 232,
+        teamNameSize: 13.5,
+        leagueSize: 13,
+        logoDiameter: 33,
+        iconSize: 20,
+        sidePadding: 8,
+        rowSpacing: 16,
+        columnSpacing: 12,
+        cardInset: { horizontal: 8, vertical: 8 },
+      },
+    },
+    {
+      widths: [900, 1199],
+      grid: {
+        sizeClass: 'large',
+        layout: 'tablet',
+        columns: 3,
+        cardHeight: 244,
+        teamNameSize: 14.5,
+        leagueSize: 14,
+        logoDiameter: 36,
+        iconSize: 22,
+        sidePadding: 12,
+        rowSpacing: 18,
+        columnSpacing: 14,
+        cardInset: { horizontal: 12, vertical: 8 },
+      },
+    },
+    {
+      widths: [1200, 2560],
+      grid: {
+        sizeClass: 'extraLarge',
+        layout: 'tablet',
+        columns: 4,
+        cardHeight: 253,
+        teamNameSize: 15.5,
+        leagueSize: 15,
+        logoDiameter: 39,
+        iconSize: 24,
+        sidePadding: 16,
+        rowSpacing: 20,
+        columnSpacing: 16,
+        cardInset: { horizontal: 16, vertical: 8 },
+      },
+    },
+  ];
+
+  it.each(classes.flatMap(({ widths, grid }) => widths.map((width) => ({ width, grid }))))(
+    '$width: $grid.sizeClass, $grid.layout grid, $grid.columns columns of $grid.cardHeight',
+    ({ width, grid }) => {
+      expect(hlGridLayout(width)).toEqual(grid);
     },
   );
 });

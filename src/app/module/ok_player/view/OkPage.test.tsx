@@ -198,26 +198,29 @@ describe('OkPage states', () => {
   });
 
   it.each([
-    [390, 2, 2.2, 13, 12],
-    [600, 2, 2.2, 13, 12],
-    [601, 2, 3.0, 16, 16],
-    [900, 2, 3.0, 16, 16],
-    [901, 3, 3.0, 16, 16],
-  ])('at a width of %i lays the cards out %i across, %d times as wide as high', async (width, columns, ratio, fontSize, radius) => {
-    act(() => Dimensions.set({ window: { ...initialWindow, width }, screen: { ...initialWindow, width } }));
-    host.answer('embed/p.html', {
-      body: hostPage(['mobile', 'low', 'sd', 'hd'].map((name) => ({ name, url: `https://v.test/${name}.mp4` }))),
-    });
-    await openOkPage();
-    await screen.findByTestId('okPage.grid');
-    const [firstRow] = screen.getAllByTestId('okPage.grid.row');
-    const rowCells = within(firstRow).getAllByTestId('okPage.grid.cell');
-    expect(rowCells).toHaveLength(columns);
-    const { width: w, height: h } = rowCells[0].props.style;
-    expect(w / h).toBeCloseTo(ratio);
-    expect(cards()[0]).toHaveStyle({ borderRadius: radius });
-    expect(within(cards()[0]).getByText('720p HD')).toHaveStyle({ fontSize });
-  });
+    { width: 390, columns: 2, ratio: 2.2, fontSize: 13, radius: 12 },
+    { width: 600, columns: 2, ratio: 2.2, fontSize: 13, radius: 12 },
+    { width: 601, columns: 2, ratio: 3.0, fontSize: 16, radius: 16 },
+    { width: 900, columns: 2, ratio: 3.0, fontSize: 16, radius: 16 },
+    { width: 901, columns: 3, ratio: 3.0, fontSize: 16, radius: 16 },
+  ])(
+    'at a width of $width lays the cards out $columns across, $ratio times as wide as high, labels at $fontSize, corners of $radius',
+    async ({ width, columns, ratio, fontSize, radius }) => {
+      act(() => Dimensions.set({ window: { ...initialWindow, width }, screen: { ...initialWindow, width } }));
+      host.answer('embed/p.html', {
+        body: hostPage(['mobile', 'low', 'sd', 'hd'].map((name) => ({ name, url: `https://v.test/${name}.mp4` }))),
+      });
+      await openOkPage();
+      await screen.findByTestId('okPage.grid');
+      const [firstRow] = screen.getAllByTestId('okPage.grid.row');
+      const rowCells = within(firstRow).getAllByTestId('okPage.grid.cell');
+      expect(rowCells).toHaveLength(columns);
+      const { width: w, height: h } = rowCells[0].props.style;
+      expect(w / h).toBeCloseTo(ratio);
+      expect(cards()[0]).toHaveStyle({ borderRadius: radius });
+      expect(within(cards()[0]).getByText('720p HD')).toHaveStyle({ fontSize });
+    },
+  );
 });
 
 describe('OkPage playing a quality', () => {

@@ -287,26 +287,33 @@ describe('moving on to the next link', () => {
   const uris = (p: ReturnType<typeof openPlayer>['p']) => p.video.loads.map((l) => l.uri);
 
   it.each([
-    ['the first fails: the second plays', 0, [A], [A, A, A, B], ['Stream 1 did not play, trying stream 2'], B],
-    [
-      'every link fails: each in turn, then the failure view',
-      0,
-      [A, B, C],
-      [A, A, A, B, B, B, C, C, C],
-      ['Stream 1 did not play, trying stream 2', 'Stream 2 did not play, trying stream 3'],
-      null,
-    ],
-    [
-      'a chosen middle link goes no further than the last',
-      1,
-      [A, B, C],
-      [B, B, B, C, C, C],
-      ['Stream 2 did not play, trying stream 3'],
-      null,
-    ],
-    ['the chosen last link fails: nothing else is tried', 2, [C], [C, C, C], [], null],
-    ['a chosen link that plays stays', 1, [A], [B], [], B],
-  ])('%s', (_name, chosen, failing, loads, notices, playing) => {
+    {
+      name: 'the first fails: the second plays',
+      chosen: 0,
+      failing: [A],
+      loads: [A, A, A, B],
+      notices: ['Stream 1 did not play, trying stream 2'],
+      playing: B,
+    },
+    {
+      name: 'every link fails: each in turn, then the failure view',
+      chosen: 0,
+      failing: [A, B, C],
+      loads: [A, A, A, B, B, B, C, C, C],
+      notices: ['Stream 1 did not play, trying stream 2', 'Stream 2 did not play, trying stream 3'],
+      playing: null,
+    },
+    {
+      name: 'a chosen middle link goes no further than the last',
+      chosen: 1,
+      failing: [A, B, C],
+      loads: [B, B, B, C, C, C],
+      notices: ['Stream 2 did not play, trying stream 3'],
+      playing: null,
+    },
+    { name: 'the chosen last link fails: nothing else is tried', chosen: 2, failing: [C], loads: [C, C, C], notices: [], playing: null },
+    { name: 'a chosen link that plays stays', chosen: 1, failing: [A], loads: [B], notices: [], playing: B },
+  ])('$name', ({ chosen, failing, loads, notices, playing }) => {
     const { p } = openPlayer('todayPlayer', listArgs(chosen), (sim) => failing.forEach((u) => sim.video.failing.set(u, 'HTTP 404')));
     expect(run(40_000)).toEqual(notices);
     expect(uris(p)).toEqual(loads);
@@ -372,54 +379,54 @@ describe('moving on to the next link', () => {
 
   // Loads answer 300 ms after they are asked for, the first link's with an error; a hanging source never answers.
   it.each([
-    [
-      'an error, with another link after it: reloads 1 s apart, then the next link, which plays; loading throughout',
-      [A, B],
-      'error',
-      [
+    {
+      name: 'an error, with another link after it: reloads 1 s apart, then the next link, which plays; loading throughout',
+      urls: [A, B],
+      fault: 'error',
+      loads: [
         [A, 0],
         [A, 1300],
         [A, 2600],
         [B, 2900],
       ],
-      null,
-    ],
-    [
-      'an error of the only link: the failure view at once, reloads 3 s apart',
-      [A],
-      'error',
-      [
+      failureAt: null,
+    },
+    {
+      name: 'an error of the only link: the failure view at once, reloads 3 s apart',
+      urls: [A],
+      fault: 'error',
+      loads: [
         [A, 0],
         [A, 3300],
         [A, 6600],
       ],
-      300,
-    ],
-    [
-      'a hang, with another link after it: 4 s of stall watch a try, the next link at 14 s; the last keeps the full 15 s',
-      [A, B],
-      'hang',
-      [
+      failureAt: 300,
+    },
+    {
+      name: 'a hang, with another link after it: 4 s of stall watch a try, the next link at 14 s; the last keeps the full 15 s',
+      urls: [A, B],
+      fault: 'hang',
+      loads: [
         [A, 0],
         [A, 5000],
         [A, 10000],
         [B, 14000],
         [B, 32000],
       ],
-      29000,
-    ],
-    [
-      'a hang of the only link: 15 s of stall watch a try, reloads 3 s apart',
-      [A],
-      'hang',
-      [
+      failureAt: 29000,
+    },
+    {
+      name: 'a hang of the only link: 15 s of stall watch a try, reloads 3 s apart',
+      urls: [A],
+      fault: 'hang',
+      loads: [
         [A, 0],
         [A, 18000],
         [A, 36000],
       ],
-      15000,
-    ],
-  ] as const)('times %s', (_name, urls, fault, loads, failureAt) => {
+      failureAt: 15000,
+    },
+  ] as const)('times $name', ({ urls, fault, loads, failureAt }) => {
     const list = urls.map(link);
     const { p } = openPlayer('todayPlayer', args({ url: A, headers: list[0].headers, streams: { links: list, chosen: 0 } }), (sim) => {
       if (fault === 'hang') sim.video.loadDelayMs = null;
