@@ -45,6 +45,18 @@ point() {
   }'
 }
 
+# star CX CY R DEG: the ten corners of a five-pointed star, first point at angle DEG.
+star() {
+  awk -v cx="$1" -v cy="$2" -v r="$3" -v deg="$4" 'BEGIN {
+    pi = atan2(0, -1); s = ""; inner = r * 0.382;
+    for (i = 0; i < 10; i++) {
+      a = (deg + i * 36) * pi / 180; rr = (i % 2 == 0) ? r : inner;
+      s = s sprintf("%.1f,%.1f ", cx + rr * cos(a), cy + rr * sin(a));
+    }
+    print s;
+  }'
+}
+
 # ball SIZE RADIUS BALL_COLOR PATCH_COLOR OUTLINE_WIDTH OUT
 # A football: a centre patch, five seams and five rim patches, clipped to the ball.
 ball() {
@@ -117,6 +129,21 @@ ball 140 66 "$WHITE" "$INK" 3 "$TMP/light.png"
   -fill "$WHITE" -draw "circle 40,58 40,66" -draw "circle 64,58 64,66" -draw "circle 88,58 88,66" \
   PNG32:messenger.png
 
+# Language flags, drawn 4x and scaled down to 72x48 (24x16 at 3x): pictures, since a phone or browser
+# without a colour emoji font draws flag emoji as empty boxes.
+mkdir -p flags
+"${IM[@]}" -size 288x192 xc:'#FECB00' -fill '#34B233' -draw "rectangle 0,64 288,128" -fill '#EA2839' -draw "rectangle 0,128 288,192" \
+  -fill "$WHITE" -draw "polygon $(star 144 104 84 -90)" -resize 72x48 PNG32:flags/my.png
+us_stripes=()
+for i in 1 3 5 7 9 11; do us_stripes+=(-draw "rectangle 0,$((i * 192 / 13)) 288,$(((i + 1) * 192 / 13 - 1))"); done
+us_stars=()
+for row in 0 1 2 3 4 5 6 7 8; do
+  if [ $((row % 2)) -eq 0 ]; then cols='0 2 4 6 8 10'; else cols='1 3 5 7 9'; fi
+  for col in $cols; do us_stars+=(-draw "polygon $(star $((6 + col * 10)) $((6 + row * 10)) 4 -90)"); done
+done
+"${IM[@]}" -size 288x192 xc:'#B22234' -fill "$WHITE" "${us_stripes[@]}" -fill '#3C3B6E' -draw "rectangle 0,0 115,103" \
+  -fill "$WHITE" "${us_stars[@]}" -resize 72x48 PNG32:flags/us.png
+
 # Web app icons: the round logo at 192 and 512, and the app icon (opaque, within the safe zone) as the maskable one.
 mkdir -p ../public/icons
 "${IM[@]}" logo.png -resize 192x192 PNG32:../public/icons/icon-192.png
@@ -125,4 +152,4 @@ mkdir -p ../public/icons
 # iOS draws no transparency on the home screen: the opaque app icon.
 "${IM[@]}" icon.png -resize 180x180 PNG32:../public/icons/apple-touch-icon.png
 
-echo "assets written: logo.png icon.png notification-icon.png light_ball.png logo/app_bar.png gplay.png apk.png messenger.png public/icons/*.png"
+echo "assets written: logo.png icon.png notification-icon.png light_ball.png logo/app_bar.png gplay.png apk.png messenger.png flags/*.png public/icons/*.png"

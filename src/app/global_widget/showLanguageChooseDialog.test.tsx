@@ -39,6 +39,13 @@ describe('the language dialog', () => {
     expect(screen.getByTestId('language-my').props.accessibilityState.checked).toBe(false);
   });
 
+  it('draws the flags as pictures, with no emoji that a device without the font shows as boxes', async () => {
+    await openDialog('en');
+    for (const code of ['my', 'en']) expect(screen.getByTestId(`language-flag-${code}`).props.source).toBeTruthy();
+    const texts = screen.getAllByText(/./).map((t) => String(t.props.children));
+    expect(texts.join(' ')).not.toMatch(/\p{Regional_Indicator}/u);
+  });
+
   it('switches the screens to Burmese at once and stores the choice', async () => {
     const { p } = await openDialog('en');
     fireEvent.press(screen.getByTestId('language-my'));

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../core/widget/icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../core/widget/AppText';
 import { FONT_FAMILY } from '../core/constants/fonts';
 import { IAppColor, withOpacity } from '../core/constants/IAppColor';
@@ -7,11 +7,12 @@ import { IShare } from '../core/service/IShare';
 import type { LocalProvider } from '../core/locale/LocalProvider';
 import { showDialog } from '../core/widget/DialogHost';
 
-type Option = { code: 'my' | 'en'; flag: string; title: string; subtitle: string };
+// Flags are pictures: a device without a colour emoji font draws flag emoji as empty boxes.
+type Option = { code: 'my' | 'en'; flag: ImageSourcePropType; title: string; subtitle: string };
 
 const options: Option[] = [
-  { code: 'my', flag: '🇲🇲', title: 'မြန်မာ', subtitle: 'Myanmar' },
-  { code: 'en', flag: '🇺🇸', title: 'English', subtitle: 'English' },
+  { code: 'my', flag: require('../../../assets/flags/my.png'), title: 'မြန်မာ', subtitle: 'Myanmar' },
+  { code: 'en', flag: require('../../../assets/flags/us.png'), title: 'English', subtitle: 'English' },
 ];
 
 /** The language dialog; a tap outside closes it. */
@@ -46,7 +47,7 @@ export function showLanguageChooseDialog(provider: LocalProvider): Promise<unkno
               },
             ]}
           >
-            <Text style={styles.flag}>{o.flag}</Text>
+            <Image source={o.flag} style={styles.flag} testID={`language-flag-${o.code}`} accessibilityIgnoresInvertColors />
             <View style={styles.texts}>
               <Text style={[styles.title, { color: selected ? IAppColor.primaryColor : IAppColor.colorBlack }]}>{o.title}</Text>
               <Text style={styles.subtitle}>{o.subtitle}</Text>
@@ -70,7 +71,15 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, gap: 8 },
   headerText: { fontSize: 16, fontFamily: FONT_FAMILY, color: IAppColor.colorBlack },
   option: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
-  flag: { fontSize: 22, marginRight: 12 },
+  // 3:2, as wide as the emoji it replaced; the hairline keeps the white stripes off the white card.
+  flag: {
+    width: 27,
+    height: 18,
+    marginRight: 12,
+    borderRadius: 3,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: withOpacity(IAppColor.colorBlack, 0.15),
+  },
   texts: { flex: 1 },
   title: { fontSize: 13, fontWeight: '600', fontFamily: FONT_FAMILY },
   subtitle: { fontSize: 11, color: IAppColor.colorGrey, fontFamily: FONT_FAMILY },
