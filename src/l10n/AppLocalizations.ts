@@ -3,22 +3,13 @@ import { messages, type MessageKey } from './messages';
 type Catalogue = { readonly [K in MessageKey]: string };
 
 /** The message catalogue of one language. */
-export abstract class AppLocalizations {
+abstract class AppLocalizations {
   abstract readonly localeName: 'en' | 'my';
   protected abstract readonly index: 0 | 1;
 
   /** The text of `key` in this catalogue's language. */
   t(key: MessageKey): string {
     return messages[key][this.index];
-  }
-
-  /** The two-form rule of the screens: Burmese under the Burmese catalogue, English otherwise. */
-  pick(en: string, my: string): string {
-    return this instanceof AppLocalizationsMy ? my : en;
-  }
-
-  get isMy(): boolean {
-    return this instanceof AppLocalizationsMy;
   }
 }
 
@@ -48,7 +39,7 @@ withMessages(AppLocalizationsMy.prototype);
 
 export type Messages = AppLocalizations & Catalogue;
 
-export const supportedLocales = ['en', 'my'] as const;
+const supportedLocales = ['en', 'my'] as const;
 
 // Deprecated language codes the toolkit canonicalises (Burmese has none of its own).
 const deprecatedCodes: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro', tl: 'fil' };

@@ -36,4 +36,3 @@ const copyKeys: ReadonlySet<string> = new Set(SAVED_COPY_FEEDS.map(savedCopyKey)
 
 export const isPersonKey = (key: string): key is PersonKey => personKeys.has(key);
 export const isSavedCopyKey = (key: string): key is SavedCopyKey => copyKeys.has(key);
-export const isStorageKey = (key: string): key is StorageKey => isPersonKey(key) || isSavedCopyKey(key);
