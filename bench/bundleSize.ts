@@ -19,7 +19,7 @@ const B64_VALUE = new Map([...B64].map((c, i) => [c, i]));
 type Segment = { column: number; source: number | null };
 
 /** The `mappings` field decoded line by line (Base64 VLQ, fields relative to the previous segment). */
-export function decodeMappings(mappings: string): Segment[][] {
+function decodeMappings(mappings: string): Segment[][] {
   const lines: Segment[][] = [];
   let source = 0;
   for (const line of mappings.split(';')) {
@@ -96,7 +96,7 @@ export function namedSegments(map: SourceMap): NamedSegment[][] {
 }
 
 /** The text of `code` attributed to each source of its map; text no segment names goes to '(unmapped)'. */
-export function textBySource(code: string, map: SourceMap): Map<string, string[]> {
+function textBySource(code: string, map: SourceMap): Map<string, string[]> {
   const pieces = new Map<string, string[]>();
   const add = (key: string, text: string) => {
     if (text === '') return;

@@ -12,13 +12,13 @@ const HERMES_MAGIC = 0x1f1903c103bc1fc6n;
 /** The bytecode format whose header layout `hermesSections` reads (Hermes of React Native 0.88). */
 const HEADER_VERSION = 99;
 
-export type Section = { name: string; bytes: number };
+type Section = { name: string; bytes: number };
 
 /**
  * The sections of a Hermes bytecode file, from its header; null for a format this reader does not know.
  * What the header does not size (its own fields, the function and string tables) is one row.
  */
-export function hermesSections(file: Buffer): Section[] | null {
+function hermesSections(file: Buffer): Section[] | null {
   if (file.length < 128 || file.readBigUInt64LE(0) !== HERMES_MAGIC) throw new Error('not a Hermes bytecode file');
   if (file.readUInt32LE(8) !== HEADER_VERSION) return null;
   const field = (i: number) => file.readUInt32LE(32 + 4 * i);
@@ -38,7 +38,7 @@ export function hermesSections(file: Buffer): Section[] | null {
  * segment starts. (Those offsets do not count the tables before the bytecode, so the bytes themselves, and
  * their gzipped size, are not read here.)
  */
-export function bytecodeBySource(map: SourceMap): Map<string, number> {
+function bytecodeBySource(map: SourceMap): Map<string, number> {
   const bytes = new Map<string, number>();
   const segments = namedSegments(map).flat();
   segments.forEach((seg, i) => {

@@ -32,7 +32,7 @@ function pair(i: number) {
   return { home, away: `${away} ${number}`, himg: logo(homeSlug), aimg: logo(awaySlug), teams: `${home} vs ${away} ${number}` };
 }
 
-export function matchesDocument(n: number): object {
+function matchesDocument(n: number): object {
   const mdata = Array.from({ length: n }, (_, i) => {
     const p = pair(i);
     const hour = (i % 12) + 1;
@@ -52,7 +52,7 @@ export function matchesDocument(n: number): object {
   return { status: true, mdata };
 }
 
-export function highlightsDocument(n: number): object {
+function highlightsDocument(n: number): object {
   const mdata = Array.from({ length: n }, (_, i) => {
     const p = pair(i);
     return {
@@ -109,7 +109,7 @@ export function bigFeeds(sizes: { matches: number; highlights: number }): BigFee
  * A text of `length` characters for a hostile feed: words of Latin and Burmese when `spaced`, else one
  * unbroken word (the worst case for fitting names between words).
  */
-export function longText(length: number, spaced: boolean): string {
+function longText(length: number, spaced: boolean): string {
   const unit = spaced ? 'Yangon ဧရာဝတီ Wanderers ' : 'Mandalayချင်းတွင်းLions';
   return unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
 }

@@ -32,10 +32,10 @@ const playlists: Record<string, () => string> = {
   'switched.m3u8': () => `${header}${[0, 1, 2].map((i) => `#EXTINF:2.000000,\n../media/hls/seg${i}.ts\n`).join('')}#EXT-X-ENDLIST\n`,
 };
 
-export type FaultLink = keyof typeof playlists;
+type FaultLink = keyof typeof playlists;
 
 /** The matches, by their home team: the first link is the fault, the second the demo stream. */
-export const FAULT_MATCHES: Record<string, FaultLink> = {
+const FAULT_MATCHES: Record<string, FaultLink> = {
   'Missing Segments FC': 'missing-segments.m3u8',
   'Self Listing FC': 'self.m3u8',
   'Endless Playlist FC': 'endless.m3u8',

@@ -77,7 +77,7 @@ export async function main(p: Platform, runApp: RunApp): Promise<void> {
   runApp(p.firebase.analytics());
 }
 
-export async function admobInit(p: Platform): Promise<void> {
+async function admobInit(p: Platform): Promise<void> {
   await p.ads.initialize();
   await p.ads.setRequestConfiguration({ testDeviceIdentifiers: appSettings.testDeviceIds });
 }

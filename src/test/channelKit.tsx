@@ -20,7 +20,7 @@ import { channelScreens } from '../app/module/channel/view/channelScreens';
 export const tvRepositoryOn = (host: FakeHost) => new TVRepository(new TVDataSource(new TVNetworkService(host.client())));
 
 /** The app's holders, the TV tab's bloc reading from `host`. */
-export function tvHoldersOn(host: FakeHost): { holders: StateHolders; bloc: () => TvChannelBloc } {
+function tvHoldersOn(host: FakeHost): { holders: StateHolders; bloc: () => TvChannelBloc } {
   const repo = tvRepositoryOn(host);
   const holders = appHolders([[TvChannelBloc, () => new TvChannelBloc(repo)]]);
   return { holders, bloc: () => holders.get(TvChannelBloc) };
@@ -30,7 +30,7 @@ export function tvHoldersOn(host: FakeHost): { holders: StateHolders; bloc: () =
 export const channelJson = (name: string | null, type: string | null, extra: object = {}) => ({ name, type, logo: null, ...extra });
 
 /** The channel pages, and stand-ins for the players they open (which record their arguments in `opened`). */
-export const channelRoutes: Partial<Record<RouteName, ComponentType>> = {
+const channelRoutes: Partial<Record<RouteName, ComponentType>> = {
   ...Object.fromEntries(channelScreens.map((s) => [s.name, s.component as ComponentType])),
   ...standInScreens,
 };

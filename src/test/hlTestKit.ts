@@ -10,7 +10,7 @@ import { HighLightResponse, Mdata } from '../app/module/hl/data/HighLightRespons
 import { GethighlightCubit } from '../app/module/hl/state/GethighlightCubit';
 import { matchRepositoryOn } from './holders';
 
-export const MEDIA = 'https://media.test';
+const MEDIA = 'https://media.test';
 
 /** The demo's highlight document, with its media on a test host. */
 export function demoHighlights(): { status: boolean; mdata: object[] } {

@@ -15,7 +15,7 @@ import { TodayPlayerPage } from '../app/module/player/view/TodayPlayerPage';
 
 /** Shared by the player pages' tests: a real stack with an opener page under the player. */
 
-export const initialWindow = Dimensions.get('window');
+const initialWindow = Dimensions.get('window');
 
 export function setWindow(width: number, height: number) {
   const w = { ...initialWindow, width, height };
@@ -55,7 +55,7 @@ export const routeNow = () => navigatorKey.getCurrentRoute();
 export const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 export const openerShown = () => screen.queryByText('opener page') !== null && routeNow()?.name === 'todayDetail';
 
-export function resetFits() {
+function resetFits() {
   TodayPlayerPage.currentFit = 'fill';
   DefaultPlayerPage.currentFit = 'fill';
 }

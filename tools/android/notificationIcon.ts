@@ -2,10 +2,7 @@ import { applicationMetaData, readManifest, type ManifestText } from './manifest
 import { readPngAlpha } from './png';
 
 /** The meta-data that name the small icon of notifications (local ones first, then push messages). */
-export const ICON_META_DATA = [
-  'expo.modules.notifications.default_notification_icon',
-  'com.google.firebase.messaging.default_notification_icon',
-];
+const ICON_META_DATA = ['expo.modules.notifications.default_notification_icon', 'com.google.firebase.messaging.default_notification_icon'];
 
 export type Drawable = { path: string; data: Buffer };
 

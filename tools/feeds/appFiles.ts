@@ -15,7 +15,7 @@ const OURS: Encoding[] = ['br', 'gzip'];
  * The best coding an `Accept-Encoding` header allows (RFC 9110 12.5.3): the highest q-value wins,
  * brotli before gzip on a tie; `*` stands for codings not named; q=0 refuses one.
  */
-export function negotiateEncoding(header: string | string[] | undefined): Encoding {
+function negotiateEncoding(header: string | string[] | undefined): Encoding {
   if (header === undefined) return 'identity';
   const q = new Map<string, number>();
   for (const part of (Array.isArray(header) ? header.join(',') : header).split(',')) {
@@ -38,7 +38,7 @@ export function negotiateEncoding(header: string | string[] | undefined): Encodi
 }
 
 /** Types worth compressing: text of every kind and fonts; pictures, video and woff2 already are compressed. */
-export function isCompressible(file: string): boolean {
+function isCompressible(file: string): boolean {
   const type = contentTypeOf(file);
   return /^text\/|javascript|json|svg|font\/(ttf|otf)|x-icon|wasm/.test(type);
 }
@@ -47,7 +47,7 @@ export function isCompressible(file: string): boolean {
 const HASHED_NAME = /[.-][0-9a-f]{16,}\.[A-Za-z0-9]+$/;
 
 /** The web app's service worker (tools/web/writeWorker.ts): its name stays, its content changes with every build. */
-export const WORKER_PATH = '/sw.js';
+const WORKER_PATH = '/sw.js';
 
 /**
  * Files whose name changes with their content are kept by browsers for a year without asking again;

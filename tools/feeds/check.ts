@@ -20,7 +20,7 @@ export type DocumentReport = {
 
 export const NO_MODEL_NOTE = 'no model yet, checked the envelope and the JSON object root only';
 
-export function checkFile(
+function checkFile(
   file: string,
   table: Record<FeedName, Parser | null> = parsers,
   passPhrase: string = settings.feedPassPhrase,

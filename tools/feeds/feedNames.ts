@@ -6,7 +6,7 @@ export type { FeedName };
 /** The files under the content base URL, one per feed: the app's own list, every one of which it keeps a copy of. */
 export const FEED_NAMES = SAVED_COPY_FEEDS;
 
-export function isFeedName(name: string): name is FeedName {
+function isFeedName(name: string): name is FeedName {
   return (FEED_NAMES as readonly string[]).includes(name);
 }
 

@@ -16,7 +16,7 @@ export type Parser = (json: object) => string[];
  * Runs a model's `fromJson` (whose error names the bad field) and then the rules that the app applies
  * to the parsed model before a screen can use it.
  */
-export function modelParser<T>(fromJson: (json: unknown) => T, ...rules: Array<(model: T) => string | null>): Parser {
+function modelParser<T>(fromJson: (json: unknown) => T, ...rules: Array<(model: T) => string | null>): Parser {
   return (json) => {
     let model: T;
     try {

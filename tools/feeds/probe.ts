@@ -11,8 +11,8 @@ import { printableName } from './printable';
 import { HttpProber, isLoopbackUrl, type Outcome } from './probeHttp';
 
 export const DEFAULT_ORIGIN = 'http://localhost:8787';
-export const PROBE_CONCURRENCY = 8;
-export const PROBE_TIMEOUT_MS = 10_000;
+const PROBE_CONCURRENCY = 8;
+const PROBE_TIMEOUT_MS = 10_000;
 
 export type ProbeOptions = {
   /** Fills `{{origin}}` in the documents of a folder. */
@@ -27,7 +27,7 @@ export type ProbeOptions = {
 /** One address as a record holds it, with the headers a player would send for it. */
 export type Address = { path: string; url: string; headers: Record<string, string> };
 
-export type ProbeResult = Address & { outcome: Outcome };
+type ProbeResult = Address & { outcome: Outcome };
 
 export type ProbeReport = {
   /** Documents that could not be read at all, with why. */

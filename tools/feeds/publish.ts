@@ -16,9 +16,9 @@ import { followEntry, isInside, isJsonObject, JSON_DOCUMENT, kindProblem, MEDIA_
  * How long a CDN or a browser may keep each kind of file, in seconds: feeds and embed pages change with
  * the day's matches, a live playlist with every segment; media and segments are not rewritten in place.
  */
-export const MAX_AGE = { feed: 60, playlist: 10, media: 7 * 24 * 3600, other: 60 } as const;
+const MAX_AGE = { feed: 60, playlist: 10, media: 7 * 24 * 3600, other: 60 } as const;
 
-export type CacheClass = keyof typeof MAX_AGE;
+type CacheClass = keyof typeof MAX_AGE;
 
 /** Where the sample documents put their files: `{{origin}}/feeds/…`, as the demo host serves them. */
 export const DEFAULT_BASE_PATH = '/feeds/';
@@ -27,7 +27,7 @@ export const DEFAULT_BASE_PATH = '/feeds/';
 export const HEADERS_MARK = '# Written by `npm run feeds -- publish`; the next publish replaces this whole folder.';
 
 /** Cloudflare Pages reads at most this many rules of a `_headers` file. */
-export const HEADER_RULE_LIMIT = 100;
+const HEADER_RULE_LIMIT = 100;
 
 /** A name a web address carries as it is: no escaping, no hidden files, nothing a host treats specially. */
 const SAFE_NAME = /^[A-Za-z0-9_~-][A-Za-z0-9._~-]*$/;
@@ -242,14 +242,14 @@ function collisions(planned: Planned[], shownDir: string): string[] {
 }
 
 /** The kind of file, for its caching. Envelopes saved under a feed's name are feeds too. */
-export function cacheClassOf(target: string, kind: 'feed' | 'file'): CacheClass {
+function cacheClassOf(target: string, kind: 'feed' | 'file'): CacheClass {
   if (kind === 'feed' || (!target.includes('/') && feedNameOf(target) !== null)) return 'feed';
   const ext = extname(target).toLowerCase();
   if (ext === '.m3u8') return 'playlist';
   return MEDIA_EXTENSIONS.has(ext) ? 'media' : 'other';
 }
 
-export function headersOf(target: string, kind: 'feed' | 'file'): Record<string, string> {
+function headersOf(target: string, kind: 'feed' | 'file'): Record<string, string> {
   const cls = cacheClassOf(target, kind);
   const type = cls === 'feed' ? 'text/plain; charset=utf-8' : contentTypeOf(target);
   return { 'Content-Type': type, 'Cache-Control': `public, max-age=${MAX_AGE[cls]}` };
@@ -261,7 +261,7 @@ export function headersOf(target: string, kind: 'feed' | 'file'): Record<string,
  * gets its type and caching from exactly one rule, because hosts merge a header named by several rules.
  * A folder whose files all share theirs gets one rule for all of them, to stay under the hosts' limits.
  */
-export function headersFile(files: Array<{ target: string; kind: 'feed' | 'file' }>, basePath: string): { text: string; rules: number } {
+function headersFile(files: Array<{ target: string; kind: 'feed' | 'file' }>, basePath: string): { text: string; rules: number } {
   type Node = { files: Map<string, string>; folders: Map<string, Node> };
   const rootNode: Node = { files: new Map(), folders: new Map() };
   const render = (h: Record<string, string>) =>

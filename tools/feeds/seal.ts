@@ -4,11 +4,11 @@ import { settings } from '../../app.config';
 import { MAX_FILE_BYTES } from './documents';
 
 /** Sealed envelopes kept, in bytes: a 97 MB feed seals to about 131 MB, so a few origins of it fit. */
-export const SEAL_CACHE_BYTES = 512 * 1024 * 1024;
+const SEAL_CACHE_BYTES = 512 * 1024 * 1024;
 /** Envelopes kept, however small: the Host header names the origin, so clients can ask for many. */
-export const SEAL_CACHE_ENTRIES = 64;
+const SEAL_CACHE_ENTRIES = 64;
 /** Sealings at once; more wait their turn (each holds a file, its text and its envelope in memory). */
-export const MAX_SEALINGS = 4;
+const MAX_SEALINGS = 4;
 
 /**
  * The sealing, run in a worker thread so that a big feed never holds up the host's other requests.

@@ -38,7 +38,7 @@ export const MEDIA_EXTENSIONS: ReadonlySet<string> = new Set([
 ]);
 
 /** The kinds of file a page, a player or a picture fetches; nothing else goes out. */
-export const SERVED_EXTENSIONS: ReadonlySet<string> = new Set([
+const SERVED_EXTENSIONS: ReadonlySet<string> = new Set([
   ...MEDIA_EXTENSIONS,
   '.m3u8',
   // Embed pages with their scripts and styles.
@@ -135,7 +135,7 @@ export function isJsonObject(bytes: Buffer): boolean {
 const HEAD_BYTES = 4096;
 
 /** The largest body starting like an object that is parsed to tell; a bigger one is refused. */
-export const MAX_SNIFF_BYTES = MAX_FILE_BYTES;
+const MAX_SNIFF_BYTES = MAX_FILE_BYTES;
 
 const TOO_BIG = `starts like a JSON document and is over ${MAX_SNIFF_BYTES} bytes, too large to tell`;
 

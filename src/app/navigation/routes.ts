@@ -40,6 +40,8 @@ export type RouteName = keyof RootStackParamList;
  *     declare module '../../../navigation/routes' {
  *       interface PageArgs { tvDetail: TVDetailArgs }
  *     }
+ *
+ * @public Those blocks merge into it, which only an exported interface allows; knip counts no import.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface PageArgs {}

@@ -24,7 +24,7 @@ function revealFromTop({ current, layouts }: StackCardInterpolationProps) {
 /** How the new page grows in: also the splash's own reveal of the home page drawn beneath it (SplashReveal). */
 export const SIZE_TRANSITION_OPEN = { duration: 1000, easing: Easing.bezier(0.18, 1.0, 0.04, 1.0) };
 
-export const SizeTransition2: StackNavigationOptions = {
+const SizeTransition2: StackNavigationOptions = {
   gestureEnabled: false,
   cardStyleInterpolator: revealFromTop,
   transitionSpec: {

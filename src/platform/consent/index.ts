@@ -10,12 +10,12 @@ const statuses: Record<AdsConsentStatus, ConsentStatus> = {
   [AdsConsentStatus.UNKNOWN]: 'unknown',
 };
 
-export function consentStatusOf(status: AdsConsentStatus): ConsentStatus {
+function consentStatusOf(status: AdsConsentStatus): ConsentStatus {
   return statuses[status] ?? 'unknown';
 }
 
 /** The library rejects with the native error's code and message. */
-export function consentErrorOf(e: unknown): ConsentError {
+function consentErrorOf(e: unknown): ConsentError {
   const code = (e as { code?: unknown } | null)?.code;
   const message = e instanceof Error ? e.message : String(e);
   return new ConsentError(typeof code === 'string' ? code : 'unknown', message);

@@ -3,7 +3,7 @@ import { portableAesCbcDecrypt } from './portable';
 import type { AesCbcDecrypt, CryptoPlatform } from './types';
 
 /** One cipher run of react-native-quick-crypto's native `Cipher` hybrid object (the calls used here). */
-export type NativeCipher = {
+type NativeCipher = {
   setAutoPadding(autoPadding: boolean): boolean;
   update(data: ArrayBuffer): ArrayBuffer;
   final(): ArrayBuffer;

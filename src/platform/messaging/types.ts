@@ -1,4 +1,4 @@
-export type RemoteNotification = { title?: string | null; body?: string | null };
+type RemoteNotification = { title?: string | null; body?: string | null };
 export type RemoteMessage = {
   messageId?: string;
   notification?: RemoteNotification | null;

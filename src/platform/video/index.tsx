@@ -30,7 +30,7 @@ function videoTrack(s: TrackSelection | undefined): SelectedVideoTrack | undefin
 }
 
 /** Every field of ExoPlayer's error as one text: the exception class names are what callers look for. */
-export function errorDetails(e: OnVideoErrorData): string {
+function errorDetails(e: OnVideoErrorData): string {
   const fields = Object.entries(e.error ?? {}).filter(([, v]) => v !== undefined && v !== null && v !== '');
   return fields.map(([k, v]) => `${k}: ${String(v)}`).join(', ');
 }

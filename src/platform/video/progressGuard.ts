@@ -2,7 +2,7 @@
 export const MAX_FRAGMENTS_WITHOUT_PROGRESS = 30;
 
 /** A smaller change of the buffered end is no new media (hls.js treats gaps this small as none). */
-export const MIN_PROGRESS_S = 0.1;
+const MIN_PROGRESS_S = 0.1;
 
 /**
  * Tells a stream that loads from one that loads nothing new. A playlist whose segments all carry the

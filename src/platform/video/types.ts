@@ -48,9 +48,9 @@ export type VideoLoadInfo = {
   textTracks: MediaTrackInfo[];
 };
 
-export type VideoProgress = { currentTime: number; bufferedTime: number };
+type VideoProgress = { currentTime: number; bufferedTime: number };
 
-export type VideoError = {
+type VideoError = {
   /** The error's details as one text (empty when there are none); decoder failures name themselves here. */
   details: string;
 };

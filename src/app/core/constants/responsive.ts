@@ -8,8 +8,8 @@ function step(w: number, factors: readonly [number, number, number, number, numb
   return factors[4];
 }
 
-export const fontFactor = (width: number) => step(width, [0.8, 0.9, 1.0, 1.1, 1.2]);
-export const paddingFactor = (width: number) => step(width, [0.7, 0.8, 1.0, 1.2, 1.5]);
+const fontFactor = (width: number) => step(width, [0.8, 0.9, 1.0, 1.1, 1.2]);
+const paddingFactor = (width: number) => step(width, [0.7, 0.8, 1.0, 1.2, 1.5]);
 
 /** `getResponsiveFontSize(context, size)`: pass the current window width. */
 export const getResponsiveFontSize = (width: number, size: number) => size * fontFactor(width);

@@ -8,10 +8,10 @@ import { FONT_FAMILY } from './fonts';
  * holds the ink of both scripts, so one-line texts that clip to their box lose nothing, and boxes laid
  * out from the line height stay as small as the text really is.
  */
-export const LINE_HEIGHT_FACTOR = 1.6;
+const LINE_HEIGHT_FACTOR = 1.6;
 
 /** The size a text without its own size is drawn at (the toolkit's default). */
-export const DEFAULT_FONT_SIZE = 14;
+const DEFAULT_FONT_SIZE = 14;
 
 /** The line height of a text of `fontSize`, whole pixels so that stacked lines do not drift. */
 export function lineHeightFor(fontSize: number): number {

@@ -75,7 +75,7 @@ export function joinUrl(baseUrl: string, path: string): string {
 const defaultFetch: FetchLike = (url, init) => (installedPlatform()?.http.fetch ?? fetch)(url, init);
 
 /** How long a request sent ahead of its asker still counts as the asker's own. */
-export const EARLY_KEEP_MS = 10_000;
+const EARLY_KEEP_MS = 10_000;
 
 type GetOptions = { headers?: Record<string, string>; acceptStatus?: (status: number) => boolean; signal?: AbortSignal };
 type Early = { answer: Promise<ClientResponse>; at: number; controller: AbortController };

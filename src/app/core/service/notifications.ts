@@ -12,7 +12,7 @@ export const _androidNotiChannel: NotificationChannel = {
 };
 
 /** A stable integer for a notification part (equal messages need not share it). */
-export function hashCode(value: unknown): number {
+function hashCode(value: unknown): number {
   const text = JSON.stringify(value ?? null);
   let h = 0;
   for (let i = 0; i < text.length; i += 1) h = (Math.imul(31, h) + text.charCodeAt(i)) | 0;

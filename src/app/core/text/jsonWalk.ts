@@ -7,7 +7,7 @@ export function isJsonContainer(value: unknown): value is JsonContainer {
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 
 /** `path.key` for plain keys, `path["odd key"]` for others, `path[3]` for list positions. */
-export function childPath(path: string, key: string | number): string {
+function childPath(path: string, key: string | number): string {
   if (typeof key === 'number') return `${path}[${key}]`;
   return IDENTIFIER.test(key) ? `${path}.${key}` : `${path}[${JSON.stringify(key)}]`;
 }

@@ -14,7 +14,7 @@ export class GetEntertainmentChannelsEvent extends EntertainmentEvent {
 /** States of `EntertainmentBloc`; compared by fields. */
 export abstract class EntertainmentState extends Equatable {}
 
-export const ENTERTAINMENT_FAIL_MESSAGE = 'Fail to load data';
+const ENTERTAINMENT_FAIL_MESSAGE = 'Fail to load data';
 
 const S = feedStates<EntertainmentResponseModel>()(EntertainmentState, 'model');
 export class EntertainmentInitial extends S.Bare {}

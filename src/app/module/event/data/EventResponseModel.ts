@@ -1,7 +1,7 @@
 import { JsonReader, type Json } from '../../../core/json/fields';
 import { headerText } from '../../../core/json/headerText';
 
-export const eventTextKeys = ['id', 'type', 'title', 'summary', 'description', 'startsAt', 'endsAt', 'city', 'imageUrl'] as const;
+const eventTextKeys = ['id', 'type', 'title', 'summary', 'description', 'startsAt', 'endsAt', 'city', 'imageUrl'] as const;
 export type EventTextFields = { readonly [K in (typeof eventTextKeys)[number]]: string | null };
 
 /** One event of the `/event` document. */

@@ -10,7 +10,7 @@ export class GetEventsEvent extends EventEvent {}
 /** States of `EventBloc`; compared by fields. */
 export abstract class EventState extends Equatable {}
 
-export const EVENT_FAIL_MESSAGE = 'Fail to load events';
+const EVENT_FAIL_MESSAGE = 'Fail to load events';
 
 const S = feedStates<EventResponseModel>()(EventState, 'model');
 export class EventInitial extends S.Bare {}

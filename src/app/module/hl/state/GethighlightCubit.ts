@@ -4,7 +4,7 @@ import { debugLog, errorText } from '../../../../platform/debugLog';
 import type { MatchRepository } from '../../today/data/MatchRepository';
 import { HighlightFailState, HighlightLoading, HighlightSuccess, type HighlightState } from './gethighlight_state';
 
-export const NO_INTERNET = 'No Internet';
+const NO_INTERNET = 'No Internet';
 
 /** An HTTP-like status when the error carries one, else 0. */
 function codeOf(error: unknown): number {

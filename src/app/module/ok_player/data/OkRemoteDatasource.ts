@@ -16,7 +16,7 @@ export class HtmlUnescape {
 }
 
 /** The player's options attribute: up to a quotation mark that is followed by white space or ">". */
-export const OPTIONS_PATTERN = /data-options="(.*?)(?="[\s>])/s;
+const OPTIONS_PATTERN = /data-options="(.*?)(?="[\s>])/s;
 
 // The page holds the metadata as a JSON text inside the options; these turn it into a nested object.
 const REPLACEMENTS: readonly (readonly [string, string])[] = [

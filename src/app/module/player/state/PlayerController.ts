@@ -67,7 +67,7 @@ const initialState: PlayerState = {
 };
 
 /** The orientations full screen allows: from the picture's shape, portrait when it is taller than wide. */
-export function fullScreenOrientations(info: VideoLoadInfo | null): Orientation[] {
+function fullScreenOrientations(info: VideoLoadInfo | null): Orientation[] {
   const size = info?.naturalSize;
   const ratio = size && size.height > 0 ? size.width / size.height : 16 / 9;
   return ratio < 1 ? ['portraitUp', 'portraitDown'] : ['landscapeLeft', 'landscapeRight'];

@@ -8,7 +8,7 @@ export type LiveStream = Readonly<{ url: string; headers: Readonly<Record<string
 export type LiveStreamList = Readonly<{ links: readonly LiveStream[]; chosen: number; at?: number }>;
 
 /** The retry counter starts at 1 and the player reloads while it is below this: two reloads a link. */
-export const RETRY_LIMIT = 3;
+const RETRY_LIMIT = 3;
 
 /**
  * How each try of the link in play is run. While another link is left, a failing one is given up soon
@@ -26,10 +26,10 @@ export type TryRules = Readonly<{
 }>;
 
 /** The last link, or the only one. */
-export const LAST_LINK_TRIES: TryRules = { stallTimeoutMs: 15_000, retryDelayMs: 3000, showFailure: true };
+const LAST_LINK_TRIES: TryRules = { stallTimeoutMs: 15_000, retryDelayMs: 3000, showFailure: true };
 
 /** A link with another after it: three tries of a dead one take at most 3 x 4 s + 2 x 1 s. */
-export const PASSING_LINK_TRIES: TryRules = { stallTimeoutMs: 4000, retryDelayMs: 1000, showFailure: false };
+const PASSING_LINK_TRIES: TryRules = { stallTimeoutMs: 4000, retryDelayMs: 1000, showFailure: false };
 
 /** What the player does after an error of the link it plays. */
 export type Recovery =

@@ -5,7 +5,7 @@ import { IShare } from '../../../core/service/IShare';
 import type { AppInfoResponseModel } from './AppInfoResponseModel';
 import type { SplashDataSource } from './SplashDataSource';
 
-export class NoAppDataError extends Error {
+class NoAppDataError extends Error {
   constructor() {
     super('the application information has no data');
     this.name = 'NoAppDataError';

@@ -10,7 +10,7 @@ import type { Mdata } from '../data/MatchList';
 
 export const REMINDERS_KEY = PERSON_KEYS.reminders;
 /** How long before kick-off a reminder shows. */
-export const REMINDER_LEAD_MS = 10 * 60_000;
+const REMINDER_LEAD_MS = 10 * 60_000;
 
 /** One stored reminder: the match (its `teams` text, or "home vs away") with its time, and what to show. */
 export type Reminder = {
@@ -33,8 +33,8 @@ export function reminderMatch(m: Mdata): string {
   return m.teams ? m.teams : `${homeOf(m)} vs ${awayOf(m)}`;
 }
 
-export const reminderId = (r: Pick<Reminder, 'match' | 'time'>) => `reminder:${r.match}@${r.time}`;
-export const fireTime = (r: Pick<Reminder, 'kickOff'>) => r.kickOff - REMINDER_LEAD_MS;
+const reminderId = (r: Pick<Reminder, 'match' | 'time'>) => `reminder:${r.match}@${r.time}`;
+const fireTime = (r: Pick<Reminder, 'kickOff'>) => r.kickOff - REMINDER_LEAD_MS;
 
 /** The kick-off of a match that can still be reminded of (not live, a time of day still ahead), else null. */
 export function upcomingKickOff(m: Mdata, now: number): number | null {

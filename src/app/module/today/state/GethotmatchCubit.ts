@@ -6,7 +6,7 @@ import type { MatchRepository } from '../data/MatchRepository';
 import { LiveMatchFail, LiveMatchLoading, LiveMatchSuccess, type LiveMatchState } from './gethotmatch_state';
 
 /** Matches by title, in document order so that a later duplicate replaces an earlier one. */
-export function matchMapOf(matches: readonly Mdata[]): Map<string, Mdata> {
+function matchMapOf(matches: readonly Mdata[]): Map<string, Mdata> {
   const map = new Map<string, Mdata>();
   // A match without a title cannot be followed across refreshes, but it still belongs in the list.
   for (const m of matches) if (m.teams !== null) map.set(m.teams, m);
