@@ -14,7 +14,7 @@ import { format } from 'util';
  * (debugLogHistory()), not here.
  */
 export type ConsoleKind = 'error' | 'warn' | 'log' | 'info' | 'debug';
-export const GUARDED_CONSOLE: readonly ConsoleKind[] = ['error', 'warn', 'log', 'info', 'debug'];
+const GUARDED_CONSOLE: readonly ConsoleKind[] = ['error', 'warn', 'log', 'info', 'debug'];
 
 type Expected = { kind: ConsoleKind; pattern: RegExp | string; matched: string[] };
 type Stray = { kind: ConsoleKind; text: string; where: string; during: string };

@@ -1,7 +1,7 @@
 import { parseArgs, type ParseArgsOptionsConfig } from 'node:util';
 
 /** An option of a command, as `util.parseArgs` takes it and as the usage shows it. */
-export type OptionSpec =
+type OptionSpec =
   | {
       type: 'string';
       /** What the usage names the value (`URL`), when it has no default to show instead. */

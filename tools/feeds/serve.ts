@@ -10,7 +10,7 @@ import { feedRoutes, isFeedsPath } from './routes/feedRoutes';
 import { linkOrigins, shownName } from './routes/hostNames';
 import { sealCache as sharedSealCache, type SealCache } from './seal';
 
-export { MAX_FAULT_NAME, SLOW_BYTES_PER_SECOND } from './routes/faultRoutes';
+export { SLOW_BYTES_PER_SECOND } from './routes/faultRoutes';
 
 /** Only this machine reaches the demo unless `host` says otherwise (the Android emulator's 10.0.2.2 is this machine's loopback). */
 export const DEFAULT_HOST = '127.0.0.1';

@@ -9,7 +9,7 @@ import type { FeedFolder } from './feedFolder';
 export const SLOW_BYTES_PER_SECOND = 500;
 
 /** Longest path the fault switch takes; every file it can name is far shorter. */
-export const MAX_FAULT_NAME = 200;
+const MAX_FAULT_NAME = 200;
 
 export const FAULT_SWITCH_PATH = '/__faults';
 

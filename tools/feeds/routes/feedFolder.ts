@@ -4,7 +4,7 @@ import { followPath, kindProblem, plaintextProblem } from '../served';
 import { isDir, isFile, realOf, statOrNull } from './pathChecks';
 
 /** A feed's name: DIR/NAME.json is served sealed at /feeds/NAME. */
-export const FEED_NAME = /^[A-Za-z0-9_-]+$/;
+const FEED_NAME = /^[A-Za-z0-9_-]+$/;
 
 export type FeedFolder = {
   /** The folder, resolved. */
