@@ -5,7 +5,7 @@ import { feedDecrypt } from './feedDecrypt';
 import { appSettings, contentBaseUrl } from './settings';
 import { convertToLocalTime } from './time';
 
-export const CONNECT_TIMEOUT_MS = 10_000;
+const CONNECT_TIMEOUT_MS = 10_000;
 
 /** The options of both content clients. */
 export function contentClientOptions(): ClientOptions {

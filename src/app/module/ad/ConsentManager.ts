@@ -5,9 +5,9 @@ import { platform } from '../../../platform/current';
 const consentParameters: ConsentRequestParameters = Object.freeze({ tagForUnderAgeOfConsent: false });
 
 /** The form's delays: after an update that needs it, after it has loaded, and before a retry. */
-export const FORM_DELAY_MS = 1000;
-export const FORM_SHOW_DELAY_MS = 500;
-export const FORM_RETRY_DELAY_MS = 2000;
+const FORM_DELAY_MS = 1000;
+const FORM_SHOW_DELAY_MS = 500;
+const FORM_RETRY_DELAY_MS = 2000;
 
 const FORMS_NOT_CONFIGURED = 'no form(s) configured';
 const ALREADY_PRESENTING = 'already presenting';

@@ -73,7 +73,7 @@ function sameDetail(a: Detail | null, b: Detail | null): boolean {
 }
 
 /** Field by field, as their JSON would compare. */
-export function sameMovie(a: Movie, b: Movie): boolean {
+function sameMovie(a: Movie, b: Movie): boolean {
   return (
     a.movieName === b.movieName &&
     a.starring === b.starring &&
