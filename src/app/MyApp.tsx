@@ -19,7 +19,7 @@ import { appHolders } from './di/holderFactories';
 export const rootState = { isFirstRootBuild: true, reactor: null as AppLifecycleReactor | null };
 
 /** The root's one-time step: the lifecycle reactor, with start-up's manager or a new one. */
-export function firstRootBuild(): void {
+function firstRootBuild(): void {
   if (!rootState.isFirstRootBuild) return;
   debugLog('Request tracking authorization');
   rootState.isFirstRootBuild = false;

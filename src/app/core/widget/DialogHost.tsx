@@ -59,10 +59,6 @@ export function showDialog<T = undefined>(
   });
 }
 
-export function openDialogCount(): number {
-  return entries.length;
-}
-
 /** Tests only. */
 export function closeAllDialogs(): void {
   [...entries].forEach((e) => e.close());

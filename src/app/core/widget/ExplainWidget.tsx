@@ -7,7 +7,7 @@ import { IAppColor } from '../constants/IAppColor';
 import { FONT_FAMILY } from '../constants/fonts';
 
 /** Texts longer than this fold to their first LIMIT characters. */
-export const EXPLAIN_LIMIT = 350;
+const EXPLAIN_LIMIT = 350;
 
 // Material blue accent.
 const BLUE_ACCENT = '#448AFF';

@@ -23,7 +23,7 @@ export const DRAWN_SLIDES = 5;
 const PLACEHOLDER_WIDTH = 360;
 
 /** The shimmering 360 x 200 box shown while a slide loads, and instead of a slide that cannot load. */
-export function myPlaceHolder() {
+function myPlaceHolder() {
   return <SliderPlaceholder />;
 }
 
@@ -37,7 +37,7 @@ function SliderPlaceholder() {
 }
 
 /** One slide: the picture of `img.link`, cropped to a rounded box. */
-export function imageSliders(img: Img) {
+function imageSliders(img: Img) {
   return <Slide img={img} />;
 }
 

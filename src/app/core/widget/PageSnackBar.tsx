@@ -15,7 +15,7 @@ export type SnackContent = {
 };
 
 /** Material's default time on screen for a snack bar. */
-export const SNACK_MS = 4000;
+const SNACK_MS = 4000;
 
 /**
  * A floating snack bar at the foot of the page that places `view`; a new message replaces the one

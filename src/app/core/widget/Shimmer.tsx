@@ -17,8 +17,8 @@ import { enableWebAnimation } from './webAnimatable';
  */
 
 /** Sweep period of every skeleton. */
-export const SHIMMER_PERIOD_MS = 1500;
-export const SHIMMER_STOPS = [0, 0.35, 0.5, 0.65, 1] as const;
+const SHIMMER_PERIOD_MS = 1500;
+const SHIMMER_STOPS = [0, 0.35, 0.5, 0.65, 1] as const;
 
 const ShimmerBaseColor = createContext<string | null>(null);
 

@@ -7,7 +7,7 @@ import { showDialog } from './DialogHost';
 import { StartupMaterialIcons as MaterialIcons } from './startupIcons';
 
 /** The body of the announcement dialog. */
-export function custom_shape(text: string) {
+function custom_shape(text: string) {
   return (
     <View style={styles.body}>
       <MaterialIcons name="arrow-upward" size={60} color={IAppColor.colorWhite} />

@@ -34,7 +34,7 @@ function NotFound({ query }: { query: string }) {
 }
 
 /** While typing: the first 30 matches in two columns. */
-export function buildSuggestions(channels: readonly Data[], query: string) {
+function buildSuggestions(channels: readonly Data[], query: string) {
   const matches = matchChannels(channels, query);
   if (matches.length === 0 && query !== '') return <NotFound query={query} />;
   return (
@@ -69,7 +69,7 @@ function Results({ channels, query }: { channels: readonly Data[]; query: string
 }
 
 /** After the search action: every match. */
-export function buildResults(channels: readonly Data[], query: string) {
+function buildResults(channels: readonly Data[], query: string) {
   return <Results channels={channels} query={query} />;
 }
 

@@ -112,7 +112,7 @@ function Section({ group, wide }: { group: ChannelGroup; wide: boolean }) {
 }
 
 /** One category: its header with "See All" and a strip of its first channels. */
-export function item(group: ChannelGroup, wide: boolean): ReactElement {
+function item(group: ChannelGroup, wide: boolean): ReactElement {
   return <Section group={group} wide={wide} />;
 }
 

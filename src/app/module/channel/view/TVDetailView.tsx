@@ -70,7 +70,7 @@ async function _handleServerTap(
 }
 
 /** The logo on a darkening banner, with the category pill in its corner. */
-export function _buildChannelBanner(channel: Data, wide: boolean) {
+function _buildChannelBanner(channel: Data, wide: boolean) {
   const logo = wide ? { width: 180, height: 130 } : { width: 150, height: 100 };
   return (
     <View testID="tv-detail-banner" style={[styles.banner, { height: wide ? 250 : 200 }]}>
@@ -133,7 +133,7 @@ function ServerItem({
 }
 
 /** One card per source in feed order, or the empty view when the channel has none. */
-export function _buildServerItem(server: Servers, index: number, title: string, onTap: (s: Servers, t: string) => void) {
+function _buildServerItem(server: Servers, index: number, title: string, onTap: (s: Servers, t: string) => void) {
   return <ServerItem key={index} server={server} index={index} title={title} onTap={onTap} />;
 }
 

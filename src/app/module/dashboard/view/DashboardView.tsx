@@ -35,12 +35,12 @@ function HeroSection({ spacing }: { spacing: _MinimalistSpacing }) {
 }
 
 /** The promotional pictures of the application information, or an empty area without any. */
-export function _buildHeroSection(spacing: _MinimalistSpacing): ReactElement {
+function _buildHeroSection(spacing: _MinimalistSpacing): ReactElement {
   return <HeroSection spacing={spacing} />;
 }
 
 /** The box each content section sits in. */
-export function _buildContentSection(child: ReactElement, spacing: _MinimalistSpacing, testID: string): ReactElement {
+function _buildContentSection(child: ReactElement, spacing: _MinimalistSpacing, testID: string): ReactElement {
   const side = spacing.wide ? 16 : 0;
   return (
     <View testID={testID} style={{ marginLeft: side, marginRight: side, marginBottom: spacing.wide ? 24 : 18 }}>

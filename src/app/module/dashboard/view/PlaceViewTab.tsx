@@ -174,12 +174,7 @@ function PalaceItem({ place, favorite, landscape, onToggle }: CardProps) {
 }
 
 /** One place card of the list. */
-export function _buildPalaceItem(
-  place: PalaceData,
-  favorite: boolean,
-  landscape: boolean,
-  onToggle: (p: PalaceData) => void,
-): ReactElement {
+function _buildPalaceItem(place: PalaceData, favorite: boolean, landscape: boolean, onToggle: (p: PalaceData) => void): ReactElement {
   return <PalaceItem place={place} favorite={favorite} landscape={landscape} onToggle={onToggle} />;
 }
 

@@ -47,8 +47,8 @@ function useSizes(): DashboardSizes {
   return useMemo(() => dashboardSizes(width, height), [width, height]);
 }
 
-export const emptyLineText = (m: Messages) => `⚠️ ${m.dashNoContentFound}!`;
-export const failureLineText = (m: Messages, message: string) => `⚠️ ${m.oopsSomethingWentWrong}: ${message}!`;
+const emptyLineText = (m: Messages) => `⚠️ ${m.dashNoContentFound}!`;
+const failureLineText = (m: Messages, message: string) => `⚠️ ${m.oopsSomethingWentWrong}: ${message}!`;
 
 function StatusLine({
   text,

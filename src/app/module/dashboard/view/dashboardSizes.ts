@@ -1,5 +1,5 @@
 /** Which of the dashboard's three size columns a screen falls in. */
-export type DashboardForm = 'phone' | 'tabletPortrait' | 'tabletLandscape';
+type DashboardForm = 'phone' | 'tabletPortrait' | 'tabletLandscape';
 
 export type DashboardShape = {
   /** The shorter side is at least 600. */

@@ -32,7 +32,7 @@ const RED = '#F44336';
 const SNACK_GREY = '#323232';
 
 /** Tablet sizes on screens wider than 600 logical pixels. */
-export const isEntTablet = (width: number) => width > 600;
+const isEntTablet = (width: number) => width > 600;
 
 type Props = { channel: EntertainmentData; onBack: () => void };
 

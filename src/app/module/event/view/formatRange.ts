@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
-export const LONG_PATTERN = 'EEE, dd MMM yyyy • hh:mm a';
-export const SHORT_PATTERN = 'hh:mm a';
+const LONG_PATTERN = 'EEE, dd MMM yyyy • hh:mm a';
+const SHORT_PATTERN = 'hh:mm a';
 
 /** A parsed ISO 8601 text: the instant, and the calendar day as written (in the text's own zone). */
 export type ParsedDateTime = { instant: Date; year: number; month: number; day: number };

@@ -26,7 +26,7 @@ export function AnimatedHighlightCard({ children }: { children: ReactNode }) {
 }
 
 /** A team logo that grows once into place; a grey ball in a circle when there is no address. */
-export function buildAnimatedTeamLogo(url: string, diameter: number) {
+function buildAnimatedTeamLogo(url: string, diameter: number) {
   return <AnimatedTeamLogo url={url} diameter={diameter} />;
 }
 

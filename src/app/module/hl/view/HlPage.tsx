@@ -33,7 +33,7 @@ import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 export type HlPageProps = { isFromDashboard?: boolean };
 
 /** Bottom room left for the dashboard's own bar when the grid is opened from there on a tablet. */
-export const DASHBOARD_BOTTOM_SPACE = 56;
+const DASHBOARD_BOTTOM_SPACE = 56;
 
 function TitleBar() {
   const m = useL10n();

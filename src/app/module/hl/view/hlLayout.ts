@@ -3,7 +3,7 @@ import { lineHeightFor } from '../../../core/constants/textStyle';
 import { recycledGridCellStyle } from '../../../core/widget/listWindow';
 
 /** Size classes of the highlight grid, picked by the width given to the list (not the screen). */
-export type HlSizeClass = 'extraSmall' | 'small' | 'medium' | 'large' | 'extraLarge';
+type HlSizeClass = 'extraSmall' | 'small' | 'medium' | 'large' | 'extraLarge';
 
 export type HlGridLayout = {
   sizeClass: HlSizeClass;
@@ -97,7 +97,7 @@ const rows: readonly (Row & { minWidth: number })[] = [
   },
 ];
 
-export const TABLET_MIN_WIDTH = 600;
+const TABLET_MIN_WIDTH = 600;
 
 export function hlGridLayout(listWidth: number): HlGridLayout {
   const { minWidth: _min, inset, ...row } = rows.find((r) => listWidth >= r.minWidth) ?? rows[rows.length - 1];

@@ -35,7 +35,7 @@ export { homeTabs };
 
 export const WELCOME_TEXT = 'မင်္ဂလာပါ \nWelcome';
 
-export function checkForUI(current: TabPage[] | null): TabPage[] {
+function checkForUI(current: TabPage[] | null): TabPage[] {
   if (IShare.getStatus()) return current === premiumPage ? current : premiumPage;
   return freePage;
 }

@@ -137,7 +137,7 @@ const CategoryRow = memo(function CategoryRow({ model }: { model: MovieModel }) 
 });
 
 /** One category row of the tab. */
-export function item(model: MovieModel): ReactElement {
+function item(model: MovieModel): ReactElement {
   return <CategoryRow model={model} />;
 }
 

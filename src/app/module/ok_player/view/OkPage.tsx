@@ -27,16 +27,16 @@ import { FetchOkData, OkPageError, OkPageLoaded, OkPageLoading } from '../state/
 /** What openers pass: the embed page to read, the app bar title, the referring page and the label above the qualities. */
 export type OkPageArgs = { link: string; title: string; referer: string; label?: string | null };
 
-export const PLAYER_QUERY = '?autoplay=1&auto_play=1&rel=0';
+const PLAYER_QUERY = '?autoplay=1&auto_play=1&rel=0';
 const ACCENT = '#FAAB00';
 const RED = '#F44336';
 
 /** The host only serves a quality to requests that come from its own embed page. */
-export function refererAddress(referer: string): string {
+function refererAddress(referer: string): string {
   return `${appSettings.embedPagePrefix}${referer}${PLAYER_QUERY}`;
 }
 
-export type Quality = { label: string; color: string };
+type Quality = { label: string; color: string };
 
 const QUALITIES = new Map<string, Quality>([
   ['mobile', { label: '144p SD', color: '#9E9E9E' }],
@@ -51,7 +51,7 @@ const QUALITIES = new Map<string, Quality>([
 const DEFAULT_QUALITY: Quality = { label: 'Default', color: ACCENT };
 
 /** The label and icon colour of a host quality code (case-sensitive). */
-export function qualityOf(name: string | null): Quality {
+function qualityOf(name: string | null): Quality {
   return QUALITIES.get(name ?? 'No data') ?? DEFAULT_QUALITY;
 }
 
@@ -236,7 +236,7 @@ function OkPageContent({ bloc, referer, label, isWide, width }: ContentProps) {
 type OkPageProps = OkPageArgs & { onBack: () => void };
 
 /** Reads an embed page of the video host and offers its qualities. */
-export function OkPage({ link, title, referer, label, onBack }: OkPageProps) {
+function OkPage({ link, title, referer, label, onBack }: OkPageProps) {
   const l10n = useL10n();
   const { width } = useWindowDimensions();
   // Each page owns its bloc, and starts reading the page as soon as the bloc exists.

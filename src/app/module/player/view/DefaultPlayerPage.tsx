@@ -18,7 +18,7 @@ export type DefaultPlayerArgs = { url: string; title: string; header: string | n
 
 /** Decoder failures name one of these (letter case as written). */
 const CODEC_MARKERS = ['MediaCodecVideoRenderer', 'codec', 'DecoderInitializationException'];
-export const isCodecError = (details: string) => CODEC_MARKERS.some((m) => details.includes(m));
+const isCodecError = (details: string) => CODEC_MARKERS.some((m) => details.includes(m));
 
 type Props = DefaultPlayerArgs & { pageKey?: string };
 

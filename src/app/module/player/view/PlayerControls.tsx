@@ -26,7 +26,7 @@ type Props = {
 };
 
 /** "1:05", "1:02:09". */
-export function formatPosition(seconds: number): string {
+function formatPosition(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds));
   const h = Math.floor(s / 3600);
   const m = Math.floor((s % 3600) / 60);

@@ -66,7 +66,7 @@ const WATERMARK = {
 } as const;
 
 /** Where the watermark sits: its distance from the top and right edges, and its scale. */
-export function watermarkPlacement(wide: boolean, fullScreen: boolean): { offset: number; scale: number } {
+function watermarkPlacement(wide: boolean, fullScreen: boolean): { offset: number; scale: number } {
   const w = wide ? WATERMARK.wide : WATERMARK.narrow;
   return fullScreen ? { offset: w.fullOffset, scale: w.fullScale } : { offset: w.offset, scale: w.scale };
 }

@@ -11,7 +11,7 @@ import { PLAYER_BUFFER } from '../playerSettings';
 import { PlayerController, type PlayerEvent, type PlayerSetup, type PlayerState } from '../state/PlayerController';
 
 /** The process-wide fit of one page class (kept until the app ends, not stored). */
-export type FitHolder = { currentFit: BoxFit };
+type FitHolder = { currentFit: BoxFit };
 
 /** The page and what it was opened with; the replacement after a fit change gets the same. */
 type PlayerRoute = { route: 'todayPlayer'; args: ArgsOf<'todayPlayer'> } | { route: 'defaultPlayer'; args: ArgsOf<'defaultPlayer'> };
@@ -26,7 +26,7 @@ type Options = PlayerRoute & {
 };
 
 /** Platform calls the page does not wait for: a failure is logged and playback goes on. */
-export function unawaited(p: Promise<void>, what: string): void {
+function unawaited(p: Promise<void>, what: string): void {
   void p.catch((e: unknown) => debugLog(`Player ${what}: ${errorText(e)}`));
 }
 
@@ -41,7 +41,7 @@ export function releasePlayer(c: PlayerController | null): void {
 }
 
 /** The state of a player that may not exist (before the first build, after release). */
-export function usePlayerState(controller: PlayerController | null): PlayerState | null {
+function usePlayerState(controller: PlayerController | null): PlayerState | null {
   return useSyncExternalStore(
     controller?.subscribe ?? noState,
     () => controller?.state ?? null,

@@ -10,7 +10,7 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { SettingAppBar } from './settingAppBar';
 
 /** Links to the video site stay out of the policy page. */
-export function isRefusedNavigation(url: string): boolean {
+function isRefusedNavigation(url: string): boolean {
   return url.startsWith(appSettings.youtubePrefix);
 }
 

@@ -14,7 +14,7 @@ export function aboutUsDailog(version: string): Promise<unknown> {
 }
 
 /** The about card itself; `close` is the dialog's. */
-export function custumDialog(version: string, close: () => void): ReactElement {
+function custumDialog(version: string, close: () => void): ReactElement {
   return <AboutUsCard version={version} close={close} />;
 }
 

@@ -6,7 +6,7 @@ import { IAppColor } from '../../../core/constants/IAppColor';
 
 // The page template paints the same picture before any script runs (public/index.html): keep the two alike.
 export const LOGO_SIZE = 250;
-export const FOOTER_BOTTOM = 50;
+const FOOTER_BOTTOM = 50;
 
 /** The logo; `onDrawn` once its picture is in (or has failed to come: the page is drawn either way). */
 export function SplashLogo({ onDrawn }: { onDrawn?: () => void }) {

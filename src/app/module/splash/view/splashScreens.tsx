@@ -1,7 +1,6 @@
 import { openFromSplash } from './openFromSplash';
 import { SplashScreen } from './SplashScreen';
 
-export { SplashScreen } from './SplashScreen';
 export { openFromSplash, openHomeBeneath } from './openFromSplash';
 export { SplashReveal } from './SplashReveal';
 

@@ -21,7 +21,6 @@ import { AdHelper } from '../../ad/AdHelper';
 import { IAdHelper } from '../../ad/IAdHelper';
 import { SplashRestart } from '../../splash/view/splashScreens';
 import type { Link, Mdata } from '../data/MatchList';
-import type { TodayDetailArgs } from './todayArgs';
 import { GethotmatchCubit } from '../state/GethotmatchCubit';
 import { LiveMatchFail, LiveMatchLoading, LiveMatchSuccess, type LiveMatchState } from '../state/gethotmatch_state';
 import { LoadingOverlay } from '../../../core/widget/loadingOverlay';
@@ -31,8 +30,6 @@ import { usePageSignal } from '../../../core/state/usePageSignal';
 import { ReminderBell } from '../reminder/ReminderBell';
 import { _buildTeamLogo, displayTime } from './TodayPage';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
-
-export type { TodayDetailArgs };
 
 /** Stream button accents, by position modulo 4. */
 export const STREAM_ACCENTS = ['#4F6BED', '#2BB673', '#7B61FF', '#2AA9DB'] as const;
@@ -113,7 +110,7 @@ function StreamsTitle() {
 }
 
 /** Shown until the first link has an address. */
-export function _buildWaitingMessage(match: Mdata): ReactElement {
+function _buildWaitingMessage(match: Mdata): ReactElement {
   return (
     <View testID="detail.waiting" style={styles.waiting}>
       <MaterialIcons name="access-time" size={48} color={Grey.g400} />
@@ -170,7 +167,7 @@ function StreamButton({
 }
 
 /** One button per link, in feed order, 3 across when wide and 2 otherwise. */
-export function _buildStreamButton(link: Link, title: string, index: number, onTap: TapHandler, size: { width: number; height: number }) {
+function _buildStreamButton(link: Link, title: string, index: number, onTap: TapHandler, size: { width: number; height: number }) {
   return <StreamButton link={link} title={title} index={index} onTap={onTap} width={size.width} height={size.height} />;
 }
 
@@ -219,7 +216,7 @@ function StreamsContent({ matchRef, wide, onTap }: { matchRef: MutableRefObject<
 }
 
 /** One match: its header, its stream buttons and the choice of player for each. */
-export function TodayDetailPage({ match, pageKey }: { match: Mdata; pageKey?: string }) {
+function TodayDetailPage({ match, pageKey }: { match: Mdata; pageKey?: string }) {
   const m = useL10n();
   const cubit = useHolder(GethotmatchCubit);
   const { width } = useWindowDimensions();

@@ -43,16 +43,16 @@ const LIVE_RED = '#F44336';
 const PLAY_GREEN = '#4CAF50';
 
 /** Card sizes by screen class: wide above 600, narrow below 360, normal between. */
-export function todayCardSizes(screenWidth: number) {
+function todayCardSizes(screenWidth: number) {
   if (screenWidth > 600) return { teamName: 15, league: 13, logo: 39, button: 36, buttonText: 13, bell: 32 };
   if (screenWidth < 360) return { teamName: 12, league: 10, logo: 30, button: 32, buttonText: 12, bell: 28 };
   return { teamName: 14, league: 12, logo: 33, button: 32, buttonText: 12, bell: 28 };
 }
 
-export type TodayLayout = { kind: 'phone' } | { kind: 'inset' } | { kind: 'grid'; columns: 2 | 3 };
+type TodayLayout = { kind: 'phone' } | { kind: 'inset' } | { kind: 'grid'; columns: 2 | 3 };
 
 /** The list's layout from the width it is given: a tablet shows few matches inset, many in a grid. */
-export function todayLayout(areaWidth: number, count: number): TodayLayout {
+function todayLayout(areaWidth: number, count: number): TodayLayout {
   if (areaWidth <= 600) return { kind: 'phone' };
   if (count < 4) return { kind: 'inset' };
   return { kind: 'grid', columns: areaWidth > 900 ? 3 : 2 };
@@ -172,7 +172,7 @@ const TodayItem = memo(function TodayItem({ match, inGrid }: { match: Mdata; inG
 });
 
 /** One match card. */
-export function item(match: Mdata, inGrid = false): ReactElement {
+function item(match: Mdata, inGrid = false): ReactElement {
   return <TodayItem match={match} inGrid={inGrid} />;
 }
 
@@ -298,7 +298,7 @@ function SkeletonCard({ wide }: { wide: boolean }) {
 const SKELETON_CARDS = [0, 1, 2, 3, 4, 5];
 
 /** The loading skeleton of this page: a title bar and six cards, standing still. */
-export function IShimmerLodadingTodayPage() {
+function IShimmerLodadingTodayPage() {
   const { width } = useWindowDimensions();
   const wide = width > 600;
   return (

@@ -54,8 +54,8 @@ export function hasValidStreams(match: Mdata): boolean {
   return first !== undefined && first.livelink !== null && first.livelink !== '';
 }
 
-export const MAX_INTERSTITIALS_PER_PAGE = 5;
-export const MIN_INTERSTITIAL_GAP_MS = 30_000;
+const MAX_INTERSTITIALS_PER_PAGE = 5;
+const MIN_INTERSTITIAL_GAP_MS = 30_000;
 
 /** A detail page's interstitial budget: at most 5, at least 30 whole seconds apart. */
 export class InterstitialRule {
