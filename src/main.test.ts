@@ -3,9 +3,8 @@ import { IConstant } from './app/core/constants/IConstant';
 import { ContentClient } from './app/core/service/contentClient';
 import { debugLogHistory } from './platform/debugLog';
 import { IShare } from './app/core/service/IShare';
-import * as injectorModule from './app/di/injector';
 import { injector } from './app/di/injector';
-import { registry, ServiceRegistry } from './app/core/di/registry';
+import { currentRegistry, ServiceRegistry } from './app/core/di/registry';
 import { AdHelper } from './app/module/ad/AdHelper';
 import { AppOpenAdManager } from './app/module/ad/AppOpenAdManager';
 import { ConsentManager } from './app/module/ad/ConsentManager';
@@ -38,7 +37,7 @@ const START_JOURNAL = [
   'messaging.getInitialNotification',
 ];
 
-// The app registry is process-wide and filled once, as in the app.
+// One start for the checks of a start where nothing fails.
 let started: SimulatedPlatform;
 let analyticsGiven: unknown;
 
@@ -65,6 +64,7 @@ describe('main', () => {
   });
 
   it('keeps the registry app-open manager, and the registry builds one instance per type', () => {
+    const registry = currentRegistry();
     expect(appState.appOpenAdManager).toBe(registry.get(AppOpenAdManager));
     for (const type of [
       ContentClient,
@@ -84,6 +84,7 @@ describe('main', () => {
   });
 
   it('gives the match and TV services a client of their own', () => {
+    const registry = currentRegistry();
     expect(IConstant.dio1).toBe(IConstant.dio1);
     expect(IConstant.dio1).not.toBe(registry.get(ContentClient));
     expect(IConstant.dio1.options).toEqual(registry.get(ContentClient).options);
@@ -141,9 +142,6 @@ describe('main with failing services', () => {
     });
     return { p, rootRan };
   };
-
-  beforeEach(() => jest.spyOn(injectorModule, 'injector').mockImplementation(() => {}));
-  afterEach(() => jest.restoreAllMocks());
 
   it('logs a failed Firebase start and goes on to the root', async () => {
     const { rootRan } = await run((p) => (p.firebase.failInit = 'No Firebase App has been created'));

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { injector } from './app/di/injector';
-import { registry } from './app/core/di/registry';
+import { ServiceRegistry, setRegistry } from './app/core/di/registry';
 import { AppConfig } from './app/core/constants/AppConfig';
 import { appSettings } from './app/core/constants/settings';
 import { debugLog, errorText } from './platform/debugLog';
@@ -22,8 +22,10 @@ export type RunApp = (analytics: AnalyticsInstance) => ReactElement | void;
 
 /** Start-up: every step awaited in this order; a step that fails is logged and the start goes on to the root. */
 export async function main(p: Platform, runApp: RunApp): Promise<void> {
-  // 1. Toolkit bindings: the platform must be in place before any platform call.
+  // 1. Toolkit bindings: the platform must be in place before any platform call, the registry before any lookup.
   setPlatform(p);
+  const registry = new ServiceRegistry();
+  setRegistry(registry);
   // A feed worker (the web's) loads its code alongside the next steps, so the splash's feed waits for none of it.
   feedOpener().warmUp?.();
 

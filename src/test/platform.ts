@@ -4,11 +4,13 @@ import { clearDebugLog } from '../platform/debugLog';
 import { resetAppConfigForTests } from '../app/core/constants/AppConfig';
 import { platform, setPlatform } from '../platform/current';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../platform/simulated';
+import { freshRegistry, type Given } from './registry';
 
-/** A fresh simulated platform with empty preferences, settings and log. */
-export function freshPlatform(): SimulatedPlatform {
+/** A fresh simulated platform with empty preferences, settings and log, and a fresh registry (with `given` instances) over it. */
+export function freshPlatform(...given: Given[]): SimulatedPlatform {
   const p = createSimulatedPlatform();
   setPlatform(p);
+  freshRegistry(...given);
   resetIShareForTests();
   resetSavedCopiesForTests();
   resetAppConfigForTests();

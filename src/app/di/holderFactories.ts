@@ -1,5 +1,5 @@
 import { type HolderFactory, StateHolders } from '../core/state/StateHolders';
-import { registry } from '../core/di/registry';
+import { currentRegistry } from '../core/di/registry';
 import { AdHelper } from '../module/ad/AdHelper';
 import { AdBloc } from '../module/ad/state/AdBloc';
 import { MovieRepository } from '../module/movie/data/MovieRepository';
@@ -24,20 +24,20 @@ import { EntertainmentBloc } from '../module/entertainment/state/EntertainmentBl
 /** The app-wide state holders, in provider order; each is created when first read and kept for the run. */
 export function holderFactories(): HolderFactory[] {
   return [
-    [MovieTypeBloc, () => new MovieTypeBloc(registry.get(MovieRepository))],
-    [TvChannelBloc, () => new TvChannelBloc(registry.get(TVRepository))],
-    [SplashBloc, () => new SplashBloc(registry.get(SplashRepository))],
-    [GethotmatchCubit, () => new GethotmatchCubit(registry.get(MatchRepository))],
-    [GethighlightCubit, () => new GethighlightCubit(registry.get(MatchRepository))],
+    [MovieTypeBloc, () => new MovieTypeBloc(currentRegistry().get(MovieRepository))],
+    [TvChannelBloc, () => new TvChannelBloc(currentRegistry().get(TVRepository))],
+    [SplashBloc, () => new SplashBloc(currentRegistry().get(SplashRepository))],
+    [GethotmatchCubit, () => new GethotmatchCubit(currentRegistry().get(MatchRepository))],
+    [GethighlightCubit, () => new GethighlightCubit(currentRegistry().get(MatchRepository))],
     [HomeBloc, () => new HomeBloc()],
     // AdHelper sends LoadBannerAd to the bloc it is given here.
     [AdBloc, () => (AdHelper.adBloc = new AdBloc())],
-    [LiveMatchCubit, () => new LiveMatchCubit(registry.get(MatchRepository))],
-    [HighlightCubit, () => new HighlightCubit(registry.get(MatchRepository))],
-    [TVChannelCubit, () => new TVChannelCubit(registry.get(TVRepository))],
-    [EntertainmentBloc, () => new EntertainmentBloc(registry.get(EntertainmentRepository))],
+    [LiveMatchCubit, () => new LiveMatchCubit(currentRegistry().get(MatchRepository))],
+    [HighlightCubit, () => new HighlightCubit(currentRegistry().get(MatchRepository))],
+    [TVChannelCubit, () => new TVChannelCubit(currentRegistry().get(TVRepository))],
+    [EntertainmentBloc, () => new EntertainmentBloc(currentRegistry().get(EntertainmentRepository))],
     [FavoritesCubit, () => new FavoritesCubit()],
-    [GetDashboardCubit, () => new GetDashboardCubit(registry.get(DashboardRepository))],
+    [GetDashboardCubit, () => new GetDashboardCubit(currentRegistry().get(DashboardRepository))],
   ];
 }
 

@@ -26,12 +26,12 @@ import { EventRepository } from '../module/event/data/EventRepository';
 import { SplashDataSource } from '../module/splash/data/SplashDataSource';
 import { SplashNetworkService } from '../module/splash/data/SplashNetworkService';
 import { SplashRepository } from '../module/splash/data/SplashRepository';
-import { registry as defaultRegistry, type ServiceRegistry } from '../core/di/registry';
+import type { ServiceRegistry } from '../core/di/registry';
 
 /** Fills the registry once, in this order; each layer is built from a lookup of the one below. */
-export function injector(registry: ServiceRegistry = defaultRegistry): void {
+export function injector(registry: ServiceRegistry): void {
   registry.registerSingleton(ContentClient, new ContentClient(contentClientOptions()));
-  registry.registerLazySingleton(AppOpenAdManager, () => new AppOpenAdManager(AD_LIFETIME_MS));
+  registry.registerLazySingleton(AppOpenAdManager, () => new AppOpenAdManager(AD_LIFETIME_MS, Date.now, registry));
   registry.registerLazySingleton(ConsentManager, () => ConsentManager.instance);
 
   registry.registerSingleton(SplashNetworkService, new SplashNetworkService(registry.get(ContentClient)));

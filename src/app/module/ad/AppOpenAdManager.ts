@@ -2,7 +2,7 @@ import { appSettings } from '../../core/constants/settings';
 import { debugLog, errorText } from '../../../platform/debugLog';
 import type { FullScreenAd } from '../../../platform/ads/types';
 import { platform } from '../../../platform/current';
-import { registry, type ServiceRegistry } from '../../core/di/registry';
+import { currentRegistry, type ServiceRegistry } from '../../core/di/registry';
 import { AdHelper } from './AdHelper';
 import { ConsentManager } from './ConsentManager';
 
@@ -23,7 +23,7 @@ export class AppOpenAdManager {
   constructor(
     readonly adLifetimeMs: number = AD_LIFETIME_MS,
     private readonly now: () => number = Date.now,
-    private readonly services: ServiceRegistry = registry,
+    private readonly services: ServiceRegistry = currentRegistry(),
   ) {}
 
   /** The registry's consent manager, looked up once. */

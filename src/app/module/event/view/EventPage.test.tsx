@@ -8,11 +8,10 @@ import { freshPlatform } from '../../../../test/platform';
 import { layOutList } from '../../../../test/layout';
 import { renderPages } from '../../../../test/renderApp';
 import { IAppColor } from '../../../core/constants/IAppColor';
-import { ContentClient } from '../../../core/service/contentClient';
 import { debugLogHistory } from '../../../../platform/debugLog';
-import { registry } from '../../../core/di/registry';
+import { currentRegistry } from '../../../core/di/registry';
+import { given } from '../../../../test/registry';
 import { resetAdHelperForTests } from '../../ad/AdHelper';
-import { EventDatasource } from '../data/EventDatasource';
 import { EventNetworkService } from '../data/EventNetworkService';
 import { EventRepository } from '../data/EventRepository';
 import { EventData } from '../data/EventResponseModel';
@@ -21,12 +20,7 @@ import { EventDetailView } from './EventDetailView';
 import { EventPage } from './EventPage';
 import { eventScreens } from './eventScreens';
 
-// One repository for the file (the registry is never reset); each test sets the host's answers.
-let host = new FakeHost();
-const client = new ContentClient({ baseUrl: 'https://content.test/feeds/', connectTimeoutMs: 10_000 }, (url, init) =>
-  host.fetch(url, init),
-);
-registry.registerSingleton(EventRepository, new EventRepository(new EventDatasource(new EventNetworkService(client))));
+let host: FakeHost;
 
 const demo = () =>
   JSON.parse(
@@ -35,10 +29,11 @@ const demo = () =>
 
 let p: ReturnType<typeof freshPlatform>;
 beforeEach(() => {
-  p = freshPlatform();
+  host = new FakeHost();
+  // The registry's events road, over this test's host.
+  p = freshPlatform(given(EventNetworkService, new EventNetworkService(host.client())));
   resetAdHelperForTests();
   p.ads.fillDelayMs = 0;
-  host = new FakeHost();
 });
 
 const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
@@ -117,7 +112,7 @@ describe('EventPage', () => {
 
   it('cancels its request when the tab goes away', async () => {
     let seen: AbortSignal | undefined;
-    const spy = jest.spyOn(registry.get(EventRepository), 'getEvents').mockImplementation((signal) => {
+    const spy = jest.spyOn(currentRegistry().get(EventRepository), 'getEvents').mockImplementation((signal) => {
       seen = signal;
       return new Promise(() => {});
     });

@@ -7,7 +7,7 @@ import { useShownState } from '../../../core/state/useShownState';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
 import { SavedCopyLine } from '../../../core/widget/SavedCopyLine';
 import { TapCard, TapCardTitle } from '../../../core/widget/TapCard';
-import { registry } from '../../../core/di/registry';
+import { currentRegistry } from '../../../core/di/registry';
 import { EventRepository } from '../data/EventRepository';
 import type { EventData } from '../data/EventResponseModel';
 import { EventBloc } from '../state/EventBloc';
@@ -154,7 +154,7 @@ const FEEDS = ['event'];
 /** The events tab: owns its `EventBloc`, which fetches once when created and closes with the page. */
 export function EventPage() {
   const [bloc] = useState(() => {
-    const created = new EventBloc(registry.get(EventRepository));
+    const created = new EventBloc(currentRegistry().get(EventRepository));
     created.add(new GetEventsEvent());
     return created;
   });

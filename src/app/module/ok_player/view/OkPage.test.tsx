@@ -12,19 +12,17 @@ import { debugLogHistory } from '../../../../platform/debugLog';
 import { IShare } from '../../../core/service/IShare';
 import { loadIconFont } from '../../../../test/iconTesting';
 import { settleScreen } from '../../../../test/settle';
-import { registry } from '../../../core/di/registry';
+import { given } from '../../../../test/registry';
 import { navigatorKey } from '../../../navigation/navigatorKey';
 import { closePage, openPage, pageArgs, type PageResult } from '../../../navigation/openPage';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { OkNetworkService } from '../data/OkNetworkService';
-import { HtmlUnescape, OkRemoteDatasource } from '../data/OkRemoteDatasource';
-import { OkRepository } from '../data/OkRepository';
 import { OkPageRoute, type OkPageArgs } from './OkPage';
 
 const LINK = 'https://content.test/feeds/embed/p.html';
 const REFERER = `${appSettings.embedPagePrefix}5550001?autoplay=1&auto_play=1&rel=0`;
 
-// One repository for the file (the registry is never reset); each test sets the host's answers.
+// One host for the file; each test sets its answers.
 const host = new FakeHost();
 let gate: Promise<void> = Promise.resolve();
 const gatedFetch: FetchLike = async (url, init) => {
@@ -32,7 +30,6 @@ const gatedFetch: FetchLike = async (url, init) => {
   return host.fetch(url, init);
 };
 const client = new ContentClient({ baseUrl: 'https://content.test/feeds/', connectTimeoutMs: 10_000 }, gatedFetch);
-registry.registerSingleton(OkRepository, new OkRepository(new OkRemoteDatasource(new OkNetworkService(client), new HtmlUnescape())));
 
 type V = { name: string | null; url: string | null };
 
@@ -67,7 +64,8 @@ const initialWindow = Dimensions.get('window');
 
 beforeAll(loadIconFont);
 beforeEach(async () => {
-  p = freshPlatform();
+  // The registry's embed road, over this file's host.
+  p = freshPlatform(given(OkNetworkService, new OkNetworkService(client)));
   await IShare.init();
   host.answers.clear();
   host.requests.length = 0;

@@ -10,7 +10,7 @@ import { appSettings } from '../../../core/constants/settings';
 import { debugLog, errorText } from '../../../../platform/debugLog';
 import { useHolderState } from '../../../core/state/hooks';
 import { Shimmer, ShimmerBone } from '../../../core/widget/Shimmer';
-import { registry } from '../../../core/di/registry';
+import { currentRegistry } from '../../../core/di/registry';
 import { closePage, openPage, pageArgs } from '../../../navigation/openPage';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { usePopScope } from '../../../navigation/usePopScope';
@@ -241,7 +241,7 @@ function OkPage({ link, title, referer, label, onBack }: OkPageProps) {
   const { width } = useWindowDimensions();
   // Each page owns its bloc, and starts reading the page as soon as the bloc exists.
   const [bloc] = useState(() => {
-    const created = new OkPageBloc(registry.get(OkRepository));
+    const created = new OkPageBloc(currentRegistry().get(OkRepository));
     created.add(new FetchOkData(link));
     return created;
   });
