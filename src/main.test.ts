@@ -127,6 +127,7 @@ describe('injector', () => {
       'EventNetworkService',
       'EventDatasource',
       'EventRepository',
+      'SecondContentClient',
     ]);
     expect(() => injector(r)).toThrow(/already registered/);
   });

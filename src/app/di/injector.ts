@@ -1,4 +1,4 @@
-import { contentClientOptions } from '../core/constants/IConstant';
+import { contentClientOptions, SecondContentClient } from '../core/constants/IConstant';
 import { ContentClient } from '../core/service/contentClient';
 import { AD_LIFETIME_MS, AppOpenAdManager } from '../module/ad/AppOpenAdManager';
 import { ConsentManager } from '../module/ad/ConsentManager';
@@ -68,4 +68,7 @@ export function injector(registry: ServiceRegistry): void {
   registry.registerSingleton(EventNetworkService, new EventNetworkService(registry.get(ContentClient)));
   registry.registerSingleton(EventDatasource, new EventDatasource(registry.get(EventNetworkService)));
   registry.registerSingleton(EventRepository, new EventRepository(registry.get(EventDatasource)));
+
+  // Built on first use (IConstant.dio1), with the options of the first.
+  registry.registerLazySingleton(SecondContentClient, () => new SecondContentClient(contentClientOptions()));
 }

@@ -1,3 +1,4 @@
+import { currentRegistry } from '../di/registry';
 import { ContentClient, type ClientOptions } from '../service/contentClient';
 import { announce_dialog } from '../widget/announce_dialog';
 import { getResponsiveFontSize, getResponsivePadding } from './responsive';
@@ -12,7 +13,8 @@ export function contentClientOptions(): ClientOptions {
   return { baseUrl: contentBaseUrl(), connectTimeoutMs: CONNECT_TIMEOUT_MS, idleTimeoutMs: appSettings.feedIdleTimeoutMs };
 }
 
-let dio1: ContentClient | null = null;
+/** The second content client's own type, so that the registry keeps it apart from the first. */
+export class SecondContentClient extends ContentClient {}
 
 export const IConstant = {
   convertToLocalTime,
@@ -25,9 +27,8 @@ export const IConstant = {
     return feedDecrypt(encrypted, appSettings.feedPassPhrase);
   },
 
-  /** The second content client, built on first use; only the match and TV services use it. */
+  /** The registry's second content client, built on first use; only the match and TV services use it. */
   get dio1(): ContentClient {
-    dio1 ??= new ContentClient(contentClientOptions());
-    return dio1;
+    return currentRegistry().get(SecondContentClient);
   },
 };

@@ -1,8 +1,7 @@
 import { IConstant } from '../../../core/constants/IConstant';
 import { ServerFailure } from '../../../core/exception/failure';
 import { ContentClient } from '../../../core/service/contentClient';
-import { injector } from '../../../di/injector';
-import { ServiceRegistry } from '../../../core/di/registry';
+import { freshRegistry } from '../../../../test/registry';
 import { FakeHost } from '../../../../test/feeds';
 import { freshPlatform } from '../../../../test/platform';
 import { groupChannels, type ChannelGroups } from './TVDataSource';
@@ -91,8 +90,7 @@ describe('the TV feed road', () => {
 
 describe('registration', () => {
   it('builds the repository once, on the second content client', async () => {
-    const r = new ServiceRegistry();
-    injector(r);
+    const r = freshRegistry();
     expect(r.get(TVRepository)).toBe(r.get(TVRepository));
     const get = jest.spyOn(ContentClient.prototype, 'get').mockRejectedValue(new Error('offline'));
     await r.get(TVRepository).getTVChannels();

@@ -1,8 +1,7 @@
 import { IConstant } from '../../../core/constants/IConstant';
 import { ServerFailure } from '../../../core/exception/failure';
 import { ContentClient } from '../../../core/service/contentClient';
-import { injector } from '../../../di/injector';
-import { ServiceRegistry } from '../../../core/di/registry';
+import { freshRegistry } from '../../../../test/registry';
 import { FakeHost } from '../../../../test/feeds';
 import { freshPlatform } from '../../../../test/platform';
 import { HighLightResponse } from '../../hl/data/HighLightResponse';
@@ -60,8 +59,7 @@ describe('the match feed road', () => {
 
 describe('registration', () => {
   it('builds the repository once, on the second content client', async () => {
-    const r = new ServiceRegistry();
-    injector(r);
+    const r = freshRegistry();
     expect(r.get(MatchRepository)).toBe(r.get(MatchRepository));
 
     const get = jest.spyOn(ContentClient.prototype, 'get').mockRejectedValue(new Error('offline'));
