@@ -80,7 +80,6 @@ describe('main', () => {
     ]) {
       expect(registry.get(type as never)).toBe(registry.get(type as never));
     }
-    expect(registry.get(ConsentManager)).toBe(ConsentManager.instance);
   });
 
   it('gives the match and TV services a client of their own', () => {

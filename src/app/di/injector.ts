@@ -32,7 +32,7 @@ import type { ServiceRegistry } from '../core/di/registry';
 export function injector(registry: ServiceRegistry): void {
   registry.registerSingleton(ContentClient, new ContentClient(contentClientOptions()));
   registry.registerLazySingleton(AppOpenAdManager, () => new AppOpenAdManager(AD_LIFETIME_MS, Date.now, registry));
-  registry.registerLazySingleton(ConsentManager, () => ConsentManager.instance);
+  registry.registerLazySingleton(ConsentManager, () => new ConsentManager());
 
   registry.registerSingleton(SplashNetworkService, new SplashNetworkService(registry.get(ContentClient)));
   registry.registerSingleton(SplashDataSource, new SplashDataSource(registry.get(SplashNetworkService)));

@@ -57,16 +57,9 @@ class Completion {
 
 /** Asks the User Messaging Platform about consent and shows its form, guarding against overlapping requests. */
 export class ConsentManager {
-  private static shared: ConsentManager | null = null;
-
   formActive = false;
   updateRunning = false;
   updateDone: Completion | null = null;
-
-  static get instance(): ConsentManager {
-    ConsentManager.shared ??= new ConsentManager();
-    return ConsentManager.shared;
-  }
 
   /** True when the status after a fresh update is required or unknown; any failure counts as not required. */
   async isConsentRequired(): Promise<boolean> {
