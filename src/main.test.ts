@@ -127,6 +127,7 @@ describe('injector', () => {
       'EventDatasource',
       'EventRepository',
       'SecondContentClient',
+      'AdBloc',
     ]);
     expect(() => injector(r)).toThrow(/already registered/);
   });

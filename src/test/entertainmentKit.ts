@@ -2,12 +2,12 @@ import { act } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FakeHost } from './feeds';
-import { AdHelper } from '../app/module/ad/AdHelper';
 import { AdBloc } from '../app/module/ad/state/AdBloc';
 import { EntertainmentDatasource } from '../app/module/entertainment/data/EntertainmentDatasource';
 import { EntertainmentNetworkService } from '../app/module/entertainment/data/EntertainmentNetworkService';
 import { EntertainmentRepository } from '../app/module/entertainment/data/EntertainmentRepository';
 import { EntertainmentBloc } from '../app/module/entertainment/state/EntertainmentBloc';
+import { adBlocHolder } from './holders';
 import { settleScreen } from './settle';
 
 /** The demo's channel document, with its media on a test host. */
@@ -23,10 +23,7 @@ export const entertainmentRepositoryOn = (host: FakeHost) =>
 /** The holders the channel pages read, the channels read from `host`. */
 export function entHolderFactories(host: FakeHost): [[typeof EntertainmentBloc, () => EntertainmentBloc], [typeof AdBloc, () => AdBloc]] {
   const repository = entertainmentRepositoryOn(host);
-  return [
-    [EntertainmentBloc, () => new EntertainmentBloc(repository)],
-    [AdBloc, () => (AdHelper.adBloc = new AdBloc())],
-  ];
+  return [[EntertainmentBloc, () => new EntertainmentBloc(repository)], adBlocHolder];
 }
 
 /** Lets fetches, store writes and frames run for `ms`, then what they drew settle. */

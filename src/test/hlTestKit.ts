@@ -4,11 +4,10 @@ import { join } from 'node:path';
 import { FakeHost } from './feeds';
 import { freshPlatform } from './platform';
 import { StateHolders } from '../app/core/state/StateHolders';
-import { AdHelper, resetAdHelperForTests } from '../app/module/ad/AdHelper';
-import { AdBloc } from '../app/module/ad/state/AdBloc';
+import { resetAdHelperForTests } from '../app/module/ad/AdHelper';
 import { HighLightResponse, Mdata } from '../app/module/hl/data/HighLightResponse';
 import { GethighlightCubit } from '../app/module/hl/state/GethighlightCubit';
-import { matchRepositoryOn } from './holders';
+import { adBlocHolder, matchRepositoryOn } from './holders';
 
 const MEDIA = 'https://media.test';
 
@@ -35,10 +34,7 @@ export function hlPlatform() {
 /** The holders the highlight pages read, fetching from `host`. */
 export function hlHolders(host: FakeHost): StateHolders {
   const repository = matchRepositoryOn(host);
-  return new StateHolders([
-    [GethighlightCubit, () => new GethighlightCubit(repository)],
-    [AdBloc, () => (AdHelper.adBloc = new AdBloc())],
-  ]);
+  return new StateHolders([[GethighlightCubit, () => new GethighlightCubit(repository)], adBlocHolder]);
 }
 
 /** Lets fetches, ad fills and frames run. */

@@ -1,6 +1,5 @@
 import { type HolderFactory, StateHolders } from '../core/state/StateHolders';
 import { currentRegistry } from '../core/di/registry';
-import { AdHelper } from '../module/ad/AdHelper';
 import { AdBloc } from '../module/ad/state/AdBloc';
 import { MovieRepository } from '../module/movie/data/MovieRepository';
 import { MovieTypeBloc } from '../module/movie/state/MovieTypeBloc';
@@ -30,8 +29,8 @@ export function holderFactories(): HolderFactory[] {
     [GethotmatchCubit, () => new GethotmatchCubit(currentRegistry().get(MatchRepository))],
     [GethighlightCubit, () => new GethighlightCubit(currentRegistry().get(MatchRepository))],
     [HomeBloc, () => new HomeBloc()],
-    // AdHelper sends LoadBannerAd to the bloc it is given here.
-    [AdBloc, () => (AdHelper.adBloc = new AdBloc())],
+    // The registry's, which the ad helper tells of each loaded banner.
+    [AdBloc, () => currentRegistry().get(AdBloc)],
     [LiveMatchCubit, () => new LiveMatchCubit(currentRegistry().get(MatchRepository))],
     [HighlightCubit, () => new HighlightCubit(currentRegistry().get(MatchRepository))],
     [TVChannelCubit, () => new TVChannelCubit(currentRegistry().get(TVRepository))],

@@ -2,6 +2,7 @@ import { contentClientOptions, SecondContentClient } from '../core/constants/ICo
 import { ContentClient } from '../core/service/contentClient';
 import { AD_LIFETIME_MS, AppOpenAdManager } from '../module/ad/AppOpenAdManager';
 import { ConsentManager } from '../module/ad/ConsentManager';
+import { AdBloc } from '../module/ad/state/AdBloc';
 import { DashboardDataSource } from '../module/dashboard/data/DashboardDataSource';
 import { DashboardNetworkService } from '../module/dashboard/data/DashboardNetworkService';
 import { DashboardRepository } from '../module/dashboard/data/DashboardRepository';
@@ -71,4 +72,6 @@ export function injector(registry: ServiceRegistry): void {
 
   // Built on first use (IConstant.dio1), with the options of the first.
   registry.registerLazySingleton(SecondContentClient, () => new SecondContentClient(contentClientOptions()));
+  // The root provides it to the detail banners; the ad helper tells it of each banner loaded.
+  registry.registerLazySingleton(AdBloc, () => new AdBloc());
 }

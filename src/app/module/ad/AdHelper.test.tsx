@@ -5,6 +5,7 @@ import { freshPlatform } from '../../../test/platform';
 import { IAppColor } from '../../core/constants/IAppColor';
 import { appSettings } from '../../core/constants/settings';
 import { debugLogHistory } from '../../../platform/debugLog';
+import { currentRegistry } from '../../core/di/registry';
 import { HoldersScope } from '../../core/state/StateHolders';
 import { appHolders } from '../../di/holderFactories';
 import { AdHelper, resetAdHelperForTests } from './AdHelper';
@@ -143,7 +144,7 @@ describe('detail banner', () => {
 
   it('shows nothing until loaded, then a divider and the banner at its size; each load sends a new state', async () => {
     const { bloc, states } = renderBanner();
-    expect(AdHelper.adBloc).toBe(bloc);
+    expect(bloc).toBe(currentRegistry().get(AdBloc));
     expectHidden();
 
     await act(() => AdHelper.getHomeBannerAd(393));

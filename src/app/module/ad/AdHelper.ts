@@ -4,7 +4,8 @@ import { debugLog, errorText } from '../../../platform/debugLog';
 import { type ReadableStore, Store } from '../../core/state/Store';
 import type { AdRequest, AdSize, BannerAd, FullScreenAd } from '../../../platform/ads/types';
 import { platform } from '../../../platform/current';
-import type { AdBloc } from './state/AdBloc';
+import { currentRegistry } from '../../core/di/registry';
+import { AdBloc } from './state/AdBloc';
 import { LoadBannerAd } from './state/ad_state';
 
 const commonRequest: AdRequest = Object.freeze({
@@ -63,12 +64,6 @@ export const AdHelper = {
 
   exitBannerAd: null as BannerAd | null,
   isExitBannerLoaded: false,
-
-  /**
-   * The root's AdBloc, set by the provider table when it creates it: this helper has no screen
-   * context to look it up, and a load that completes before any view read the bloc needs no event.
-   */
-  adBloc: null as AdBloc | null,
 
   /** Starts an interstitial load; a second call while one runs starts another, and the last to finish wins. */
   loadInterstitialAd(): void {
@@ -136,7 +131,7 @@ export const AdHelper = {
       onLoaded: (loaded) => {
         AdHelper.homeBannerAd = loaded;
         AdHelper.isHomeBannerLoaded = true;
-        AdHelper.adBloc?.add(new LoadBannerAd());
+        currentRegistry().get(AdBloc).add(new LoadBannerAd());
       },
       onFailedToLoad: (failed) => {
         AdHelper.isHomeBannerLoaded = false;
@@ -203,5 +198,4 @@ export function resetAdHelperForTests(): void {
   AdHelper.isHomeBannerLoaded = false;
   AdHelper.exitBannerAd = null;
   AdHelper.isExitBannerLoaded = false;
-  AdHelper.adBloc = null;
 }
