@@ -128,6 +128,7 @@ describe('injector', () => {
       'EventRepository',
       'SecondContentClient',
       'AdBloc',
+      'SavedCopies',
     ]);
     expect(() => injector(r)).toThrow(/already registered/);
   });

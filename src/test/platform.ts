@@ -1,5 +1,5 @@
 import { resetIShareForTests } from '../app/core/service/IShare';
-import { resetSavedCopiesForTests, SAVED_COPY_KEY_PREFIX } from '../app/core/service/savedCopies';
+import { SAVED_COPY_KEY_PREFIX } from '../app/core/service/savedCopies';
 import { clearDebugLog } from '../platform/debugLog';
 import { resetAppConfigForTests } from '../app/core/constants/AppConfig';
 import { platform, setPlatform } from '../platform/current';
@@ -12,7 +12,6 @@ export function freshPlatform(...given: Given[]): SimulatedPlatform {
   setPlatform(p);
   freshRegistry(...given);
   resetIShareForTests();
-  resetSavedCopiesForTests();
   resetAppConfigForTests();
   clearDebugLog();
   return p;

@@ -27,6 +27,7 @@ import { EventNetworkService } from '../../src/app/module/event/data/EventNetwor
 import { MovieNetworkService } from '../../src/app/module/movie/data/MovieNetworkService';
 import { SplashNetworkService } from '../../src/app/module/splash/data/SplashNetworkService';
 import { MatchNetworkService } from '../../src/app/module/today/data/MatchNetworkService';
+import { freshPlatform } from '../../src/test/platform';
 import { main } from './cli';
 import { FEED_NAMES } from './feedNames';
 import { HEADERS_MARK, publish, publishLines, PublishRefused, type PublishOptions } from './publish';
@@ -120,6 +121,8 @@ describe('a published folder served by a plain static server', () => {
   let client: ContentClient;
 
   beforeAll(async () => {
+    // The app's network services run as in the app, with a platform and a registry.
+    freshPlatform();
     site = join(temp, 'host', 'site');
     ({ server, port } = await plainStaticServer(() => site));
     origin = `http://127.0.0.1:${port}`;

@@ -1,5 +1,6 @@
 import { contentClientOptions, SecondContentClient } from '../core/constants/IConstant';
 import { ContentClient } from '../core/service/contentClient';
+import { SavedCopies } from '../core/service/savedCopies';
 import { AD_LIFETIME_MS, AppOpenAdManager } from '../module/ad/AppOpenAdManager';
 import { ConsentManager } from '../module/ad/ConsentManager';
 import { AdBloc } from '../module/ad/state/AdBloc';
@@ -74,4 +75,6 @@ export function injector(registry: ServiceRegistry): void {
   registry.registerLazySingleton(SecondContentClient, () => new SecondContentClient(contentClientOptions()));
   // The root provides it to the detail banners; the ad helper tells it of each banner loaded.
   registry.registerLazySingleton(AdBloc, () => new AdBloc());
+  // What the feeds' saved copies show, dated by the device clock.
+  registry.registerLazySingleton(SavedCopies, () => new SavedCopies());
 }

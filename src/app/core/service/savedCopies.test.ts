@@ -9,7 +9,8 @@ import { ContentClient, type FetchLike } from './contentClient';
 import { sealEnvelope } from './envelope';
 import { fetchFeed } from './fetchFeed';
 import { IShare } from './IShare';
-import { resetSavedCopiesForTests, SAVED_COPY_BODY_LIMIT, savedCopyRun, savedCopyShown } from './savedCopies';
+import { SAVED_COPY_BODY_LIMIT, SavedCopies, savedCopyRun, savedCopyShown } from './savedCopies';
+import { given } from '../../../test/registry';
 
 type Doc = { items: string[] };
 
@@ -25,10 +26,12 @@ const KEY = 'saved_copy:raibu';
 let memory: Map<string, string>;
 let clock = SAVED_AT;
 
+/** A fresh platform whose saved copies are dated by the test's clock. */
+const clockedPlatform = () => freshPlatform(given(SavedCopies, new SavedCopies(() => clock)));
+
 beforeEach(() => {
-  memory = freshPlatform().storage.entries;
+  memory = clockedPlatform().storage.entries;
   clock = SAVED_AT;
-  resetSavedCopiesForTests(() => clock);
 });
 
 const get = (client: ContentClient, signal?: AbortSignal) => fetchFeed(client, '/raibu', parseDoc, 'Something Wrong!', undefined, signal);
@@ -205,8 +208,7 @@ describe('saved copies on the feed road', () => {
   });
 
   it('a document too large for the storage quota is not kept, and the older copy goes with it', async () => {
-    const p = freshPlatform();
-    resetSavedCopiesForTests(() => clock);
+    const p = clockedPlatform();
     const entries = new Map<string, string>();
     // A quota that the first document fits in and the second does not.
     const quota = 200;

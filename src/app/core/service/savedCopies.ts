@@ -1,5 +1,6 @@
 import { depthProblem, MAX_JSON_DEPTH } from '../json/depth';
-import { Store } from '../state/Store';
+import { currentRegistry } from '../di/registry';
+import { type ReadableStore, Store } from '../state/Store';
 import { debugLog, errorText } from '../../../platform/debugLog';
 import type { JsonObject } from './envelope';
 import { IShare } from './IShare';
@@ -25,25 +26,6 @@ type Entry = { savedAt: number; doc: JsonObject };
 export const feedName = (path: string): string => path.replace(/^\/+/, '');
 
 const feedOf = (path: FeedPath) => feedName(path) as FeedName;
-
-/** Feed name -> save time of the copy its screens are showing now; a fresh answer takes it away. */
-export const savedCopyShown = new Store<ReadonlyMap<string, number>>(new Map(), undefined, 'savedCopyShown');
-
-function markShown(name: string, savedAt: number | null): void {
-  const current = savedCopyShown.get();
-  if (savedAt === null ? !current.has(name) : current.get(name) === savedAt) return;
-  const next = new Map(current);
-  if (savedAt === null) next.delete(name);
-  else next.set(name, savedAt);
-  savedCopyShown.set(next);
-}
-
-// Orders fetches and fresh answers of a feed, so that a failure of a fetch that began before a fresh
-// answer arrived never puts the saved-copy line over it.
-let clock = 0;
-const freshAt = new Map<string, number>();
-
-let now = () => Date.now();
 
 function parseEntry(text: string): Entry | null {
   // A copy kept before feeds had a depth limit is held to it too; the entry wraps the document in one level.
@@ -71,65 +53,94 @@ export function notToKeep<T extends object>(value: T): T {
   return value;
 }
 
-/**
- * One fetch of a feed as the saved copies see it: `parse` wraps the model's own parse and notes the
- * document it accepted; `keep` saves that document once the answer is fresh; `fallback` answers a
- * failure with the saved copy.
- */
-export function savedCopyRun<T>(path: FeedPath, parse: (json: JsonObject) => T) {
-  const name = feedOf(path);
-  const started = ++clock;
-  let accepted: JsonObject | undefined;
-  return {
-    parse(json: JsonObject): T {
-      const value = parse(json);
-      accepted = typeof value === 'object' && value !== null && notKept.has(value) ? undefined : json;
-      return value;
-    },
+/** The saved copies' side of the run: what is shown, and the order of fetches and fresh answers. */
+export class SavedCopies {
+  /** Feed name -> save time of the copy its screens are showing now; a fresh answer takes it away. */
+  readonly shown = new Store<ReadonlyMap<string, number>>(new Map(), undefined, 'savedCopyShown');
 
-    /** The document `parse` accepted goes to storage, unless `bodyLength` says it is too large. */
-    async keep(bodyLength: number): Promise<void> {
-      freshAt.set(name, ++clock);
-      markShown(name, null);
-      if (accepted === undefined) return;
-      try {
-        const store = await IShare._instance();
-        const savedAt = now();
-        // An older copy must not outlive a newer document that could not be kept.
-        if (bodyLength > SAVED_COPY_BODY_LIMIT) await store.dropCopy(name, 'the newer document is too large to keep');
-        else await store.keepCopy(name, JSON.stringify({ savedAt, doc: accepted } satisfies Entry), savedAt);
-      } catch (e) {
-        debugLog(`saved copy of ${name} not kept: ${errorText(e)}`);
-      }
-    },
+  // Orders fetches and fresh answers of a feed, so that a failure of a fetch that began before a fresh
+  // answer arrived never puts the saved-copy line over it.
+  private clock = 0;
+  private readonly freshAt = new Map<string, number>();
 
-    /** The saved copy through the same `parse`, or null when there is none that parses. */
-    async fallback(signal?: AbortSignal): Promise<{ value: T } | null> {
-      // Nobody waits for the answer of a cancelled fetch.
-      if (signal?.aborted) return null;
-      const freshMeanwhile = (freshAt.get(name) ?? 0) > started;
-      try {
-        const store = await IShare._instance();
-        const text = store.readCopy(name);
-        const entry = text === undefined ? null : parseEntry(text);
-        if (entry) {
-          const value = parse(entry.doc);
-          if (!freshMeanwhile) markShown(name, entry.savedAt);
-          return { value };
+  /** `now` dates the copies saved. */
+  constructor(private readonly now: () => number = () => Date.now()) {}
+
+  /**
+   * One fetch of a feed as the saved copies see it: `parse` wraps the model's own parse and notes the
+   * document it accepted; `keep` saves that document once the answer is fresh; `fallback` answers a
+   * failure with the saved copy.
+   */
+  run<T>(path: FeedPath, parse: (json: JsonObject) => T) {
+    const name = feedOf(path);
+    const started = ++this.clock;
+    let accepted: JsonObject | undefined;
+    return {
+      parse(json: JsonObject): T {
+        const value = parse(json);
+        accepted = typeof value === 'object' && value !== null && notKept.has(value) ? undefined : json;
+        return value;
+      },
+
+      /** The document `parse` accepted goes to storage, unless `bodyLength` says it is too large. */
+      keep: async (bodyLength: number): Promise<void> => {
+        this.freshAt.set(name, ++this.clock);
+        this.markShown(name, null);
+        if (accepted === undefined) return;
+        try {
+          const store = await IShare._instance();
+          const savedAt = this.now();
+          // An older copy must not outlive a newer document that could not be kept.
+          if (bodyLength > SAVED_COPY_BODY_LIMIT) await store.dropCopy(name, 'the newer document is too large to keep');
+          else await store.keepCopy(name, JSON.stringify({ savedAt, doc: accepted } satisfies Entry), savedAt);
+        } catch (e) {
+          debugLog(`saved copy of ${name} not kept: ${errorText(e)}`);
         }
-        if (text !== undefined) debugLog(`saved copy of ${name} is unreadable; ignored`);
-      } catch (e) {
-        debugLog(`saved copy of ${name} ignored: ${errorText(e)}`);
-      }
-      if (!freshMeanwhile) markShown(name, null);
-      return null;
-    },
-  };
+      },
+
+      /** The saved copy through the same `parse`, or null when there is none that parses. */
+      fallback: async (signal?: AbortSignal): Promise<{ value: T } | null> => {
+        // Nobody waits for the answer of a cancelled fetch.
+        if (signal?.aborted) return null;
+        const freshMeanwhile = (this.freshAt.get(name) ?? 0) > started;
+        try {
+          const store = await IShare._instance();
+          const text = store.readCopy(name);
+          const entry = text === undefined ? null : parseEntry(text);
+          if (entry) {
+            const value = parse(entry.doc);
+            if (!freshMeanwhile) this.markShown(name, entry.savedAt);
+            return { value };
+          }
+          if (text !== undefined) debugLog(`saved copy of ${name} is unreadable; ignored`);
+        } catch (e) {
+          debugLog(`saved copy of ${name} ignored: ${errorText(e)}`);
+        }
+        if (!freshMeanwhile) this.markShown(name, null);
+        return null;
+      },
+    };
+  }
+
+  private markShown(name: string, savedAt: number | null): void {
+    const current = this.shown.get();
+    if (savedAt === null ? !current.has(name) : current.get(name) === savedAt) return;
+    const next = new Map(current);
+    if (savedAt === null) next.delete(name);
+    else next.set(name, savedAt);
+    this.shown.set(next);
+  }
 }
 
-/** Tests only: forget what is shown and set the clock that dates new copies. */
-export function resetSavedCopiesForTests(clockNow: () => number = () => Date.now()): void {
-  savedCopyShown.set(new Map());
-  freshAt.clear();
-  now = clockNow;
+const copies = () => currentRegistry().get(SavedCopies);
+
+/** One fetch of a feed, through the registry's saved copies (`SavedCopies.run`). */
+export function savedCopyRun<T>(path: FeedPath, parse: (json: JsonObject) => T) {
+  return copies().run(path, parse);
 }
+
+/** Feed name -> save time of the copy its screens are showing now, in the registry's saved copies. */
+export const savedCopyShown: ReadableStore<ReadonlyMap<string, number>> = {
+  get: () => copies().shown.get(),
+  subscribe: (listener) => copies().shown.subscribe(listener),
+};

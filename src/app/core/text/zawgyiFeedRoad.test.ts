@@ -1,10 +1,13 @@
 import { ZawgyiConverter } from 'myanmar-tools/build_node/zawgyi_converter';
 import { FakeHost } from '../../../test/feeds';
+import { freshPlatform } from '../../../test/platform';
 import { MatchNetworkService } from '../../module/today/data/MatchNetworkService';
 import type { HighLightResponse } from '../../module/hl/data/HighLightResponse';
 import { FEED_TEXT_LIMIT } from './cutText';
 
 const zawgyi = (unicode: string) => new ZawgyiConverter().unicodeToZawgyi(unicode);
+
+beforeEach(() => freshPlatform());
 
 describe('the feed road', () => {
   it('hands the models Unicode where the document held Zawgyi, and Unicode as it came', async () => {

@@ -7,7 +7,8 @@ import { renderPages } from '../../../test/renderApp';
 import { AA, contrast, parseColor } from '../../../test/contrast';
 import { cleanUpTodayTest, holdersOn } from '../../../test/todayTestKit';
 import { TodayPage } from '../../module/today/view/TodayPage';
-import { savedCopyShown } from '../service/savedCopies';
+import { currentRegistry } from '../di/registry';
+import { SavedCopies } from '../service/savedCopies';
 import { SavedCopyLine, savedAtText } from './SavedCopyLine';
 
 beforeEach(() => freshPlatform());
@@ -29,7 +30,7 @@ describe('savedAtText', () => {
 });
 
 describe('SavedCopyLine', () => {
-  const shown = (entries: [string, number][]) => act(() => savedCopyShown.set(new Map(entries)));
+  const shown = (entries: [string, number][]) => act(() => currentRegistry().get(SavedCopies).shown.set(new Map(entries)));
   const today = (h: number, mi: number) => {
     const d = new Date();
     d.setHours(h, mi, 0, 0);
