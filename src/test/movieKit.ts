@@ -6,7 +6,7 @@ import { FakeHost } from './feeds';
 import { freshPlatform } from './platform';
 import { StateHolders } from '../app/core/state/StateHolders';
 import { resetAdHelperForTests } from '../app/module/ad/AdHelper';
-import { MovieDataSource, resetRawListForTests, type RandomSource } from '../app/module/movie/data/MovieDataSource';
+import { MovieDataSource, type RandomSource } from '../app/module/movie/data/MovieDataSource';
 import { MovieNetworkService } from '../app/module/movie/data/MovieNetworkService';
 import { MovieRepository } from '../app/module/movie/data/MovieRepository';
 import { Movie } from '../app/module/movie/data/MovieResponseModel';
@@ -46,11 +46,10 @@ export function movieHolders(host: FakeHost): StateHolders {
   return appHolders([[MovieTypeBloc, () => new MovieTypeBloc(repository)]]);
 }
 
-/** A simulated platform with empty ad slots, ads that fill at once and no search index. */
+/** A simulated platform (and registry, so no search index) with empty ad slots and ads that fill at once. */
 export function moviePlatform() {
   const p = freshPlatform();
   resetAdHelperForTests();
-  resetRawListForTests();
   movieSearchFlag.isMovieSearchOpen = false;
   p.ads.fillDelayMs = 0;
   return p;

@@ -2,8 +2,10 @@ import { sealEnvelope } from '../../../core/service/envelope';
 import { appSettings } from '../../../core/constants/settings';
 import { FakeHost } from '../../../../test/feeds';
 import { forgetSavedCopies } from '../../../../test/platform';
-import { demoMovies, demoTypes, hostServing, moviePlatform, movieRepositoryOn } from '../../../../test/movieKit';
-import { inOrderOf, joinByTag, rawList, shuffleInPlace } from './MovieDataSource';
+import { demoMovies, demoTypes, hostServing, moviePlatform } from '../../../../test/movieKit';
+import { inOrderOf, joinByTag, MovieDataSource, shuffleInPlace } from './MovieDataSource';
+import { MovieNetworkService } from './MovieNetworkService';
+import { MovieRepository } from './MovieRepository';
 import { Movie, MovieModel } from './MovieResponseModel';
 
 beforeEach(() => moviePlatform());
@@ -11,8 +13,13 @@ beforeEach(() => moviePlatform());
 const names = (row: MovieModel) => row.movies.map((m) => m.movieName);
 const rowsOf = (rows: MovieModel[]) => Object.fromEntries(rows.map((r) => [r.type, [...names(r)].sort()]));
 
+// The data source of the last fetchRows, whose search index the tests read.
+let source: MovieDataSource;
+const rawList = () => source.rawList;
+
 async function fetchRows(host: FakeHost, random?: () => number) {
-  const result = await movieRepositoryOn(host, random).getMovies();
+  source = new MovieDataSource(new MovieNetworkService(host.client()), random);
+  const result = await new MovieRepository(source).getMovies();
   if (result.isLeft) throw new Error(`failed: ${result.value.message}`);
   return result.value;
 }
@@ -37,7 +44,7 @@ describe('joining movies to categories by tag', () => {
     const host = hostServing({ types: ['Drama'] }, { movie: [movie('Tagged', 'Drama'), movie('Lost Reel', null)] });
     const rows = await fetchRows(host);
     expect(rowsOf(rows)).toEqual({ Drama: ['Tagged'] });
-    expect(rawList.map((m) => m.movieName)).toEqual(['Tagged', 'Lost Reel']);
+    expect(rawList().map((m) => m.movieName)).toEqual(['Tagged', 'Lost Reel']);
   });
 
   it('gives the demo catalogue its rows, Drama also holding the K-Drama and Series the Mini Series', async () => {
@@ -47,7 +54,7 @@ describe('joining movies to categories by tag', () => {
     expect(rows.Series).toEqual(expect.arrayContaining(['Tea Shop Stories', 'River Kings']));
     expect(rows.Documentary).toEqual([]);
     expect(Object.values(rows).flat()).not.toContain('Lost Reel');
-    expect(rawList).toHaveLength(demoMovies().movie.length);
+    expect(rawList()).toHaveLength(demoMovies().movie.length);
   });
 
   it('shows the same members in each row on every fetch, in a new order', async () => {
@@ -71,7 +78,7 @@ describe('joining movies to categories by tag', () => {
     const [same] = await fetchRows(host, () => 0.999);
     expect(names(same)).toEqual(['a', 'b', 'c', 'd']);
     // Feed order in the search index, whatever the rows' order.
-    expect(rawList.map((m) => m.movieName)).toEqual(['a', 'b', 'c', 'd']);
+    expect(rawList().map((m) => m.movieName)).toEqual(['a', 'b', 'c', 'd']);
   });
 });
 
@@ -180,6 +187,14 @@ describe('shuffleInPlace', () => {
 describe('failures of the catalogue', () => {
   const sealed = (doc: unknown) => sealEnvelope(JSON.stringify(doc), appSettings.feedPassPhrase);
 
+  /** The demo catalogue fetched over `host`, its saved copies forgotten: the search index a failure must keep. */
+  async function indexed(host: FakeHost) {
+    await fetchRows(host);
+    forgetSavedCopies();
+    return [...rawList()];
+  }
+  const fetchAgain = (signal?: AbortSignal) => new MovieRepository(source).getMovies(signal);
+
   it.each([
     ['no categories', { types: [] }, { movie: [movie('A', 'X')] }, 'No Data', 1],
     ['no movies', { types: ['X'] }, { movie: [] }, 'No Data', 0],
@@ -189,14 +204,14 @@ describe('failures of the catalogue', () => {
     ['a movie field of the wrong type', { types: ['X'] }, { movie: [{ movieName: 5 }] }, 'Something Wrong!', null],
     ['a movie document that is a list', { types: ['X'] }, [movie('A', 'X')], 'Something Wrong!', null],
   ])('%s: %j', async (_name, types, movies, message, rawLength) => {
-    await fetchRows(hostServing());
-    const before = [...rawList];
-    forgetSavedCopies();
-    const result = await movieRepositoryOn(hostServing(types, movies)).getMovies();
+    const host = hostServing();
+    const before = await indexed(host);
+    host.serve('shoruei', types).serve('mo', movies);
+    const result = await fetchAgain();
     expect(result.isLeft && result.value.message).toBe(message);
     // Refilled when the movie document was read, kept as it was when it was not.
-    if (rawLength === null) expect(rawList).toEqual(before);
-    else expect(rawList).toHaveLength(rawLength);
+    if (rawLength === null) expect(rawList()).toEqual(before);
+    else expect(rawList()).toHaveLength(rawLength);
   });
 
   it.each([
@@ -210,24 +225,24 @@ describe('failures of the catalogue', () => {
     ],
     ['no connection', new TypeError('Network request failed'), 'Something Wrong!'],
   ])('a category fetch that meets %s fails with %j and keeps the search index', async (_name, answer, message) => {
-    await fetchRows(hostServing());
-    const before = [...rawList];
-    forgetSavedCopies();
-    const host = hostServing().answer('shoruei', answer);
-    const result = await movieRepositoryOn(host).getMovies();
+    const host = hostServing();
+    const before = await indexed(host);
+    const asked = host.requests.length;
+    host.answer('shoruei', answer);
+    const result = await fetchAgain();
     expect(result.isLeft && result.value.message).toBe(message);
-    expect(rawList).toEqual(before);
+    expect(rawList()).toEqual(before);
     // The movies are not asked for when the categories failed.
-    expect(host.requests).toEqual(['https://content.test/feeds/shoruei']);
+    expect(host.requests.slice(asked)).toEqual(['https://content.test/feeds/shoruei']);
   });
 
   it('a failed movie fetch keeps the search index of the last good one', async () => {
-    await fetchRows(hostServing());
-    const before = [...rawList];
-    forgetSavedCopies();
-    const result = await movieRepositoryOn(hostServing().answer('mo', { status: 500, body: '' })).getMovies();
+    const host = hostServing();
+    const before = await indexed(host);
+    host.answer('mo', { status: 500, body: '' });
+    const result = await fetchAgain();
     expect(result.isLeft && result.value.message).toBe('Something Wrong!');
-    expect(rawList).toEqual(before);
+    expect(rawList()).toEqual(before);
   });
 
   it('asks for both files beside the other feeds, categories first', async () => {
@@ -237,13 +252,13 @@ describe('failures of the catalogue', () => {
   });
 
   it('a cancelled fetch fails without touching the search index', async () => {
-    await fetchRows(hostServing());
-    const before = [...rawList];
-    forgetSavedCopies();
+    const host = hostServing();
+    const before = await indexed(host);
+    host.serve('shoruei', { types: ['X'] }).serve('mo', { movie: [] });
     const cancel = new AbortController();
     cancel.abort();
-    const result = await movieRepositoryOn(hostServing({ types: ['X'] }, { movie: [] })).getMovies(cancel.signal);
+    const result = await fetchAgain(cancel.signal);
     expect(result.isLeft).toBe(true);
-    expect(rawList).toEqual(before);
+    expect(rawList()).toEqual(before);
   });
 });

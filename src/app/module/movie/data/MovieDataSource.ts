@@ -4,12 +4,6 @@ import { debugLog, errorText } from '../../../../platform/debugLog';
 import { MovieModel, type Detail, type Links, type Movie } from './MovieResponseModel';
 import { NO_DATA, SOMETHING_WRONG, type MovieNetworkService } from './MovieNetworkService';
 
-/**
- * Every movie of the last movie document, in feed order: the search index. One array for the whole
- * run, emptied and refilled in place, so every reader sees the same list.
- */
-export const rawList: Movie[] = [];
-
 /** A random number in [0, 1). */
 export type RandomSource = () => number;
 
@@ -151,6 +145,12 @@ export function inOrderOf(shown: readonly MovieModel[], next: readonly MovieMode
 }
 
 export class MovieDataSource {
+  /**
+   * Every movie of the last movie document, in feed order: the search index. One array for the
+   * source's life (the run, for the registry's), emptied and refilled in place, so every reader sees the same list.
+   */
+  readonly rawList: Movie[] = [];
+
   constructor(
     private readonly service: MovieNetworkService,
     private readonly random: RandomSource = Math.random,
@@ -163,8 +163,8 @@ export class MovieDataSource {
     if (movies.isLeft) return movies;
     try {
       const all = movies.value.movie ?? [];
-      rawList.length = 0;
-      for (const m of all) rawList.push(m);
+      this.rawList.length = 0;
+      for (const m of all) this.rawList.push(m);
       if (types.value.types.length === 0 || all.length === 0) return left(new ServerFailure(NO_DATA));
       // A new order within each row on every fetch.
       return right(joinByTag(types.value.types, [...all], (row) => shuffleInPlace(row, this.random)));
@@ -173,9 +173,4 @@ export class MovieDataSource {
       return left(new ServerFailure(SOMETHING_WRONG));
     }
   }
-}
-
-/** Tests only. */
-export function resetRawListForTests(): void {
-  rawList.length = 0;
 }

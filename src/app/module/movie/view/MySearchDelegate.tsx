@@ -17,7 +17,8 @@ import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
 import { closePage } from '../../../navigation/openPage';
 import { useL10n } from '../../../core/locale/LocaleContext';
-import { rawList } from '../data/MovieDataSource';
+import { currentRegistry } from '../../../core/di/registry';
+import { MovieDataSource } from '../data/MovieDataSource';
 import type { Movie } from '../data/MovieResponseModel';
 import { GRID, SUGGESTION_GRID, movieGridColumns } from './movieLayout';
 import { SUGGESTION_LIMIT, notFoundText, searchMovies } from './movieSearch';
@@ -44,7 +45,7 @@ export function MySearchDelegate({ pageKey }: { pageKey?: string }) {
   const [query, setQuery] = useState('');
   const [showResults, setShowResults] = useState(false);
   const input = useRef<TextInputInstance>(null);
-  const matches = useMemo(() => searchMovies(query, rawList), [query]);
+  const matches = useMemo(() => searchMovies(query, currentRegistry().get(MovieDataSource).rawList), [query]);
   const resultGrid = useMemo(() => ({ ...GRID, columns: movieGridColumns(width) }), [width]);
 
   const onChange = (text: string) => {

@@ -10,7 +10,8 @@ import { closePage, openPage, pageArgs } from '../../../navigation/openPage';
 import type { ArgsOf, RootStackParamList, RouteName } from '../../../navigation/routes';
 import { AdHelper } from '../../ad/AdHelper';
 import type { DefaultPlayerArgs } from '../../player/view/DefaultPlayerPage';
-import { rawList } from '../data/MovieDataSource';
+import { currentRegistry } from '../../../core/di/registry';
+import { MovieDataSource } from '../data/MovieDataSource';
 import { Detail, Links, Movie, MovieModel } from '../data/MovieResponseModel';
 import { demoMovie, demoMovies, hostServing, movieHolders, moviePlatform, settle } from '../../../../test/movieKit';
 import { movieScreens } from './movieScreens';
@@ -167,7 +168,9 @@ describe('MySearchDelegate', () => {
 
   async function showSearch(movies: Movie[]) {
     const r = await show('movieSearch', undefined);
-    rawList.push(...movies);
+    currentRegistry()
+      .get(MovieDataSource)
+      .rawList.push(...movies);
     return r;
   }
 
