@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { injector } from './app/di/injector';
+import { injector, processValues } from './app/di/injector';
 import { ServiceRegistry, setRegistry } from './app/core/di/registry';
 import { AppConfig } from './app/core/constants/AppConfig';
 import { appSettings } from './app/core/constants/settings';
@@ -25,6 +25,7 @@ export async function main(p: Platform, runApp: RunApp): Promise<void> {
   // 1. Toolkit bindings: the platform must be in place before any platform call, the registry before any lookup.
   setPlatform(p);
   const registry = new ServiceRegistry();
+  processValues(registry);
   setRegistry(registry);
   // A feed worker (the web's) loads its code alongside the next steps, so the splash's feed waits for none of it.
   feedOpener().warmUp?.();

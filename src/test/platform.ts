@@ -1,4 +1,3 @@
-import { resetIShareForTests } from '../app/core/service/IShare';
 import { SAVED_COPY_KEY_PREFIX } from '../app/core/service/savedCopies';
 import { clearDebugLog } from '../platform/debugLog';
 import { resetAppConfigForTests } from '../app/core/constants/AppConfig';
@@ -11,7 +10,6 @@ export function freshPlatform(...given: Given[]): SimulatedPlatform {
   const p = createSimulatedPlatform();
   setPlatform(p);
   freshRegistry(...given);
-  resetIShareForTests();
   resetAppConfigForTests();
   clearDebugLog();
   return p;

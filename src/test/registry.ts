@@ -1,5 +1,5 @@
 import { ServiceRegistry, setRegistry, type ServiceKey } from '../app/core/di/registry';
-import { injector } from '../app/di/injector';
+import { injector, processValues } from '../app/di/injector';
 
 /** A type and the instance a test gives the registry for it. */
 export type Given = readonly [ServiceKey<unknown>, unknown];
@@ -23,6 +23,7 @@ class GivenRegistry extends ServiceRegistry {
  */
 export function freshRegistry(...instances: Given[]): ServiceRegistry {
   const r = new GivenRegistry(new Map(instances));
+  processValues(r);
   injector(r);
   setRegistry(r);
   return r;

@@ -1,5 +1,6 @@
 import { contentClientOptions, SecondContentClient } from '../core/constants/IConstant';
 import { ContentClient } from '../core/service/contentClient';
+import { PreferenceSlot } from '../core/service/IShare';
 import { SavedCopies } from '../core/service/savedCopies';
 import { AD_LIFETIME_MS, AppOpenAdManager } from '../module/ad/AppOpenAdManager';
 import { ConsentManager } from '../module/ad/ConsentManager';
@@ -29,6 +30,15 @@ import { SplashDataSource } from '../module/splash/data/SplashDataSource';
 import { SplashNetworkService } from '../module/splash/data/SplashNetworkService';
 import { SplashRepository } from '../module/splash/data/SplashRepository';
 import type { ServiceRegistry } from '../core/di/registry';
+
+/**
+ * The process-wide values the start writes before `injector` runs: registered with the registry itself,
+ * before its first lookup.
+ */
+export function processValues(registry: ServiceRegistry): void {
+  // The preferences store once opened (step 6), read by IShare.
+  registry.registerLazySingleton(PreferenceSlot, () => new PreferenceSlot());
+}
 
 /** Fills the registry once, in this order; each layer is built from a lookup of the one below. */
 export function injector(registry: ServiceRegistry): void {

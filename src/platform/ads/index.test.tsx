@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { AppState as RNAppState, Text, View, type AppStateStatus } from 'react-native';
 import { navigatorKey } from '../../app/navigation/navigatorKey';
 import { renderPages } from '../../test/renderApp';
+import { freshRegistry } from '../../test/registry';
 import { ads } from './index';
 import type { AdSize, AppState, BannerAd, BannerListener, FullScreenAd } from './types';
 
@@ -65,6 +66,8 @@ const sdkBanner = () => screen.getByTestId('gma-banner').props;
 beforeEach(() => {
   mockMounts.length = 0;
   mockCreated.length = 0;
+  // The pages' locale scope reads the stored language from the registry's preferences.
+  freshRegistry();
 });
 
 describe('native banners', () => {

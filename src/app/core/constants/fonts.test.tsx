@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { screen } from '@testing-library/react-native';
 import { renderWithLocale } from '../../../test/render';
+import { freshRegistry } from '../../../test/registry';
 import { Data } from '../../module/channel/data/TVResponseModel';
 import { subItem as channelTile } from '../../module/channel/view/TVChannelScreen';
 import { ChannelPosterTile } from '../../module/channel/view/channelParts';
@@ -12,6 +13,8 @@ import { loadIconFont } from '../../../test/iconTesting';
 import { MAX_FONT_SCALE } from './fonts';
 
 beforeAll(loadIconFont);
+// The locale scope reads the stored language from the registry's preferences.
+beforeEach(() => freshRegistry());
 
 const channel = new Data('Ayeyar Television Network (Upper Myanmar)', 'myanmar', 'https://logo.test/a.png');
 const movie = new Movie({ movieName: 'River Kings', date: '2025', poster: 'https://poster.test/r.jpg' });

@@ -2,7 +2,8 @@ import { setPlatform } from '../../../platform/current';
 import { webKeyValueStoreOpener } from '../../../platform/storage/index.web';
 import { FakeLocalStorage, installLocalStorage, type StorageFault } from '../../../test/fakeLocalStorage';
 import { freshPlatform } from '../../../test/platform';
-import { IShare, resetIShareForTests } from './IShare';
+import { freshRegistry } from '../../../test/registry';
+import { IShare } from './IShare';
 
 describe('IShare', () => {
   it('reads the absent values on a fresh installation', async () => {
@@ -47,7 +48,8 @@ describe('IShare', () => {
     await IShare.init();
     await IShare.saveStatus();
     await IShare.addFavoritePalace('p1');
-    resetIShareForTests();
+    // The next process: the same device storage, a new registry.
+    freshRegistry();
     expect(IShare.getStatus()).toBe(false);
     await IShare.init();
     expect(IShare.getStatus()).toBe(true);

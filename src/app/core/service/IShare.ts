@@ -1,5 +1,6 @@
 import { runOnlyKeyValueStore } from '../../../platform/storage/jsonStore';
 import { platform } from '../../../platform/current';
+import { currentRegistry } from '../di/registry';
 import { Store, type ReadableStore } from '../state/Store';
 import { PreferenceStore } from './preferenceStore';
 import { PERSON_KEYS as K, type PersonKey } from './storageKeys';
@@ -9,25 +10,38 @@ export type Locale = { languageCode: string; countryCode: string };
 /** Whether the person is owed the notice that nothing is kept on this device, and whether it was given. */
 export type SavingNotice = 'none' | 'owed' | 'given';
 
-let slot: PreferenceStore | null = null;
-let opening: Promise<PreferenceStore> | null = null;
-let openFailure: { error: unknown } | null = null;
-const notice = new Store<SavingNotice>('none', undefined, 'savingNotice');
+/** The run's preferences slot: the opened store, its opening, and whether the person is owed the notice. */
+export class PreferenceSlot {
+  store: PreferenceStore | null = null;
+  opening: Promise<PreferenceStore> | null = null;
+  openFailure: { error: unknown } | null = null;
+  readonly notice = new Store<SavingNotice>('none', undefined, 'savingNotice');
 
-function notKept(): void {
-  if (notice.get() === 'none') notice.set('owed');
-}
+  readonly notKept = (): void => {
+    if (this.notice.get() === 'none') this.notice.set('owed');
+  };
 
-async function open(): Promise<PreferenceStore> {
-  try {
-    slot = new PreferenceStore(await platform().storage.open(), true, notKept);
-  } catch (error) {
-    openFailure = { error };
-    slot = new PreferenceStore(runOnlyKeyValueStore(), false, notKept);
-    notKept();
+  async open(): Promise<PreferenceStore> {
+    try {
+      this.store = new PreferenceStore(await platform().storage.open(), true, this.notKept);
+    } catch (error) {
+      this.openFailure = { error };
+      this.store = new PreferenceStore(runOnlyKeyValueStore(), false, this.notKept);
+      this.notKept();
+    }
+    return this.store;
   }
-  return slot;
 }
+
+const prefs = () => currentRegistry().get(PreferenceSlot);
+/** The opened store, or null before `init` has finished. */
+const slot = () => prefs().store;
+
+/** The saving notice of the registry's slot. */
+const notice: ReadableStore<SavingNotice> = {
+  get: () => prefs().notice.get(),
+  subscribe: (listener) => prefs().notice.subscribe(listener),
+};
 
 async function addTo(key: PersonKey, id: string): Promise<boolean> {
   const store = await IShare._instance();
@@ -49,41 +63,44 @@ export const IShare = {
   /** Opens the store. When it cannot be opened, this run keeps its preferences in memory, and the failure is passed on. */
   async init(): Promise<void> {
     await IShare._instance();
+    const { openFailure } = prefs();
     if (openFailure) throw openFailure.error;
   },
 
   /** The store; never refused: after a failed open, this run's memory (and the person is told). */
   _instance(): Promise<PreferenceStore> {
-    if (slot) return Promise.resolve(slot);
+    const p = prefs();
+    if (p.store) return Promise.resolve(p.store);
     // Two callers before the first open finishes share one open.
-    opening ??= open().finally(() => (opening = null));
-    return opening;
+    p.opening ??= p.open().finally(() => (p.opening = null));
+    return p.opening;
   },
 
   /** 'owed' once a read or write of the person's has been refused, or the store could not be opened. */
-  savingNotice: notice as ReadableStore<SavingNotice>,
+  savingNotice: notice,
   /** True the one time the notice is to be shown. */
   takeSavingNotice(): boolean {
-    if (notice.get() !== 'owed') return false;
-    notice.set('given');
+    const { notice: owed } = prefs();
+    if (owed.get() !== 'owed') return false;
+    owed.set('given');
     return true;
   },
 
-  getStatus: (): boolean => slot?.getBoolean(K.status) ?? false,
-  saveStatus: async (): Promise<boolean | undefined> => slot?.setBoolean(K.status, true),
+  getStatus: (): boolean => slot()?.getBoolean(K.status) ?? false,
+  saveStatus: async (): Promise<boolean | undefined> => slot()?.setBoolean(K.status, true),
 
-  getDisclaimerStatus: (): boolean => slot?.getBoolean(K.disclaimer) ?? false,
-  saveDisclaimerStatus: async (): Promise<boolean | undefined> => slot?.setBoolean(K.disclaimer, true),
+  getDisclaimerStatus: (): boolean => slot()?.getBoolean(K.disclaimer) ?? false,
+  saveDisclaimerStatus: async (): Promise<boolean | undefined> => slot()?.setBoolean(K.disclaimer, true),
 
-  getDgStatus: (): boolean => slot?.getBoolean(K.dialog) ?? false,
-  saveDgStatus: async (value: boolean): Promise<boolean | undefined> => slot?.setBoolean(K.dialog, value),
+  getDgStatus: (): boolean => slot()?.getBoolean(K.dialog) ?? false,
+  saveDgStatus: async (value: boolean): Promise<boolean | undefined> => slot()?.setBoolean(K.dialog, value),
 
-  saveToken: async (value: boolean): Promise<boolean | undefined> => slot?.setBoolean(K.token, value),
-  saveSource: async (value: boolean): Promise<boolean> => (slot ? slot.setBoolean(K.source, value) : false),
+  saveToken: async (value: boolean): Promise<boolean | undefined> => slot()?.setBoolean(K.token, value),
+  saveSource: async (value: boolean): Promise<boolean> => slot()?.setBoolean(K.source, value) ?? false,
 
   /** Only "en" and "my" are ever used; anything else stored (another code, a country, junk) reads as English. */
   getLocale(): Locale {
-    const stored = slot?.getString(K.language);
+    const stored = slot()?.getString(K.language);
     return { languageCode: stored === 'my' ? 'my' : 'en', countryCode: '' };
   },
   async setLocale(code: string): Promise<Locale> {
@@ -92,7 +109,7 @@ export const IShare = {
     return { languageCode: code, countryCode: '' };
   },
 
-  getFavoritePalaces: (): string[] => [...(slot?.getStringList(K.palaces) ?? [])],
+  getFavoritePalaces: (): string[] => [...(slot()?.getStringList(K.palaces) ?? [])],
   isPalaceFavorite: (id: string): boolean => IShare.getFavoritePalaces().includes(id),
   addFavoritePalace: (id: string) => addTo(K.palaces, id),
   removeFavoritePalace: (id: string) => removeFrom(K.palaces, id),
@@ -100,7 +117,7 @@ export const IShare = {
     return (await IShare._instance()).remove(K.palaces);
   },
 
-  getFavoriteTVChannels: (): string[] => [...(slot?.getStringList(K.tvChannels) ?? [])],
+  getFavoriteTVChannels: (): string[] => [...(slot()?.getStringList(K.tvChannels) ?? [])],
   isTVChannelFavorite: (id: string): boolean => IShare.getFavoriteTVChannels().includes(id),
   addFavoriteTVChannel: (id: string) => addTo(K.tvChannels, id),
   removeFavoriteTVChannel: (id: string) => removeFrom(K.tvChannels, id),
@@ -108,11 +125,3 @@ export const IShare = {
     return (await IShare._instance()).remove(K.tvChannels);
   },
 };
-
-/** Tests only: forget the opened store. */
-export function resetIShareForTests(): void {
-  slot = null;
-  opening = null;
-  openFailure = null;
-  notice.set('none');
-}

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { renderWithLocale } from '../../../test/render';
+import { freshRegistry } from '../../../test/registry';
 import { glyph, loadIconFont, type MaterialIconName } from '../../../test/iconTesting';
 import { ExplainWidget } from './ExplainWidget';
 
@@ -16,6 +17,8 @@ function expectIcon(name: MaterialIconName) {
 }
 
 beforeAll(loadIconFont);
+// The locale scope reads the stored language from the registry's preferences.
+beforeEach(() => freshRegistry());
 
 describe('ExplainWidget', () => {
   it.each([2, 350])('a text of %i characters is shown whole, with no toggle', (length) => {

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithLocale } from '../../../test/render';
+import { freshRegistry } from '../../../test/registry';
 import { loadIconFont } from '../../../test/iconTesting';
 import { announce_dialog } from './announce_dialog';
 import { DialogHost } from './DialogHost';
 
 beforeAll(loadIconFont);
+// The locale scope reads the stored language from the registry's preferences.
+beforeEach(() => freshRegistry());
 
 describe('announce_dialog', () => {
   it.each([

@@ -1,10 +1,13 @@
 import { getDefaultNormalizer, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithLocale } from '../../../test/render';
+import { freshRegistry } from '../../../test/registry';
 import { IAppColor } from '../constants/IAppColor';
 import { connectionFailWidget } from './connectionFailWidget';
 import { glyph, loadIconFont } from '../../../test/iconTesting';
 
 beforeAll(loadIconFont);
+// The locale scope reads the stored language from the registry's preferences.
+beforeEach(() => freshRegistry());
 
 // Leading spaces are part of the texts; the default matcher would trim them away.
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };

@@ -1,9 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { renderWithLocale } from '../../../../test/render';
+import { freshRegistry } from '../../../../test/registry';
 import { IShimmerLodadingHlPage } from './IShimmerLodadingHlPage';
 
 const initialWindow = Dimensions.get('window');
+// The locale scope reads the stored language from the registry's preferences.
+beforeEach(() => freshRegistry());
 afterEach(() => act(() => Dimensions.set({ window: initialWindow, screen: initialWindow })));
 
 describe('highlight skeleton, by screen width', () => {
