@@ -1,7 +1,7 @@
 import type { SimulatedPlatform } from '../platform/simulated';
 import { freshPlatform } from '../test/platform';
 import { AppLifecycleReactor } from './AppLifecycleReactor';
-import { AdHelper, resetAdHelperForTests } from './module/ad/AdHelper';
+import { AdHelper } from './module/ad/AdHelper';
 import { AD_LIFETIME_MS, AppOpenAdManager } from './module/ad/AppOpenAdManager';
 
 let p: SimulatedPlatform;
@@ -10,7 +10,6 @@ let manager: AppOpenAdManager;
 beforeEach(async () => {
   jest.useFakeTimers();
   p = freshPlatform();
-  resetAdHelperForTests();
   p.consent.formLoadDelayMs = 0;
   manager = new AppOpenAdManager(AD_LIFETIME_MS);
   manager.loadAd();

@@ -8,7 +8,6 @@ import { FakeHost } from './feeds';
 import { freshPlatform } from './platform';
 import { renderPages } from './renderApp';
 import type { SimulatedPlatform } from '../platform/simulated';
-import { resetAdHelperForTests } from '../app/module/ad/AdHelper';
 import { cleanUpTodayTest, opened, setWidth, standInScreens } from './todayTestKit';
 import { TVDataSource } from '../app/module/channel/data/TVDataSource';
 import { TVNetworkService } from '../app/module/channel/data/TVNetworkService';
@@ -43,7 +42,6 @@ export function channelPageTests(): () => SimulatedPlatform {
   beforeEach(() => {
     jest.useFakeTimers();
     platform = freshPlatform();
-    resetAdHelperForTests();
     opened.length = 0;
     setWidth(390);
   });

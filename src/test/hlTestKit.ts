@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import { FakeHost } from './feeds';
 import { freshPlatform } from './platform';
 import { StateHolders } from '../app/core/state/StateHolders';
-import { resetAdHelperForTests } from '../app/module/ad/AdHelper';
 import { HighLightResponse, Mdata } from '../app/module/hl/data/HighLightResponse';
 import { GethighlightCubit } from '../app/module/hl/state/GethighlightCubit';
 import { adBlocHolder, matchRepositoryOn } from './holders';
@@ -26,7 +25,6 @@ export function demoRecord(teams: string): Mdata {
 /** A simulated platform with empty ad slots and ads that fill at once. */
 export function hlPlatform() {
   const p = freshPlatform();
-  resetAdHelperForTests();
   p.ads.fillDelayMs = 0;
   return p;
 }

@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import { FakeHost } from './feeds';
 import { freshPlatform } from './platform';
 import { StateHolders } from '../app/core/state/StateHolders';
-import { resetAdHelperForTests } from '../app/module/ad/AdHelper';
 import { MovieDataSource, type RandomSource } from '../app/module/movie/data/MovieDataSource';
 import { MovieNetworkService } from '../app/module/movie/data/MovieNetworkService';
 import { MovieRepository } from '../app/module/movie/data/MovieRepository';
@@ -49,7 +48,6 @@ export function movieHolders(host: FakeHost): StateHolders {
 /** A simulated platform (and registry, so no search index) with empty ad slots and ads that fill at once. */
 export function moviePlatform() {
   const p = freshPlatform();
-  resetAdHelperForTests();
   movieSearchFlag.isMovieSearchOpen = false;
   p.ads.fillDelayMs = 0;
   return p;

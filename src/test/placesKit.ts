@@ -3,7 +3,6 @@ import type { FakeHost } from './feeds';
 import { freshPlatform } from './platform';
 import { settleScreen } from './settle';
 import { IShare } from '../app/core/service/IShare';
-import { resetAdHelperForTests } from '../app/module/ad/AdHelper';
 import { DashboardDataSource } from '../app/module/dashboard/data/DashboardDataSource';
 import { DashboardNetworkService } from '../app/module/dashboard/data/DashboardNetworkService';
 import { DashboardRepository } from '../app/module/dashboard/data/DashboardRepository';
@@ -28,7 +27,6 @@ export function placesHolderFactories(
 /** A fresh simulated platform with open preferences, empty ad slots and ads that fill at once. */
 export async function placesPlatform() {
   const p = freshPlatform();
-  resetAdHelperForTests();
   p.ads.fillDelayMs = 0;
   await IShare.init();
   return p;

@@ -2,6 +2,7 @@ import { contentClientOptions, SecondContentClient } from '../core/constants/ICo
 import { ContentClient } from '../core/service/contentClient';
 import { PreferenceSlot } from '../core/service/IShare';
 import { SavedCopies } from '../core/service/savedCopies';
+import { AdSlots } from '../module/ad/AdHelper';
 import { AD_LIFETIME_MS, AppOpenAdManager } from '../module/ad/AppOpenAdManager';
 import { ConsentManager } from '../module/ad/ConsentManager';
 import { AdBloc } from '../module/ad/state/AdBloc';
@@ -36,6 +37,8 @@ import type { ServiceRegistry } from '../core/di/registry';
  * before its first lookup.
  */
 export function processValues(registry: ServiceRegistry): void {
+  // The ad slots and flags of AdHelper, the exit banner's first (step 5).
+  registry.registerLazySingleton(AdSlots, () => new AdSlots());
   // The preferences store once opened (step 6), read by IShare.
   registry.registerLazySingleton(PreferenceSlot, () => new PreferenceSlot());
 }

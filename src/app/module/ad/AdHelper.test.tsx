@@ -8,7 +8,7 @@ import { debugLogHistory } from '../../../platform/debugLog';
 import { currentRegistry } from '../../core/di/registry';
 import { HoldersScope } from '../../core/state/StateHolders';
 import { appHolders } from '../../di/holderFactories';
-import { AdHelper, resetAdHelperForTests } from './AdHelper';
+import { AdHelper } from './AdHelper';
 import { BuildBannerAd, PlayerBanner } from './IAdHelper';
 import { AdBloc } from './state/AdBloc';
 import { AdInitial, BannerAdLoaded, type AdState } from './state/ad_state';
@@ -18,7 +18,6 @@ let p: SimulatedPlatform;
 beforeEach(() => {
   jest.useFakeTimers();
   p = freshPlatform();
-  resetAdHelperForTests();
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -30,7 +30,18 @@ const BANNER_FALLBACK: AdSize = Object.freeze({ width: 320, height: 50 });
 // The detail banner's slot and flag notify their views: pages clear the flag before opening a player,
 // and a page kept under the player in the stack is not rebuilt by that alone.
 type HomeBanner = { readonly ad: BannerAd | null; readonly loaded: boolean };
-const homeBanner = new Store<HomeBanner>({ ad: null, loaded: false }, (a, b) => a.ad === b.ad && a.loaded === b.loaded, 'home banner');
+
+/** The run's ad slots and flags, all empty at first; the registry keeps the one `AdHelper` reads. */
+export class AdSlots {
+  interstitialAd: FullScreenAd | null = null;
+  isInterstitialLoaded = false;
+  isInterstitialLoading = false;
+  readonly homeBanner = new Store<HomeBanner>({ ad: null, loaded: false }, (a, b) => a.ad === b.ad && a.loaded === b.loaded, 'home banner');
+  exitBannerAd: BannerAd | null = null;
+  isExitBannerLoaded = false;
+}
+
+const slots = () => currentRegistry().get(AdSlots);
 
 function clearInterstitial() {
   AdHelper.isInterstitialLoaded = false;
@@ -38,32 +49,60 @@ function clearInterstitial() {
   AdHelper.interstitialAd = null;
 }
 
-/** The process-wide ad slots and flags, touched only from the UI thread. */
+/** The process-wide ad slots and flags (the registry's `AdSlots`), touched only from the UI thread. */
 export const AdHelper = {
   commonRequest,
 
-  interstitialAd: null as FullScreenAd | null,
-  isInterstitialLoaded: false,
+  get interstitialAd(): FullScreenAd | null {
+    return slots().interstitialAd;
+  },
+  set interstitialAd(ad: FullScreenAd | null) {
+    slots().interstitialAd = ad;
+  },
+  get isInterstitialLoaded(): boolean {
+    return slots().isInterstitialLoaded;
+  },
+  set isInterstitialLoaded(loaded: boolean) {
+    slots().isInterstitialLoaded = loaded;
+  },
   /** Set from the request until the ad is gone (dismissed, failed), so preloads never replace a ready ad. */
-  isInterstitialLoading: false,
+  get isInterstitialLoading(): boolean {
+    return slots().isInterstitialLoading;
+  },
+  set isInterstitialLoading(loading: boolean) {
+    slots().isInterstitialLoading = loading;
+  },
 
   get homeBannerAd(): BannerAd | null {
-    return homeBanner.get().ad;
+    return slots().homeBanner.get().ad;
   },
   set homeBannerAd(ad: BannerAd | null) {
-    homeBanner.update((b) => ({ ...b, ad }));
+    slots().homeBanner.update((b) => ({ ...b, ad }));
   },
   get isHomeBannerLoaded(): boolean {
-    return homeBanner.get().loaded;
+    return slots().homeBanner.get().loaded;
   },
   set isHomeBannerLoaded(loaded: boolean) {
-    homeBanner.update((b) => ({ ...b, loaded }));
+    slots().homeBanner.update((b) => ({ ...b, loaded }));
   },
   /** The detail banner's slot and flag together; a view reads it with `useStore`. */
-  homeBanner: homeBanner as ReadableStore<HomeBanner>,
+  homeBanner: {
+    get: () => slots().homeBanner.get(),
+    subscribe: (listener: () => void) => slots().homeBanner.subscribe(listener),
+  } as ReadableStore<HomeBanner>,
 
-  exitBannerAd: null as BannerAd | null,
-  isExitBannerLoaded: false,
+  get exitBannerAd(): BannerAd | null {
+    return slots().exitBannerAd;
+  },
+  set exitBannerAd(ad: BannerAd | null) {
+    slots().exitBannerAd = ad;
+  },
+  get isExitBannerLoaded(): boolean {
+    return slots().isExitBannerLoaded;
+  },
+  set isExitBannerLoaded(loaded: boolean) {
+    slots().isExitBannerLoaded = loaded;
+  },
 
   /** Starts an interstitial load; a second call while one runs starts another, and the last to finish wins. */
   loadInterstitialAd(): void {
@@ -187,15 +226,4 @@ export const AdHelper = {
 /** A slot's old banner is unreachable once replaced; release it so it stops loading and refreshing. */
 function replaceBanner(previous: BannerAd | null, next: BannerAd) {
   if (previous && previous !== next && !previous.released) previous.release();
-}
-
-/** Empty slots and flags, as at start-up. */
-export function resetAdHelperForTests(): void {
-  AdHelper.interstitialAd = null;
-  AdHelper.isInterstitialLoaded = false;
-  AdHelper.isInterstitialLoading = false;
-  AdHelper.homeBannerAd = null;
-  AdHelper.isHomeBannerLoaded = false;
-  AdHelper.exitBannerAd = null;
-  AdHelper.isExitBannerLoaded = false;
 }

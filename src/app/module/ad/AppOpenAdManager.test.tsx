@@ -4,7 +4,7 @@ import type { ConsentStatus } from '../../../platform/consent/types';
 import { freshPlatform } from '../../../test/platform';
 import { debugLogHistory } from '../../../platform/debugLog';
 import { ServiceRegistry } from '../../core/di/registry';
-import { AdHelper, resetAdHelperForTests } from './AdHelper';
+import { AdHelper } from './AdHelper';
 import { AD_LIFETIME_MS, AppOpenAdManager } from './AppOpenAdManager';
 import { ConsentManager } from './ConsentManager';
 
@@ -92,7 +92,6 @@ describe('checkATT: consent, then the first app-open ad', () => {
 
   async function startUp() {
     const p = freshPlatform();
-    resetAdHelperForTests();
     p.consent.formLoadDelayMs = 0;
     const services = new ServiceRegistry();
     const consent = new ConsentManager();

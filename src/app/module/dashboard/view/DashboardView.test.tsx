@@ -9,7 +9,7 @@ import { FakeHost } from '../../../../test/feeds';
 import { whyUnbounded } from '../../../../test/layout';
 import { freshPlatform } from '../../../../test/platform';
 import { renderPages } from '../../../../test/renderApp';
-import { AdHelper, resetAdHelperForTests } from '../../ad/AdHelper';
+import { AdHelper } from '../../ad/AdHelper';
 import { channelJson } from '../../../../test/channelKit';
 import { TVChannelCubit } from '../../channel/state/TVChannelCubit';
 import { TVChannelError, TVChannelLoaded, TVChannelLoading } from '../../channel/state/tv_channel_state';
@@ -28,7 +28,6 @@ const setWindow = (width: number, height: number) =>
 beforeEach(() => {
   jest.useFakeTimers();
   freshPlatform();
-  resetAdHelperForTests();
   setWindow(390, 844);
 });
 afterEach(cleanUpTodayTest);
@@ -375,7 +374,6 @@ describe('where the sections lead', () => {
     ['a highlight', /\bHHome 2\b/, 'hl-detail-page', 'HHome 2'],
   ])('%s opens the page of that item with a loaded interstitial left unshown', async (_name, label, page, shows) => {
     const p = freshPlatform();
-    resetAdHelperForTests();
     p.ads.fillDelayMs = 0;
     await showDashboard(feeds(2));
     AdHelper.loadInterstitialAd();

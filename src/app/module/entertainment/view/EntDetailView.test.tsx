@@ -6,7 +6,7 @@ import { renderPages } from '../../../../test/renderApp';
 import { IShare } from '../../../core/service/IShare';
 import { openPage, type PageResult } from '../../../navigation/openPage';
 import { StateHolders } from '../../../core/state/StateHolders';
-import { AdHelper, resetAdHelperForTests } from '../../ad/AdHelper';
+import { AdHelper } from '../../ad/AdHelper';
 import { EntertainmentData } from '../data/EntertainmentResponseModel';
 import { demoChannels, entHolderFactories, settle } from '../../../../test/entertainmentKit';
 import { EntertainmentBloc } from '../state/EntertainmentBloc';
@@ -16,7 +16,6 @@ import { entScreens } from './entScreens';
 let p: ReturnType<typeof freshPlatform>;
 beforeEach(async () => {
   p = freshPlatform();
-  resetAdHelperForTests();
   p.ads.fillDelayMs = 0;
   await IShare.init();
 });

@@ -7,7 +7,6 @@ import { IShare } from '../../../core/service/IShare';
 import { debugLogHistory } from '../../../../platform/debugLog';
 import { closePage, pageArgs } from '../../../navigation/openPage';
 import { StateHolders } from '../../../core/state/StateHolders';
-import { resetAdHelperForTests } from '../../ad/AdHelper';
 import { left } from '../../../core/exception/either';
 import { ServerFailure } from '../../../core/exception/failure';
 import type { EntertainmentRepository } from '../data/EntertainmentRepository';
@@ -20,7 +19,6 @@ import { EntPage } from './EntPage';
 let p: ReturnType<typeof freshPlatform>;
 beforeEach(async () => {
   p = freshPlatform();
-  resetAdHelperForTests();
   await IShare.init();
 });
 

@@ -11,7 +11,6 @@ import { IAppColor } from '../../../core/constants/IAppColor';
 import { debugLogHistory } from '../../../../platform/debugLog';
 import { currentRegistry } from '../../../core/di/registry';
 import { given } from '../../../../test/registry';
-import { resetAdHelperForTests } from '../../ad/AdHelper';
 import { EventNetworkService } from '../data/EventNetworkService';
 import { EventRepository } from '../data/EventRepository';
 import { EventData } from '../data/EventResponseModel';
@@ -32,7 +31,6 @@ beforeEach(() => {
   host = new FakeHost();
   // The registry's events road, over this test's host.
   p = freshPlatform(given(EventNetworkService, new EventNetworkService(host.client())));
-  resetAdHelperForTests();
   p.ads.fillDelayMs = 0;
 });
 

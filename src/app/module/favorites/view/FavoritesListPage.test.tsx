@@ -6,7 +6,6 @@ import { renderPages } from '../../../../test/renderApp';
 import { IShare } from '../../../core/service/IShare';
 import { closePage, pageArgs } from '../../../navigation/openPage';
 import { StateHolders } from '../../../core/state/StateHolders';
-import { resetAdHelperForTests } from '../../ad/AdHelper';
 import { placesHolderFactories } from '../../../../test/placesKit';
 import type { PalaceDetailsArgs } from '../../dashboard/view/openPalaceDetails';
 import { FavoritesCubit } from '../../dashboard/state/FavoritesCubit';
@@ -35,7 +34,6 @@ const travel = {
 
 beforeEach(async () => {
   freshPlatform();
-  resetAdHelperForTests();
   await IShare.init();
 });
 

@@ -4,7 +4,6 @@ import { freshPlatform } from '../../../../test/platform';
 import { renderPages } from '../../../../test/renderApp';
 import { cleanUpTodayTest, holdersOn } from '../../../../test/todayTestKit';
 import type { SimulatedPlatform } from '../../../../platform/simulated';
-import { resetAdHelperForTests } from '../../ad/AdHelper';
 import { TodayPage } from '../view/TodayPage';
 import { REMINDERS_KEY } from './matchReminders';
 
@@ -19,7 +18,6 @@ let p: SimulatedPlatform;
 beforeEach(async () => {
   jest.useFakeTimers({ now: kickOff - 60 * 60_000 });
   p = freshPlatform();
-  resetAdHelperForTests();
   await p.notifications.initialize({ androidSmallIcon: 'icon' });
   p.notifications.permission = 'granted';
 });

@@ -6,7 +6,7 @@ import { FakeHost } from '../../../../test/feeds';
 import { freshPlatform } from '../../../../test/platform';
 import { renderPages } from '../../../../test/renderApp';
 import type { SimulatedPlatform } from '../../../../platform/simulated';
-import { AdHelper, resetAdHelperForTests } from '../../ad/AdHelper';
+import { AdHelper } from '../../ad/AdHelper';
 import { Mdata } from '../data/MatchList';
 import { STREAM_ACCENTS, TodayDetailRoute, WAITING_MESSAGE } from './TodayDetailPage';
 import { LoadingOverlay } from '../../../core/widget/loadingOverlay';
@@ -17,7 +17,6 @@ let p: SimulatedPlatform;
 beforeEach(() => {
   jest.useFakeTimers();
   p = freshPlatform();
-  resetAdHelperForTests();
   opened.length = 0;
 });
 afterEach(cleanUpTodayTest);

@@ -8,7 +8,7 @@ import { matchRepositoryOn } from '../../../../test/holders';
 import { layOutList, whyUnbounded } from '../../../../test/layout';
 import { renderPremiumHome } from '../../../../test/premiumHome';
 import { renderPages } from '../../../../test/renderApp';
-import { AdHelper, resetAdHelperForTests } from '../../ad/AdHelper';
+import { AdHelper } from '../../ad/AdHelper';
 import { TodayDetailRoute } from './TodayDetailPage';
 import { GethotmatchCubit } from '../state/GethotmatchCubit';
 import { TodayPage, TodayRoute } from './TodayPage';
@@ -21,7 +21,6 @@ const kickOff = format(new Date(Date.UTC(today.getFullYear(), today.getMonth(), 
 beforeEach(() => {
   jest.useFakeTimers();
   freshPlatform();
-  resetAdHelperForTests();
   setWidth(390);
 });
 afterEach(cleanUpTodayTest);
