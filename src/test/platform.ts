@@ -1,6 +1,5 @@
 import { SAVED_COPY_KEY_PREFIX } from '../app/core/service/savedCopies';
 import { clearDebugLog } from '../platform/debugLog';
-import { resetAppConfigForTests } from '../app/core/constants/AppConfig';
 import { platform, setPlatform } from '../platform/current';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../platform/simulated';
 import { freshRegistry, type Given } from './registry';
@@ -10,7 +9,6 @@ export function freshPlatform(...given: Given[]): SimulatedPlatform {
   const p = createSimulatedPlatform();
   setPlatform(p);
   freshRegistry(...given);
-  resetAppConfigForTests();
   clearDebugLog();
   return p;
 }

@@ -1,3 +1,4 @@
+import { AppConfigValues } from '../core/constants/AppConfig';
 import { contentClientOptions, SecondContentClient } from '../core/constants/IConstant';
 import { ContentClient } from '../core/service/contentClient';
 import { PreferenceSlot } from '../core/service/IShare';
@@ -41,6 +42,8 @@ export function processValues(registry: ServiceRegistry): void {
   registry.registerLazySingleton(AdSlots, () => new AdSlots());
   // The preferences store once opened (step 6), read by IShare.
   registry.registerLazySingleton(PreferenceSlot, () => new PreferenceSlot());
+  // AppConfig: the package information (step 7), then the application information of each /bl.
+  registry.registerLazySingleton(AppConfigValues, () => new AppConfigValues());
 }
 
 /** Fills the registry once, in this order; each layer is built from a lookup of the one below. */

@@ -1,26 +1,33 @@
+import { currentRegistry } from '../di/registry';
 import type { Img } from '../json/Img';
 import type { PackageInfo } from '../../../platform/packageInfo/types';
 
-/** Process-wide settings: from start-up (package) and from each successful `/bl` fetch. */
-export const AppConfig = {
-  packageInfo: null as PackageInfo | null,
-  appVersion: null as string | null,
-  disclaimer: null as string | null,
-  link: '',
-  app: '',
-  fblink: null as string | null,
-  fbProtocolUrl: null as string | null,
-  messenger: null as string | null,
-  telegram: null as string | null,
-  noti: null as string | null,
-  isMovie: false,
-  img: [] as Img[],
-  kyawnyar: [] as Img[],
-};
+/** The run's settings, at their defaults until start-up and `/bl` fill them; the registry keeps the one `AppConfig` reads. */
+export class AppConfigValues {
+  packageInfo: PackageInfo | null = null;
+  appVersion: string | null = null;
+  disclaimer: string | null = null;
+  link = '';
+  app = '';
+  fblink: string | null = null;
+  fbProtocolUrl: string | null = null;
+  messenger: string | null = null;
+  telegram: string | null = null;
+  noti: string | null = null;
+  isMovie = false;
+  img: Img[] = [];
+  kyawnyar: Img[] = [];
+}
 
-const initial = { ...AppConfig };
-
-/** Tests only. */
-export function resetAppConfigForTests(): void {
-  Object.assign(AppConfig, initial, { img: [], kyawnyar: [] });
+/** Process-wide settings: from start-up (package) and from each successful `/bl` fetch; each field is the registry's. */
+export const AppConfig = {} as AppConfigValues;
+const values = () => currentRegistry().get(AppConfigValues) as unknown as Record<string, unknown>;
+for (const key of Object.keys(new AppConfigValues())) {
+  Object.defineProperty(AppConfig, key, {
+    enumerable: true,
+    get: () => values()[key],
+    set: (value: unknown) => {
+      values()[key] = value;
+    },
+  });
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { closeAllDialogs } from '../../../core/widget/DialogHost';
-import { AppConfig, resetAppConfigForTests } from '../../../core/constants/AppConfig';
+import { AppConfig } from '../../../core/constants/AppConfig';
+import { freshRegistry } from '../../../../test/registry';
 import { IShare } from '../../../core/service/IShare';
 import { MyApp } from '../../../MyApp';
 import { appHolders } from '../../../di/holderFactories';
@@ -22,11 +23,12 @@ import { renderPages } from '../../../../test/renderApp';
 async function startApp(host: FakeHost, installed: string | null = '1.0.0', ...earlier: FakeHost[]) {
   const p = freshPlatform();
   p.notifications.permission = 'granted';
-  await IShare.init();
   for (const run of earlier) {
     await new SplashNetworkService(run.client()).getAppInfo();
-    resetAppConfigForTests();
+    // The next run: the same device, a new registry.
+    freshRegistry();
   }
+  await IShare.init();
   AppConfig.packageInfo = installed ? { appName: 'dazevorur', packageName: 'x', version: installed, buildNumber: '1' } : null;
   AppConfig.appVersion = installed;
   const repository = new SplashRepository(new SplashDataSource(new SplashNetworkService(host.client())));
