@@ -129,6 +129,7 @@ describe('injector', () => {
       'SecondContentClient',
       'AdBloc',
       'SavedCopies',
+      'AppState',
     ]);
     expect(() => injector(r)).toThrow(/already registered/);
   });

@@ -80,7 +80,6 @@ describe('MyApp', () => {
     const p = freshPlatform();
     await IShare.init();
     rootState.isFirstRootBuild = true;
-    appState.appOpenAdManager = null;
     const holders = new StateHolders([[SplashBloc, () => new SplashBloc({ getAppInfo: () => new Promise(() => {}) } as never)]]);
     const provider = new LocalProvider();
     render(<MyApp analytics={p.firebase.analytics()} holders={holders} localProvider={provider} />);

@@ -4,7 +4,7 @@ import { ContentClient } from '../core/service/contentClient';
 import { PreferenceSlot } from '../core/service/IShare';
 import { SavedCopies } from '../core/service/savedCopies';
 import { AdSlots } from '../module/ad/AdHelper';
-import { AD_LIFETIME_MS, AppOpenAdManager } from '../module/ad/AppOpenAdManager';
+import { AD_LIFETIME_MS, AppOpenAdManager, AppState } from '../module/ad/AppOpenAdManager';
 import { ConsentManager } from '../module/ad/ConsentManager';
 import { AdBloc } from '../module/ad/state/AdBloc';
 import { DashboardDataSource } from '../module/dashboard/data/DashboardDataSource';
@@ -93,4 +93,6 @@ export function injector(registry: ServiceRegistry): void {
   registry.registerLazySingleton(AdBloc, () => new AdBloc());
   // What the feeds' saved copies show, dated by the device clock.
   registry.registerLazySingleton(SavedCopies, () => new SavedCopies());
+  // appOpenAdManager, kept by start-up's step 9 (or the root's first build).
+  registry.registerLazySingleton(AppState, () => new AppState());
 }

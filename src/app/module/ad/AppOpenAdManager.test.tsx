@@ -98,7 +98,6 @@ describe('checkATT: consent, then the first app-open ad', () => {
     const manager = new AppOpenAdManager(AD_LIFETIME_MS, Date.now, services);
     services.registerSingleton(ConsentManager, consent);
     services.registerSingleton(AppOpenAdManager, manager);
-    appState.appOpenAdManager = null;
     manager.loadAd();
     await jest.advanceTimersByTimeAsync(p.ads.fillDelayMs);
     const lines = () => debugLogHistory().filter((l) => l.startsWith('>>>>') || l === 'form was shown');

@@ -6,9 +6,19 @@ import { currentRegistry, type ServiceRegistry } from '../../core/di/registry';
 import { AdHelper } from './AdHelper';
 import { ConsentManager } from './ConsentManager';
 
-/** Process-wide: the app-open manager of start-up (the root makes one if start-up never got there). */
+/** The run's `appOpenAdManager`: start-up's (the root makes one if start-up never got there). */
+export class AppState {
+  appOpenAdManager: AppOpenAdManager | null = null;
+}
+
+/** Process-wide: `appOpenAdManager` of the registry's AppState. */
 export const appState = {
-  appOpenAdManager: null as AppOpenAdManager | null,
+  get appOpenAdManager(): AppOpenAdManager | null {
+    return currentRegistry().get(AppState).appOpenAdManager;
+  },
+  set appOpenAdManager(manager: AppOpenAdManager | null) {
+    currentRegistry().get(AppState).appOpenAdManager = manager;
+  },
 };
 
 export const AD_LIFETIME_MS = 4 * 60 * 60 * 1000;
