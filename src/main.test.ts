@@ -130,6 +130,7 @@ describe('injector', () => {
       'AdBloc',
       'SavedCopies',
       'AppState',
+      'MovieSearchOpen',
     ]);
     expect(() => injector(r)).toThrow(/already registered/);
   });

@@ -9,7 +9,6 @@ import { MovieDataSource, type RandomSource } from '../app/module/movie/data/Mov
 import { MovieNetworkService } from '../app/module/movie/data/MovieNetworkService';
 import { MovieRepository } from '../app/module/movie/data/MovieRepository';
 import { Movie } from '../app/module/movie/data/MovieResponseModel';
-import { movieSearchFlag } from '../app/module/movie/state/movieSearchFlag';
 import { MovieTypeBloc } from '../app/module/movie/state/MovieTypeBloc';
 import { settleScreen } from './settle';
 
@@ -45,10 +44,9 @@ export function movieHolders(host: FakeHost): StateHolders {
   return appHolders([[MovieTypeBloc, () => new MovieTypeBloc(repository)]]);
 }
 
-/** A simulated platform (and registry, so no search index) with empty ad slots and ads that fill at once. */
+/** A simulated platform (and registry: no search index, search closed) with empty ad slots and ads that fill at once. */
 export function moviePlatform() {
   const p = freshPlatform();
-  movieSearchFlag.isMovieSearchOpen = false;
   p.ads.fillDelayMs = 0;
   return p;
 }

@@ -13,6 +13,7 @@ import { DashboardRepository } from '../module/dashboard/data/DashboardRepositor
 import { MovieDataSource } from '../module/movie/data/MovieDataSource';
 import { MovieNetworkService } from '../module/movie/data/MovieNetworkService';
 import { MovieRepository } from '../module/movie/data/MovieRepository';
+import { MovieSearchOpen } from '../module/movie/state/movieSearchFlag';
 import { MatchDataSource } from '../module/today/data/MatchDataSource';
 import { MatchNetworkService } from '../module/today/data/MatchNetworkService';
 import { MatchRepository } from '../module/today/data/MatchRepository';
@@ -95,4 +96,6 @@ export function injector(registry: ServiceRegistry): void {
   registry.registerLazySingleton(SavedCopies, () => new SavedCopies());
   // appOpenAdManager, kept by start-up's step 9 (or the root's first build).
   registry.registerLazySingleton(AppState, () => new AppState());
+  // Whether the movie search page is open (the movie tab shows its skeleton meanwhile).
+  registry.registerLazySingleton(MovieSearchOpen, () => new MovieSearchOpen());
 }
