@@ -5,6 +5,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Each build's settings are part of every cache key, so a build never takes modules transformed for another.
+config.cacheVersion = `${config.cacheVersion ?? ''}:${require('./tools/metro/settingsKey').settingsKey(__dirname)}`;
+
 // Icon sets and date functions are imported by file (tools/metro/deepImports.js), so the bundle carries
 // only the ones the code uses.
 config.transformer.babelTransformerPath = require.resolve('./tools/metro/transformer');

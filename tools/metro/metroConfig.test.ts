@@ -6,6 +6,8 @@ type Resolve = (context: Context, moduleName: string, platform: string) => Resol
 
 // Expo's own settings do not load under jest; only our changes to them are under test here.
 jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ transformer: {}, resolver: {} }) }));
+// The settings' hash reads app.config.ts through Expo; only the resolver is under test here.
+jest.mock('./settingsKey', () => ({ settingsKey: () => 'settings' }));
 
 const config = require('../../metro.config') as { resolver: { resolveRequest: Resolve } };
 
