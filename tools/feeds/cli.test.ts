@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { settings } from '../../app.config';
 import { sealEnvelope } from '../../src/app/core/service/envelope';
-import { main } from './cli';
+import { main, servePort } from './cli';
 
 const tsx = resolve(__dirname, '../../node_modules/.bin/tsx');
 const fixtureFeeds = resolve(__dirname, '../../fixtures/feeds');
@@ -94,7 +94,7 @@ describe('the command line', () => {
       'encrypt FILE [--origin URL] [--force]',
       'decrypt FILE',
       'check FILE|DIR',
-      'serve [--dir fixtures/feeds] [--port 8787] [--app dist] [--host 127.0.0.1] [--origin URL]',
+      'serve [--dir fixtures/feeds] [--port PORT] [--app dist] [--host 127.0.0.1] [--origin URL]',
       'probe DIR|URL [--origin URL] [--local-only]',
       'publish DIR --out SITE --origin URL [--base-path /feeds/]',
     ]);
@@ -107,6 +107,37 @@ describe('the command line', () => {
     child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
     const code = await new Promise((done) => child.on('close', done));
     expect([code, JSON.parse(out)]).toEqual([0, { status: true }]);
+  }, 30_000);
+});
+
+describe('the port serve listens on', () => {
+  it.each([
+    ['--port', '9000', undefined, { port: 9000 }],
+    ['PORT without --port', undefined, '9001', { port: 9001 }],
+    ['--port rather than PORT', '9000', '9001', { port: 9000 }],
+    ['--port rather than a bad PORT', '9000', 'eighty', { port: 9000 }],
+    ['8787 without either', undefined, undefined, { port: 8787 }],
+    ['8787 for an empty PORT', undefined, '', { port: 8787 }],
+    ['no port for a bad PORT, named as its own', undefined, '65536', { problem: 'PORT takes a number from 0 to 65535, not 65536' }],
+    ['no port for a bad --port', '-1', '9001', { problem: '--port takes a number from 0 to 65535, not -1' }],
+  ])('is %s', (_what, option, variable, expected) => {
+    expect(servePort(option, variable)).toEqual(expected);
+  });
+
+  it('is PORT for a serve started without --port', async () => {
+    const port = await freePort();
+    const child = spawn(tsx, [resolve(__dirname, 'cli.ts'), 'serve', '--dir', fixtureFeeds, '--app', dir], {
+      env: { ...process.env, PORT: String(port) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    try {
+      expect(await statusWhenUp(port, '/feeds/bl', () => child.exitCode !== null)).toBe(200);
+      expect(out).toContain(`Serving the demo at http://localhost:${port} `);
+    } finally {
+      child.kill();
+    }
   }, 30_000);
 });
 

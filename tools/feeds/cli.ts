@@ -37,6 +37,20 @@ function originProblem(origin: string | undefined): string | null {
 }
 
 /** Prints a usage error with the usage; exit code 2. */
+/** The demo host's port when neither --port nor PORT names one. */
+export const DEFAULT_PORT = 8787;
+
+/**
+ * The port `serve` listens on: --port, else the PORT variable (as hosting platforms and `PORT=9000 npm
+ * start` set it), else DEFAULT_PORT; a problem names where the bad value came from.
+ */
+export function servePort(option: string | undefined, variable: string | undefined): { port: number } | { problem: string } {
+  const [value, from] = option !== undefined ? [option, '--port'] : variable ? [variable, 'PORT'] : [String(DEFAULT_PORT), ''];
+  if (!/^\d{1,5}$/.test(value) || Number(value) > 65535)
+    return { problem: `${from} takes a number from 0 to 65535, not ${printableName(value)}` };
+  return { port: Number(value) };
+}
+
 function usageError(io: Io, line: string): number {
   io.err(`${line}\n${usage()}`);
   return 2;
@@ -101,27 +115,29 @@ const COMMANDS: readonly Command[] = [
     name: 'serve',
     options: {
       dir: { type: 'string', default: 'fixtures/feeds' },
-      port: { type: 'string', default: '8787' },
+      port: { type: 'string', value: 'PORT' },
       app: { type: 'string', default: 'dist' },
       host: { type: 'string', default: DEFAULT_HOST },
       origin: { type: 'string', value: 'URL' },
     },
     about: [
+      `--port: the PORT variable's value, else ${DEFAULT_PORT};`,
       '--host 0.0.0.0 opens the demo to other machines (a device on the LAN);',
       "--origin: what {{origin}} stands for (default: the host's own name the",
       'request came to, else http://localhost:PORT)',
     ],
     async run(values, _none, { io }) {
+      const port = servePort(values.port, process.env.PORT);
       const serveOptions: ServeOptions = {
         dir: values.dir,
-        port: Number(values.port),
+        port: 'port' in port ? port.port : DEFAULT_PORT,
         app: values.app,
         host: values.host,
         ...(values.origin === undefined ? {} : { origin: values.origin }),
       };
       const bad =
-        !/^\d{1,5}$/.test(values.port) || serveOptions.port > 65535
-          ? `--port takes a number from 0 to 65535, not ${printableName(values.port)}`
+        'problem' in port
+          ? port.problem
           : !isListenHost(values.host)
             ? `--host takes an IP address or a host name, not ${printableName(values.host)}`
             : originProblem(values.origin);
