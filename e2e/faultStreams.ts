@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -43,7 +44,7 @@ const FAULT_MATCHES: Record<string, FaultLink> = {
 };
 
 /** The second link of each match: the demo stream, told apart by its query. */
-export const backupOf = (team: string) => `index.m3u8?server=${team.split(' ')[0].toLowerCase()}-backup`;
+export const backupOf = (team: string) => `live.m3u8?server=${team.split(' ')[0].toLowerCase()}-backup`;
 
 function matchesDocument(): object {
   return {
@@ -68,16 +69,16 @@ function matchesDocument(): object {
 
 /** The fixtures' options for these matches: `feedFiles` and `extraFiles`. */
 export function faultStreams(): { feedFiles: Record<string, string>; extraFiles: Record<string, string> } {
-  const dir = path.join(tmpdir(), 'fault-streams');
+  const files: Array<[string, string]> = [
+    ['raibu.json', JSON.stringify(matchesDocument())],
+    ...Object.entries(playlists).map(([name, make]): [string, string] => [name, make()]),
+  ];
+  // Named by what it holds: a run of another version of these files (another clone's) never changes them under this one.
+  const hash = createHash('sha1');
+  for (const [name, text] of files) hash.update(`${name}\0${text}\0`);
+  const dir = path.join(tmpdir(), `fault-streams-${hash.digest('hex').slice(0, 12)}`);
   mkdirSync(dir, { recursive: true });
-  const raibu = path.join(dir, 'raibu.json');
-  writeWhole(raibu, JSON.stringify(matchesDocument()));
-  const extraFiles = Object.fromEntries(
-    Object.entries(playlists).map(([name, make]) => {
-      const file = path.join(dir, name);
-      writeWhole(file, make());
-      return [`${FAULT_FOLDER}/${name}`, file];
-    }),
-  );
-  return { feedFiles: { raibu }, extraFiles };
+  for (const [name, text] of files) writeWhole(path.join(dir, name), text);
+  const extraFiles = Object.fromEntries(Object.keys(playlists).map((name) => [`${FAULT_FOLDER}/${name}`, path.join(dir, name)]));
+  return { feedFiles: { raibu: path.join(dir, 'raibu.json') }, extraFiles };
 }

@@ -48,9 +48,9 @@ test.describe('a dead live link', () => {
     await expectPlaying(page);
     await expect(page.getByText("Video can't be played")).toHaveCount(0);
     // The dead link had its three tries, then the second link took over.
-    const firstLive = asked.findIndex((a) => a.startsWith('index.m3u8'));
+    const firstLive = asked.findIndex((a) => a.startsWith('live.m3u8'));
     expect(asked.slice(0, firstLive).filter((a) => a === DEAD).length).toBeGreaterThanOrEqual(3);
-    expect(asked[firstLive]).toBe('index.m3u8?server=b-backup');
+    expect(asked[firstLive]).toBe('live.m3u8?server=b-backup');
   });
 
   test('a TV channel whose first source is dead plays its second', async ({ page, origin }) => {
@@ -67,7 +67,7 @@ test.describe('a dead live link', () => {
     await passInterstitial(page.getByTestId('today-player-page'));
     await expect(page.getByText('Stream 1 did not play, trying stream 2')).toBeVisible({ timeout: 30_000 });
     await expectPlaying(page);
-    expect(asked.filter((a) => a.startsWith('index.m3u8'))[0]).toBe('index.m3u8?ch=rs2');
+    expect(asked.filter((a) => a.startsWith('live.m3u8'))[0]).toBe('live.m3u8?ch=rs2');
   });
 });
 

@@ -37,6 +37,19 @@ test.describe('the players', () => {
     await expect(page.locator('video')).toHaveCount(0);
   });
 
+  test('a live stream plays on past the length of its sample, as a live one does', async ({ page, origin }) => {
+    test.setTimeout(60_000);
+    await openMatch(page, origin, /Yangon Wanderers/);
+    await chooseStream(page, 'HD Server');
+    await expect(page.getByTestId('live-indicator')).toBeVisible();
+    await expectPlaying(page);
+    const from = await videoProp(page, (v) => v.currentTime);
+    // The demo's sample is 6 s long; the live window loops over it (tools/feeds/livePlaylist.ts).
+    await expect.poll(() => videoProp(page, (v) => v.currentTime), { timeout: 30_000 }).toBeGreaterThan(from + 8);
+    expect(await videoProp(page, (v) => v.ended)).toBe(false);
+    await expect(page.getByText("Video can't be played")).toHaveCount(0);
+  });
+
   test('the default player plays the MP4, goes full screen and back, and changes speed from its menu', async ({ page, origin }) => {
     await openMatch(page, origin, /Yangon Wanderers/);
     await chooseStream(page, 'SD Server (MP4)');
@@ -64,13 +77,13 @@ test.describe('a stream from which nothing arrives', () => {
   test.describe.configure({ timeout: 90_000 });
 
   for (const [what, paths, mode] of [
-    ['a playlist that never answers', ['media/hls/index.m3u8'], 'hang'],
+    ['a playlist that never answers', ['media/hls/live.m3u8'], 'hang'],
     ['segments that stop after their first bytes', ['media/hls/seg0.ts', 'media/hls/seg1.ts', 'media/hls/seg2.ts'], 'stall'],
   ] as const) {
     test(`fails the live player for ${what}, which then reloads by itself and plays`, async ({ page, origin, fault }) => {
       let playlistRequests = 0;
       page.on('request', (r) => {
-        if (new URL(r.url()).pathname === '/feeds/media/hls/index.m3u8') playlistRequests += 1;
+        if (new URL(r.url()).pathname === '/feeds/media/hls/live.m3u8') playlistRequests += 1;
       });
       await openMatch(page, origin, /Yangon Wanderers/);
       for (const path of paths) await fault(path, mode);

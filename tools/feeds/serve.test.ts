@@ -750,6 +750,19 @@ describe('the demo feeds', () => {
     );
     expect(openEnvelope(res.body.toString(), passPhrase)).toEqual(expected);
   });
+
+  it("serves the live links' playlist as a window of the sample moving with the clock, and the films' as it is", async () => {
+    const before = Date.now();
+    const live = (await get(demo.port, '/feeds/media/hls/live.m3u8')).body.toString();
+    const seq = Number(/#EXT-X-MEDIA-SEQUENCE:(\d+)/.exec(live)?.[1]);
+    // The window's last segment (seq + 4, of 2 s each from the epoch) had ended when it was asked for, the next had not.
+    expect((seq + 5) * 2000).toBeLessThanOrEqual(Date.now());
+    expect((seq + 6) * 2000).toBeGreaterThan(before);
+    expect(live).not.toContain('#EXT-X-ENDLIST');
+    expect(live.match(/^seg\d\.ts$/gm)).toHaveLength(5);
+    const film = await get(demo.port, '/feeds/media/hls/index.m3u8');
+    expect(film.body.toString()).toBe(readFileSync(join(fixtureFeeds, 'media/hls/index.m3u8'), 'utf8'));
+  });
 });
 
 describe('npm run feeds -- serve', () => {

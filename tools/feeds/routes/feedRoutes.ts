@@ -1,8 +1,10 @@
 import { statSync } from 'node:fs';
+import { extname } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fillOrigin } from '../crypt';
 import { MAX_FILE_BYTES, reasonOf } from '../documents';
 import { carriesOrigin, contentTypeOf, readRegularFile, sendBody, sendText } from '../files';
+import { isLivePlaylist, livePlaylist, segmentsOf } from '../livePlaylist';
 import { printableName } from '../printable';
 import type { SealCache } from '../seal';
 import { isJsonObject, JSON_DOCUMENT } from '../served';
@@ -54,7 +56,9 @@ export function feedRoutes({ folder, faults, seals, originOf, log }: FeedRoutesO
       const bytes = await readRegularFile(file, MAX_FILE_BYTES);
       // Judged again as read, in case it was replaced meanwhile.
       if (isJsonObject(bytes)) return notFound(JSON_DOCUMENT);
-      const text = fillOrigin(bytes.toString('utf8'), originOf(req));
+      let text = fillOrigin(bytes.toString('utf8'), originOf(req));
+      // A live stream's playlist is a window that moves on with the clock (livePlaylist.ts).
+      if (extname(file).toLowerCase() === '.m3u8' && isLivePlaylist(text)) text = livePlaylist(segmentsOf(text), Date.now());
       return sendBody(req, res, Buffer.from(text), contentTypeOf(file), CORS);
     }
     return sendBody(req, res, { path: file, size: statSync(file).size }, contentTypeOf(file), CORS);
