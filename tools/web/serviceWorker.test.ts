@@ -40,7 +40,8 @@ describe('which request goes where', () => {
     ['a route of the app, with a query', 'page', get('/home?consent=required', 'navigate')],
     ['the page asked for by name', 'page', get('/index.html', 'navigate')],
     ['an icon opened as a page', 'network-first', get('/icons/icon-192.png', 'navigate')],
-    ['a file of no build opened as a page', 'pass', get('/notes.txt', 'navigate')],
+    ['a route of the app below another', 'page', get('/player/live/2', 'navigate')],
+    ['a file of no build opened as a page: the host has it, or the app opens', 'page', get('/notes.txt', 'navigate')],
     ['a script of the build', 'cache-first', get(SCRIPT, 'no-cors')],
     ['a font of the build', 'cache-first', get(FONT)],
     ['a picture of the build', 'cache-first', get(PICTURE, 'no-cors')],
@@ -303,14 +304,37 @@ describe('the worker', () => {
       await expect(bare.request('/', 'navigate').answer).rejects.toThrow('Failed to fetch');
     });
 
-    it("is the host's answer when the host refuses, which is never kept over the good page", async () => {
+    it.each([
+      ['has no such address, as a static host for a route of the app', '/todayPlayer', html('<html>404 File not found</html>', 404)],
+      ["answers with its 404 page, as GitHub Pages' 404.html", '/todayPlayer', html('<html>the app, as 404.html</html>', 404)],
+      ['refuses', '/home', html('Server error', 500)],
+      ['has no such file', '/notes/missing.txt', new Response('Not found', { status: 404 })],
+    ])('is the kept page when the host %s, and that answer is never kept over it', async (_what, path, refusal) => {
       const w = worker();
       w.serveBuild('<html>kept</html>');
       await w.lifecycle('install');
-      w.host.set(`${ORIGIN}/home`, () => html('Server error', 500));
-      const r = w.request('/home', 'navigate');
-      expect((await (r.answer as unknown as Promise<Response>)).status).toBe(500);
+      w.host.set(`${ORIGIN}${path.split('?')[0]}`, () => refusal.clone());
+      const r = w.request(path, 'navigate');
+      const res = await (r.answer as unknown as Promise<Response>);
+      expect([res.status, await res.text()]).toEqual([200, '<html>kept</html>']);
       await r.settled();
+      w.setOffline(true);
+      expect(await w.text('/', 'navigate')).toBe('<html>kept</html>');
+    });
+
+    it("is the host's refusal when no page is kept yet", async () => {
+      const w = worker();
+      w.host.set(`${ORIGIN}/todayPlayer`, () => html('Not found', 404));
+      const res = await (w.request('/todayPlayer', 'navigate').answer as unknown as Promise<Response>);
+      expect(res.status).toBe(404);
+    });
+
+    it("opens a file of the host's that no build holds as it is, never keeping it as the page", async () => {
+      const w = worker();
+      w.serveBuild('<html>kept</html>');
+      await w.lifecycle('install');
+      w.host.set(`${ORIGIN}/terms.html`, () => html('<html>the terms</html>'));
+      expect(await w.text('/terms.html', 'navigate')).toBe('<html>the terms</html>');
       w.setOffline(true);
       expect(await w.text('/home', 'navigate')).toBe('<html>kept</html>');
     });

@@ -10,9 +10,12 @@
  *   A hashed file of an earlier build (a page still open from before an update loading a late script)
  *   comes from that build's cache, which is kept until no open page started with that build.
  * - The page: network first, so a new build is picked up at the next start; the kept page when the
- *   network fails, or keeps the start waiting too long.
+ *   network fails, keeps the start waiting too long or has no such page. Every navigation of the app's
+ *   origin outside the feeds opens the page, except to a file of the build: a static host answers a
+ *   reload of the app's own address (`/todayPlayer`) with 404 (or its 404 page), and a host's other
+ *   files still open as they are when the host has them.
  * - The few other files of the build (manifest, icons, favicon): network first, the kept copy offline.
- * - Feeds, the demo host's fault switch, any other path, other origins, ranged and non-GET requests are
+ * - Feeds, the demo host's fault switch, any other path fetched, other origins, ranged and non-GET requests are
  *   left to the browser: the worker does not answer them at all, so their failures and timeouts reach the
  *   app as they are, and the feeds' saved copies are the app's own business.
  */
@@ -69,8 +72,8 @@ export function routeOf(req: RequestFacts, rules: Rules): Route {
   }
   if (url.origin !== rules.origin) return 'pass';
   if (url.origin === rules.feeds.origin && url.pathname.startsWith(rules.feeds.pathname)) return 'pass';
-  // Routes of the app have no file extension (the demo host answers them with the page); a file opened as a page is that file.
-  if (req.mode === 'navigate' && (url.pathname === PAGE_PATH || !/\.[^/]*$/.test(url.pathname))) return 'page';
+  // A file of the build opened as a page is that file; any other address opened is a route of the app, or a file of the host's.
+  if (req.mode === 'navigate' && (url.pathname === PAGE_PATH || !rules.files.has(url.pathname))) return 'page';
   if (!rules.files.has(url.pathname)) return isHashedPath(url.pathname) ? 'earlier-build' : 'pass';
   return isHashedPath(url.pathname) ? 'cache-first' : 'network-first';
 }
@@ -102,6 +105,11 @@ export type WorkerScope = {
 
 function factsOf(request: RequestLike): RequestFacts {
   return { url: request.url, method: request.method, mode: request.mode, ranged: request.headers.get('range') !== null };
+}
+
+/** Routes of the app have no file extension; the page is also asked for by its name. */
+function isRoute(pathname: string): boolean {
+  return pathname === PAGE_PATH || !/\.[^/]*$/.test(pathname);
 }
 
 function isPage(res: Response): boolean {
@@ -246,20 +254,25 @@ export function startWorker(scope: WorkerScope, build: Build): void {
   const page = (event: FetchEventLike): Promise<Response> => {
     const network = scope.fetch(event.request);
     // Every route is the same page; a fresh copy replaces the kept one, also when the kept one went out first.
+    // An address with a file extension is no route of the app: what the host has there is not the page.
+    const route = isRoute(new URL(event.request.url).pathname);
     event.waitUntil(
       network
         .then((res) => {
-          const copy = isPage(res) ? res.clone() : null;
+          const copy = route && isPage(res) ? res.clone() : null;
           return copy && open().then((cache) => cache.put(pageUrl, copy));
         })
         .catch(() => undefined),
     );
+    const kept = async () => (await open()).match(pageUrl, { ignoreVary: true });
     const answer = (async () => {
       try {
-        return await within(network, PAGE_TIMEOUT_MS);
+        const res = await within(network, PAGE_TIMEOUT_MS);
+        // No such address on the host (a static one knows no routes), or a refusal: the app's page.
+        return res.ok ? res : ((await kept()) ?? res);
       } catch (e) {
-        const kept = await (await open()).match(pageUrl, { ignoreVary: true });
-        if (kept) return kept;
+        const keptPage = await kept();
+        if (keptPage) return keptPage;
         if (e instanceof TimedOut) return network;
         throw e;
       }
