@@ -96,7 +96,7 @@ describe('the command line', () => {
       'check FILE|DIR',
       'serve [--dir fixtures/feeds] [--port PORT] [--app dist] [--host 127.0.0.1] [--origin URL]',
       'probe DIR|URL [--origin URL] [--local-only]',
-      'publish DIR --out SITE --origin URL [--base-path /feeds/]',
+      'publish DIR --out SITE --origin URL [--base-path /feeds/] [--app DIR]',
     ]);
   });
 

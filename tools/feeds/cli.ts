@@ -182,11 +182,14 @@ const COMMANDS: readonly Command[] = [
       out: { type: 'string', value: 'SITE', required: true },
       origin: { type: 'string', value: 'URL', required: true },
       'base-path': { type: 'string', default: DEFAULT_BASE_PATH },
+      app: { type: 'string', value: 'DIR' },
     },
     about: [
       'write SITE for a static host: feeds sealed at SITE/NAME, other files',
       'copied, {{origin}} filled with URL, a _headers file; SITE is served at',
-      'URL + --base-path, and replaced only when every document passes check',
+      'URL + --base-path, and replaced only when every document passes check;',
+      '--app dist: SITE is the whole site, the web build at its top with',
+      '404.html and _redirects, the feeds under --base-path',
     ],
     async run(values, dir, { io }) {
       const { out, origin } = values;
@@ -197,7 +200,13 @@ const COMMANDS: readonly Command[] = [
         return usageError(io, `publish: ${reasonOf(e)}`);
       }
       try {
-        const report = await publish({ dir, out, origin, basePath: values['base-path'] });
+        const report = await publish({
+          dir,
+          out,
+          origin,
+          basePath: values['base-path'],
+          ...(values.app === undefined ? {} : { app: values.app }),
+        });
         for (const line of publishLines(report)) io.out(line);
         return 0;
       } catch (e) {

@@ -30,7 +30,8 @@ import { MatchNetworkService } from '../../src/app/module/today/data/MatchNetwor
 import { freshPlatform } from '../../src/test/platform';
 import { main } from './cli';
 import { FEED_NAMES } from './feedNames';
-import { HEADERS_MARK, publish, publishLines, PublishRefused, type PublishOptions } from './publish';
+import { writeWorker } from '../web/writeWorker';
+import { APP_FALLBACKS, HEADERS_MARK, publish, publishLines, PublishRefused, REDIRECTS_TEXT, type PublishOptions } from './publish';
 import { startServer } from './serve';
 
 const fixtureFeeds = resolve(__dirname, '../../fixtures/feeds');
@@ -474,6 +475,95 @@ describe('refusals', () => {
     const lines = await refusal(options(p.dir, site));
     expect(lines).toEqual(expect.arrayContaining([expect.stringMatching(line)]));
     expect(snapshot(p.parent)).toEqual(before);
+  });
+});
+
+describe('with the web build', () => {
+  const SCRIPT = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  let n = 0;
+  /** A small web build whose worker reads its feeds at `feedBase` (the build's CONTENT_BASE_URL), plus what `arrange` adds. */
+  function webBuild(contentBaseUrl = '', arrange: (app: string) => void = () => {}): { app: string; site: string } {
+    n += 1;
+    const app = join(temp, `app-${n}`, 'dist');
+    mkdirSync(join(app, dirname(SCRIPT)), { recursive: true });
+    writeFileSync(join(app, 'index.html'), `<html><script src="/${SCRIPT}" defer></script></html>`);
+    // The app carries the pass phrase it opens the feeds with.
+    writeFileSync(join(app, SCRIPT), `open(${JSON.stringify(passPhrase)})`);
+    writeWorker(app, contentBaseUrl);
+    arrange(app);
+    return { app, site: join(temp, `app-${n}`, 'site') };
+  }
+  const options = (app: string, site: string, basePath = '/feeds/'): PublishOptions => ({
+    dir: fixtureFeeds,
+    out: site,
+    origin: 'https://demo.example',
+    basePath,
+    passPhrase,
+    app,
+  });
+
+  it("is the whole site: the app at the top with the hosts' fallbacks to its page, the feeds under the base path", async () => {
+    const { app, site } = webBuild();
+    const report = await publish(options(app, site));
+    const top = readdirSync(site).sort();
+    expect(top).toEqual(['404.html', '_expo', '_headers', '_redirects', 'feeds', 'index.html', 'sw.js']);
+    expect(readFileSync(join(site, APP_FALLBACKS.page), 'utf8')).toBe(readFileSync(join(app, 'index.html'), 'utf8'));
+    expect(readFileSync(join(site, APP_FALLBACKS.redirects), 'utf8')).toBe(REDIRECTS_TEXT);
+    expect(REDIRECTS_TEXT.split('\n').filter((l) => l && !l.startsWith('#'))).toEqual(['/*    /index.html    200']);
+    expect(readFileSync(join(site, SCRIPT), 'utf8')).toContain(passPhrase);
+    expect(JSON.parse(opened(readFileSync(join(site, 'feeds', 'raibu'), 'utf8')))).toHaveProperty('mdata');
+    expect(existsSync(join(site, 'feeds', 'media', 'hls', 'live.m3u8'))).toBe(true);
+    // The headers name the feeds where they are served, from the site's top.
+    expect(readFileSync(join(site, '_headers'), 'utf8')).toContain('\n/feeds/raibu\n');
+    expect(report.warnings.filter((w) => w.includes('web build'))).toEqual([]);
+    expect(publishLines(report)).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(
+          /: 9 feeds sealed, \d+ files copied, _headers with \d+ rules, the web build's 3 files with 404\.html and _redirects$/,
+        ),
+        'Serve it at https://demo.example/, the feeds at https://demo.example/feeds/',
+      ]),
+    );
+  });
+
+  it.each([
+    ['its feeds at another address', 'https://cdn.example/feeds/', 'reads its feeds at https://cdn.example/feeds/'],
+    ['its own origin, where the feeds are not', '', 'reads its feeds at https://demo.example/feeds/, not https://demo.example/content/'],
+  ])('warns of a build that reads %s', async (_what, contentBaseUrl, warning) => {
+    const { app, site } = webBuild(contentBaseUrl);
+    const report = await publish(options(app, site, contentBaseUrl === '' ? '/content/' : '/feeds/'));
+    expect(report.warnings.filter((w) => w.includes('web build'))).toEqual([expect.stringContaining(warning)]);
+  });
+
+  const refusals: Array<[string, (p: { app: string; site: string }) => PublishOptions, RegExp]> = [
+    ['a folder that is no web build', (p) => (rmSync(join(p.app, 'index.html')), options(p.app, p.site)), /no web build here/],
+    ['a missing folder', (p) => options(join(p.app, 'gone'), p.site), /gone: no such folder/],
+    ...(['404.html', '_redirects', '_headers'] as const).map(
+      (name): [string, (p: { app: string; site: string }) => PublishOptions, RegExp] => [
+        `a build with a ${name} of its own`,
+        (p) => (writeFileSync(join(p.app, name), 'mine'), options(p.app, p.site)),
+        new RegExp(`dist/${name}: publish writes it itself`),
+      ],
+    ),
+    ['a SITE inside the build', (p) => options(p.app, join(p.app, 'site')), /inside the web build or holds it/],
+    ['a SITE holding the build', (p) => options(p.app, dirname(p.app)), /inside the web build or holds it/],
+    [
+      'a file of the build where a feed goes',
+      (p) => (writeFileSync(join(p.app, 'raibu'), 'a page'), options(p.app, p.site, '/')),
+      /dist\/raibu: a file of the web build where a file of .* goes/,
+    ],
+  ];
+
+  it.each(refusals)('refuses %s and writes nothing', async (_what, arrange, line) => {
+    const p = webBuild();
+    const o = arrange(p);
+    const before = snapshot(dirname(p.app));
+    const lines = await publish(o).then(
+      () => null,
+      (e: unknown) => (e instanceof PublishRefused ? e.lines : [`unexpected ${String(e)}`]),
+    );
+    expect(lines).toEqual(expect.arrayContaining([expect.stringMatching(line)]));
+    expect(snapshot(dirname(p.app))).toEqual(before);
   });
 });
 

@@ -1,8 +1,9 @@
 import { createCipheriv } from 'node:crypto';
 import { constants, lstatSync, readdirSync, realpathSync, statSync, type Stats } from 'node:fs';
-import { chmod, mkdir, mkdtemp, open, rename, rm, rmdir, writeFile } from 'node:fs/promises';
+import { chmod, copyFile, mkdir, mkdtemp, open, rename, rm, rmdir, writeFile } from 'node:fs/promises';
 import { basename, dirname, extname, join, relative, resolve } from 'node:path';
 import { settings } from '../../app.config';
+import { feedBaseOf, readWorker } from '../web/writeWorker';
 import { checkPath } from './check';
 import { fillOrigin, publishOrigin, unreadableReason } from './crypt';
 import { MAX_FILE_BYTES, readBytes, reasonOf } from './documents';
@@ -42,10 +43,27 @@ export type PublishOptions = {
   /** The path under `origin` at which the folder is served (the path of CONTENT_BASE_URL). */
   basePath?: string;
   passPhrase?: string;
+  /**
+   * The web build (`npm run build:web`): SITE is then the whole site, the app at its top with the fallback
+   * files of static hosts (APP_FALLBACKS) and the feeds under the base path.
+   */
+  app?: string;
 };
+
+/**
+ * What static hosts read to answer the app's own addresses (`/player/live`, which only the app knows) with
+ * its page: GitHub Pages and Cloudflare Pages serve `404.html` for any missing path, Netlify and Cloudflare
+ * Pages follow `_redirects`.
+ */
+export const APP_FALLBACKS = { page: '404.html', redirects: '_redirects' } as const;
+
+/** Every path the host has no file for opens the app's page (a rule never shadows a file that exists). */
+export const REDIRECTS_TEXT = "# Written by `npm run feeds -- publish`: the app's own addresses open its page.\n/*    /index.html    200\n";
 
 export type PublishReport = {
   site: string;
+  /** Where SITE is served from. */
+  origin: string;
   /** What the app's CONTENT_BASE_URL must be. */
   contentBaseUrl: string;
   feeds: string[];
@@ -55,6 +73,8 @@ export type PublishReport = {
   /** What check warns of (Zawgyi texts): published, but the publisher should know. */
   warnings: string[];
   headerRules: number;
+  /** The web build's files, from the site's top (with the fallbacks), when one was published. */
+  appFiles: string[];
 };
 
 /** Refused before anything was kept: one line per reason, each naming its file. */
@@ -229,6 +249,49 @@ async function plan(
   return { planned, leftOut, problems };
 }
 
+/** The web build's files from its top, or the problems that keep it from being published. */
+function planApp(app: string, shownApp: string): { files: string[]; problems: string[] } {
+  const files: string[] = [];
+  const problems: string[] = [];
+  const problem = (rel: string, reason: string) => problems.push(`${printableName(join(shownApp, rel))}: ${reason}`);
+  const walk = (folder: string, prefix: string): void => {
+    for (const entry of readdirSync(folder, { withFileTypes: true }).sort((a, b) => a.name.localeCompare(b.name))) {
+      const rel = prefix ? `${prefix}/${entry.name}` : entry.name;
+      if (entry.name.startsWith('.')) continue;
+      if (entry.isDirectory()) walk(join(folder, entry.name), rel);
+      else if (!entry.isFile()) problem(rel, 'not a regular file');
+      else if (prefix === '' && (Object.values(APP_FALLBACKS) as string[]).concat('_headers').includes(entry.name))
+        problem(rel, 'publish writes it itself');
+      else files.push(rel);
+    }
+  };
+  try {
+    if (!statSync(app).isDirectory()) return { files, problems: [`${printableName(shownApp)}: is not a folder`] };
+    walk(app, '');
+  } catch (e) {
+    return {
+      files,
+      problems: [`${printableName(shownApp)}: ${(e as NodeJS.ErrnoException).code === 'ENOENT' ? 'no such folder' : reasonOf(e)}`],
+    };
+  }
+  if (!files.includes('index.html'))
+    problems.push(`${printableName(shownApp)}: no web build here (no index.html); run \`npm run build:web\``);
+  return { files, problems };
+}
+
+/** Where the web build reads its feeds, when that is not where SITE puts them. */
+function appFeedsWarning(app: string, shownApp: string, origin: string, basePath: string): string[] {
+  const reads = readWorker(app)?.feedBase;
+  if (reads === undefined) return [];
+  const served = `${origin}${basePath}`;
+  const at = reads.startsWith('/') ? `${origin}${reads}` : reads;
+  return at === served || at === feedBaseOf(served)
+    ? []
+    : [
+        `${printableName(shownApp)}: warning: the web build reads its feeds at ${at}, not ${served}; build it with CONTENT_BASE_URL=${served}`,
+      ];
+}
+
 function collisions(planned: Planned[], shownDir: string): string[] {
   const seen = new Map<string, string>();
   const problems: string[] = [];
@@ -373,13 +436,24 @@ export async function publish(options: PublishOptions): Promise<PublishReport> {
       `${printableName(shownDir)}: ${(e as NodeJS.ErrnoException).code === 'ENOENT' ? 'no such folder' : reasonOf(e)}`,
     ]);
   }
+  const app = options.app === undefined ? null : resolve(options.app);
+  if (app !== null && (isInside(realish(app), realish(out)) || isInside(realish(out), realish(app)))) {
+    throw new PublishRefused([`${printableName(options.out)}: is inside the web build or holds it, which replacing it would delete`]);
+  }
   const outRefusal = outProblem(out, realDir);
   if (outRefusal !== null) throw new PublishRefused([`${printableName(options.out)}: ${outRefusal}`]);
 
   const { planned, leftOut, problems } = await plan(dir, realDir, shownDir);
   const checked = checkPath(shownDir, parsers, passPhrase);
   const failed = checked.flatMap((r) => r.problems.map((p) => `${printableName(r.file)}: ${printableName(p)}`));
-  const refusals = [...failed, ...problems, ...collisions(planned, shownDir)];
+  // With the web build, SITE is the site's top and the feeds go under the base path.
+  const feedsAt = app === null ? '' : basePath.slice(1);
+  const appPlan = app === null ? { files: [], problems: [] } : planApp(app, options.app ?? '');
+  const feedTargets = new Set(planned.map((p) => `${feedsAt}${p.target}`));
+  const appClashes = appPlan.files
+    .filter((f) => feedTargets.has(f))
+    .map((f) => `${printableName(join(options.app ?? '', f))}: a file of the web build where a file of ${printableName(shownDir)} goes`);
+  const refusals = [...failed, ...problems, ...collisions(planned, shownDir), ...appPlan.problems, ...appClashes];
   if (refusals.length > 0) throw new PublishRefused(refusals);
 
   const madeParent = await mkdir(dirname(out), { recursive: true });
@@ -388,7 +462,7 @@ export async function publish(options: PublishOptions): Promise<PublishReport> {
   try {
     for (const p of planned) {
       current = join(shownDir, relative(dir, p.source));
-      const to = join(temp, p.target);
+      const to = join(temp, feedsAt, p.target);
       await mkdir(dirname(to), { recursive: true });
       if (p.kind === 'feed') {
         await writeFile(to, sealedFeed(p, origin, passPhrase), { flag: 'wx' });
@@ -405,6 +479,17 @@ export async function publish(options: PublishOptions): Promise<PublishReport> {
         if (plain !== null) throw new Error(plain);
       }
     }
+    if (app !== null) {
+      for (const f of appPlan.files) {
+        current = join(options.app ?? '', f);
+        await mkdir(dirname(join(temp, f)), { recursive: true });
+        // The app carries the pass phrase it opens the feeds with: its files are copied as they are.
+        await copyFile(join(app, f), join(temp, f), constants.COPYFILE_EXCL);
+      }
+      current = join(options.out, APP_FALLBACKS.page);
+      await copyFile(join(app, 'index.html'), join(temp, APP_FALLBACKS.page), constants.COPYFILE_EXCL);
+      await writeFile(join(temp, APP_FALLBACKS.redirects), REDIRECTS_TEXT, { flag: 'wx' });
+    }
     current = join(options.out, '_headers');
     const headers = headersFile(planned, basePath);
     await writeFile(join(temp, '_headers'), headers.text, { flag: 'wx' });
@@ -414,12 +499,17 @@ export async function publish(options: PublishOptions): Promise<PublishReport> {
     await swapIn(temp, out);
     return {
       site: options.out,
+      origin,
       contentBaseUrl: `${origin}${basePath}`,
       feeds: planned.filter((p) => p.kind === 'feed').map((p) => p.target),
       files: planned.filter((p) => p.kind === 'file').map((p) => p.target),
       leftOut,
-      warnings: checked.flatMap((r) => r.warnings.map((w) => `${printableName(r.file)}: warning: ${printableName(w)}`)),
+      warnings: [
+        ...checked.flatMap((r) => r.warnings.map((w) => `${printableName(r.file)}: warning: ${printableName(w)}`)),
+        ...(app === null ? [] : appFeedsWarning(app, options.app ?? '', origin, basePath)),
+      ],
       headerRules: headers.rules,
+      appFiles: app === null ? [] : [...appPlan.files, APP_FALLBACKS.page, APP_FALLBACKS.redirects],
     };
   } catch (e) {
     await rm(temp, { recursive: true, force: true });
@@ -464,10 +554,15 @@ export function publishLines(report: PublishReport): string[] {
   return [
     ...report.warnings,
     ...report.leftOut.map((f) => `${printableName(f.file)}: left out, ${f.reason}`),
-    `${printableName(report.site)}: ${report.feeds.length} feeds sealed, ${report.files.length} files copied, _headers with ${report.headerRules} rules`,
+    `${printableName(report.site)}: ${report.feeds.length} feeds sealed, ${report.files.length} files copied, _headers with ${report.headerRules} rules` +
+      (report.appFiles.length > 0
+        ? `, the web build's ${report.appFiles.length - 2} files with ${APP_FALLBACKS.page} and ${APP_FALLBACKS.redirects}`
+        : ''),
     ...(report.headerRules > HEADER_RULE_LIMIT
       ? [`warning: Cloudflare Pages reads only the first ${HEADER_RULE_LIMIT} rules of _headers; put files that share a type in one folder`]
       : []),
-    `Serve it at ${report.contentBaseUrl} and build the app with CONTENT_BASE_URL=${report.contentBaseUrl}`,
+    report.appFiles.length > 0
+      ? `Serve it at ${report.origin}/, the feeds at ${report.contentBaseUrl}`
+      : `Serve it at ${report.contentBaseUrl} and build the app with CONTENT_BASE_URL=${report.contentBaseUrl}`,
   ];
 }
