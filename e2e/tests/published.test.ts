@@ -1,69 +1,20 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { publish } from '../../tools/feeds/publish';
+import type { Page } from '@playwright/test';
 import { startOnCoverFace } from '../coverFace';
 import { expect, test } from '../fixtures';
 import { chooseStream, expectPlaying, openMatch } from '../journeys';
-
-const root = path.join(__dirname, '..', '..');
-const dist = process.env.E2E_DIST ?? path.join(root, 'dist');
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.m3u8': 'application/vnd.apple.mpegurl',
-  '.ts': 'video/mp2t',
-  '.mp4': 'video/mp4',
-};
-
-/**
- * One plain static host, as a CDN would be: the web build at /, the published folder at /feeds/, files by
- * their extension, and the page for the app's own routes. No code of the demo host.
- */
-async function plainHost(site: () => string): Promise<{ server: Server; origin: string }> {
-  const server = createServer((req, res) => {
-    const url = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    if (url.split('/').includes('..')) return void res.writeHead(400).end();
-    const feeds = url.startsWith('/feeds/');
-    let file = feeds ? path.join(site(), url.slice('/feeds/'.length)) : path.join(dist, url);
-    if (!feeds && (url === '/' || (!path.extname(url) && !existsSync(file)))) file = path.join(dist, 'index.html');
-    if (!existsSync(file) || !statSync(file).isFile()) return void res.writeHead(404).end();
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const address = server.address();
-  return { server, origin: `http://localhost:${typeof address === 'object' && address ? address.port : 0}` };
-}
+import { BARE_NOT_FOUND, publishedDemo, type StaticHost } from '../staticHost';
 
 // Links that are broken on purpose in the sample content.
 const deliberatelyMissing = /\/feeds\/(media\/logos\/missing-logo\.png|media\/channels\/missing\.png|media\/hls\/missing\.m3u8)/;
 
-let temp: string;
-let host: { server: Server; origin: string };
+// A host that answers a path it has no file for with the published 404.html, as GitHub Pages does.
+let host: StaticHost;
 const failed: string[] = [];
 
 test.beforeAll(async () => {
-  temp = mkdtempSync(path.join(tmpdir(), 'published-demo-'));
-  const site = path.join(temp, 'site');
-  host = await plainHost(() => site);
-  await publish({ dir: path.join(root, 'fixtures', 'feeds'), out: site, origin: host.origin });
+  host = await publishedDemo(true);
 });
-test.afterAll(async () => {
-  await new Promise<void>((done) => {
-    host.server.close(() => done());
-    host.server.closeAllConnections();
-  });
-  rmSync(temp, { recursive: true, force: true });
-});
+test.afterAll(() => host.close());
 test.beforeEach(({ page }) => {
   failed.length = 0;
   // A request the page itself gave up (a player moving on) is no fault of the host.
@@ -105,5 +56,53 @@ test.describe('the demo on a plain static host with the published folder', () =>
       await expectPlaying(page);
       expect(failed).toEqual([]);
     });
+
+    test.describe('before any service worker', () => {
+      test.use({ serviceWorkers: 'block' });
+
+      test("a reload of a stream's own address opens the app again: the host answers with the published 404.html", async ({ page }) => {
+        await reloadStreamPage(page, host.origin);
+        expect(failed).toEqual([]);
+      });
+    });
   });
 });
+
+test.describe('the published demo on a host that answers a missing path with a bare 404', () => {
+  let bare: StaticHost;
+  test.beforeAll(async () => {
+    bare = await publishedDemo(false);
+  });
+  test.afterAll(() => bare.close());
+  test.beforeEach(async ({ page, context }) => {
+    await context.grantPermissions(['notifications']);
+    await page.addInitScript(() => {
+      localStorage.setItem('status', 'true');
+      localStorage.setItem('disclaimer', 'true');
+    });
+  });
+
+  test("a reload of a stream's own address opens the app again once its worker runs, which answers with the kept page", async ({
+    page,
+  }) => {
+    await openMatch(page, bare.origin, /Yangon Wanderers/);
+    // The worker is registered once the home page has shown; from then on it answers the page's requests.
+    await page.waitForFunction(() => Boolean(navigator.serviceWorker?.controller), null, { timeout: 30_000 });
+    await reloadStreamPage(page, bare.origin, { matchOpen: true });
+  });
+});
+
+/**
+ * Opens a stream of a match, so that the address bar holds the player's own address, reloads there and
+ * sees the app come back at its start (the home page of the face chosen), not the host's 404.
+ */
+async function reloadStreamPage(page: Page, origin: string, { matchOpen = false } = {}): Promise<void> {
+  if (!matchOpen) await openMatch(page, origin, /Yangon Wanderers/);
+  await chooseStream(page, 'HD Server');
+  await expect(page.getByTestId('today-player-page')).toBeVisible();
+  const address = new URL(page.url()).pathname;
+  expect(address).not.toBe('/');
+  await page.reload();
+  await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(BARE_NOT_FOUND)).toHaveCount(0);
+}
