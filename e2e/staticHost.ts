@@ -32,7 +32,7 @@ export type StaticHost = { origin: string; close(): Promise<void> };
  * 404 with the folder's `404.html` when `notFoundPage` (GitHub Pages, Cloudflare Pages), else a bare one.
  * No code of the demo host; nothing of the app's routes.
  */
-export async function staticHost(folder: () => string, notFoundPage: boolean): Promise<StaticHost> {
+async function staticHost(folder: () => string, notFoundPage: boolean): Promise<StaticHost> {
   const server = createServer((req, res) => {
     const url = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     if (url.split('/').includes('..')) return void res.writeHead(400).end();

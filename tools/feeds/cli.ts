@@ -38,7 +38,7 @@ function originProblem(origin: string | undefined): string | null {
 
 /** Prints a usage error with the usage; exit code 2. */
 /** The demo host's port when neither --port nor PORT names one. */
-export const DEFAULT_PORT = 8787;
+const DEFAULT_PORT = 8787;
 
 /**
  * The port `serve` listens on: --port, else the PORT variable (as hosting platforms and `PORT=9000 npm

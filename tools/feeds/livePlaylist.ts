@@ -5,7 +5,7 @@
  */
 
 /** The comment line (players skip it) that makes a playlist live on the demo host. */
-export const LIVE_MARK = '# demo-host: live';
+const LIVE_MARK = '# demo-host: live';
 
 /** Segments in each answer: 10 s of the sample, more than the three target durations a player keeps back from the end. */
 export const WINDOW_SEGMENTS = 5;
