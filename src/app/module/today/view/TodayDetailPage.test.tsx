@@ -8,7 +8,8 @@ import { renderPages } from '../../../../test/renderApp';
 import type { SimulatedPlatform } from '../../../../platform/simulated';
 import { AdHelper } from '../../ad/AdHelper';
 import { Mdata } from '../data/MatchList';
-import { STREAM_ACCENTS, TodayDetailRoute, WAITING_MESSAGE } from './TodayDetailPage';
+import { TodayDetailRoute } from './TodayDetailPage';
+import { STREAM_ACCENTS, WAITING_MESSAGE } from './MatchStreams';
 import { LoadingOverlay } from '../../../core/widget/loadingOverlay';
 import { cleanUpTodayTest, holdersOn, opened, setWidth, standInScreens } from '../../../../test/todayTestKit';
 
