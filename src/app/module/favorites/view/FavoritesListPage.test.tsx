@@ -20,7 +20,8 @@ import type { EntDetailArgs } from '../../entertainment/view/openEntDetail';
 import { HomeBloc } from '../../home/state/HomeBloc';
 import { ChangeIndexState } from '../../home/state/home_state';
 import { homeTabs } from '../../home/view/HomePage';
-import { channelForStoredText, FavoritesListPage } from './FavoritesListPage';
+import { channelForStoredText } from './FavoriteChannelsTab';
+import { FavoritesListPage } from './FavoritesListPage';
 
 const travel = {
   status: true,
