@@ -85,7 +85,7 @@ type CardProps<T> = { item: T; sizes: DashboardSizes; height: number; onTap: (it
 
 const MatchCard = memo(function MatchCard({ item: match, sizes, height, onTap }: CardProps<Match>) {
   const card = sizes.matchCard;
-  const live = match.time === 'live';
+  const live = match.isLive;
   const bell = !live && hasReminderBell(match);
   const bellSize = Math.min(44, Math.max(32, Math.round(card.teamText * 2)));
   const button = (

@@ -86,7 +86,7 @@ const HlGrid = memo(function HlGrid({
     ({ item: record, index }: ListRenderItemInfo<Mdata>) => (
       <View testID="hl-cell" style={cells[index < grid.columns ? index : grid.columns + (index % grid.columns)]}>
         <View testID="hl-cell-inset" style={insetStyle}>
-          <AnimatedHighlightCard>{item(record, record.hotmat === 'true', listWidth)}</AnimatedHighlightCard>
+          <AnimatedHighlightCard>{item(record, record.isFeatured, listWidth)}</AnimatedHighlightCard>
         </View>
       </View>
     ),

@@ -37,7 +37,7 @@ function TeamColumn({ logo, name, wide, testID }: { logo: string | null; name: s
 /** The match page's head: the date, both teams with the live mark or "VS" between them, the league. */
 export function MatchHeader({ match, wide }: { match: Mdata; wide: boolean }) {
   const time = displayTime(match);
-  const live = time === 'live';
+  const live = match.isLive;
   return (
     <LinearGradient
       testID="detail.header"
@@ -50,7 +50,7 @@ export function MatchHeader({ match, wide }: { match: Mdata; wide: boolean }) {
       </View>
       <View style={styles.teamsRow}>
         <TeamColumn logo={match.himg} name={match.hteam ?? 'Home Team'} wide={wide} testID="detail.home" />
-        {match.time === 'live' ? (
+        {live ? (
           <View testID="detail.live" style={styles.livePill}>
             <View style={styles.liveDot} />
             <Text style={[styles.liveText, { fontSize: wide ? 18 : 16 }]}>LIVE</Text>

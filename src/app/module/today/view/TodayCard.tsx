@@ -51,7 +51,7 @@ const TodayItem = memo(function TodayItem({ match, inGrid }: { match: Mdata; inG
   const { width } = useWindowDimensions();
   const size = todayCardSizes(width);
   const time = displayTime(match);
-  const live = time === 'live';
+  const live = match.isLive;
 
   // A card tap preloads the next interstitial and the exit banner once the detail page is closed.
   const onCard = async () => {
@@ -75,7 +75,7 @@ const TodayItem = memo(function TodayItem({ match, inGrid }: { match: Mdata; inG
               </Text>
             </View>
           </ScrollView>
-          {match.hotmat === 'true' ? (
+          {match.isFeatured ? (
             <View testID="todayCard.featured" style={styles.featured}>
               <MaterialIcons name="star" size={12} color={IAppColor.primaryColor} />
               <Text style={styles.featuredText}>FEATURED</Text>

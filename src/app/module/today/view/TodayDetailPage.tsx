@@ -26,7 +26,6 @@ import { ReminderBell } from '../reminder/ReminderBell';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 import { MatchHeader } from './MatchHeader';
 import { PAGE_PADDING, StreamsContent, StreamsTitle, type TapHandler } from './MatchStreams';
-import { displayTime } from './TodayCard';
 
 const REFRESH_GREEN = '#4CAF50';
 
@@ -109,7 +108,7 @@ function TodayDetailPage({ match, pageKey }: { match: Mdata; pageKey?: string })
           refreshControl={pullToRefresh({ onRefresh: () => void cubit.Gethotmatch(pageSignal()) })}
         >
           <MatchHeader match={headerMatch} wide={wide} />
-          {displayTime(headerMatch) === 'live' ? <StreamsTitle /> : null}
+          {headerMatch.isLive ? <StreamsTitle /> : null}
           <StreamsContent matchRef={matchRef} wide={wide} onTap={onTap} />
         </ScrollView>
         <View style={styles.banner}>
