@@ -36,6 +36,14 @@ export abstract class MatchRecord implements MatchTextFields {
     return this.hotmat === 'true';
   }
 
+  /**
+   * What a match or highlight is across refreshes: its teams on a date, in a league. Not its time, which
+   * turns to "live" at kick-off while it is still the same match.
+   */
+  get identity(): string {
+    return `${this.league}|${this.date}|${this.teams ?? `${this.hteam} - ${this.ateam}`}`;
+  }
+
   /** The text fields of one record's JSON object. */
   static readTexts(r: JsonReader): Record<(typeof matchTextKeys)[number], string | null> {
     const fields = {} as Record<(typeof matchTextKeys)[number], string | null>;

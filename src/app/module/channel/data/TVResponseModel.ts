@@ -58,6 +58,11 @@ export class Data {
   }
 }
 
+/** What a channel is across refreshes, as the entertainment favourites know theirs: its name, else its logo. */
+export function tvChannelIdentity(channel: Data): string {
+  return channel.name ?? channel.logo ?? '';
+}
+
 /** The `/terebi_new` document. */
 export class TVResponseModel {
   constructor(

@@ -20,6 +20,7 @@ import { cleanUpTodayTest, standInScreens } from '../../../../test/todayTestKit'
 import { todayScreens } from '../../today/view/todayScreens';
 import { DashboardView } from './DashboardView';
 import { sportsHolderFactories } from '../../../../test/dashboardKit';
+import { expectRowsMoveWhenReordered } from '../../../../test/reorder';
 
 const initialWindow = Dimensions.get('window');
 const setWindow = (width: number, height: number) =>
@@ -142,6 +143,24 @@ describe('the dashboard', () => {
     expect(host.requests.map((r) => r.split('/').pop())).toEqual(['raibu', 'hairaito', 'terebi_new']);
     await run();
     expect(strip('dash-matches')).toBeTruthy();
+  });
+});
+
+describe('strips', () => {
+  it.each([
+    ['matches', 'raibu', 'dash-match', (i: number) => match(i), 'Home'],
+    ['highlights', 'hairaito', 'dash-highlight', (i: number) => highlight(i), 'HHome'],
+  ] as const)('a refresh that reorders the %s moves their cards', async (_kind, feed, card, record, home) => {
+    const numbers = range(4);
+    const host = feeds();
+    host.serve(feed, { mdata: numbers.map(record) });
+    await showDashboard(host);
+    const names = numbers.map((i) => `${home} ${i}`);
+    await expectRowsMoveWhenReordered({ testID: card }, names, async (order) => {
+      host.serve(feed, { mdata: order.map((name) => record(Number(name.split(' ')[1]))) });
+      await act(async () => screen.getByTestId('dashboard-list').props.refreshControl.props.onRefresh());
+      await run();
+    });
   });
 });
 

@@ -11,7 +11,7 @@ import { listWindow } from '../../../core/widget/listWindow';
 import type { Messages } from '../../../../l10n/AppLocalizations';
 import { useL10n } from '../../../core/locale/LocaleContext';
 import { useHolder } from '../../../core/state/StateHolders';
-import type { Data } from '../../channel/data/TVResponseModel';
+import { tvChannelIdentity, type Data } from '../../channel/data/TVResponseModel';
 import { TVChannelCubit } from '../../channel/state/TVChannelCubit';
 import { TVChannelError, TVChannelLoaded, TVChannelLoading } from '../../channel/state/tv_channel_state';
 import type { Mdata as Highlight } from '../../hl/data/HighLightResponse';
@@ -32,6 +32,7 @@ import {
 } from './dashboardItems';
 import { dashboardSizes, type DashboardSizes, type StripKind } from './dashboardSizes';
 import { _buildShimmerLoading } from './dashboardSkeletons';
+import { useRowKeys } from '../../../core/widget/rowKeys';
 
 /** What the dashboard gives each section: its "See All" and its item tap. */
 export type SectionActions<T> = { onSeeAll: () => void; onItem: (item: T) => void };
@@ -110,6 +111,9 @@ function SectionHeader({
   );
 }
 
+/** A match or highlight card is its match. */
+const matchIdentity = (record: Match | Highlight) => record.identity;
+
 const STRIP_FIRST_DRAW = Math.max(CHANNEL_STRIP_LIMIT, HIGHLIGHT_STRIP_LIMIT);
 
 /** A horizontal, virtualised strip of equal-width items. */
@@ -119,15 +123,18 @@ function Strip<T>({
   height,
   itemLength,
   sizes,
+  identityOf,
   render,
 }: {
   testID: string;
   data: readonly T[];
+  identityOf: (item: T) => string;
   height: number;
   itemLength: number;
   sizes: DashboardSizes;
   render: (item: T) => ReactElement;
 }) {
+  const keyOf = useRowKeys(data, identityOf);
   return (
     <FlatList
       testID={testID}
@@ -137,7 +144,7 @@ function Strip<T>({
       horizontal
       showsHorizontalScrollIndicator={false}
       data={data}
-      keyExtractor={(_x, i) => String(i)}
+      keyExtractor={keyOf}
       getItemLayout={(_d, index) => ({ length: itemLength, offset: sizes.sidePadding + itemLength * index, index })}
       // The table's height is the least: a strip grows with cards whose text is taller (a larger system
       // font), and every card stretches to the tallest.
@@ -218,6 +225,7 @@ export function LiveMatchSection({ onSeeAll, onItem }: SectionActions<Match>) {
             height={height}
             itemLength={sizes.matchCard.width + sizes.matchCard.margin}
             sizes={sizes}
+            identityOf={matchIdentity}
             render={(match) => todayItem(match, sizes, height, onItem)}
           />
         </>
@@ -272,6 +280,7 @@ export function TVChannelSection({ onSeeAll, onItem }: SectionActions<Data>) {
             height={sizes.stripHeight('channels', true)}
             itemLength={c.tileWidth + c.margin}
             sizes={sizes}
+            identityOf={tvChannelIdentity}
             render={(channel) => channelListWidget(channel, sizes, onItem)}
           />
         </>
@@ -315,6 +324,7 @@ export function HighlightSection({ onSeeAll, onItem }: SectionActions<Highlight>
             height={height}
             itemLength={sizes.highlightCard.width + sizes.highlightCard.margin}
             sizes={sizes}
+            identityOf={matchIdentity}
             render={(highlight) => highlightItem(highlight, sizes, height, onItem)}
           />
         </>

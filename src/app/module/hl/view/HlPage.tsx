@@ -15,7 +15,8 @@ import { SavedCopyLine } from '../../../core/widget/SavedCopyLine';
 import { ShownPicturesScope } from '../../../core/widget/CommonNetworkImage';
 import { KeptWhileHidden } from '../../../core/widget/KeptWhileHidden';
 import { RefreshableArea } from '../../../core/widget/RefreshableArea';
-import { keysByIdentity, recyclingWindow } from '../../../core/widget/listWindow';
+import { recyclingWindow } from '../../../core/widget/listWindow';
+import { useRowKeys } from '../../../core/widget/rowKeys';
 import { closePage } from '../../../navigation/openPage';
 import type { PageParams } from '../../../navigation/routes';
 import { useL10n } from '../../../core/locale/LocaleContext';
@@ -53,8 +54,8 @@ type GridProps = { records: readonly Mdata[]; listWidth: number; isFromDashboard
 type GridLayout = { grid: HlGridLayout; inset: { horizontal: number; vertical: number }; bottomSpace: number };
 
 const GRID_TOP = 8;
-/** A highlight is the match it shows: its teams on a date, in a league. */
-const identityOf = (r: Mdata) => `${r.league}|${r.date}|${r.teams ?? `${r.hteam} - ${r.ateam}`}`;
+/** A highlight is the match it shows. */
+const identityOf = (r: Mdata) => r.identity;
 
 /*
  * Drawn again only when what it shows changes: a list drawn again lays itself out for the box it
@@ -92,8 +93,7 @@ const HlGrid = memo(function HlGrid({
     ),
     [cells, insetStyle, grid.columns, listWidth],
   );
-  const keyAt = useMemo(() => keysByIdentity(records, identityOf), [records]);
-  const keyOf = useCallback((_: Mdata, index: number) => keyAt(index), [keyAt]);
+  const keyOf = useRowKeys(records, identityOf);
   // The first row has no gap above it: a kind of its own, so that the list's guess at the height of
   // rows not yet drawn is the others' height, and drawing one never moves the rows below it.
   const rowKind = useCallback((_: Mdata, index: number) => (index < grid.columns ? 'first-row' : 'row'), [grid.columns]);

@@ -14,6 +14,7 @@ import { GethotmatchCubit } from '../state/GethotmatchCubit';
 import { LiveMatchFail, LiveMatchLoading, LiveMatchSuccess, type LiveMatchState } from '../state/gethotmatch_state';
 import { hasValidStreams } from './streamChoice';
 import { displayTime } from './TodayCard';
+import { keysByIdentity } from '../../../core/widget/listWindow';
 
 /** Stream button accents, by position modulo 4. */
 export const STREAM_ACCENTS = ['#4F6BED', '#2BB673', '#7B61FF', '#2AA9DB'] as const;
@@ -98,6 +99,9 @@ function _buildStreamButton(link: Link, title: string, index: number, onTap: Tap
   return <StreamButton link={link} title={title} index={index} onTap={onTap} width={size.width} height={size.height} />;
 }
 
+/** A stream is its address (its label where it has none). */
+const linkIdentity = (link: Link) => link.livelink ?? link.type ?? '';
+
 function StreamsGrid({ match, wide, onTap }: { match: Mdata; wide: boolean; onTap: TapHandler }) {
   const { width: screenWidth } = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
@@ -106,10 +110,11 @@ function StreamsGrid({ match, wide, onTap }: { match: Mdata; wide: boolean; onTa
   const cellWidth = (width - GRID_GAP * (columns - 1)) / columns;
   const size = { width: cellWidth, height: cellWidth / (wide ? 2.5 : 2.2) };
   const title = match.teams ?? 'Unknown';
+  const keyAt = keysByIdentity(match.link ?? [], linkIdentity);
   return (
     <View testID="detail.grid" style={styles.grid} onLayout={(e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width)}>
       {(match.link ?? []).map((link, i) => (
-        <View key={i}>{_buildStreamButton(link, title, i, onTap, size)}</View>
+        <View key={keyAt(i)}>{_buildStreamButton(link, title, i, onTap, size)}</View>
       ))}
     </View>
   );

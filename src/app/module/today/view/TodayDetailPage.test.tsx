@@ -11,6 +11,7 @@ import { Mdata } from '../data/MatchList';
 import { TodayDetailRoute } from './TodayDetailPage';
 import { STREAM_ACCENTS, WAITING_MESSAGE } from './MatchStreams';
 import { LoadingOverlay } from '../../../core/widget/loadingOverlay';
+import { expectRowsMoveWhenReordered } from '../../../../test/reorder';
 import { cleanUpTodayTest, holdersOn, opened, setWidth, standInScreens } from '../../../../test/todayTestKit';
 
 let p: SimulatedPlatform;
@@ -286,6 +287,17 @@ describe('following the match', () => {
     const show = jest.spyOn(LoadingOverlay, 'show');
     await act(() => cubit.Gethotmatch());
     expect(show).not.toHaveBeenCalled();
+  });
+
+  it('a refresh that reorders the links moves their buttons', async () => {
+    const servers = ['S0', 'S1', 'S2', 'S3'];
+    const links = (order: readonly string[]) => order.map((type) => ({ type, livelink: `https://s/${type}.m3u8` }));
+    const { host } = await openDetail(match({ time: 'live', link: links(servers) }));
+    await expectRowsMoveWhenReordered({ testID: 'detail.stream' }, servers, async (order) => {
+      host.serve('raibu', { mdata: [match({ time: 'live', link: links(order) })] });
+      fireEvent.press(screen.getByTestId('detail.refresh'));
+      await run(0);
+    });
   });
 
   it('a pull on the list refreshes too', async () => {

@@ -11,6 +11,7 @@ import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 import type { Mdata } from '../data/MatchList';
 import { item, LIVE_RED } from './TodayCard';
 import { GRID_GAP, LIST_PADDING, todayCellHeight, todayLayout } from './todayLayout';
+import { useRowKeys } from '../../../core/widget/rowKeys';
 
 export function TitleBar() {
   const m = useL10n();
@@ -39,7 +40,8 @@ export function EmptyView({ onRefresh }: { onRefresh: () => void }) {
   );
 }
 
-const keyOf = (_m: Mdata, i: number) => String(i);
+/** A match card is its match. */
+const identityOf = (match: Mdata) => match.identity;
 
 export function MatchListArea({ matches, onRefresh }: { matches: readonly Mdata[]; onRefresh: () => void }) {
   // The list is given the window's whole width, as a tab and as a page: its layout follows the window
@@ -49,6 +51,7 @@ export function MatchListArea({ matches, onRefresh }: { matches: readonly Mdata[
   const refresh = pullToRefresh({ onRefresh });
   const columns = layout.kind === 'grid' ? layout.columns : 1;
   const cellHeight = todayCellHeight(areaWidth, columns);
+  const keyOf = useRowKeys(matches, identityOf);
   const renderCell = useCallback(
     ({ item: match, index }: ListRenderItemInfo<Mdata>) => (
       <View

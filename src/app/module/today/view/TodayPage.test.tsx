@@ -14,6 +14,7 @@ import { GethotmatchCubit } from '../state/GethotmatchCubit';
 import { TodayPage, TodayRoute } from './TodayPage';
 import { cleanUpTodayTest, holdersOn, setWidth, standInScreens } from '../../../../test/todayTestKit';
 import { settleScreen } from '../../../../test/settle';
+import { expectRowsMoveWhenReordered } from '../../../../test/reorder';
 
 // A Myanmar (UTC+06:30) 7:30 PM kick-off is 13:00 UTC, shown in the zone the tests run in.
 const today = new Date();
@@ -102,6 +103,31 @@ describe('today cards', () => {
     expect(screen.getByTestId('todayCard.league')).toHaveStyle({ fontSize: size.league });
     expect(screen.getAllByTestId('teamLogo.empty')[0]).toHaveStyle({ width: size.logo, height: size.logo });
     expect(screen.getByTestId('todayCard.time')).toHaveStyle({ height: size.button });
+  });
+});
+
+describe('today rows', () => {
+  const names = ['T0', 'T1', 'T2', 'T3', 'T4', 'T5'];
+  // A grid's list keys its rows by the cards they hold: its rows move whole (a card moved into another
+  // row is drawn anew there).
+  it.each([
+    ['the phone list', 390, 'today.matchList', [...names].reverse()],
+    ['the tablet grid', 901, 'today.gridList', ['T3', 'T4', 'T5', 'T0', 'T1', 'T2']],
+  ])('a refresh that reorders the matches moves their cards in %s', async (_name, width, listID, reordered) => {
+    setWidth(width);
+    const feed = (order: readonly string[]) => ({ mdata: order.map((n) => card({ teams: n, hteam: n })) });
+    const host = new FakeHost().serve('raibu', feed(names));
+    await showTab(host);
+    await expectRowsMoveWhenReordered(
+      { testID: 'todayCard' },
+      names,
+      async (order) => {
+        host.serve('raibu', feed(order));
+        await act(async () => screen.getByTestId(listID).props.refreshControl.props.onRefresh());
+        await run(300);
+      },
+      reordered,
+    );
   });
 });
 
