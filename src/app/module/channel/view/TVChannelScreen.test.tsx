@@ -5,6 +5,7 @@ import { AdHelper } from '../../ad/AdHelper';
 import { channelJson, channelPageTests, openChannelPage, run } from '../../../../test/channelKit';
 import { TvChannelFail } from '../state/tv_channel_bloc_state';
 import { TVChannelScreen } from './TVChannelScreen';
+import { expectRowsMoveWhenReordered } from '../../../../test/reorder';
 
 channelPageTests();
 
@@ -20,6 +21,19 @@ const showTab = (host: FakeHost) => openChannelPage(null, {}, { host, first: { r
 const sectionTitles = () => screen.getAllByTestId('tv-section.title').map((t) => t.props.children);
 
 describe('the TV tab', () => {
+  it.each([
+    ['its sections', 'tv-section', ['myanmar', 'thai', 'kids', 'news'], (type: string) => channelJson(`${type} 1`, type)],
+    ['the tiles of a strip', 'tv-channel-tile', ['A', 'B', 'C', 'D'], (name: string) => channelJson(name, 'myanmar')],
+  ])('a refresh that reorders %s moves them', async (_name, testID, names, channel) => {
+    const host = new FakeHost().serve('terebi_new', { data: names.map(channel) });
+    await showTab(host);
+    await expectRowsMoveWhenReordered({ testID }, names, async (order) => {
+      host.serve('terebi_new', { data: order.map(channel) });
+      await act(async () => screen.getByTestId('tv-sections').props.refreshControl.props.onRefresh());
+      await run(300);
+    });
+  });
+
   it('shows one section per category in order of first appearance, each with its icon', async () => {
     await showTab(
       new FakeHost().serve('terebi_new', {

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -18,7 +18,7 @@ import { useL10n } from '../../../core/locale/LocaleContext';
 import { useHolder } from '../../../core/state/StateHolders';
 import { AdHelper } from '../../ad/AdHelper';
 import type { ChannelGroup } from '../data/TVDataSource';
-import type { Data } from '../data/TVResponseModel';
+import { tvChannelIdentity, type Data } from '../data/TVResponseModel';
 import { TvChannelBloc } from '../state/TvChannelBloc';
 import { GetTVChannelEvent, TvChannelFail, TvChannelLoading, TvChannelSuccess, type TvChannelState } from '../state/tv_channel_bloc_state';
 import { STRIP_LIMIT, categoryText, channelName, channelType, isWide } from './channelLabels';
@@ -26,6 +26,7 @@ import { openAllChannelPage, openTVDetailView } from './channelNavigation';
 import { ChannelAppBar, _getCategoryIcon } from './channelParts';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 import { listWindow } from '../../../core/widget/listWindow';
+import { useRowKeys } from '../../../core/widget/rowKeys';
 
 // A tile tap: the detail page, then the next interstitial and the exit banner once it is closed.
 async function onChannelTap(channel: Data) {
@@ -80,6 +81,8 @@ function Section({ group, wide }: { group: ChannelGroup; wide: boolean }) {
   const category = categoryText(group);
   const tileWidth = (wide ? 180 : 160) + 16;
   const { width } = useWindowDimensions();
+  const strip = useMemo(() => group.slice(0, STRIP_LIMIT), [group]);
+  const keyOf = useRowKeys(strip, tvChannelIdentity);
   return (
     <View testID="tv-section" style={styles.section}>
       <View style={styles.sectionHeader}>
@@ -100,8 +103,8 @@ function Section({ group, wide }: { group: ChannelGroup; wide: boolean }) {
         horizontal
         bounces
         showsHorizontalScrollIndicator={false}
-        data={group.slice(0, STRIP_LIMIT)}
-        keyExtractor={(_c, i) => String(i)}
+        data={strip}
+        keyExtractor={keyOf}
         getItemLayout={(_d, index) => ({ length: tileWidth, offset: tileWidth * index, index })}
         // At least its designed height; larger system text makes it taller rather than cut the type line.
         style={{ minHeight: wide ? 180 : 160 }}
@@ -116,6 +119,7 @@ function item(group: ChannelGroup, wide: boolean): ReactElement {
   return <Section group={group} wide={wide} />;
 }
 
+const NO_SECTIONS: readonly ChannelGroup[] = [];
 const isLoading = (s: TvChannelState) => s instanceof TvChannelLoading;
 const FEEDS = ['terebi_new'];
 const hasChannels = (s: TvChannelState) => s instanceof TvChannelSuccess;
@@ -138,6 +142,8 @@ export function TVChannelScreen({ isFromDashboard = false, pageKey }: TVChannelS
   const refresh = useCallback(() => bloc.add(new GetTVChannelEvent(pageSignal())), [bloc, pageSignal]);
 
   useOnShow((signal) => bloc.add(new GetTVChannelEvent(signal)), m);
+  // A section is its category.
+  const sectionKey = useRowKeys(state instanceof TvChannelSuccess ? state.channels : NO_SECTIONS, categoryText);
 
   let body: ReactElement;
   if (state instanceof TvChannelSuccess) {
@@ -150,7 +156,7 @@ export function TVChannelScreen({ isFromDashboard = false, pageKey }: TVChannelS
           {...listWindow}
           style={styles.fill}
           data={state.channels}
-          keyExtractor={(_g, i) => String(i)}
+          keyExtractor={sectionKey}
           // The app bar above already takes the status bar.
           contentContainerStyle={styles.sections}
           refreshControl={pullToRefresh({ onRefresh: refresh, colors: [IAppColor.primaryColor] })}

@@ -36,6 +36,7 @@ import {
   streamHeaders,
 } from './channelLabels';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
+import { keysByIdentity } from '../../../core/widget/listWindow';
 
 const INK = '#1A1A1A';
 const MUTED = '#666666';
@@ -133,9 +134,12 @@ function ServerItem({
 }
 
 /** One card per source in feed order, or the empty view when the channel has none. */
-function _buildServerItem(server: Servers, index: number, title: string, onTap: (s: Servers, t: string) => void) {
-  return <ServerItem key={index} server={server} index={index} title={title} onTap={onTap} />;
+function _buildServerItem(server: Servers, index: number, title: string, onTap: (s: Servers, t: string) => void, key: string) {
+  return <ServerItem key={key} server={server} index={index} title={title} onTap={onTap} />;
 }
+
+/** A source is its address (its name where it has none). */
+const sourceIdentity = (server: Servers) => server.url ?? server.name ?? '';
 
 function EmptySources() {
   const m = useL10n();
@@ -190,6 +194,7 @@ export function TVDetailView({ channel, pageKey }: { channel: Data; pageKey?: st
   );
   const title = channel.name ?? 'Unknown';
   const servers = channel.servers ?? [];
+  const serverKey = keysByIdentity(servers, sourceIdentity);
 
   return (
     <SafeAreaView testID="tv-detail-page" edges={['top', 'bottom']} style={styles.page}>
@@ -237,7 +242,7 @@ export function TVDetailView({ channel, pageKey }: { channel: Data; pageKey?: st
             <View style={{ height: 8 }} />
             <View style={styles.divider} />
             <View style={{ height: 16 }} />
-            {servers.length === 0 ? <EmptySources /> : servers.map((server, i) => _buildServerItem(server, i, title, onTap))}
+            {servers.length === 0 ? <EmptySources /> : servers.map((server, i) => _buildServerItem(server, i, title, onTap, serverKey(i)))}
           </View>
           {/* Room for the banner, so the last card is not hidden under it. */}
           <View style={{ height: 56 }} />

@@ -8,8 +8,9 @@ import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
 import { fixedRowLayout, gridWindow } from '../../../core/widget/listWindow';
 import { iPlaceHolder } from '../../../core/widget/placeholders';
 import { useL10n } from '../../../core/locale/LocaleContext';
-import type { Data } from '../data/TVResponseModel';
+import { tvChannelIdentity, type Data } from '../data/TVResponseModel';
 import { categoryStyle, channelName } from './channelLabels';
+import { useRowKeys } from '../../../core/widget/rowKeys';
 
 type AppBarProps = {
   title: string;
@@ -143,6 +144,7 @@ export function ChannelGrid({
   // The grid spans its page, and so the window: cells are sized from it, never measured.
   const { width, height } = useWindowDimensions();
   const cellWidth = Math.max(0, (width - 2 * paddingHorizontal - columnGap * (columns - 1)) / columns);
+  const keyOf = useRowKeys(channels, tvChannelIdentity);
   return (
     <View style={[styles.fill, background !== undefined && { backgroundColor: background }]}>
       <FlatList
@@ -154,7 +156,7 @@ export function ChannelGrid({
         key={`grid-${columns}`}
         data={channels}
         numColumns={columns}
-        keyExtractor={(_c, i) => String(i)}
+        keyExtractor={keyOf}
         bounces
         {...gridWindow(columns)}
         // The rows that fill the first screen, at once.
