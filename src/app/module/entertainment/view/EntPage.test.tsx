@@ -15,6 +15,7 @@ import { EntertainmentBloc } from '../state/EntertainmentBloc';
 import { channelFavorites } from '../state/channelFavorites';
 import { EntertainmentSuccess } from '../state/entertainment_state';
 import { EntPage } from './EntPage';
+import { expectRowsMoveWhenReordered } from '../../../../test/reorder';
 
 let p: ReturnType<typeof freshPlatform>;
 beforeEach(async () => {
@@ -36,6 +37,19 @@ const cardOf = (name: string) => screen.getAllByTestId('ent-card').find((c) => c
 const cardNames = () => screen.queryAllByTestId('ent-card').map((c) => c.props.accessibilityLabel);
 
 describe('EntPage', () => {
+  it('a pull that reorders the channels moves their cards', async () => {
+    const names = ['C0', 'C1', 'C2', 'C3'];
+    const feed = (order: readonly string[]) => ({ status: true, data: order.map((name) => ({ name, type: 'news' })) });
+    const host = new FakeHost().serve('mm_terebi_new', feed(names));
+    show(host);
+    await settle();
+    await expectRowsMoveWhenReordered({ testID: 'ent-card', nameOf: (card) => card.props.accessibilityLabel }, names, async (order) => {
+      host.serve('mm_terebi_new', feed(order));
+      await act(async () => screen.getByTestId('ent-list').props.refreshControl.props.onRefresh());
+      await settle();
+    });
+  });
+
   it('the first visit shows the skeleton and fetches; a later visit shows the list without fetching', async () => {
     const host = new FakeHost().serve('mm_terebi_new', demoChannels());
     const first = show(host);

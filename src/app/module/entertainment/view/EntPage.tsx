@@ -15,7 +15,7 @@ import { showToast } from '../../../global_widget/ToastHost';
 import { useL10n } from '../../../core/locale/LocaleContext';
 import { SavedCopyLine } from '../../../core/widget/SavedCopyLine';
 import { useHolder } from '../../../core/state/StateHolders';
-import type { EntertainmentData } from '../data/EntertainmentResponseModel';
+import { channelIdentity, type EntertainmentData } from '../data/EntertainmentResponseModel';
 import { channelFavorites, useChannelFavorites } from '../state/channelFavorites';
 import { EntertainmentBloc } from '../state/EntertainmentBloc';
 import {
@@ -30,6 +30,7 @@ import { openEntDetail } from './openEntDetail';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 import { CARD_TEXT_LINES } from '../../../core/text/cutText';
 import { listWindow } from '../../../core/widget/listWindow';
+import { rowKeys } from '../../../core/widget/rowKeys';
 
 const RED = '#F44336';
 
@@ -143,7 +144,7 @@ function ChannelList({ channels, onRefresh }: { channels: readonly Entertainment
       {...listWindow}
       style={styles.fill}
       data={channels}
-      keyExtractor={(_c, i) => String(i)}
+      keyExtractor={rowKeys(channels, channelIdentity)}
       contentContainerStyle={{ padding: r.padding(16) }}
       refreshControl={pullToRefresh({
         onRefresh,

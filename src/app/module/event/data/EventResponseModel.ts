@@ -48,6 +48,11 @@ export class EventData implements EventTextFields {
   }
 }
 
+/** What an event is across refreshes: its id, else its title at its start. */
+export function eventIdentity(event: EventData): string {
+  return event.id ?? `${event.title}|${event.startsAt}`;
+}
+
 /** The `/event` document. */
 export class EventResponseModel {
   constructor(

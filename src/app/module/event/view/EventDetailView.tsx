@@ -17,6 +17,7 @@ import { isEventTablet } from './EventPage';
 import { eventText } from './eventFont';
 import { eventShareText, UNTITLED } from './eventShare';
 import { _formatRange } from './formatRange';
+import { keysByIdentity } from '../../../core/widget/listWindow';
 
 const BLACK54 = 'rgba(0, 0, 0, 0.54)';
 // On the description's 4 % black box, 54 % black falls just short of AA; 55 % is the nearest that passes.
@@ -37,6 +38,8 @@ function useShowCount(): number {
 
 type Props = { event: EventData; onBack: () => void };
 
+const itself = (text: string) => text;
+
 /** One event in full: picture, badge, place and time, texts, tags and the player banner. */
 export function EventDetailView({ event, onBack }: Props) {
   const m = useL10n();
@@ -47,6 +50,7 @@ export function EventDetailView({ event, onBack }: Props) {
   const range = _formatRange(event.startsAt, event.endsAt);
   const badge = typeBadgeText(event.type);
   const tags = event.tags ?? [];
+  const tagKey = keysByIdentity(tags, itself);
 
   // The sheet takes no position on Android or in the browser; a sheet that fails is opened once more.
   const share = async () => {
@@ -159,7 +163,7 @@ export function EventDetailView({ event, onBack }: Props) {
             <View style={{ height: t(16, 14) }} />
             <View testID="event-detail-tags" style={styles.tags}>
               {tags.map((tag, i) => (
-                <View key={i} testID="event-detail-tag" style={styles.chip}>
+                <View key={tagKey(i)} testID="event-detail-tag" style={styles.chip}>
                   <Text style={[eventText, styles.chipText]}>{tag}</Text>
                 </View>
               ))}

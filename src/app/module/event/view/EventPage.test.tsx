@@ -18,6 +18,7 @@ import { Material } from './eventColors';
 import { EventDetailView } from './EventDetailView';
 import { EventPage } from './EventPage';
 import { eventScreens } from './eventScreens';
+import { expectRowsMoveWhenReordered } from '../../../../test/reorder';
 
 let host: FakeHost;
 
@@ -46,6 +47,21 @@ async function showTab() {
 const flat = (el: ReactTestInstance) => StyleSheet.flatten(el.props.style) as { backgroundColor?: string; color?: string };
 
 describe('EventPage', () => {
+  it('a fetch that reorders the events, after their saved copy was shown, moves their tiles', async () => {
+    const titles = ['E0', 'E1', 'E2', 'E3'];
+    const feed = (order: readonly string[]) => ({ status: true, data: order.map((title) => ({ id: title, title })) });
+    host.serve('event', feed(titles));
+    (await showTab()).unmount();
+    // Offline: the saved copy shows, with its way to try again.
+    host.answer('event', { status: 500, body: 'down' });
+    await showTab();
+    await expectRowsMoveWhenReordered({ testID: 'event-tile' }, titles, async (order) => {
+      host.serve('event', feed(order));
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+    });
+  });
+
   it('lists the events in document order; a missing title reads "Untitled"', async () => {
     host.serve('event', demo());
     await showTab();

@@ -9,7 +9,7 @@ import { SavedCopyLine } from '../../../core/widget/SavedCopyLine';
 import { TapCard, TapCardTitle } from '../../../core/widget/TapCard';
 import { currentRegistry } from '../../../core/di/registry';
 import { EventRepository } from '../data/EventRepository';
-import type { EventData } from '../data/EventResponseModel';
+import { eventIdentity, type EventData } from '../data/EventResponseModel';
 import { EventBloc } from '../state/EventBloc';
 import { EventFail, EventLoading, EventSuccess, GetEventsEvent } from '../state/event_state';
 import { typeBadgeText } from './eventBadge';
@@ -19,11 +19,13 @@ import { UNTITLED } from './eventShare';
 import { openEventDetail } from './openEventDetail';
 import { CARD_BADGE_LINES, CARD_TEXT_LINES } from '../../../core/text/cutText';
 import { listWindow } from '../../../core/widget/listWindow';
+import { useRowKeys } from '../../../core/widget/rowKeys';
 
 /** Tablet sizes from 600 logical pixels on (inclusive) on the event pages. */
 export const isEventTablet = (width: number) => width >= 600;
 
 const PICTURE = { width: 120, height: 80 };
+const NO_EVENTS: readonly EventData[] = [];
 
 function EventTile({ event, tablet }: { event: EventData; tablet: boolean }) {
   const t = <T,>(onTablet: T, onPhone: T) => (tablet ? onTablet : onPhone);
@@ -108,6 +110,7 @@ function EventView({ bloc }: { bloc: EventBloc }) {
   );
   const { width } = useWindowDimensions();
   const tablet = isEventTablet(width);
+  const keyOf = useRowKeys(state instanceof EventSuccess ? (state.model.data ?? NO_EVENTS) : NO_EVENTS, eventIdentity);
   if (state instanceof EventLoading) {
     return (
       <Centered testID="events-loading">
@@ -139,7 +142,7 @@ function EventView({ bloc }: { bloc: EventBloc }) {
         {...listWindow}
         style={styles.fill}
         data={events}
-        keyExtractor={(_e, i) => String(i)}
+        keyExtractor={keyOf}
         contentContainerStyle={{ paddingHorizontal: tablet ? 24 : 12, paddingVertical: tablet ? 16 : 12 }}
         ItemSeparatorComponent={Gap}
         renderItem={({ item }) => <EventTile event={item} tablet={tablet} />}
