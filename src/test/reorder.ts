@@ -14,7 +14,7 @@ function rowsByName({ testID, nameOf }: RowsOf, names: readonly string[]): Map<s
   const rows = new Map<string, ReactTestInstance>();
   for (const row of screen.queryAllByTestId(testID)) {
     const name = nameOf ? nameOf(row) : namesShown(row).find((t) => names.includes(t));
-    if (name !== undefined) rows.set(name, row);
+    if (name !== undefined && names.includes(name)) rows.set(name, row);
   }
   return rows;
 }

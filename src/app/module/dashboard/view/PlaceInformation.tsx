@@ -8,6 +8,7 @@ import { useL10n } from '../../../core/locale/LocaleContext';
 import { listWindow } from '../../../core/widget/listWindow';
 import type { PalaceData } from '../data/DashResponseModel';
 import { Heading, raisedButton, SoftBox } from './placeDetailsParts';
+import { useRowKeys } from '../../../core/widget/rowKeys';
 
 /** The button that opens the place in a maps app: Google's address first, else Apple's; none without either. */
 export function MapBox({ palace, open }: { palace: PalaceData; open: (url: string) => void }) {
@@ -68,9 +69,12 @@ export function VisitingInformation({ palace }: { palace: PalaceData }) {
   );
 }
 
+const itself = (text: string) => text;
+
 export function Facilities({ facilities }: { facilities: readonly string[] }) {
   const m = useL10n();
   const { font, padding } = useResponsive();
+  const keyOf = useRowKeys(facilities, itself);
   return (
     <>
       <Heading>{m.placeFacilities}</Heading>
@@ -83,7 +87,7 @@ export function Facilities({ facilities }: { facilities: readonly string[] }) {
         showsHorizontalScrollIndicator={false}
         style={{ height: padding(40), flexGrow: 0 }}
         data={facilities}
-        keyExtractor={(_f, i) => String(i)}
+        keyExtractor={keyOf}
         ItemSeparatorComponent={() => <View style={{ width: padding(8) }} />}
         renderItem={({ item }) => (
           // Shown as buttons, as the guide always has; they lead nowhere.

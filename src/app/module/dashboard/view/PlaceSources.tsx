@@ -7,14 +7,17 @@ import { useResponsive } from '../../../core/constants/responsive';
 import { appSettings } from '../../../core/constants/settings';
 import { useL10n } from '../../../core/locale/LocaleContext';
 import { CopyButton, Heading, SoftBox } from './placeDetailsParts';
+import { keysByIdentity } from '../../../core/widget/listWindow';
 
 // An address, not a citation: it has a scheme ("https:", "geo:", ...).
 const HAS_SCHEME = /^\s*[a-zA-Z][a-zA-Z0-9+.-]*:/;
 
 /** One source: the text (an address opens in an outside app) and its copy button. */
-function _buildSourceRow(source: string, index: number, copy: (t: string) => void, open: (url: string) => void) {
-  return <SourceRow key={index} source={source} copy={copy} open={open} />;
+function _buildSourceRow(source: string, key: string, copy: (t: string) => void, open: (url: string) => void) {
+  return <SourceRow key={key} source={source} copy={copy} open={open} />;
 }
+
+const itself = (text: string) => text;
 
 function SourceRow({ source, copy, open }: { source: string; copy: (t: string) => void; open: (url: string) => void }) {
   const { font, padding } = useResponsive();
@@ -56,12 +59,13 @@ export function PlaceSources({
   open: (url: string) => void;
 }) {
   const { padding } = useResponsive();
+  const keyAt = keysByIdentity(sources, itself);
   return (
     <>
       <SoftBox testID="place.sources">
         <Heading size={16}>Sources</Heading>
         <View style={{ height: padding(12) }} />
-        {sources.map((s, i) => _buildSourceRow(s, i, copy, open))}
+        {sources.map((s, i) => _buildSourceRow(s, keyAt(i), copy, open))}
       </SoftBox>
       <View style={{ height: padding(20) }} />
     </>

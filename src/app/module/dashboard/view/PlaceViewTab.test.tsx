@@ -11,6 +11,7 @@ import { FavoritesLoaded } from '../state/favorites_state';
 import { GetDashboardCubit } from '../state/GetDashboardCubit';
 import { PalaceDetailsRoute } from './dashboardScreens';
 import { PlaceViewTab } from './PlaceViewTab';
+import { expectRowsMoveWhenReordered } from '../../../../test/reorder';
 
 let p: Awaited<ReturnType<typeof placesPlatform>>;
 beforeEach(async () => {
@@ -49,6 +50,18 @@ const heartOf = (name: string) =>
   within(screen.getAllByTestId('placeCard').find((c) => within(c).queryByText(name) !== null)!).getByTestId('placeCard.heart');
 
 describe('PlaceViewTab by the feed state', () => {
+  it('a pull that reorders the places moves their cards', async () => {
+    const names = ['P0', 'P1', 'P2', 'P3'];
+    const feed = (order: readonly string[]) => ({ status: true, palaces: order.map((name) => ({ id: name, name })) });
+    const host = new FakeHost().serve('travel', feed(names));
+    await showTab(host);
+    await expectRowsMoveWhenReordered({ testID: 'placeCard' }, names, async (order) => {
+      host.serve('travel', feed(order));
+      await act(async () => screen.getByTestId('places.list').props.refreshControl.props.onRefresh());
+      await settle();
+    });
+  });
+
   it('shows the skeleton while the feed loads, then the places', async () => {
     const holders = new StateHolders(placesHolderFactories(new FakeHost().serve('travel', doc)));
     renderPages({ home: PlaceViewTab }, { holders, first: 'home' });

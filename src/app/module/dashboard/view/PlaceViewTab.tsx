@@ -6,7 +6,7 @@ import { useStore } from '../../../core/state/Store';
 import { usePageSignal } from '../../../core/state/usePageSignal';
 import { useHolder } from '../../../core/state/StateHolders';
 import { SavedCopyLine } from '../../../core/widget/SavedCopyLine';
-import type { PalaceData } from '../data/DashResponseModel';
+import { palaceIdentity, type PalaceData } from '../data/DashResponseModel';
 import { FavoritesCubit } from '../state/FavoritesCubit';
 import { FavoritesLoaded } from '../state/favorites_state';
 import { GetDashboardCubit } from '../state/GetDashboardCubit';
@@ -16,6 +16,7 @@ import { listWindow } from '../../../core/widget/listWindow';
 import { _buildPalaceItem } from './PlaceCard';
 import { PlacesSearchBox } from './PlacesSearchBox';
 import { ErrorView, LIST_PADDING, NoResults, PlacesSkeleton, refreshControl } from './placesViews';
+import { rowKeys } from '../../../core/widget/rowKeys';
 
 /** The results of the favourites holder: skeleton until a list is loaded, the cards, or no results. */
 function ResultArea({ onRefresh }: { onRefresh: () => void }) {
@@ -36,7 +37,7 @@ function ResultArea({ onRefresh }: { onRefresh: () => void }) {
       data={state.shownPalaces}
       // The records are the same objects after a toggle; the marks tell the rows to redraw their hearts.
       extraData={marked}
-      keyExtractor={(_p, i) => String(i)}
+      keyExtractor={rowKeys(state.shownPalaces, palaceIdentity)}
       contentContainerStyle={styles.listSides}
       bounces
       refreshControl={refreshControl(onRefresh)}

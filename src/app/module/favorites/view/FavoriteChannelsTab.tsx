@@ -14,12 +14,16 @@ import { EntertainmentSuccess } from '../../entertainment/state/entertainment_st
 import { openEntDetail } from '../../entertainment/view/entScreens';
 import { FavoriteRow } from './FavoriteRow';
 import { favoritesStyles as shared } from './favoritesStyles';
+import { rowKeys } from '../../../core/widget/rowKeys';
 
 /** The record a stored channel text opens: the feed's channel with that identity, else one holding only the name. */
 export function channelForStoredText(text: string, state: unknown): EntertainmentData {
   const channels = state instanceof EntertainmentSuccess ? (state.model.data ?? []) : [];
   return channels.find((c) => channelIdentity(c) === text) ?? new EntertainmentData({ name: text });
 }
+
+/** A stored channel is its text, the identity it was stored under. */
+const itself = (text: string) => text;
 
 /** The favourite entertainment channels, as their stored texts. */
 export function ChannelsTab() {
@@ -44,7 +48,7 @@ export function ChannelsTab() {
       {...listWindow}
       style={shared.fill}
       data={stored}
-      keyExtractor={(text, i) => `${i}-${text}`}
+      keyExtractor={rowKeys(stored, itself)}
       contentContainerStyle={{ padding: 16 }}
       renderItem={({ item: text }) => (
         <FavoriteRow

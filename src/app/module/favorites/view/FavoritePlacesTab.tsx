@@ -10,6 +10,7 @@ import { useL10n } from '../../../core/locale/LocaleContext';
 import { useHolder } from '../../../core/state/StateHolders';
 import { useShownState } from '../../../core/state/useShownState';
 import { listWindow } from '../../../core/widget/listWindow';
+import { palaceIdentity } from '../../dashboard/data/DashResponseModel';
 import { FavoritesCubit, matchesQuery } from '../../dashboard/state/FavoritesCubit';
 import { FavoritesLoaded } from '../../dashboard/state/favorites_state';
 import { GetDashboardCubit } from '../../dashboard/state/GetDashboardCubit';
@@ -19,6 +20,7 @@ import { HomeBloc } from '../../home/state/HomeBloc';
 import { ChangeIndexEvent } from '../../home/state/home_state';
 import { HEART_RED, PlaceRow } from './FavoriteRow';
 import { favoritesStyles as shared } from './favoritesStyles';
+import { rowKeys } from '../../../core/widget/rowKeys';
 
 function Spinner() {
   return (
@@ -130,7 +132,7 @@ export function PlacesTab({ query, setQuery }: { query: string; setQuery: (q: st
           {...listWindow}
           style={shared.fill}
           data={shown}
-          keyExtractor={(_p, i) => String(i)}
+          keyExtractor={rowKeys(shown, palaceIdentity)}
           contentContainerStyle={styles.listPad}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => <PlaceRow place={item} onHeart={() => void cubit.toggleFavorite(item)} />}

@@ -15,6 +15,7 @@ import { GetDashboardSuccess } from '../../dashboard/state/get_dashboard_state';
 import { EntertainmentData, EntertainmentResponseModel } from '../../entertainment/data/EntertainmentResponseModel';
 import { demoChannels, entHolderFactories, settle } from '../../../../test/entertainmentKit';
 import { EntertainmentBloc } from '../../entertainment/state/EntertainmentBloc';
+import { channelFavorites } from '../../entertainment/state/channelFavorites';
 import { EntertainmentLoading, EntertainmentSuccess, GetEntertainmentChannelsEvent } from '../../entertainment/state/entertainment_state';
 import type { EntDetailArgs } from '../../entertainment/view/openEntDetail';
 import { HomeBloc } from '../../home/state/HomeBloc';
@@ -22,6 +23,7 @@ import { ChangeIndexState } from '../../home/state/home_state';
 import { homeTabs } from '../../home/view/HomePage';
 import { channelForStoredText } from './FavoriteChannelsTab';
 import { FavoritesListPage } from './FavoritesListPage';
+import { expectRowsMoveWhenReordered } from '../../../../test/reorder';
 
 const travel = {
   status: true,
@@ -67,6 +69,39 @@ async function showPage(
 const placeNames = () => screen.queryAllByTestId('fav-place').map((row) => row.props.accessibilityLabel);
 const channelRows = () => screen.queryAllByTestId('fav-channel').map((row) => row.props.accessibilityLabel);
 const count = () => within(screen.getByTestId('fav-count')).getByText(/favorited|ကြိုက်နှစ်သက်/).props.children;
+
+describe('FavoritesListPage rows', () => {
+  const byLabel = { nameOf: (row: { props: { accessibilityLabel?: string } }) => row.props.accessibilityLabel };
+
+  it('a places feed that reorders the favourites moves their rows', async () => {
+    const ids = ['rock', 'lake', 'hill', 'beach'];
+    const names = ['Golden Rock', 'Floating Gardens', 'Royal Hill', 'Beach Town'];
+    const { host, holders } = await showPage(ids);
+    await expectRowsMoveWhenReordered({ testID: 'fav-place', ...byLabel }, names, async () => {
+      host.serve('travel', { ...travel, palaces: [...travel.palaces].reverse() });
+      await act(() => holders.get(GetDashboardCubit).getDashboardData());
+      await settle();
+    });
+  });
+
+  it('a channel stored again goes last, and the rows before it move up with their channels', async () => {
+    await showPage([], ['C0', 'C1', 'C2', 'C3']);
+    fireEvent.press(screen.getByTestId('fav-tab-1'));
+    await expectRowsMoveWhenReordered(
+      { testID: 'fav-channel', ...byLabel },
+      ['C1', 'C2', 'C3'],
+      async () => {
+        await act(async () => {
+          await channelFavorites.remove('C0');
+          await channelFavorites.toggle(new EntertainmentData({ name: 'C0' }));
+        });
+        await settle();
+      },
+      ['C1', 'C2', 'C3'],
+    );
+    expect(channelRows()).toEqual(['C1', 'C2', 'C3', 'C0']);
+  });
+});
 
 describe('FavoritesListPage, places', () => {
   it('lists the favourite places with their count', async () => {
