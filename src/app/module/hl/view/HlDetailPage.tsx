@@ -29,6 +29,7 @@ import { LoadingOverlay } from '../../../core/widget/loadingOverlay';
 import type { Hllink, Mdata } from '../data/HighLightResponse';
 import { hlLinkGridLayout, linkAccent } from './hlLayout';
 import { chooseHighlightPlayer } from './hlPlayerChoice';
+import { useRowKeys } from '../../../core/widget/rowKeys';
 
 /** What the `hlDetail` route is opened with. */
 export type HlDetailArgs = { highlight: Mdata };
@@ -135,7 +136,8 @@ function LinkButton({ link, index, onPress }: { link: Hllink; index: number; onP
 }
 
 const NO_LINKS: readonly Hllink[] = [];
-const keyOf = (_: Hllink, i: number) => String(i);
+/** A link is its address (its label where it has none). */
+const linkIdentity = (link: Hllink) => link.link ?? link.quality ?? '';
 
 /**
  * The page's one scrolling list: the header and the links title above, the link buttons as its grid
@@ -155,6 +157,7 @@ function LinkList({ header, links, screenWidth, bottomRoom, onTap }: LinkListPro
   const [measured, setMeasured] = useState<number | null>(null);
   const width = (measured ?? screenWidth) - 2 * PAGE_PADDING;
   const buttonHeight = (width - (grid.columns - 1) * grid.spacing) / grid.columns / grid.aspectRatio;
+  const keyOf = useRowKeys(links, linkIdentity);
   const renderItem = ({ item: link, index }: ListRenderItemInfo<Hllink>) => {
     const gapAbove = index >= grid.columns ? grid.spacing : 0;
     return (

@@ -101,6 +101,11 @@ export class Movie {
   }
 }
 
+/** What a movie is across refreshes: its name and date. */
+export function movieIdentity(movie: Movie): string {
+  return `${movie.movieName}|${movie.date}`;
+}
+
 /** The "mo" document: every movie in feed order. */
 export class MovieResponseModel {
   constructor(

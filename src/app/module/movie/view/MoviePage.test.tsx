@@ -1,5 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import { renderPages } from '../../../../test/renderApp';
@@ -7,7 +8,19 @@ import { loadIconFont } from '../../../../test/iconTesting';
 import { closePage, pageArgs } from '../../../navigation/openPage';
 import type { RootStackParamList, RouteName } from '../../../navigation/routes';
 import { movieSearchFlag } from '../state/movieSearchFlag';
-import { demoMovies, hostServing, manyMovies, MEDIA, movieHolders, moviePlatform, settle } from '../../../../test/movieKit';
+import {
+  demoMovies,
+  hostServing,
+  manyMovies,
+  MEDIA,
+  movieHolders,
+  moviePlatform,
+  movieRepositoryOn,
+  settle,
+} from '../../../../test/movieKit';
+import { expectRowsMoveWhenReordered } from '../../../../test/reorder';
+import { appHolders } from '../../../di/holderFactories';
+import { MovieTypeBloc } from '../state/MovieTypeBloc';
 import { FocusNode, MoviePage, type MoreMoviesArgs } from './MoviePage';
 import type { MovieDetailsArgs } from './movieTiles';
 
@@ -34,7 +47,7 @@ function Tab() {
   return <MoviePage focusNode={focusNode} />;
 }
 
-async function showTab(host = hostServing(), language: 'en' | 'my' = 'en') {
+async function showTab(host = hostServing(), language: 'en' | 'my' = 'en', holders = movieHolders(host)) {
   const p = moviePlatform();
   focusNode = new FocusNode();
   opened.length = 0;
@@ -45,7 +58,7 @@ async function showTab(host = hostServing(), language: 'en' | 'my' = 'en') {
       moreMovies: standIn('moreMovies') as ComponentType,
       movieDetails: standIn('movieDetails') as ComponentType,
     },
-    { holders: movieHolders(host), first: 'home' },
+    { holders, first: 'home' },
   );
   if (language === 'my') act(() => r.provider.changeLanguage({ languageCode: 'my', countryCode: '' }));
   await settle();
@@ -56,6 +69,46 @@ const titles = () => screen.queryAllByTestId('movieRow.title').map((t) => t.prop
 const interstitialLoads = (p: ReturnType<typeof moviePlatform>) => p.ads.requests.filter((r) => r.kind === 'interstitial').length;
 
 beforeAll(loadIconFont);
+
+describe('MoviePage rows', () => {
+  const movie = (movieName: string, tag: string) => ({ movieName, date: '2024', tag, poster: `${MEDIA}/p.jpg` });
+  const types = ['Action', 'Drama', 'Comedy', 'Horror'];
+  const movies = ['M0', 'M1', 'M2', 'M3'];
+  // One film in each category, and the named ones in Action, in the order given.
+  const feed = (typeOrder: readonly string[], movieOrder: readonly string[]) =>
+    [
+      { types: typeOrder },
+      { movie: [...types.slice(1).map((t) => movie(`${t} film`, t)), ...movieOrder.map((n) => movie(n, 'Action'))] },
+    ] as const;
+  // With a random source of 0 a fetch's shuffle moves each row's first movie to its end.
+  const rotated = (names: readonly string[]) => [...names.slice(1), names[0]];
+  const rowName = (row: ReactTestInstance) => String(within(row).getByTestId('movieRow.title').props.children).split(' (')[0];
+
+  it.each([
+    ['the rows', { testID: 'movieRow', nameOf: rowName }, types, () => feed([...types].reverse(), movies), [...types].reverse()],
+    [
+      'the tiles of a row',
+      { testID: 'movieRowTile' },
+      rotated(movies),
+      () => feed(types, [...movies].reverse()),
+      rotated([...movies].reverse()),
+    ],
+  ])('a pull that reorders %s moves them', async (_name, rows, shown, next, reordered) => {
+    const host = hostServing(...feed(types, movies));
+    await showTab(host, 'en', appHolders([[MovieTypeBloc, () => new MovieTypeBloc(movieRepositoryOn(host, () => 0))]]));
+    await expectRowsMoveWhenReordered(
+      rows,
+      shown,
+      async () => {
+        const [t, m] = next();
+        host.serve('shoruei', t).serve('mo', m);
+        await act(async () => screen.getByTestId('movieRows').props.refreshControl.props.onRefresh());
+        await settle();
+      },
+      reordered,
+    );
+  });
+});
 
 describe('MoviePage', () => {
   it('shows the skeleton while the catalogue loads, then one row per category with its count', async () => {

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../../../core/widget/icons';
-import { memo, useCallback, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import {
   FlatList,
   Pressable,
@@ -24,7 +24,7 @@ import { MovieShimmerLoading } from '../../../core/widget/MovieShimmerLoading';
 import { openPage } from '../../../navigation/openPage';
 import { useL10n } from '../../../core/locale/LocaleContext';
 import { useHolder } from '../../../core/state/StateHolders';
-import type { Movie, MovieModel } from '../data/MovieResponseModel';
+import { movieIdentity, type Movie, type MovieModel } from '../data/MovieResponseModel';
 import { GetAllMoviesEvent, MovieFail, MovieLoading, MovieSuccess, type MovieState } from '../state/movie_state';
 import { movieSearchFlag, useIsMovieSearchOpen } from '../state/movieSearchFlag';
 import { MovieTypeBloc } from '../state/MovieTypeBloc';
@@ -32,6 +32,7 @@ import { ROW_LIMIT } from './movieLayout';
 import { openMovieDetails, subItem } from './movieTiles';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 import { listWindow } from '../../../core/widget/listWindow';
+import { useRowKeys } from '../../../core/widget/rowKeys';
 
 export type MoreMoviesArgs = { movieModel: MovieModel; loadAdOnFirstBuild: boolean };
 
@@ -99,6 +100,8 @@ const tileLayout = (_: ArrayLike<Movie> | null | undefined, index: number) => ({
 /** One category: its name and count, an arrow to its grid, and its first 100 movies in a row. */
 const CategoryRow = memo(function CategoryRow({ model }: { model: MovieModel }) {
   const m = useL10n();
+  const movies = useMemo(() => model.movies.slice(0, ROW_LIMIT), [model]);
+  const keyOf = useRowKeys(movies, movieIdentity);
   const openCategory = () => {
     const args: MoreMoviesArgs = { movieModel: model, loadAdOnFirstBuild: true };
     void openPage('moreMovies', args, { transition: 'standard' });
@@ -125,8 +128,8 @@ const CategoryRow = memo(function CategoryRow({ model }: { model: MovieModel }) 
         horizontal
         bounces
         showsHorizontalScrollIndicator={false}
-        data={model.movies.slice(0, ROW_LIMIT)}
-        keyExtractor={(_, i) => String(i)}
+        data={movies}
+        keyExtractor={keyOf}
         renderItem={renderTile}
         getItemLayout={tileLayout}
         initialNumToRender={6}
@@ -142,6 +145,9 @@ function item(model: MovieModel): ReactElement {
 }
 
 const renderRow = ({ item: model }: ListRenderItemInfo<MovieModel>) => item(model);
+/** A row is its category. */
+const rowIdentity = (row: MovieModel) => row.type;
+const NO_ROWS: readonly MovieModel[] = [];
 
 const isLoading = (s: MovieState) => s instanceof MovieLoading;
 const FEEDS = ['shoruei', 'mo'];
@@ -163,6 +169,7 @@ export function MoviePage({ focusNode }: { focusNode: FocusNode }) {
   const refresh = useCallback(() => bloc.add(new GetAllMoviesEvent(pageSignal())), [bloc, pageSignal]);
 
   useOnShow((signal, again) => bloc.add(new GetAllMoviesEvent(signal, again)), m);
+  const rowKey = useRowKeys(state instanceof MovieSuccess ? state.movies : NO_ROWS, rowIdentity);
 
   let body: ReactElement;
   if (state instanceof MovieSuccess) {
@@ -177,7 +184,7 @@ export function MoviePage({ focusNode }: { focusNode: FocusNode }) {
           style={styles.fill}
           contentContainerStyle={styles.rows}
           data={state.movies as MovieModel[]}
-          keyExtractor={(row, i) => `${i}-${row.type}`}
+          keyExtractor={rowKey}
           renderItem={renderRow}
           initialNumToRender={4}
           windowSize={5}

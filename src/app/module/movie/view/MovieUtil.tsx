@@ -11,6 +11,7 @@ import type { DefaultPlayerArgs } from '../../player/view/playerScreens';
 import type { Links } from '../data/MovieResponseModel';
 import { partTitle } from './movieLinks';
 import { listWindow } from '../../../core/widget/listWindow';
+import { useRowKeys } from '../../../core/widget/rowKeys';
 
 export type MovieLinksArgs = { links: Links[]; movieName: string; isDownload: boolean };
 
@@ -49,13 +50,18 @@ function LinkButton({
   );
 }
 
+/** A link is the address it opens (its name where it has none). */
+const playIdentity = (link: Links) => link.playLink ?? link.name ?? '';
+const downloadIdentity = (link: Links) => link.downloadlink ?? link.name ?? '';
+
 function LinkShape({ links, movieName, isDownload }: Omit<MovieLinksArgs, 'links'> & { links: readonly Links[] }) {
+  const keyOf = useRowKeys(links, isDownload ? downloadIdentity : playIdentity);
   return (
     <FlatList
       testID="movieLinks.list"
       {...listWindow}
       data={links as Links[]}
-      keyExtractor={(_, i) => String(i)}
+      keyExtractor={keyOf}
       bounces
       contentContainerStyle={styles.content}
       ListHeaderComponent={

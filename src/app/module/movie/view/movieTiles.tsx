@@ -8,9 +8,10 @@ import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
 import { iPlaceHolder } from '../../../core/widget/placeholders';
 import { openPage, type PageResult } from '../../../navigation/openPage';
 import { AdHelper } from '../../ad/AdHelper';
-import type { Movie } from '../data/MovieResponseModel';
+import { movieIdentity, type Movie } from '../data/MovieResponseModel';
 import { gridCellPadding } from './movieLayout';
 import { fixedRowLayout, gridWindow } from '../../../core/widget/listWindow';
+import { useRowKeys } from '../../../core/widget/rowKeys';
 
 export type MovieDetailsArgs = { movie: Movie };
 
@@ -104,6 +105,7 @@ export function MovieGrid({
   onPress: (movie: Movie) => void;
   testID: string;
 }) {
+  const keyOf = useRowKeys(movies, movieIdentity);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Movie>) => {
       const cell = gridCellPadding(index, grid.columns, grid);
@@ -126,7 +128,7 @@ export function MovieGrid({
       style={styles.fill}
       data={movies as Movie[]}
       numColumns={grid.columns}
-      keyExtractor={(_, i) => String(i)}
+      keyExtractor={keyOf}
       bounces
       contentContainerStyle={{ paddingHorizontal: grid.sidePadding, paddingVertical: 8 }}
       renderItem={renderItem}
