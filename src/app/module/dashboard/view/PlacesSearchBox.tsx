@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
 import { useL10n } from '../../../core/locale/LocaleContext';
+import { noFocusRing } from '../../../core/widget/focusStyle';
 
 // Burmese only, as the guide's first tab has always shown it.
 const SEARCH_HINT = 'နေရာများကို ရှာဖွေရန်...';
@@ -24,7 +25,7 @@ export function PlacesSearchBox({ text, onChange, onClear }: SearchBoxProps) {
           placeholder={SEARCH_HINT}
           placeholderTextColor={IAppColor.colorGrey}
           numberOfLines={1}
-          style={styles.searchInput}
+          style={[styles.searchInput, noFocusRing]}
         />
         <Pressable
           testID="places.clear"
@@ -60,6 +61,5 @@ const styles = StyleSheet.create({
     fontFamily: FONT_FAMILY,
     paddingHorizontal: 8,
     paddingVertical: 10,
-    outlineStyle: 'none',
-  } as object,
+  },
 });

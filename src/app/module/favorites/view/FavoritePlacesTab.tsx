@@ -21,6 +21,7 @@ import { ChangeIndexEvent } from '../../home/state/home_state';
 import { HEART_RED, PlaceRow } from './FavoriteRow';
 import { favoritesStyles as shared } from './favoritesStyles';
 import { rowKeys } from '../../../core/widget/rowKeys';
+import { noFocusRing } from '../../../core/widget/focusStyle';
 
 function Spinner() {
   return (
@@ -100,7 +101,7 @@ export function PlacesTab({ query, setQuery }: { query: string; setQuery: (q: st
             placeholder={m.favSearchHint}
             placeholderTextColor={IAppColor.colorGrey}
             accessibilityLabel={m.favSearchHint}
-            style={styles.searchInput}
+            style={[styles.searchInput, noFocusRing]}
           />
           <Pressable
             testID="fav-search-clear"
@@ -171,8 +172,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: IAppColor.colorBlack,
     fontFamily: FONT_FAMILY,
-    outlineStyle: 'none',
-  } as object,
+  },
   countLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   count: { fontWeight: '500', color: IAppColor.colorGrey, fontFamily: FONT_FAMILY },
   listPad: { paddingHorizontal: 16 },

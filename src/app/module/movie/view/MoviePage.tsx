@@ -8,9 +8,7 @@ import {
   View,
   useWindowDimensions,
   type ListRenderItemInfo,
-  Platform,
   type TextInputInstance,
-  type TextStyle,
 } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
@@ -32,6 +30,7 @@ import { ROW_LIMIT } from './movieLayout';
 import { openMovieDetails, subItem } from './movieTiles';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 import { listWindow } from '../../../core/widget/listWindow';
+import { noFocusRing } from '../../../core/widget/focusStyle';
 import { useRowKeys } from '../../../core/widget/rowKeys';
 
 export type MoreMoviesArgs = { movieModel: MovieModel; loadAdOnFirstBuild: boolean };
@@ -217,10 +216,6 @@ export function movieTab() {
   MovieTab.displayName = 'MovieTab';
   return MovieTab;
 }
-
-// The field has no line of its own; outlineWidth alone leaves the browser's focus ring (outline-style
-// auto) drawn. The style's types know no 'none', which the web takes.
-const noFocusRing = Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: IAppColor.softGray },
