@@ -1,15 +1,6 @@
 import { MaterialIcons } from '../../../core/widget/icons';
 import { useRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  useWindowDimensions,
-  type TextInputInstance,
-  type TextStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, useWindowDimensions, type TextInputInstance } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
@@ -20,6 +11,8 @@ import type { Data } from '../data/TVResponseModel';
 import { openChannelFromGrid } from './AllChannelPage';
 import { SUGGESTION_LIMIT, matchChannels, notFoundLine, searchResultColumns } from './channelLabels';
 import { ChannelGrid, ChannelPosterTile } from './channelParts';
+import { PageAppBar } from '../../../core/widget/PageAppBar';
+import { noFocusRing } from '../../../core/widget/focusStyle';
 
 const onTile = (channel: Data) => void openChannelFromGrid(channel);
 const tileMargin = { top: 10, bottom: 10, right: 8 };
@@ -87,64 +80,58 @@ export function MySearchDelegate({ channels, pageKey }: { channels: readonly Dat
   return (
     <SafeAreaView testID="channel-search-page" edges={['top', 'bottom']} style={styles.page}>
       {/* The light query colours read on the palette's dark grey; on the white app bar they would not. */}
-      <View style={styles.appBar}>
-        <Pressable
-          testID="search-back"
-          accessibilityRole="button"
-          accessibilityLabel={m.a11yBack}
-          hitSlop={8}
-          onPress={() => closePage(pageKey, undefined)}
-          style={styles.iconButton}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={IAppColor.primaryTextColor} />
-        </Pressable>
-        <TextInput
-          ref={field}
-          testID="search-field"
-          accessibilityLabel={m.a11ySearch}
-          value={query}
-          autoFocus
-          placeholder={m.a11ySearch}
-          placeholderTextColor={IAppColor.primaryTextColor}
-          returnKeyType="search"
-          enterKeyHint="search"
-          autoCorrect={false}
-          autoCapitalize="none"
-          style={styles.field}
-          onChangeText={(text) => {
-            setQuery(text);
-            setShowing('suggestions');
-          }}
-          onFocus={() => setShowing('suggestions')}
-          onSubmitEditing={() => {
-            setShowing('results');
-            field.current?.blur();
-          }}
-        />
-        <Pressable
-          testID="search-clear"
-          accessibilityRole="button"
-          accessibilityLabel={m.a11yClear}
-          hitSlop={8}
-          onPress={() => setQuery('')}
-          style={styles.iconButton}
-        >
-          <MaterialIcons name="clear" size={24} color={IAppColor.primaryTextColor} />
-        </Pressable>
-      </View>
+      <PageAppBar
+        backTestID="search-back"
+        background={IAppColor.secondarycolor}
+        tint={IAppColor.primaryTextColor}
+        grows
+        onBack={() => closePage(pageKey, undefined)}
+        title={
+          <TextInput
+            ref={field}
+            testID="search-field"
+            accessibilityLabel={m.a11ySearch}
+            value={query}
+            autoFocus
+            placeholder={m.a11ySearch}
+            placeholderTextColor={IAppColor.primaryTextColor}
+            returnKeyType="search"
+            enterKeyHint="search"
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={styles.field}
+            onChangeText={(text) => {
+              setQuery(text);
+              setShowing('suggestions');
+            }}
+            onFocus={() => setShowing('suggestions')}
+            onSubmitEditing={() => {
+              setShowing('results');
+              field.current?.blur();
+            }}
+          />
+        }
+        actions={
+          <Pressable
+            testID="search-clear"
+            accessibilityRole="button"
+            accessibilityLabel={m.a11yClear}
+            hitSlop={8}
+            onPress={() => setQuery('')}
+            style={styles.iconButton}
+          >
+            <MaterialIcons name="clear" size={24} color={IAppColor.primaryTextColor} />
+          </Pressable>
+        }
+      />
       <View style={styles.fill}>{showing === 'results' ? buildResults(channels, query) : buildSuggestions(channels, query)}</View>
     </SafeAreaView>
   );
 }
 
-// The field sits in the app bar like a title; the browser's focus ring would frame it. The style's
-// types know no 'none', which the web takes.
-const noFocusRing = Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} });
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: IAppColor.scaffoldColor },
   fill: { flex: 1 },
-  appBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.secondarycolor },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,

@@ -37,6 +37,7 @@ import {
 } from './channelLabels';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 import { keysByIdentity } from '../../../core/widget/listWindow';
+import { PageAppBar } from '../../../core/widget/PageAppBar';
 
 const INK = '#1A1A1A';
 const MUTED = '#666666';
@@ -198,22 +199,13 @@ export function TVDetailView({ channel, pageKey }: { channel: Data; pageKey?: st
 
   return (
     <SafeAreaView testID="tv-detail-page" edges={['top', 'bottom']} style={styles.page}>
-      <View style={styles.appBar}>
-        <Pressable
-          testID="tv-detail-back"
-          accessibilityRole="button"
-          accessibilityLabel={m.a11yBack}
-          hitSlop={8}
-          onPress={onBack}
-          style={styles.iconButton}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={IAppColor.primaryColor} />
-        </Pressable>
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.appBarTitle, { fontSize: wide ? 18 : 16 }]}>
-          {channelName(channel)}
-        </Text>
-        <View style={styles.iconButton} />
-      </View>
+      <PageAppBar
+        backTestID="tv-detail-back"
+        title={channelName(channel)}
+        onBack={onBack}
+        titleStyle={{ fontSize: wide ? 18 : 16, fontWeight: '600' }}
+        centerTitle
+      />
       <View style={styles.fill}>
         <ScrollView
           testID="tv-detail-list"
@@ -258,9 +250,6 @@ export function TVDetailView({ channel, pageKey }: { channel: Data; pageKey?: st
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: IAppColor.scaffoldColor },
   fill: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.colorWhite },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { flex: 1, textAlign: 'center', color: IAppColor.primaryColor, fontWeight: '600', fontFamily: FONT_FAMILY },
   scroll: { flexGrow: 1 },
   adBanner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   banner: {

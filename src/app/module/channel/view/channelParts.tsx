@@ -1,4 +1,4 @@
-import { Ionicons, MaterialIcons } from '../../../core/widget/icons';
+import { Ionicons } from '../../../core/widget/icons';
 import { type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
@@ -7,10 +7,10 @@ import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
 import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
 import { fixedRowLayout, gridWindow } from '../../../core/widget/listWindow';
 import { iPlaceHolder } from '../../../core/widget/placeholders';
-import { useL10n } from '../../../core/locale/LocaleContext';
 import { tvChannelIdentity, type Data } from '../data/TVResponseModel';
 import { categoryStyle, channelName } from './channelLabels';
 import { useRowKeys } from '../../../core/widget/rowKeys';
+import { PageAppBar } from '../../../core/widget/PageAppBar';
 
 type AppBarProps = {
   title: string;
@@ -21,31 +21,19 @@ type AppBarProps = {
   actions?: ReactNode;
 };
 
-/** A flat app bar with the back arrow; the stack's own header is off. */
-export function ChannelAppBar({ title, onBack, background = IAppColor.colorWhite, centerTitle = false, titleStyle, actions }: AppBarProps) {
-  const m = useL10n();
+/** The channel pages' bar: the page bar under the test ids the channel pages have always had. */
+export function ChannelAppBar({ title, onBack, background, centerTitle, titleStyle, actions }: AppBarProps) {
   return (
-    <View testID="channel-appbar" style={[styles.appBar, { backgroundColor: background }]}>
-      <Pressable
-        testID="channel-back"
-        accessibilityRole="button"
-        accessibilityLabel={m.a11yBack}
-        hitSlop={8}
-        onPress={onBack}
-        style={styles.iconButton}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={IAppColor.primaryColor} />
-      </Pressable>
-      <Text
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[styles.appBarTitle, titleStyle ?? { fontSize: 18, fontWeight: 'bold' }, centerTitle && styles.centred]}
-      >
-        {title}
-      </Text>
-      {/* A centred title keeps the bar balanced when there is no action. */}
-      {actions ?? (centerTitle ? <View style={styles.iconButton} /> : <View style={styles.end} />)}
-    </View>
+    <PageAppBar
+      testID="channel-appbar"
+      backTestID="channel-back"
+      title={title}
+      onBack={onBack}
+      background={background}
+      centerTitle={centerTitle}
+      titleStyle={titleStyle}
+      actions={actions}
+    />
   );
 }
 
@@ -178,11 +166,7 @@ export function ChannelGrid({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  end: { width: 16 },
-  appBarTitle: { flex: 1, color: IAppColor.primaryColor, fontFamily: FONT_FAMILY },
-  centred: { textAlign: 'center' },
   categoryIcon: {
     padding: 8,
     borderRadius: 999,

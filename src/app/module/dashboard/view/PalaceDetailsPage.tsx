@@ -1,9 +1,7 @@
 import { MaterialIcons } from '../../../core/widget/icons';
 import { useReducer } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
 import { useResponsive } from '../../../core/constants/responsive';
 import { IShare } from '../../../core/service/IShare';
@@ -22,6 +20,7 @@ import { PlaceCover } from './PlaceCover';
 import { Facilities, MapBox, VisitingInformation } from './PlaceInformation';
 import { PlaceHeadline, PlaceTexts } from './PlaceOverview';
 import { PlaceReferences, PlaceSources } from './PlaceSources';
+import { PageAppBar } from '../../../core/widget/PageAppBar';
 
 const SNACK_DARK = '#323232';
 
@@ -65,20 +64,15 @@ export function PalaceDetailsPage({ palace, pageKey }: Props) {
 
   return (
     <SafeAreaView testID="palaceDetailsPage" edges={['top', 'bottom']} style={styles.page}>
-      <View style={styles.appBar}>
-        <Pressable
-          testID="place.back"
-          accessibilityRole="button"
-          accessibilityLabel={m.a11yBack}
-          onPress={back}
-          style={styles.appBarButton}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={IAppColor.colorWhite} />
-        </Pressable>
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.appBarTitle, { fontSize: font(18) }]}>
-          {palace.name ?? ''}
-        </Text>
-      </View>
+      <PageAppBar
+        backTestID="place.back"
+        title={palace.name ?? ''}
+        onBack={back}
+        background={IAppColor.primaryColor}
+        tint={IAppColor.colorWhite}
+        leading={56}
+        titleStyle={[styles.appBarTitle, { fontSize: font(18) }]}
+      />
       <ScrollView testID="place.scroll" style={styles.fill}>
         <PlaceCover palace={palace} />
         <View style={{ padding: padding(20) }}>
@@ -107,8 +101,6 @@ const styles = StyleSheet.create({
   // nothing to scroll.
   page: { ...StyleSheet.absoluteFill, backgroundColor: IAppColor.scaffoldColor },
   fill: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.primaryColor, paddingRight: 16 },
-  appBarButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { flex: 1, color: IAppColor.colorWhite, fontFamily: FONT_FAMILY },
+  appBarTitle: { color: IAppColor.colorWhite, fontWeight: 'normal' },
   bannerLine: { alignItems: 'center' },
 });

@@ -21,6 +21,7 @@ import { usePageSnackBar } from '../../../core/widget/PageSnackBar';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 import { ChannelDescription, ChannelInformation, TvChannelNote } from './ChannelInformation';
 import { BLUE, bySize, ChannelBanner } from './entDetailParts';
+import { PageAppBar } from '../../../core/widget/PageAppBar';
 
 const RED = '#F44336';
 
@@ -69,21 +70,13 @@ export function EntDetailView({ channel, onBack }: Props) {
 
   return (
     <View testID="ent-detail" style={styles.page}>
-      <View style={styles.appBar}>
-        <Pressable
-          testID="ent-detail-back"
-          accessibilityRole="button"
-          accessibilityLabel={m.a11yBack}
-          onPress={onBack}
-          style={styles.iconButton}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={IAppColor.primaryColor} />
-        </Pressable>
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.appBarTitle, { fontSize: t(18, 16) }]}>
-          {name}
-        </Text>
-        <View style={styles.iconButton} />
-      </View>
+      <PageAppBar
+        backTestID="ent-detail-back"
+        title={name}
+        onBack={onBack}
+        titleStyle={{ fontSize: t(18, 16), fontWeight: '600' }}
+        centerTitle
+      />
       <View style={styles.body}>
         <ScrollView
           testID="ent-detail-scroll"
@@ -135,9 +128,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: IAppColor.colorWhite },
   fill: { flex: 1 },
   body: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.colorWhite },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { flex: 1, textAlign: 'center', fontWeight: '600', color: IAppColor.primaryColor, fontFamily: FONT_FAMILY },
   info: { padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontWeight: '600', color: IAppColor.colorBlack, fontFamily: FONT_FAMILY },

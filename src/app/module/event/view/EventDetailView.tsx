@@ -18,6 +18,7 @@ import { eventText } from './eventFont';
 import { eventShareText, UNTITLED } from './eventShare';
 import { _formatRange } from './formatRange';
 import { keysByIdentity } from '../../../core/widget/listWindow';
+import { PageAppBar } from '../../../core/widget/PageAppBar';
 
 const BLACK54 = 'rgba(0, 0, 0, 0.54)';
 // On the description's 4 % black box, 54 % black falls just short of AA; 55 % is the nearest that passes.
@@ -72,29 +73,26 @@ export function EventDetailView({ event, onBack }: Props) {
 
   return (
     <View testID="event-detail" style={styles.page}>
-      <View style={styles.appBar}>
-        <Pressable
-          testID="event-detail-back"
-          accessibilityRole="button"
-          accessibilityLabel={m.a11yBack}
-          onPress={onBack}
-          style={styles.iconButton}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={BLACK87} />
-        </Pressable>
-        <Text accessibilityRole="header" style={[eventText, styles.appBarTitle]}>
-          Event Detail
-        </Text>
-        <Pressable
-          testID="event-detail-share"
-          accessibilityRole="button"
-          accessibilityLabel={m.a11yShare}
-          onPress={() => void share()}
-          style={styles.iconButton}
-        >
-          <MaterialIcons name="share" size={24} color={BLACK87} />
-        </Pressable>
-      </View>
+      <PageAppBar
+        backTestID="event-detail-back"
+        titleWraps
+        title="Event Detail"
+        onBack={onBack}
+        tint={BLACK87}
+        titleStyle={styles.appBarTitle}
+        titleFont={eventText}
+        actions={
+          <Pressable
+            testID="event-detail-share"
+            accessibilityRole="button"
+            accessibilityLabel={m.a11yShare}
+            onPress={() => void share()}
+            style={styles.iconButton}
+          >
+            <MaterialIcons name="share" size={24} color={BLACK87} />
+          </Pressable>
+        }
+      />
       {/* Focusable: the page has no control below its app bar, so keys could not scroll it otherwise. */}
       <ScrollView testID="event-detail-body" tabIndex={0} style={styles.fill} contentContainerStyle={{ padding: t(20, 16) }}>
         {event.imageUrl ? (
@@ -181,9 +179,8 @@ export function EventDetailView({ event, onBack }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { flex: 1, fontSize: 20, fontWeight: '500', color: BLACK87 },
+  appBarTitle: { fontSize: 20, fontWeight: '500', color: BLACK87 },
   metaRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 6 },
   metaItem: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   badge: { paddingVertical: 4, borderRadius: 8 },

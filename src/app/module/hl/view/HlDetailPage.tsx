@@ -30,6 +30,7 @@ import type { Hllink, Mdata } from '../data/HighLightResponse';
 import { hlLinkGridLayout, linkAccent } from './hlLayout';
 import { chooseHighlightPlayer } from './hlPlayerChoice';
 import { useRowKeys } from '../../../core/widget/rowKeys';
+import { PageAppBar } from '../../../core/widget/PageAppBar';
 
 /** What the `hlDetail` route is opened with. */
 export type HlDetailArgs = { highlight: Mdata };
@@ -243,20 +244,15 @@ export function HlDetailPage({ highlight, pageKey }: Props) {
 
   return (
     <SafeAreaView testID="hl-detail-page" style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.appBar}>
-        <Pressable
-          testID="hl-detail-back"
-          accessibilityRole="button"
-          accessibilityLabel={m.a11yBack}
-          onPress={back}
-          style={styles.backButton}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={DARK_GREY} />
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.appBarTitle}>
-          {m.watchHighlight}
-        </Text>
-      </View>
+      <PageAppBar
+        backTestID="hl-detail-back"
+        titleWraps
+        title={m.watchHighlight}
+        onBack={back}
+        tint={DARK_GREY}
+        leading={56}
+        titleStyle={styles.appBarTitle}
+      />
       <View style={styles.body}>
         <LinkList header={header} links={links} screenWidth={width} bottomRoom={bannerHeight} onTap={onTap} />
         <View
@@ -274,9 +270,7 @@ export function HlDetailPage({ highlight, pageKey }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: IAppColor.colorWhite },
   body: { flex: 1, backgroundColor: IAppColor.colorWhite },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.colorWhite },
-  backButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { fontSize: 20, fontWeight: '600', color: DARK_GREY, fontFamily: FONT_FAMILY },
+  appBarTitle: { fontSize: 20, fontWeight: '600', color: DARK_GREY },
   content: { padding: PAGE_PADDING },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   header: { borderRadius: 16, padding: 16, alignItems: 'center' },

@@ -2,7 +2,7 @@ import { MaterialIcons } from '../../../core/widget/icons';
 import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
@@ -30,6 +30,7 @@ import { hlCellPadding, hlGridLayout, type HlGridLayout } from './hlLayout';
 import { TurnOnce } from './hlAnimations';
 import { IShimmerLodadingHlPage } from './IShimmerLodadingHlPage';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
+import { PageAppBar } from '../../../core/widget/PageAppBar';
 
 export type HlPageProps = { isFromDashboard?: boolean };
 
@@ -210,21 +211,14 @@ export function HlPage({ isFromDashboard = false }: HlPageProps) {
   const content = (
     <>
       {isFromDashboard ? (
-        <View style={styles.appBar}>
-          <Pressable
-            testID="hl-back"
-            accessibilityRole="button"
-            accessibilityLabel={m.a11yBack}
-            hitSlop={8}
-            onPress={() => closePage(pageKey, undefined)}
-            style={styles.backButton}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={IAppColor.primaryColor} />
-          </Pressable>
-          <Text accessibilityRole="header" style={styles.appBarTitle}>
-            {m.hlTitle}
-          </Text>
-        </View>
+        <PageAppBar
+          backTestID="hl-back"
+          titleWraps
+          title={m.hlTitle}
+          onBack={() => closePage(pageKey, undefined)}
+          leading={56}
+          titleStyle={styles.appBarTitle}
+        />
       ) : null}
       <View style={styles.fill}>{body}</View>
     </>
@@ -249,9 +243,7 @@ export const hlPageStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...hlPageStyles,
   fill: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.colorWhite },
-  backButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { fontSize: 20, fontWeight: '600', color: IAppColor.primaryColor, fontFamily: FONT_FAMILY },
+  appBarTitle: { fontSize: 20, fontWeight: '600' },
   titleBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10, paddingHorizontal: 4 },
   titleBarText: { fontSize: 18, letterSpacing: 1.2, fontWeight: '700', color: IAppColor.colorBlack, fontFamily: FONT_FAMILY },
 });

@@ -1,9 +1,7 @@
 import { MaterialIcons } from '../../../core/widget/icons';
 import { useCallback, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
 import { useOnShow } from '../../../core/state/useOnShow';
 import { closePage, openPage } from '../../../navigation/openPage';
@@ -13,6 +11,7 @@ import type { Movie } from '../data/MovieResponseModel';
 import { GRID, movieGridColumns } from './movieLayout';
 import type { MoreMoviesArgs } from './MoviePage';
 import { MovieGrid, movieTileTap } from './movieTiles';
+import { PageAppBar } from '../../../core/widget/PageAppBar';
 
 const onTile = (movie: Movie) => void movieTileTap(movie, true);
 
@@ -36,28 +35,21 @@ export function MoreMoviesPage({ movieModel, loadAdOnFirstBuild, pageKey }: More
 
   return (
     <SafeAreaView testID="moreMovies" style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.appBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={m.a11yBack}
-          onPress={() => closePage(pageKey, undefined)}
-          style={styles.iconButton}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={IAppColor.primaryColor} />
-        </Pressable>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-          {movieModel.type}
-        </Text>
-        <Pressable
-          testID="moreMovies.search"
-          accessibilityRole="button"
-          accessibilityLabel={m.a11ySearch}
-          onPress={openSearch}
-          style={styles.iconButton}
-        >
-          <MaterialIcons name="search" size={24} color={IAppColor.primaryColor} />
-        </Pressable>
-      </View>
+      <PageAppBar
+        title={movieModel.type}
+        onBack={() => closePage(pageKey, undefined)}
+        actions={
+          <Pressable
+            testID="moreMovies.search"
+            accessibilityRole="button"
+            accessibilityLabel={m.a11ySearch}
+            onPress={openSearch}
+            style={styles.iconButton}
+          >
+            <MaterialIcons name="search" size={24} color={IAppColor.primaryColor} />
+          </Pressable>
+        }
+      />
       <MovieGrid testID="moreMovies.grid" movies={movieModel.movies} grid={grid} onPress={onTile} />
     </SafeAreaView>
   );
@@ -66,7 +58,5 @@ export function MoreMoviesPage({ movieModel, loadAdOnFirstBuild, pageKey }: More
 const styles = StyleSheet.create({
   // Bounded by the screen: on the web a page may otherwise grow with its content.
   page: { ...StyleSheet.absoluteFill, backgroundColor: IAppColor.softGray },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.colorWhite },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: IAppColor.primaryColor, fontFamily: FONT_FAMILY },
 });

@@ -7,13 +7,13 @@ import { IAppColor } from '../../../core/constants/IAppColor';
 import { ExplainWidget } from '../../../core/widget/ExplainWidget';
 import { closePage, openPage } from '../../../navigation/openPage';
 import { usePopScope } from '../../../navigation/usePopScope';
-import { useL10n } from '../../../core/locale/LocaleContext';
 import type { DefaultPlayerArgs } from '../../player/view/playerScreens';
 import type { Movie } from '../data/MovieResponseModel';
 import { ARC_BANNER_HEIGHT, ArcBannerImage } from './ArcBannerImage';
 import { linkChoice } from './movieLinks';
 import { MovieUtil } from './MovieUtil';
 import { Poster } from './Poster';
+import { PageAppBar } from '../../../core/widget/PageAppBar';
 
 const POSTER_HEIGHT = 180;
 /** Room under the arched cover; the poster row stands on its bottom edge. */
@@ -96,19 +96,11 @@ function movieInformation(movie: Movie) {
 
 /** One movie: arched cover, poster, title and date, Play and Download, storyline. */
 export function MovieDetailsPage({ movie, pageKey }: { movie: Movie; pageKey?: string }) {
-  const m = useL10n();
   const onBack = () => closePage(pageKey, 'back');
   usePopScope(onBack);
   return (
     <SafeAreaView testID="movieDetails" style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel={m.a11yBack} onPress={onBack} style={styles.iconButton}>
-          <MaterialIcons name="arrow-back" size={24} color={IAppColor.primaryColor} />
-        </Pressable>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.appBarTitle}>
-          {movie.movieName ?? 'Detail'}
-        </Text>
-      </View>
+      <PageAppBar title={movie.movieName ?? 'Detail'} onBack={onBack} />
       <ScrollView testID="movieDetails.body" style={styles.fill}>
         <View style={{ height: ARC_BANNER_HEIGHT + BELOW_BANNER }}>
           <ArcBannerImage imageUrl={movie.detail?.coverimg ?? ''} />
@@ -131,9 +123,6 @@ const styles = StyleSheet.create({
   // Bounded by the screen: on the web a page may otherwise grow with its content.
   page: { ...StyleSheet.absoluteFill, backgroundColor: IAppColor.scaffoldColor },
   fill: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.colorWhite },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { flex: 1, fontSize: 18, fontWeight: 'bold', color: IAppColor.primaryColor, fontFamily: FONT_FAMILY, paddingRight: 16 },
   posterRow: { position: 'absolute', left: 16, right: 16, bottom: 0, flexDirection: 'row', alignItems: 'flex-end' },
   information: { flex: 1, alignItems: 'flex-start' },
   name: { fontWeight: '700', fontSize: 16, color: IAppColor.colorGrey, fontFamily: FONT_FAMILY },

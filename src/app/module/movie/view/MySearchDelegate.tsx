@@ -1,15 +1,6 @@
 import { MaterialIcons } from '../../../core/widget/icons';
 import { useMemo, useRef, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  useWindowDimensions,
-  Platform,
-  type TextInputInstance,
-  type TextStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, useWindowDimensions, type TextInputInstance } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -23,6 +14,8 @@ import type { Movie } from '../data/MovieResponseModel';
 import { GRID, SUGGESTION_GRID, movieGridColumns } from './movieLayout';
 import { SUGGESTION_LIMIT, notFoundText, searchMovies } from './movieSearch';
 import { MovieGrid, movieTileTap } from './movieTiles';
+import { PageAppBar } from '../../../core/widget/PageAppBar';
+import { noFocusRing } from '../../../core/widget/focusStyle';
 
 const onTile = (movie: Movie) => void movieTileTap(movie, false);
 
@@ -77,53 +70,46 @@ export function MySearchDelegate({ pageKey }: { pageKey?: string }) {
 
   return (
     <SafeAreaView testID="movieSearch" style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.appBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={m.a11yBack}
-          onPress={() => closePage(pageKey, undefined)}
-          style={styles.iconButton}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={IAppColor.primaryColor} />
-        </Pressable>
-        <TextInput
-          ref={input}
-          testID="movieSearch.query"
-          accessibilityLabel={m.a11ySearch}
-          autoFocus
-          value={query}
-          onChangeText={onChange}
-          onSubmitEditing={() => setShowResults(true)}
-          returnKeyType="search"
-          enterKeyHint="search"
-          autoCorrect={false}
-          placeholder="Search"
-          placeholderTextColor={IAppColor.secondaryTextColor}
-          style={[fonts.titleMedium, styles.query, noFocusRing]}
-        />
-        <Pressable
-          testID="movieSearch.clear"
-          accessibilityRole="button"
-          accessibilityLabel={m.a11yClear}
-          onPress={clear}
-          style={styles.iconButton}
-        >
-          <MaterialIcons name="clear" size={24} color={IAppColor.primaryColor} />
-        </Pressable>
-      </View>
+      <PageAppBar
+        grows
+        onBack={() => closePage(pageKey, undefined)}
+        title={
+          <TextInput
+            ref={input}
+            testID="movieSearch.query"
+            accessibilityLabel={m.a11ySearch}
+            autoFocus
+            value={query}
+            onChangeText={onChange}
+            onSubmitEditing={() => setShowResults(true)}
+            returnKeyType="search"
+            enterKeyHint="search"
+            autoCorrect={false}
+            placeholder="Search"
+            placeholderTextColor={IAppColor.secondaryTextColor}
+            style={[fonts.titleMedium, styles.query, noFocusRing]}
+          />
+        }
+        actions={
+          <Pressable
+            testID="movieSearch.clear"
+            accessibilityRole="button"
+            accessibilityLabel={m.a11yClear}
+            onPress={clear}
+            style={styles.iconButton}
+          >
+            <MaterialIcons name="clear" size={24} color={IAppColor.primaryColor} />
+          </Pressable>
+        }
+      />
       <View style={styles.body}>{body}</View>
     </SafeAreaView>
   );
 }
 
-// The field has no line of its own; outlineWidth alone leaves the browser's focus ring (outline-style
-// auto) drawn. The style's types know no 'none', which the web takes.
-const noFocusRing = Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} });
-
 const styles = StyleSheet.create({
   // Bounded by the screen: on the web a page may otherwise grow with its content.
   page: { ...StyleSheet.absoluteFill, backgroundColor: IAppColor.softGray },
-  appBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.colorWhite },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   // No line around the field, focused or not.
   query: {

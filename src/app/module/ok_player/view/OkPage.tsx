@@ -23,6 +23,7 @@ import { OkRepository } from '../data/OkRepository';
 import { cleanCardUrl } from '../data/cleanVideoUrl';
 import { OkPageBloc } from '../state/OkPageBloc';
 import { FetchOkData, OkPageError, OkPageLoaded, OkPageLoading } from '../state/ok_page_state';
+import { PageAppBar } from '../../../core/widget/PageAppBar';
 
 /** What openers pass: the embed page to read, the app bar title, the referring page and the label above the qualities. */
 export type OkPageArgs = { link: string; title: string; referer: string; label?: string | null };
@@ -237,7 +238,6 @@ type OkPageProps = OkPageArgs & { onBack: () => void };
 
 /** Reads an embed page of the video host and offers its qualities. */
 function OkPage({ link, title, referer, label, onBack }: OkPageProps) {
-  const l10n = useL10n();
   const { width } = useWindowDimensions();
   // Each page owns its bloc, and starts reading the page as soon as the bloc exists.
   const [bloc] = useState(() => {
@@ -251,21 +251,14 @@ function OkPage({ link, title, referer, label, onBack }: OkPageProps) {
   return (
     <View style={styles.page} testID="okPage">
       <SafeAreaView edges={['top']} style={styles.appBarSafe}>
-        <View style={styles.appBar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={l10n.a11yBack}
-            testID="okPage.back"
-            hitSlop={8}
-            onPress={onBack}
-            style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={IAppColor.colorBlack} />
-          </Pressable>
-          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-            {title}
-          </Text>
-        </View>
+        <PageAppBar
+          backTestID="okPage.back"
+          title={title}
+          onBack={onBack}
+          tint={IAppColor.colorBlack}
+          leading={56}
+          titleStyle={styles.title}
+        />
       </SafeAreaView>
       <View style={styles.fill}>
         <OkPageContent bloc={bloc} referer={referer} label={label} isWide={width > 600} width={width} />
@@ -289,9 +282,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: IAppColor.scaffoldColor },
   fill: { flex: 1 },
   appBarSafe: { backgroundColor: IAppColor.colorWhite },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.colorWhite, paddingRight: 16 },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 20, fontWeight: '600', color: IAppColor.primaryColor, fontFamily: FONT_FAMILY },
+  title: { fontSize: 20, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center' },
   gridRow: { flexDirection: 'row' },
   shimmerCard: { elevation: 2 },

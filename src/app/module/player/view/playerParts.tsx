@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../core/widget/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { PAGE_BAR_HEIGHT, PageAppBar } from '../../../core/widget/PageAppBar';
 import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
 import { showDialog } from '../../../core/widget/DialogHost';
@@ -11,7 +12,8 @@ import { PlayerColors } from '../playerSettings';
 import { useBackAction } from '../../../navigation/useBackAction';
 import { useL10n } from '../../../core/locale/LocaleContext';
 
-export const APP_BAR_HEIGHT = 56;
+/** The players' bar is the page bar, as high. */
+export const APP_BAR_HEIGHT = PAGE_BAR_HEIGHT;
 
 type AppBarProps = {
   elevation: number;
@@ -28,24 +30,34 @@ export function PlayerAppBar({ elevation, iconColor, fit, onBack, onFit, onInfo,
   const m = useL10n();
   return (
     <SafeAreaView edges={['top']} style={[styles.appBar, { elevation, shadowOpacity: elevation ? 0.3 : 0 }]}>
-      <View style={styles.appBarRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel={m.a11yBack} hitSlop={8} onPress={onBack} style={styles.appBarButton}>
-          <MaterialIcons name="arrow-back" size={24} color={iconColor} />
-        </Pressable>
-        <View style={styles.titleRow}>{children}</View>
-        <Pressable accessibilityRole="button" accessibilityLabel={m.playerFitMode} hitSlop={8} onPress={onFit} style={styles.appBarButton}>
-          <MaterialIcons name={getCurrentFitIcon(fit)} size={24} color={IAppColor.primaryColor} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={m.playerInformation}
-          hitSlop={8}
-          onPress={onInfo}
-          style={styles.appBarButton}
-        >
-          <MaterialIcons name="info-outline" size={24} color={IAppColor.primaryColor} />
-        </Pressable>
-      </View>
+      <PageAppBar
+        title={<View style={styles.titleRow}>{children}</View>}
+        onBack={onBack}
+        background="transparent"
+        tint={iconColor}
+        actions={
+          <>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={m.playerFitMode}
+              hitSlop={8}
+              onPress={onFit}
+              style={styles.appBarButton}
+            >
+              <MaterialIcons name={getCurrentFitIcon(fit)} size={24} color={IAppColor.primaryColor} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={m.playerInformation}
+              hitSlop={8}
+              onPress={onInfo}
+              style={styles.appBarButton}
+            >
+              <MaterialIcons name="info-outline" size={24} color={IAppColor.primaryColor} />
+            </Pressable>
+          </>
+        }
+      />
     </SafeAreaView>
   );
 }
@@ -189,7 +201,6 @@ export function showAboutDialog(title: string, body: ReactNode, accent: string):
 
 const styles = StyleSheet.create({
   appBar: { backgroundColor: PlayerColors.bar, shadowColor: '#000000', shadowOffset: { width: 0, height: 1 }, shadowRadius: 2, zIndex: 1 },
-  appBarRow: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   appBarButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   livePill: {

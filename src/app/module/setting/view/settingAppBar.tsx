@@ -1,49 +1,31 @@
-import { MaterialIcons } from '../../../core/widget/icons';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
 import { useResponsive } from '../../../core/constants/responsive';
-import { useL10n } from '../../../core/locale/LocaleContext';
+import { PageAppBar } from '../../../core/widget/PageAppBar';
 
 type Props = { title: string; onBack: () => void; centerTitle?: boolean };
 
-/** White, flat app bar with a back arrow; the pages draw their own because the stack header is off. */
+/** The settings pages' bar: white and black, its arrow and title sized with the screen, below the status bar. */
 export function SettingAppBar({ title, onBack, centerTitle = true }: Props) {
   const { font } = useResponsive();
-  const m = useL10n();
   return (
     <SafeAreaView edges={['top']} style={styles.safe}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={m.a11yBack}
-          testID="appbar-back"
-          hitSlop={8}
-          onPress={onBack}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={font(20)} color={IAppColor.colorBlack} />
-        </Pressable>
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, { fontSize: font(18), textAlign: centerTitle ? 'center' : 'left' }]}
-        >
-          {title}
-        </Text>
-        {/* Balances the arrow so a centred title is centred on the whole bar. */}
-        <View style={centerTitle ? styles.back : styles.end} />
-      </View>
+      <PageAppBar
+        backTestID="appbar-back"
+        title={title}
+        onBack={onBack}
+        tint={IAppColor.colorBlack}
+        iconSize={font(20)}
+        leading={56}
+        titleStyle={[styles.title, { fontSize: font(18) }]}
+        centerTitle={centerTitle}
+      />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   safe: { backgroundColor: IAppColor.colorWhite },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.colorWhite },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  end: { width: 16 },
-  title: { flex: 1, color: IAppColor.colorBlack, fontWeight: '600', fontFamily: FONT_FAMILY },
+  title: { color: IAppColor.colorBlack, fontWeight: '600' },
 });

@@ -2,9 +2,7 @@ import { MaterialIcons } from '../../../core/widget/icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { IAppColor } from '../../../core/constants/IAppColor';
 import { appSettings } from '../../../core/constants/settings';
 import { showToast } from '../../../global_widget/ToastHost';
@@ -24,6 +22,7 @@ import { useOnShow } from '../../../core/state/useOnShow';
 import { usePageSignal } from '../../../core/state/usePageSignal';
 import { ReminderBell } from '../reminder/ReminderBell';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
+import { PageAppBar } from '../../../core/widget/PageAppBar';
 import { MatchHeader } from './MatchHeader';
 import { PAGE_PADDING, StreamsContent, StreamsTitle, type TapHandler } from './MatchStreams';
 
@@ -83,24 +82,24 @@ function TodayDetailPage({ match, pageKey }: { match: Mdata; pageKey?: string })
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel={m.a11yBack} style={styles.iconButton} onPress={onBack}>
-          <MaterialIcons name="arrow-back" size={24} color={IAppColor.primaryColor} />
-        </Pressable>
-        <Text numberOfLines={1} style={styles.appBarTitle}>
-          {headerMatch.league ?? 'Match Details'}
-        </Text>
-        <ReminderBell match={headerMatch} size={48} />
-        <Pressable
-          testID="detail.refresh"
-          accessibilityRole="button"
-          accessibilityLabel={m.a11yRefresh}
-          style={styles.iconButton}
-          onPress={() => void cubit.Gethotmatch(pageSignal())}
-        >
-          <MaterialIcons name="refresh" size={24} color={REFRESH_GREEN} />
-        </Pressable>
-      </View>
+      <PageAppBar
+        title={headerMatch.league ?? 'Match Details'}
+        onBack={onBack}
+        actions={
+          <>
+            <ReminderBell match={headerMatch} size={48} />
+            <Pressable
+              testID="detail.refresh"
+              accessibilityRole="button"
+              accessibilityLabel={m.a11yRefresh}
+              style={styles.iconButton}
+              onPress={() => void cubit.Gethotmatch(pageSignal())}
+            >
+              <MaterialIcons name="refresh" size={24} color={REFRESH_GREEN} />
+            </Pressable>
+          </>
+        }
+      />
       <View style={styles.body}>
         <ScrollView
           testID="detail.list"
@@ -131,9 +130,7 @@ export function TodayDetailRoute() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: IAppColor.scaffoldColor },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.colorWhite },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { flex: 1, fontSize: 18, fontWeight: 'bold', color: IAppColor.primaryColor, fontFamily: FONT_FAMILY },
   body: { flex: 1 },
   list: { padding: PAGE_PADDING, paddingBottom: 120, gap: 16 },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },

@@ -1,10 +1,7 @@
-import { MaterialIcons } from '../../../core/widget/icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
 import { Grey, IAppColor } from '../../../core/constants/IAppColor';
 import { useShownState } from '../../../core/state/useShownState';
 import { connectionFailWidget } from '../../../core/widget/connectionFailWidget';
@@ -20,6 +17,7 @@ import { LiveMatchFail, LiveMatchLoading, LiveMatchSuccess, type LiveMatchState 
 import { useOnShow } from '../../../core/state/useOnShow';
 import { usePageSignal } from '../../../core/state/usePageSignal';
 import { EmptyView, MatchListArea, TitleBar } from './TodayMatchList';
+import { PageAppBar } from '../../../core/widget/PageAppBar';
 import { IShimmerLodadingTodayPage } from './TodaySkeleton';
 
 export type TodayPageProps = { isFromDashboard?: boolean };
@@ -70,17 +68,7 @@ export function TodayPage({ isFromDashboard = false }: TodayPageProps) {
   if (!isFromDashboard) return <View style={styles.page}>{body}</View>;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <View testID="today.appBar" style={styles.appBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={m.a11yBack}
-          onPress={() => closePage(route.params?.key, undefined)}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={IAppColor.primaryColor} />
-        </Pressable>
-        <Text style={styles.appBarTitle}>{m.upcommingMatches}</Text>
-      </View>
+      <PageAppBar testID="today.appBar" title={m.upcommingMatches} titleWraps onBack={() => closePage(route.params?.key, undefined)} />
       {body}
     </SafeAreaView>
   );
@@ -98,7 +86,4 @@ export function TodayRoute() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: IAppColor.scaffoldColor },
   grow: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: IAppColor.colorWhite },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { fontSize: 18, fontWeight: 'bold', color: IAppColor.primaryColor, fontFamily: FONT_FAMILY },
 });
