@@ -1,12 +1,9 @@
-import { Ionicons, MaterialIcons } from '../../../core/widget/icons';
+import { Ionicons } from '../../../core/widget/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { Grey, IAppColor } from '../../../core/constants/IAppColor';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { IAppColor } from '../../../core/constants/IAppColor';
 import { usePageSignal } from '../../../core/state/usePageSignal';
-import { showToast } from '../../../global_widget/ToastHost';
 import { useL10n } from '../../../core/locale/LocaleContext';
 import { useHolder } from '../../../core/state/StateHolders';
 import { AdHelper } from '../../ad/AdHelper';
@@ -15,15 +12,12 @@ import { copyText, launchOutsideUrl } from '../../../core/service/linkActions';
 import type { EntertainmentData } from '../data/EntertainmentResponseModel';
 import { EntertainmentBloc } from '../state/EntertainmentBloc';
 import { GetEntertainmentChannelsEvent } from '../state/entertainment_state';
-import { shareChannel } from './channelShare';
-import { ChannelHeartButton } from './EntPage';
 import { usePageSnackBar } from '../../../core/widget/PageSnackBar';
 import { pullToRefresh } from '../../../core/widget/pullToRefresh';
 import { ChannelDescription, ChannelInformation, TvChannelNote } from './ChannelInformation';
-import { BLUE, bySize, ChannelBanner } from './entDetailParts';
+import { bySize, ChannelBanner } from './entDetailParts';
+import { ChannelHeadline } from './ChannelHeadline';
 import { PageAppBar } from '../../../core/widget/PageAppBar';
-
-const RED = '#F44336';
 
 /** Material's snack bar colour, for the messages of links that do not open. */
 const SNACK_GREY = '#323232';
@@ -91,24 +85,7 @@ export function EntDetailView({ channel, onBack }: Props) {
         >
           <ChannelBanner channel={channel} tablet={tablet} />
           <View style={styles.info}>
-            <View style={styles.row}>
-              <Ionicons name="tv-outline" size={t(24, 20)} color={BLUE} />
-              <View style={{ width: 8 }} />
-              <Text style={[styles.name, { fontSize: t(20, 18) }]}>{name}</Text>
-              <ChannelHeartButton testID="ent-detail-heart" channel={channel} size={24} offColor={RED} />
-              <Pressable
-                testID="ent-detail-share"
-                accessibilityRole="button"
-                accessibilityLabel={m.a11yShare}
-                onPress={() => void shareChannel(channel, { logFailure: false, onCopied: () => showToast(m.entCopiedToShare) })}
-                style={styles.iconButton}
-              >
-                <MaterialIcons name="share" size={24} color={IAppColor.primaryColor} />
-              </Pressable>
-            </View>
-            <View style={{ height: 4 }} />
-            <Text style={[styles.grey, { fontSize: t(16, 14), marginLeft: 32 }]}>{channel.type ?? m.entUnknownType}</Text>
-            <View style={{ height: 16 }} />
+            <ChannelHeadline channel={channel} name={name} tablet={tablet} />
             <ChannelDescription channel={channel} tablet={tablet} />
             <ChannelInformation channel={channel} tablet={tablet} onOpen={open} onCopy={copyWebsite} />
             <TvChannelNote tablet={tablet} />
@@ -128,10 +105,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: IAppColor.colorWhite },
   fill: { flex: 1 },
   body: { flex: 1 },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   info: { padding: 16 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontWeight: '600', color: IAppColor.colorBlack, fontFamily: FONT_FAMILY },
-  grey: { color: Grey.text, fontFamily: FONT_FAMILY },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });
