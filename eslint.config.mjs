@@ -1,6 +1,7 @@
 import js from '@eslint/js';
-import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
+import tseslint from 'typescript-eslint';
 
 const nativeSdks = [
   'react-native-google-mobile-ads',
@@ -32,6 +33,13 @@ const iconSetImports = {
   message: 'Draw icons with the sets of src/app/core/widget/icons, whose maps hold only the glyphs the app uses.',
 };
 
+// Inside src/ an import that leaves its folder says where it goes from the top: '@/' is src/.
+const parentImports = {
+  // app.config.ts, the settings, sits beside src/.
+  regex: '^(?!(\\.\\./)+app\\.config$)\\.\\./',
+  message: "Import from another folder through the '@/' alias of src/.",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -54,8 +62,11 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort },
     rules: {
+      // Packages first, then '@/' imports, then the folder's own; each group in alphabetical order.
+      'simple-import-sort/imports': 'error',
+      'no-duplicate-imports': ['error', { includeExports: false }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
@@ -75,13 +86,21 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [nativeSdkImports, iconSetImports, parentImports] }] },
+  },
+  {
     // Tests compare the app's icon sets with the package's full ones.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [nativeSdkImports] }] },
   },
   {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [nativeSdkImports, parentImports] }] },
+  },
+  {
     files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { patterns: [parentImports] }] },
   },
   {
     // Every text takes its line height from the shared text style (core/widget/AppText).

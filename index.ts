@@ -1,8 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
-import { main } from './src/main';
-import { MyApp } from './src/app/MyApp';
+
 import { AppRoot, mountRoot } from './src/app/AppRoot';
+import { MyApp } from './src/app/MyApp';
+import { main } from './src/main';
 import { createPlatform } from './src/platform';
 
 registerRootComponent(AppRoot);

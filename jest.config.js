@@ -2,6 +2,8 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/flash-list|@noble/.*|@scure/.*|entities|date-fns))',
 ];
 // Suites that need a browser's document and history (`*.dom.test.ts`) run on the web preset, in jsdom.
+// The '@/' path alias of tsconfig.json.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const DOM_TESTS = '\\.dom\\.test\\.tsx?$';
 
 module.exports = {
@@ -16,6 +18,7 @@ module.exports = {
       resolver: 'react-native-reanimated/jest/resolver',
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', DOM_TESTS],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
     {
       displayName: 'Web',
@@ -23,6 +26,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.dom.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/jest/consoleGuard.ts'],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
   ],
 };

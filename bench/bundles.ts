@@ -16,9 +16,10 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { kb, measureExport, ownerOf, table, type ScriptReport } from './bundleSize';
-import { measureHermes } from './hermesSize';
+
 import { scriptsOf } from '../tools/web/serviceWorker';
+import { kb, measureExport, ownerOf, type ScriptReport, table } from './bundleSize';
+import { measureHermes } from './hermesSize';
 
 const root = join(__dirname, '..');
 

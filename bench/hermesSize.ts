@@ -6,6 +6,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import { namedSegments, type SourceMap } from './bundleSize';
 
 const HERMES_MAGIC = 0x1f1903c103bc1fc6n;

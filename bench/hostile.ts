@@ -12,7 +12,9 @@
  */
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
 import { hostileFeeds, type HostileOptions } from '../e2e/bigFeeds';
 import { findChromium } from '../e2e/chromium';
 import { startServer } from '../tools/feeds/serve';

@@ -20,7 +20,9 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { basename, join, resolve } from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
+
 import { bigFeeds } from '../e2e/bigFeeds';
 import { findChromium } from '../e2e/chromium';
 import { startServer } from '../tools/feeds/serve';

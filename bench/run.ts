@@ -8,22 +8,24 @@
  *   BENCH_ITERATIONS=21 npm run bench
  */
 import { createCipheriv, createDecipheriv } from 'node:crypto';
+import { performance } from 'node:perf_hooks';
 import { isDeepStrictEqual } from 'node:util';
 import { deserialize, serialize } from 'node:v8';
-import { performance } from 'node:perf_hooks';
+
 import { cbc } from '@noble/ciphers/aes.js';
+import { ZawgyiConverter } from 'myanmar-tools/build_node/zawgyi_converter';
+import { ZawgyiDetector } from 'myanmar-tools/build_node/zawgyi_detector';
+
 import { settings } from '../app.config';
-import { decodeBody, openEnvelope, type JsonObject } from '../src/app/core/service/envelope';
+import { decodeBody, type JsonObject, openEnvelope } from '../src/app/core/service/envelope';
 import { openFeedDocument } from '../src/app/core/service/feedDocument';
 import { answerRequest } from '../src/app/core/service/feedWorker/answer';
-import { putBackLongLists, type OpenAnswer, type Piece } from '../src/app/core/service/feedWorker/protocol';
+import { type OpenAnswer, type Piece, putBackLongLists } from '../src/app/core/service/feedWorker/protocol';
+import { decodeUtf8Lenient, encodeUtf8 } from '../src/app/core/service/utf8';
+import { toUnicodeDocument } from '../src/app/core/text/zawgyi';
+import { MatchList } from '../src/app/module/today/data/MatchList';
 import { createNativeCrypto } from '../src/platform/crypto/index';
 import { nodeCipherFactory } from '../src/test/nodeCipherFactory';
-import { decodeUtf8Lenient, encodeUtf8 } from '../src/app/core/service/utf8';
-import { MatchList } from '../src/app/module/today/data/MatchList';
-import { toUnicodeDocument } from '../src/app/core/text/zawgyi';
-import { ZawgyiDetector } from 'myanmar-tools/build_node/zawgyi_detector';
-import { ZawgyiConverter } from 'myanmar-tools/build_node/zawgyi_converter';
 
 const PASS = settings.feedPassPhrase;
 const KEY = Buffer.from(PASS, 'utf8');

@@ -13,6 +13,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
+
 import { settings } from '../app.config';
 import { sealEnvelope } from '../src/app/core/service/envelope';
 import { fillOrigin } from '../tools/feeds/crypt';

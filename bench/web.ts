@@ -19,10 +19,12 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, write
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
 import { findChromium } from '../e2e/chromium';
 import { startServer } from '../tools/feeds/serve';
-import { cacheNameOf, scriptsOf, type Build } from '../tools/web/serviceWorker';
+import { type Build, cacheNameOf, scriptsOf } from '../tools/web/serviceWorker';
 import { readWorker } from '../tools/web/writeWorker';
 
 const root = resolve(__dirname, '..');

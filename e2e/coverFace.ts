@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, openApp } from './fixtures';
 import { passStartAd } from './journeys';
 import { tap, wheel } from './person';

@@ -1,8 +1,10 @@
-import { test as base, type Page } from '@playwright/test';
 import { copyFileSync, cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { startServer, type RunningServer } from '../tools/feeds/serve';
+
+import { type Page, test as base } from '@playwright/test';
+
+import { type RunningServer, startServer } from '../tools/feeds/serve';
 
 const root = path.join(__dirname, '..');
 

@@ -1,5 +1,7 @@
 import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
+
 import { findChromium } from './chromium';
 
 const executablePath = findChromium() ?? undefined;

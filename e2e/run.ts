@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+
 import { findChromium } from './chromium';
 
 /** Builds the web app and runs the browser tests; a missing browser fails under CI and skips elsewhere. */

@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+
 import { setDebugLogSink } from '../src/platform/debugLog';
 
 // Keep test output quiet; tests read lines through debugLogHistory().

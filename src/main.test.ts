@@ -1,21 +1,21 @@
 import { AppConfig } from './app/core/constants/AppConfig';
 import { IConstant } from './app/core/constants/IConstant';
+import { currentRegistry, ServiceRegistry } from './app/core/di/registry';
 import { ContentClient } from './app/core/service/contentClient';
-import { debugLogHistory } from './platform/debugLog';
 import { IShare } from './app/core/service/IShare';
 import { injector } from './app/di/injector';
-import { currentRegistry, ServiceRegistry } from './app/core/di/registry';
 import { AdHelper } from './app/module/ad/AdHelper';
 import { AppOpenAdManager } from './app/module/ad/AppOpenAdManager';
 import { ConsentManager } from './app/module/ad/ConsentManager';
+import { OkRepository } from './app/module/ok_player/data/OkRepository';
 import { SplashDataSource } from './app/module/splash/data/SplashDataSource';
 import { SplashNetworkService } from './app/module/splash/data/SplashNetworkService';
 import { SplashRepository } from './app/module/splash/data/SplashRepository';
 import { MatchDataSource } from './app/module/today/data/MatchDataSource';
 import { MatchNetworkService } from './app/module/today/data/MatchNetworkService';
 import { MatchRepository } from './app/module/today/data/MatchRepository';
-import { OkRepository } from './app/module/ok_player/data/OkRepository';
 import { appState, main } from './main';
+import { debugLogHistory } from './platform/debugLog';
 import type { SimulatedPlatform } from './platform/simulated';
 import { freshPlatform } from './test/platform';
 

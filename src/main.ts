@@ -1,20 +1,20 @@
 import type { ReactElement } from 'react';
-import { injector, processValues } from './app/di/injector';
-import { ServiceRegistry, setRegistry } from './app/core/di/registry';
+
 import { AppConfig } from './app/core/constants/AppConfig';
 import { appSettings } from './app/core/constants/settings';
-import { debugLog, errorText } from './platform/debugLog';
+import { ServiceRegistry, setRegistry } from './app/core/di/registry';
 import { feedOpener } from './app/core/service/feedOpener';
 import { IShare } from './app/core/service/IShare';
 import { initMessaging } from './app/core/service/notifications';
+import { setUpSystemChrome } from './app/core/service/systemChrome';
+import { injector, processValues } from './app/di/injector';
 import { AdHelper } from './app/module/ad/AdHelper';
-import { AppOpenAdManager } from './app/module/ad/AppOpenAdManager';
-import { appState } from './app/module/ad/AppOpenAdManager';
+import { AppOpenAdManager, appState } from './app/module/ad/AppOpenAdManager';
 import { matchReminders } from './app/module/today/reminder/matchReminders';
 import { setPlatform } from './platform/current';
+import { debugLog, errorText } from './platform/debugLog';
 import type { AnalyticsInstance } from './platform/firebase/types';
 import type { Platform } from './platform/types';
-import { setUpSystemChrome } from './app/core/service/systemChrome';
 
 export { appState } from './app/module/ad/AppOpenAdManager';
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { messages, type MessageKey } from '../../src/l10n/messages';
+
+import { type MessageKey, messages } from '../../src/l10n/messages';
 import { controlsNamed, describeViolations, scanPage, unnamedControls } from '../a11y';
 import { bottomTab, scrollUntilOnScreen } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';

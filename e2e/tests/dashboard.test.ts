@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, openApp, test } from '../fixtures';
 import { passStartAd, startsOnPremiumFace } from '../journeys';
 import { expectBottomBarOnScreen, expectOnScreen, pressBack, scrollTopOf, tap, wheel } from '../person';

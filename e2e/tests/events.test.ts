@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { bottomTab, closeStartOverlays, scrollUntilOnScreen, startOnCoverFace } from '../coverFace';
 import { expect, test } from '../fixtures';
 import { expectBottomBarOnScreen, expectOnScreen, pressBack, scrollTopOf, tap, wheel } from '../person';

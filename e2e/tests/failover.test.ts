@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
+
+import { MAX_FRAGMENTS_WITHOUT_PROGRESS } from '../../src/platform/video/progressGuard';
+import { backupOf, ENDLESS_SEGMENTS, FAULT_FOLDER, faultStreams } from '../faultStreams';
 import { expect, openApp, test } from '../fixtures';
 import { chooseStream, expectPlaying, openLiveTab, passInterstitial, passStartAd, startsOnPremiumFace } from '../journeys';
 import { tap, wheel } from '../person';
-import { backupOf, ENDLESS_SEGMENTS, FAULT_FOLDER, faultStreams } from '../faultStreams';
-import { MAX_FRAGMENTS_WITHOUT_PROGRESS } from '../../src/platform/video/progressGuard';
 
 startsOnPremiumFace();
 

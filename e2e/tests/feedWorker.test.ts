@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { bigFeeds } from '../bigFeeds';
 import { expect, test } from '../fixtures';
 import { openLiveTab, startsOnPremiumFace } from '../journeys';

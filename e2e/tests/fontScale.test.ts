@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { bottomTab, startOnCoverFace } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';
 import { clippedTexts, growText } from '../fontScale';

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { closeStartOverlays } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';
 import { pressBack, tap } from '../person';

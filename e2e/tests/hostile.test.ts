@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { hostileFeeds, type HostileOptions } from '../bigFeeds';
 import { closeStartOverlays } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';

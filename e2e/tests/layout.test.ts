@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { messages, type MessageKey } from '../../src/l10n/messages';
+
+import { type MessageKey, messages } from '../../src/l10n/messages';
 import { bottomTab, closeStartOverlays, scrollUntilOnScreen } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';
 import { growText } from '../fontScale';
 import { passInterstitial, passStartAd, startsOnPremiumFace } from '../journeys';
-import { spilledBoxes, type Designed } from '../layout';
+import { type Designed, spilledBoxes } from '../layout';
 import { pressBack, tap } from '../person';
 
 /**

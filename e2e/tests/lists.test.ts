@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { bigFeeds, numbered } from '../bigFeeds';
 import { expect, openApp, test } from '../fixtures';
 import { passStartAd, startsOnPremiumFace } from '../journeys';

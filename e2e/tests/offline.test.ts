@@ -1,7 +1,9 @@
-import type { Page } from '@playwright/test';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
 import { startServer } from '../../tools/feeds/serve';
 import { writeWorker } from '../../tools/web/writeWorker';
 import { startOnCoverFace } from '../coverFace';

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { bigFeeds, numbered } from '../bigFeeds';
 import { bottomTab, startOnCoverFace } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, test } from '../fixtures';
 import { chooseStream, expectPlaying, openMatch, startsOnPremiumFace } from '../journeys';
 import { tap } from '../person';

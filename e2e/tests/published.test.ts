@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { startOnCoverFace } from '../coverFace';
 import { expect, test } from '../fixtures';
 import { chooseStream, expectPlaying, openMatch } from '../journeys';

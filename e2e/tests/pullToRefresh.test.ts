@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { startOnCoverFace } from '../coverFace';
 import { expect, test } from '../fixtures';
 import { openLiveTab, startsOnPremiumFace } from '../journeys';

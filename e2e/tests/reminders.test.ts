@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { messages, type MessageKey } from '../../src/l10n/messages';
+
+import { type MessageKey, messages } from '../../src/l10n/messages';
 import { scrollUntilOnScreen } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';
 import { clippedTexts, growText } from '../fontScale';

@@ -1,7 +1,7 @@
+import { messages } from '../../src/l10n/messages';
 import { closeStartOverlays } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';
 import { tap } from '../person';
-import { messages } from '../../src/l10n/messages';
 
 const [NOTICE_EN, NOTICE_MY] = messages.settingsNotSaved;
 

@@ -1,5 +1,6 @@
-import type { SimulatedPlatform } from '../platform/simulated';
-import { freshPlatform } from '../test/platform';
+import type { SimulatedPlatform } from '@/platform/simulated';
+import { freshPlatform } from '@/test/platform';
+
 import { AppLifecycleReactor } from './AppLifecycleReactor';
 import { AdHelper } from './module/ad/AdHelper';
 import { AD_LIFETIME_MS, AppOpenAdManager } from './module/ad/AppOpenAdManager';

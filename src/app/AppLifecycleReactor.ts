@@ -1,5 +1,6 @@
-import type { AppState } from '../platform/ads/types';
-import { platform } from '../platform/current';
+import type { AppState } from '@/platform/ads/types';
+import { platform } from '@/platform/current';
+
 import type { AppOpenAdManager } from './module/ad/AppOpenAdManager';
 
 /**

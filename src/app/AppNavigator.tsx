@@ -1,24 +1,26 @@
-import { getPathFromState, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useContext, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
-import { platform } from '../platform/current';
-import type { AnalyticsInstance } from '../platform/firebase/types';
+import { MD3LightTheme, type MD3Theme, PaperProvider } from 'react-native-paper';
+
+import { platform } from '@/platform/current';
+import { debugLog, errorText } from '@/platform/debugLog';
+import type { AnalyticsInstance } from '@/platform/firebase/types';
+
 import { FONT_FAMILY } from './core/constants/fonts';
 import { IAppColor } from './core/constants/IAppColor';
 import { textStyle } from './core/constants/textStyle';
-import { debugLog, errorText } from '../platform/debugLog';
 import { DialogHost } from './core/widget/DialogHost';
+import { coveredProps } from './coveredProps';
 import { SavingNotice } from './global_widget/SavingNotice';
 import { ToastHost } from './global_widget/ToastHost';
-import { SplashView } from './module/splash/view/SplashView';
-import { coveredProps } from './coveredProps';
-import { navigatorKey } from './navigation/navigatorKey';
-import { SplashCover } from './navigation/splashCover';
-import { routePaths, type RootStackParamList } from './navigation/routes';
-import type { Screen } from './navigation/screen';
 import type { NavigatorProps } from './lateShell';
+import { SplashView } from './module/splash/view/SplashView';
+import { navigatorKey } from './navigation/navigatorKey';
+import { type RootStackParamList, routePaths } from './navigation/routes';
+import type { Screen } from './navigation/screen';
+import { SplashCover } from './navigation/splashCover';
 import { transitionOptions } from './navigation/transitions';
 import { pageList } from './pageList';
 

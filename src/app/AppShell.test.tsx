@@ -1,21 +1,23 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { IShare } from './core/service/IShare';
+
+import { debugLogHistory } from '@/platform/debugLog';
+import { FakeHost } from '@/test/feeds';
+import { freshPlatform } from '@/test/platform';
+import { settleScreen } from '@/test/settle';
+
 import { AppConfig } from './core/constants/AppConfig';
-import { debugLogHistory } from '../platform/debugLog';
+import { IShare } from './core/service/IShare';
+import { StateHolders } from './core/state/StateHolders';
+import { appHolders } from './di/holderFactories';
 import type { LateShell, NavigatorProps, ShellSource } from './lateShell';
-import { MyApp } from './MyApp';
 import { SplashDataSource } from './module/splash/data/SplashDataSource';
 import { SplashNetworkService } from './module/splash/data/SplashNetworkService';
 import { SplashRepository } from './module/splash/data/SplashRepository';
 import { SplashBloc } from './module/splash/state/SplashBloc';
 import { HOME_DELAY_MS } from './module/splash/view/SplashScreen';
-import { StateHolders } from './core/state/StateHolders';
-import { appHolders } from './di/holderFactories';
-import { FakeHost } from '../test/feeds';
-import { freshPlatform } from '../test/platform';
-import { settleScreen } from '../test/settle';
+import { MyApp } from './MyApp';
 
 /** A stand-in for the navigator and the steps after the splash, recording what the shell asks of them. */
 function standInShell(log: string[]): LateShell {

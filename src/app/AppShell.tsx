@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { AnalyticsInstance } from '../platform/firebase/types';
+
+import { debugLog, errorText } from '@/platform/debugLog';
+import type { AnalyticsInstance } from '@/platform/firebase/types';
+
 import { IAppColor } from './core/constants/IAppColor';
-import { debugLog, errorText } from '../platform/debugLog';
+import { useHolders } from './core/state/StateHolders';
 import { connectionFailWidget } from './core/widget/connectionFailWidget';
 import type { LateShell, ShellSource } from './lateShell';
-import { SplashScreen, type SplashExit } from './module/splash/view/SplashScreen';
-import { useHolders } from './core/state/StateHolders';
+import { type SplashExit, SplashScreen } from './module/splash/view/SplashScreen';
 import { shellSource } from './shellSource';
 
 type Props = { analytics: AnalyticsInstance; source?: ShellSource };

@@ -1,18 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { debugLogHistory } from '../platform/debugLog';
-import type { AnalyticsInstance } from '../platform/firebase/types';
-import { firebase as nativeFirebase } from '../platform/firebase/index';
-import { navigatorKey } from './navigation/navigatorKey';
-import { IShare } from './core/service/IShare';
-import { appState } from '../main';
-import { AppOpenAdManager } from './module/ad/AppOpenAdManager';
-import { MyApp, rootState } from './MyApp';
+
+import { appState } from '@/main';
+import { debugLogHistory } from '@/platform/debugLog';
+import { firebase as nativeFirebase } from '@/platform/firebase/index';
+import type { AnalyticsInstance } from '@/platform/firebase/types';
+import { freshPlatform } from '@/test/platform';
+import { settleScreen } from '@/test/settle';
+
 import { LocalProvider } from './core/locale/LocalProvider';
-import { StateHolders } from './core/state/StateHolders';
-import { SplashBloc } from './module/splash/state/SplashBloc';
-import { freshPlatform } from '../test/platform';
-import { settleScreen } from '../test/settle';
+import { IShare } from './core/service/IShare';
 import { Cubit } from './core/state/Cubit';
+import { StateHolders } from './core/state/StateHolders';
+import { AppOpenAdManager } from './module/ad/AppOpenAdManager';
+import { SplashBloc } from './module/splash/state/SplashBloc';
+import { MyApp, rootState } from './MyApp';
+import { navigatorKey } from './navigation/navigatorKey';
 
 // An Android build without a Firebase project: the default app does not exist.
 jest.mock('@react-native-firebase/app', () => ({

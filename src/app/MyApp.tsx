@@ -2,19 +2,21 @@ import { useFonts } from 'expo-font';
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import type { AnalyticsInstance } from '../platform/firebase/types';
+
+import { debugLog } from '@/platform/debugLog';
+import type { AnalyticsInstance } from '@/platform/firebase/types';
+
 import { AppLifecycleReactor } from './AppLifecycleReactor';
 import { AppShell } from './AppShell';
-import { GestureRoot } from './GestureRoot';
 import { FONT_FAMILY } from './core/constants/fonts';
 import { IAppColor } from './core/constants/IAppColor';
-import { debugLog } from '../platform/debugLog';
-import type { ShellSource } from './lateShell';
-import { AD_LIFETIME_MS, AppOpenAdManager, appState } from './module/ad/AppOpenAdManager';
 import { LocaleScope } from './core/locale/LocaleContext';
 import { LocalProvider } from './core/locale/LocalProvider';
 import { HoldersScope, type StateHolders } from './core/state/StateHolders';
 import { appHolders } from './di/holderFactories';
+import { GestureRoot } from './GestureRoot';
+import type { ShellSource } from './lateShell';
+import { AD_LIFETIME_MS, AppOpenAdManager, appState } from './module/ad/AppOpenAdManager';
 
 export const rootState = { isFirstRootBuild: true, reactor: null as AppLifecycleReactor | null };
 

@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
-import type { AnalyticsInstance } from '../platform/firebase/types';
-import type { SplashExit } from './module/splash/view/SplashScreen';
+
+import type { AnalyticsInstance } from '@/platform/firebase/types';
+
 import type { StateHolders } from './core/state/StateHolders';
+import type { SplashExit } from './module/splash/view/SplashScreen';
 
 export type NavigatorProps = {
   analytics: AnalyticsInstance;

@@ -1,5 +1,5 @@
-import { MaterialCommunityIcons } from './core/widget/icons';
 import { AppNavigator } from './AppNavigator';
+import { MaterialCommunityIcons } from './core/widget/icons';
 import type { LateShell } from './lateShell';
 import { warmUpHome } from './module/home/view/homeWarmUp';
 import { openFromSplash, openHomeBeneath, SplashReveal } from './module/splash/view/splashScreens';

@@ -1,6 +1,7 @@
-import { loadPortableAes } from '../platform/crypto/index.web';
+import { loadPortableAes } from '@/platform/crypto/index.web';
+import { debugLog, errorText } from '@/platform/debugLog';
+
 import { provideFeedDecrypt } from './core/constants/feedDecrypt.web';
-import { debugLog, errorText } from '../platform/debugLog';
 import { feedOpener } from './core/service/feedOpener';
 import { provideCommunityIcons } from './core/widget/communityIconsOnDemand';
 import type { ShellSource } from './lateShell';

@@ -1,4 +1,4 @@
-import { messages, type MessageKey } from './messages';
+import { type MessageKey, messages } from './messages';
 
 type Catalogue = { readonly [K in MessageKey]: string };
 

@@ -1,16 +1,16 @@
-import { homeMessages } from './messages/home';
-import { settingMessages } from './messages/setting';
-import { todayMessages } from './messages/today';
-import { hlMessages } from './messages/hl';
-import { okMessages } from './messages/ok';
-import { placesMessages } from './messages/places';
+import { a11yMessages } from './messages/a11y';
 import { channelMessages } from './messages/channel';
+import { dashboardMessages } from './messages/dashboard';
 import { entertainmentMessages } from './messages/entertainment';
 import { favoritesMessages } from './messages/favorites';
-import { dashboardMessages } from './messages/dashboard';
-import { a11yMessages } from './messages/a11y';
+import { hlMessages } from './messages/hl';
+import { homeMessages } from './messages/home';
+import { okMessages } from './messages/ok';
+import { placesMessages } from './messages/places';
 import { playerMessages } from './messages/player';
 import { savedCopyMessages } from './messages/savedCopy';
+import { settingMessages } from './messages/setting';
+import { todayMessages } from './messages/today';
 
 /** Every two-language text of the app: English first, Burmese second. One-language texts stay at their use. */
 export const messages = {

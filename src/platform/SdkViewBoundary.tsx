@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+
 import { logSdkFailure } from './guard';
 
 type Props = {

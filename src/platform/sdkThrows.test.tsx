@@ -5,11 +5,13 @@
  */
 import { render, screen } from '@testing-library/react-native';
 import { BackHandler, Share, Text, View } from 'react-native';
-import { clearDebugLog, debugLogHistory } from './debugLog';
-import { expectConsole } from '../test/console';
+
+import { expectConsole } from '@/test/console';
+
 import { ads } from './ads/index';
 import { backButton } from './backButton/index';
 import { consent } from './consent/index';
+import { clearDebugLog, debugLogHistory } from './debugLog';
 import { errorHandlers } from './errors/index';
 import { firebase } from './firebase/index';
 import { http } from './http/index';

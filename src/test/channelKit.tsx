@@ -1,19 +1,21 @@
-import { appHolders } from '../app/di/holderFactories';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { openPage, type PageResult } from '../app/navigation/openPage';
-import type { RouteName } from '../app/navigation/routes';
-import { StateHolders } from '../app/core/state/StateHolders';
+
+import { StateHolders } from '@/app/core/state/StateHolders';
+import { appHolders } from '@/app/di/holderFactories';
+import { TVDataSource } from '@/app/module/channel/data/TVDataSource';
+import { TVNetworkService } from '@/app/module/channel/data/TVNetworkService';
+import { TVRepository } from '@/app/module/channel/data/TVRepository';
+import { TvChannelBloc } from '@/app/module/channel/state/TvChannelBloc';
+import { channelScreens } from '@/app/module/channel/view/channelScreens';
+import { openPage, type PageResult } from '@/app/navigation/openPage';
+import type { RouteName } from '@/app/navigation/routes';
+import type { SimulatedPlatform } from '@/platform/simulated';
+
 import { FakeHost } from './feeds';
 import { freshPlatform } from './platform';
 import { renderPages } from './renderApp';
-import type { SimulatedPlatform } from '../platform/simulated';
 import { cleanUpTodayTest, opened, setWidth, standInScreens } from './todayTestKit';
-import { TVDataSource } from '../app/module/channel/data/TVDataSource';
-import { TVNetworkService } from '../app/module/channel/data/TVNetworkService';
-import { TVRepository } from '../app/module/channel/data/TVRepository';
-import { TvChannelBloc } from '../app/module/channel/state/TvChannelBloc';
-import { channelScreens } from '../app/module/channel/view/channelScreens';
 
 /** The real TV road over an in-memory content host. */
 export const tvRepositoryOn = (host: FakeHost) => new TVRepository(new TVDataSource(new TVNetworkService(host.client())));

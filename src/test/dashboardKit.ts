@@ -1,13 +1,14 @@
+import type { StateHolders } from '@/app/core/state/StateHolders';
+import { TvChannelBloc } from '@/app/module/channel/state/TvChannelBloc';
+import { TVChannelCubit } from '@/app/module/channel/state/TVChannelCubit';
+import { GethighlightCubit } from '@/app/module/hl/state/GethighlightCubit';
+import { HighlightCubit } from '@/app/module/hl/state/HighlightCubit';
+import { GethotmatchCubit } from '@/app/module/today/state/GethotmatchCubit';
+import { LiveMatchCubit } from '@/app/module/today/state/LiveMatchCubit';
+
+import { tvRepositoryOn } from './channelKit';
 import type { FakeHost } from './feeds';
 import { matchRepositoryOn } from './holders';
-import type { StateHolders } from '../app/core/state/StateHolders';
-import { tvRepositoryOn } from './channelKit';
-import { TVChannelCubit } from '../app/module/channel/state/TVChannelCubit';
-import { TvChannelBloc } from '../app/module/channel/state/TvChannelBloc';
-import { GethighlightCubit } from '../app/module/hl/state/GethighlightCubit';
-import { HighlightCubit } from '../app/module/hl/state/HighlightCubit';
-import { GethotmatchCubit } from '../app/module/today/state/GethotmatchCubit';
-import { LiveMatchCubit } from '../app/module/today/state/LiveMatchCubit';
 
 type Factories = NonNullable<ConstructorParameters<typeof StateHolders>[0]>;
 

@@ -1,12 +1,15 @@
-import { act } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { act } from '@testing-library/react-native';
+
+import { AdBloc } from '@/app/module/ad/state/AdBloc';
+import { EntertainmentDatasource } from '@/app/module/entertainment/data/EntertainmentDatasource';
+import { EntertainmentNetworkService } from '@/app/module/entertainment/data/EntertainmentNetworkService';
+import { EntertainmentRepository } from '@/app/module/entertainment/data/EntertainmentRepository';
+import { EntertainmentBloc } from '@/app/module/entertainment/state/EntertainmentBloc';
+
 import type { FakeHost } from './feeds';
-import { AdBloc } from '../app/module/ad/state/AdBloc';
-import { EntertainmentDatasource } from '../app/module/entertainment/data/EntertainmentDatasource';
-import { EntertainmentNetworkService } from '../app/module/entertainment/data/EntertainmentNetworkService';
-import { EntertainmentRepository } from '../app/module/entertainment/data/EntertainmentRepository';
-import { EntertainmentBloc } from '../app/module/entertainment/state/EntertainmentBloc';
 import { adBlocHolder } from './holders';
 import { settleScreen } from './settle';
 

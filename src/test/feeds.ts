@@ -1,6 +1,6 @@
-import { appSettings } from '../app/core/constants/settings';
-import { ContentClient, type FetchLike } from '../app/core/service/contentClient';
-import { sealEnvelope } from '../app/core/service/envelope';
+import { appSettings } from '@/app/core/constants/settings';
+import { ContentClient, type FetchLike } from '@/app/core/service/contentClient';
+import { sealEnvelope } from '@/app/core/service/envelope';
 
 type Answer = { status?: number; body: string } | Error;
 

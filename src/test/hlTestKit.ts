@@ -1,12 +1,15 @@
-import { act } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { act } from '@testing-library/react-native';
+
+import { StateHolders } from '@/app/core/state/StateHolders';
+import { HighLightResponse, Mdata } from '@/app/module/hl/data/HighLightResponse';
+import { GethighlightCubit } from '@/app/module/hl/state/GethighlightCubit';
+
 import { FakeHost } from './feeds';
-import { freshPlatform } from './platform';
-import { StateHolders } from '../app/core/state/StateHolders';
-import { HighLightResponse, Mdata } from '../app/module/hl/data/HighLightResponse';
-import { GethighlightCubit } from '../app/module/hl/state/GethighlightCubit';
 import { adBlocHolder, matchRepositoryOn } from './holders';
+import { freshPlatform } from './platform';
 
 const MEDIA = 'https://media.test';
 

@@ -1,10 +1,11 @@
-import { currentRegistry } from '../app/core/di/registry';
-import type { Cubit } from '../app/core/state/Cubit';
-import type { HolderFactory } from '../app/core/state/StateHolders';
-import { AdBloc } from '../app/module/ad/state/AdBloc';
-import { MatchDataSource } from '../app/module/today/data/MatchDataSource';
-import { MatchNetworkService } from '../app/module/today/data/MatchNetworkService';
-import { MatchRepository } from '../app/module/today/data/MatchRepository';
+import { currentRegistry } from '@/app/core/di/registry';
+import type { Cubit } from '@/app/core/state/Cubit';
+import type { HolderFactory } from '@/app/core/state/StateHolders';
+import { AdBloc } from '@/app/module/ad/state/AdBloc';
+import { MatchDataSource } from '@/app/module/today/data/MatchDataSource';
+import { MatchNetworkService } from '@/app/module/today/data/MatchNetworkService';
+import { MatchRepository } from '@/app/module/today/data/MatchRepository';
+
 import type { FakeHost } from './feeds';
 
 /** Every state the holder emits from now on, in order. */

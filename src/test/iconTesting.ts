@@ -1,5 +1,5 @@
-import { MaterialIcons } from '../app/core/widget/icons';
-import type { MaterialIconName } from '../app/core/widget/materialIcons';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import type { MaterialIconName } from '@/app/core/widget/materialIcons';
 
 export type { MaterialIconName };
 

@@ -1,15 +1,18 @@
-import { appHolders } from '../app/di/holderFactories';
-import { act } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { act } from '@testing-library/react-native';
+
+import { StateHolders } from '@/app/core/state/StateHolders';
+import { appHolders } from '@/app/di/holderFactories';
+import { MovieDataSource, type RandomSource } from '@/app/module/movie/data/MovieDataSource';
+import { MovieNetworkService } from '@/app/module/movie/data/MovieNetworkService';
+import { MovieRepository } from '@/app/module/movie/data/MovieRepository';
+import { Movie } from '@/app/module/movie/data/MovieResponseModel';
+import { MovieTypeBloc } from '@/app/module/movie/state/MovieTypeBloc';
+
 import { FakeHost } from './feeds';
 import { freshPlatform } from './platform';
-import { StateHolders } from '../app/core/state/StateHolders';
-import { MovieDataSource, type RandomSource } from '../app/module/movie/data/MovieDataSource';
-import { MovieNetworkService } from '../app/module/movie/data/MovieNetworkService';
-import { MovieRepository } from '../app/module/movie/data/MovieRepository';
-import { Movie } from '../app/module/movie/data/MovieResponseModel';
-import { MovieTypeBloc } from '../app/module/movie/state/MovieTypeBloc';
 import { settleScreen } from './settle';
 
 export const MEDIA = 'https://media.test';

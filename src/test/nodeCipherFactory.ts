@@ -1,5 +1,6 @@
 import * as nodeCrypto from 'node:crypto';
-import type { NativeCipherFactory } from '../platform/crypto/index';
+
+import type { NativeCipherFactory } from '@/platform/crypto/index';
 
 /**
  * Node's OpenSSL behind the shape of quick-crypto's native `CipherFactory`: like the Nitro object, each call

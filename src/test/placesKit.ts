@@ -1,13 +1,15 @@
 import { act } from '@testing-library/react-native';
+
+import { IShare } from '@/app/core/service/IShare';
+import { DashboardDataSource } from '@/app/module/dashboard/data/DashboardDataSource';
+import { DashboardNetworkService } from '@/app/module/dashboard/data/DashboardNetworkService';
+import { DashboardRepository } from '@/app/module/dashboard/data/DashboardRepository';
+import { FavoritesCubit } from '@/app/module/dashboard/state/FavoritesCubit';
+import { GetDashboardCubit } from '@/app/module/dashboard/state/GetDashboardCubit';
+
 import type { FakeHost } from './feeds';
 import { freshPlatform } from './platform';
 import { settleScreen } from './settle';
-import { IShare } from '../app/core/service/IShare';
-import { DashboardDataSource } from '../app/module/dashboard/data/DashboardDataSource';
-import { DashboardNetworkService } from '../app/module/dashboard/data/DashboardNetworkService';
-import { DashboardRepository } from '../app/module/dashboard/data/DashboardRepository';
-import { FavoritesCubit } from '../app/module/dashboard/state/FavoritesCubit';
-import { GetDashboardCubit } from '../app/module/dashboard/state/GetDashboardCubit';
 
 /** The real places road over an in-memory content host. */
 export const dashboardRepositoryOn = (host: FakeHost) =>

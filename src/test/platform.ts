@@ -1,7 +1,8 @@
-import { SAVED_COPY_KEY_PREFIX } from '../app/core/service/savedCopies';
-import { clearDebugLog } from '../platform/debugLog';
-import { platform, setPlatform } from '../platform/current';
-import { createSimulatedPlatform, type SimulatedPlatform } from '../platform/simulated';
+import { SAVED_COPY_KEY_PREFIX } from '@/app/core/service/savedCopies';
+import { platform, setPlatform } from '@/platform/current';
+import { clearDebugLog } from '@/platform/debugLog';
+import { createSimulatedPlatform, type SimulatedPlatform } from '@/platform/simulated';
+
 import { freshRegistry, type Given } from './registry';
 
 /** A fresh simulated platform with empty preferences, settings and log, and a fresh registry (with `given` instances) over it. */

@@ -1,17 +1,19 @@
 import { act, screen } from '@testing-library/react-native';
-import { closeAllDialogs } from '../app/core/widget/DialogHost';
-import { loadIconFont } from './iconTesting';
 import type { ComponentType } from 'react';
 import { Dimensions, Text } from 'react-native';
-import type { SimulatedPlatform } from '../platform/simulated';
+
+import { closeAllDialogs } from '@/app/core/widget/DialogHost';
+import { DefaultPlayerPage } from '@/app/module/player/view/DefaultPlayerPage';
+import { playerScreens } from '@/app/module/player/view/playerScreens';
+import { TodayPlayerPage } from '@/app/module/player/view/TodayPlayerPage';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { openPage, type PageResult } from '@/app/navigation/openPage';
+import type { ArgsOf, RouteName } from '@/app/navigation/routes';
+import type { SimulatedPlatform } from '@/platform/simulated';
+
+import { loadIconFont } from './iconTesting';
 import { freshPlatform } from './platform';
 import { renderPages } from './renderApp';
-import { navigatorKey } from '../app/navigation/navigatorKey';
-import { openPage, type PageResult } from '../app/navigation/openPage';
-import type { ArgsOf, RouteName } from '../app/navigation/routes';
-import { DefaultPlayerPage } from '../app/module/player/view/DefaultPlayerPage';
-import { playerScreens } from '../app/module/player/view/playerScreens';
-import { TodayPlayerPage } from '../app/module/player/view/TodayPlayerPage';
 
 /** Shared by the player pages' tests: a real stack with an opener page under the player. */
 

@@ -1,16 +1,18 @@
-import type { HolderFactory } from '../app/core/state/StateHolders';
-import { appHolders } from '../app/di/holderFactories';
 import { act } from '@testing-library/react-native';
-import { AppConfig } from '../app/core/constants/AppConfig';
-import { IShare } from '../app/core/service/IShare';
-import { TVDataSource } from '../app/module/channel/data/TVDataSource';
-import { TVNetworkService } from '../app/module/channel/data/TVNetworkService';
-import { TVRepository } from '../app/module/channel/data/TVRepository';
-import { TVChannelCubit } from '../app/module/channel/state/TVChannelCubit';
-import { HighlightCubit } from '../app/module/hl/state/HighlightCubit';
-import { HomePage } from '../app/module/home/view/HomePage';
-import { LiveMatchCubit } from '../app/module/today/state/LiveMatchCubit';
-import { appState } from '../main';
+
+import { AppConfig } from '@/app/core/constants/AppConfig';
+import { IShare } from '@/app/core/service/IShare';
+import type { HolderFactory } from '@/app/core/state/StateHolders';
+import { appHolders } from '@/app/di/holderFactories';
+import { TVDataSource } from '@/app/module/channel/data/TVDataSource';
+import { TVNetworkService } from '@/app/module/channel/data/TVNetworkService';
+import { TVRepository } from '@/app/module/channel/data/TVRepository';
+import { TVChannelCubit } from '@/app/module/channel/state/TVChannelCubit';
+import { HighlightCubit } from '@/app/module/hl/state/HighlightCubit';
+import { HomePage } from '@/app/module/home/view/HomePage';
+import { LiveMatchCubit } from '@/app/module/today/state/LiveMatchCubit';
+import { appState } from '@/main';
+
 import { FakeHost } from './feeds';
 import { matchRepositoryOn } from './holders';
 import { freshPlatform } from './platform';

@@ -1,5 +1,5 @@
-import { ServiceRegistry, setRegistry, type ServiceKey } from '../app/core/di/registry';
-import { injector, processValues } from '../app/di/injector';
+import { type ServiceKey, ServiceRegistry, setRegistry } from '@/app/core/di/registry';
+import { injector, processValues } from '@/app/di/injector';
 
 /** A type and the instance a test gives the registry for it. */
 export type Given = readonly [ServiceKey<unknown>, unknown];

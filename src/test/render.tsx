@@ -1,9 +1,10 @@
-import { type ReactElement, type ReactNode } from 'react';
 import { render } from '@testing-library/react-native';
+import { type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { LocalProvider } from '../app/core/locale/LocalProvider';
-import { LocaleScope } from '../app/core/locale/LocaleContext';
+
+import { LocaleScope } from '@/app/core/locale/LocaleContext';
+import { LocalProvider } from '@/app/core/locale/LocalProvider';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -1,17 +1,18 @@
-import { appHolders } from '../app/di/holderFactories';
-import { render } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ComponentType } from 'react';
-import { DialogHost } from '../app/core/widget/DialogHost';
-import { ToastHost } from '../app/global_widget/ToastHost';
-import { navigatorKey } from '../app/navigation/navigatorKey';
-import type { RootStackParamList, RouteName } from '../app/navigation/routes';
-import { LocaleScope } from '../app/core/locale/LocaleContext';
-import { LocalProvider } from '../app/core/locale/LocalProvider';
-import { HoldersScope, StateHolders } from '../app/core/state/StateHolders';
+
+import { LocaleScope } from '@/app/core/locale/LocaleContext';
+import { LocalProvider } from '@/app/core/locale/LocalProvider';
+import { HoldersScope, StateHolders } from '@/app/core/state/StateHolders';
+import { DialogHost } from '@/app/core/widget/DialogHost';
+import { appHolders } from '@/app/di/holderFactories';
+import { ToastHost } from '@/app/global_widget/ToastHost';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

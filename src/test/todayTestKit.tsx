@@ -1,15 +1,17 @@
-import { appHolders } from '../app/di/holderFactories';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { Dimensions, Pressable, View } from 'react-native';
-import { Text } from '../app/core/widget/AppText';
-import { closeAllDialogs } from '../app/core/widget/DialogHost';
-import { LoadingOverlay } from '../app/core/widget/loadingOverlay';
-import { closePage, pageArgs } from '../app/navigation/openPage';
-import type { RootStackParamList, RouteName } from '../app/navigation/routes';
-import { StateHolders } from '../app/core/state/StateHolders';
+
+import { StateHolders } from '@/app/core/state/StateHolders';
+import { Text } from '@/app/core/widget/AppText';
+import { closeAllDialogs } from '@/app/core/widget/DialogHost';
+import { LoadingOverlay } from '@/app/core/widget/loadingOverlay';
+import { appHolders } from '@/app/di/holderFactories';
+import { GethotmatchCubit } from '@/app/module/today/state/GethotmatchCubit';
+import { closePage, pageArgs } from '@/app/navigation/openPage';
+import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
+
 import { FakeHost } from './feeds';
-import { GethotmatchCubit } from '../app/module/today/state/GethotmatchCubit';
 import { matchRepositoryOn } from './holders';
 
 /** Pages this feature opens, as stand-ins that show their arguments and close with "back". */

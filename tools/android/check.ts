@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { notificationChannelId } from '../../app.config';
 import permissionList from '../../plugins/androidPermissions.json';
 import { cleartextProblems } from './cleartext';
@@ -10,8 +11,8 @@ import { mergeConflicts } from './mergeConflicts';
 import { minifyProblems } from './minify';
 import { notificationIconProblems } from './notificationIcon';
 import { permissionProblems } from './permissions';
-import { pushChannelProblems } from './pushChannel';
 import { copyProject, filesUnder, prebuild } from './prebuild';
+import { pushChannelProblems } from './pushChannel';
 import { secretsWritten } from './secrets';
 import { SIGNING_VARIABLES, signingProblems } from './signing';
 

@@ -1,4 +1,4 @@
-import { readManifest, type ManifestText } from './manifest';
+import { type ManifestText, readManifest } from './manifest';
 import { childrenNamed, parseXml } from './xml';
 
 /**

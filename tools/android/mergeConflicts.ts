@@ -1,4 +1,4 @@
-import { applicationMetaData, readManifest, replacesWhole, TOOLS_NAMESPACE, toolsList, type ManifestText } from './manifest';
+import { applicationMetaData, type ManifestText, readManifest, replacesWhole, TOOLS_NAMESPACE, toolsList } from './manifest';
 import type { XmlElement } from './xml';
 
 /** A library's ${placeholder} is filled in by Gradle, so it counts as a value other than the app's. */

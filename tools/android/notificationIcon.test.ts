@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { notificationIconProblems, type Drawable } from './notificationIcon';
+
+import { type Drawable, notificationIconProblems } from './notificationIcon';
 import { makePng } from './pngFixture';
 
 const manifest = (meta: string) => ({

@@ -1,4 +1,4 @@
-import { applicationMetaData, readManifest, type ManifestText } from './manifest';
+import { applicationMetaData, type ManifestText, readManifest } from './manifest';
 import { readPngAlpha } from './png';
 
 /** The meta-data that name the small icon of notifications (local ones first, then push messages). */

@@ -1,5 +1,5 @@
+import { type ManifestText, readManifest } from './manifest';
 import { childrenNamed } from './xml';
-import { readManifest, type ManifestText } from './manifest';
 
 const PERMISSION_ELEMENTS = ['uses-permission', 'uses-permission-sdk-23'];
 

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { readPngAlpha } from './png';
 import { makePng } from './pngFixture';
 

@@ -1,4 +1,4 @@
-import { applicationMetaData, readManifest, type ManifestText } from './manifest';
+import { applicationMetaData, type ManifestText, readManifest } from './manifest';
 
 export const FCM_CHANNEL_META_DATA = 'com.google.firebase.messaging.default_notification_channel_id';
 

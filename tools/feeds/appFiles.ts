@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+
 import { contentTypeOf, parseRange } from './files';
 
 export type Encoding = 'br' | 'gzip' | 'identity';

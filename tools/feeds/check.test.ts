@@ -1,14 +1,15 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { sealEnvelope } from '../../src/app/core/service/envelope';
-import { JsonReader } from '../../src/app/core/json/fields';
+
 import { settings } from '../../app.config';
-import { checkPath, NO_MODEL_NOTE } from './check';
-import { main, type Io } from './cli';
 import { MAX_JSON_DEPTH } from '../../src/app/core/json/depth';
-import { FEED_NAMES, feedNameOf, type FeedName } from './feedNames';
-import { perRecord, type Parser } from './parsers';
+import { JsonReader } from '../../src/app/core/json/fields';
+import { sealEnvelope } from '../../src/app/core/service/envelope';
+import { checkPath, NO_MODEL_NOTE } from './check';
+import { type Io, main } from './cli';
+import { FEED_NAMES, type FeedName, feedNameOf } from './feedNames';
+import { type Parser, perRecord } from './parsers';
 
 const fixtures = resolve(__dirname, '../../fixtures');
 

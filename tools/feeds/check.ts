@@ -1,10 +1,11 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { settings } from '../../app.config';
 import { notingOddNumbers } from '../../src/app/core/json/fields';
 import { isPlainDocument, linkProblem, readDocument, reasonOf } from './documents';
-import { feedNameOf, type FeedName } from './feedNames';
-import { parsers, type Parser } from './parsers';
+import { type FeedName, feedNameOf } from './feedNames';
+import { type Parser, parsers } from './parsers';
 import { printableName } from './printable';
 import { zawgyiWarnings } from './zawgyiCheck';
 

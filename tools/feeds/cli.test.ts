@@ -4,6 +4,7 @@ import { get } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
 import { settings } from '../../app.config';
 import { sealEnvelope } from '../../src/app/core/service/envelope';
 import { main, servePort } from './cli';
@@ -102,7 +103,9 @@ describe('the command line', () => {
 
   it('takes what follows -- as the operand, though it starts with "-"', async () => {
     writeFileSync(join(dir, '-doc'), seal({ status: true }));
-    const child = spawn(tsx, [resolve(__dirname, 'cli.ts'), 'decrypt', '--', '-doc'], { cwd: dir, stdio: ['ignore', 'pipe', 'pipe'] });
+    // Run from another folder: tsx finds the project's path alias through its tsconfig.
+    const args = ['--tsconfig', resolve(__dirname, '../../tsconfig.json'), resolve(__dirname, 'cli.ts'), 'decrypt', '--', '-doc'];
+    const child = spawn(tsx, args, { cwd: dir, stdio: ['ignore', 'pipe', 'pipe'] });
     let out = '';
     child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
     const code = await new Promise((done) => child.on('close', done));

@@ -1,11 +1,11 @@
 import { checkPath, reportLines } from './check';
-import { command, parseCommandLine, usageText, UsageError, type Command, type Io } from './commandLine';
+import { type Command, command, type Io, parseCommandLine, UsageError, usageText } from './commandLine';
 import { decryptFile, encryptFile, publishOrigin } from './crypt';
 import { inputProblem, MAX_FILE_BYTES, reasonOf } from './documents';
 import { printable, printableName } from './printable';
 import { DEFAULT_ORIGIN, isUrlTarget, probe, probeFailed, probeLines } from './probe';
 import { DEFAULT_BASE_PATH, publish, publishBasePath, publishLines, PublishRefused } from './publish';
-import { DEFAULT_HOST, isListenHost, serverBanner, startServer, type ServeOptions } from './serve';
+import { DEFAULT_HOST, isListenHost, type ServeOptions, serverBanner, startServer } from './serve';
 
 export type { Io } from './commandLine';
 

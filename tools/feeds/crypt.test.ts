@@ -3,10 +3,11 @@ import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { openEnvelope } from '../../src/app/core/service/envelope';
+
 import { settings } from '../../app.config';
-import { main, type Io } from './cli';
 import { MAX_JSON_DEPTH } from '../../src/app/core/json/depth';
+import { openEnvelope } from '../../src/app/core/service/envelope';
+import { type Io, main } from './cli';
 import { readBytes } from './documents';
 
 const key = Buffer.from(settings.feedPassPhrase, 'utf8');

@@ -1,6 +1,6 @@
+import { settings } from '../../app.config';
 import { depthProblem } from '../../src/app/core/json/depth';
 import { sealEnvelope } from '../../src/app/core/service/envelope';
-import { settings } from '../../app.config';
 import { firstMalformedByte, openBody, readBytes, readText, reasonOf, requireObjectRoot } from './documents';
 import { printableJson } from './printable';
 

@@ -1,8 +1,9 @@
-import { closeSync, constants, fstatSync, lstatSync, openSync, readSync, statSync, type Stats } from 'node:fs';
+import { closeSync, constants, fstatSync, lstatSync, openSync, readSync, type Stats, statSync } from 'node:fs';
 import { extname } from 'node:path';
-import { depthProblem } from '../../src/app/core/json/depth';
-import { decodeBody, openEnvelope, type JsonObject } from '../../src/app/core/service/envelope';
+
 import { settings } from '../../app.config';
+import { depthProblem } from '../../src/app/core/json/depth';
+import { decodeBody, type JsonObject, openEnvelope } from '../../src/app/core/service/envelope';
 import { printable } from './printable';
 
 /** One line, whatever the error held: reports are read line by line, on a terminal. */

@@ -1,5 +1,6 @@
 import { basename, extname } from 'node:path';
-import { SAVED_COPY_FEEDS, type FeedName } from '../../src/app/core/service/storageKeys';
+
+import { type FeedName, SAVED_COPY_FEEDS } from '../../src/app/core/service/storageKeys';
 
 export type { FeedName };
 

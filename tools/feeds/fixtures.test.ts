@@ -1,6 +1,8 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
 import appConfig from '../../app.config';
 import { appSettings } from '../../src/app/core/constants/settings';
 import { ContentClient, type FetchLike } from '../../src/app/core/service/contentClient';
@@ -8,8 +10,8 @@ import { cleanCardUrl } from '../../src/app/module/ok_player/data/cleanVideoUrl'
 import { OkNetworkService } from '../../src/app/module/ok_player/data/OkNetworkService';
 import { HtmlUnescape, OkRemoteDatasource } from '../../src/app/module/ok_player/data/OkRemoteDatasource';
 import { OkRepository } from '../../src/app/module/ok_player/data/OkRepository';
-import { OkPageBloc } from '../../src/app/module/ok_player/state/OkPageBloc';
 import { FetchOkData, OkPageError, OkPageLoaded } from '../../src/app/module/ok_player/state/ok_page_state';
+import { OkPageBloc } from '../../src/app/module/ok_player/state/OkPageBloc';
 
 // The demo content is what the browser tests and the web demo run on; these checks catch a sample link
 // that points nowhere or an embed page whose player options the app could not read.

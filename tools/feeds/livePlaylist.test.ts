@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { isLivePlaylist, livePlaylist, segmentsOf, WINDOW_SEGMENTS, type Segment } from './livePlaylist';
+
+import { isLivePlaylist, livePlaylist, type Segment, segmentsOf, WINDOW_SEGMENTS } from './livePlaylist';
 
 const hls = join(__dirname, '../../fixtures/feeds/media/hls');
 const three: Segment[] = ['a.ts', 'b.ts', 'c.ts'].map((uri) => ({ uri, seconds: 2 }));

@@ -1,13 +1,13 @@
-import { AppInfoResponseModel } from '../../src/app/module/splash/data/AppInfoResponseModel';
-import { HighLightResponse, Mdata as HighlightRecord } from '../../src/app/module/hl/data/HighLightResponse';
-import { MatchList, Mdata as MatchRecord } from '../../src/app/module/today/data/MatchList';
-import { DashResponseModel, PalaceData } from '../../src/app/module/dashboard/data/DashResponseModel';
-import { Movie, MovieResponseModel, MovieTypeResponseModel } from '../../src/app/module/movie/data/MovieResponseModel';
 import { Data as TVChannelRecord, TVResponseModel } from '../../src/app/module/channel/data/TVResponseModel';
-import { EventData, EventResponseModel } from '../../src/app/module/event/data/EventResponseModel';
+import { DashResponseModel, PalaceData } from '../../src/app/module/dashboard/data/DashResponseModel';
 import { EntertainmentData, EntertainmentResponseModel } from '../../src/app/module/entertainment/data/EntertainmentResponseModel';
-import type { FeedName } from './feedNames';
+import { EventData, EventResponseModel } from '../../src/app/module/event/data/EventResponseModel';
+import { HighLightResponse, Mdata as HighlightRecord } from '../../src/app/module/hl/data/HighLightResponse';
+import { Movie, MovieResponseModel, MovieTypeResponseModel } from '../../src/app/module/movie/data/MovieResponseModel';
+import { AppInfoResponseModel } from '../../src/app/module/splash/data/AppInfoResponseModel';
+import { MatchList, Mdata as MatchRecord } from '../../src/app/module/today/data/MatchList';
 import { reasonOf } from './documents';
+import type { FeedName } from './feedNames';
 
 /** Problems that would fail the feed in the app; empty when the document is fine. */
 export type Parser = (json: object) => string[];

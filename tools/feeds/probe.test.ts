@@ -1,14 +1,15 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, request, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, request, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { sealEnvelope } from '../../src/app/core/service/envelope';
+
 import { settings } from '../../app.config';
-import { main, type Io } from './cli';
+import { sealEnvelope } from '../../src/app/core/service/envelope';
+import { type Io, main } from './cli';
 import { addressesOf, headersOf, probe, probeFailed, probeLines, type ProbeReport } from './probe';
 import { isLoopbackUrl, networkReason } from './probeHttp';
-import { startServer, type RunningServer } from './serve';
+import { type RunningServer, startServer } from './serve';
 
 // Every test here talks to servers on this machine only; documents that name other hosts are probed
 // with localOnly, which never contacts them. A tripwire makes sure: a request to any other host is

@@ -1,8 +1,9 @@
 import { statSync } from 'node:fs';
 import { basename, extname } from 'node:path';
+
 import { settings } from '../../app.config';
-import { walkJson } from '../../src/app/core/text/jsonWalk';
 import { headerText } from '../../src/app/core/json/headerText';
+import { walkJson } from '../../src/app/core/text/jsonWalk';
 import { documentsIn } from './check';
 import { fillOrigin } from './crypt';
 import { isPlainDocument, openBody, parsePlainDocument, readText, reasonOf } from './documents';

@@ -16,6 +16,7 @@ import {
 import { createServer, request, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, relative, resolve } from 'node:path';
+
 import { settings } from '../../app.config';
 import type { Either } from '../../src/app/core/exception/either';
 import type { IFailure } from '../../src/app/core/exception/failure';
@@ -28,10 +29,10 @@ import { MovieNetworkService } from '../../src/app/module/movie/data/MovieNetwor
 import { SplashNetworkService } from '../../src/app/module/splash/data/SplashNetworkService';
 import { MatchNetworkService } from '../../src/app/module/today/data/MatchNetworkService';
 import { freshPlatform } from '../../src/test/platform';
+import { writeWorker } from '../web/writeWorker';
 import { main } from './cli';
 import { FEED_NAMES } from './feedNames';
-import { writeWorker } from '../web/writeWorker';
-import { APP_FALLBACKS, HEADERS_MARK, publish, publishLines, PublishRefused, REDIRECTS_TEXT, type PublishOptions } from './publish';
+import { APP_FALLBACKS, HEADERS_MARK, publish, publishLines, type PublishOptions, PublishRefused, REDIRECTS_TEXT } from './publish';
 import { startServer } from './serve';
 
 const fixtureFeeds = resolve(__dirname, '../../fixtures/feeds');

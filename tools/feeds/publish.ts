@@ -1,13 +1,14 @@
 import { createCipheriv } from 'node:crypto';
-import { constants, lstatSync, readdirSync, realpathSync, statSync, type Stats } from 'node:fs';
+import { constants, lstatSync, readdirSync, realpathSync, type Stats, statSync } from 'node:fs';
 import { chmod, copyFile, mkdir, mkdtemp, open, rename, rm, rmdir, writeFile } from 'node:fs/promises';
 import { basename, dirname, extname, join, relative, resolve } from 'node:path';
+
 import { settings } from '../../app.config';
 import { feedBaseOf, readWorker } from '../web/writeWorker';
 import { checkPath } from './check';
 import { fillOrigin, publishOrigin, unreadableReason } from './crypt';
 import { MAX_FILE_BYTES, readBytes, reasonOf } from './documents';
-import { feedNameOf, type FeedName } from './feedNames';
+import { type FeedName, feedNameOf } from './feedNames';
 import { carriesOrigin, contentTypeOf, readRegularFile } from './files';
 import { parsers } from './parsers';
 import { printableName } from './printable';

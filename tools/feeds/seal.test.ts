@@ -2,8 +2,9 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { sealEnvelope } from '../../src/app/core/service/envelope';
+
 import { settings } from '../../app.config';
+import { sealEnvelope } from '../../src/app/core/service/envelope';
 import { fillOrigin } from './crypt';
 import { SealCache, sealInWorker, type SealJob } from './seal';
 

@@ -1,5 +1,6 @@
 import { stat } from 'node:fs/promises';
 import { Worker } from 'node:worker_threads';
+
 import { settings } from '../../app.config';
 import { MAX_FILE_BYTES } from './documents';
 

@@ -1,16 +1,17 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { request, type IncomingHttpHeaders } from 'node:http';
 import { createDecipheriv } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { type IncomingHttpHeaders, request } from 'node:http';
 import { networkInterfaces, tmpdir } from 'node:os';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
-import { openEnvelope } from '../../src/app/core/service/envelope';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { settings } from '../../app.config';
+import { openEnvelope } from '../../src/app/core/service/envelope';
 import { main } from './cli';
 import { FEED_NAMES } from './feedNames';
 import { SealCache } from './seal';
-import { serverBanner, SLOW_BYTES_PER_SECOND, startServer, type RunningServer } from './serve';
+import { type RunningServer, serverBanner, SLOW_BYTES_PER_SECOND, startServer } from './serve';
 
 type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer };
 

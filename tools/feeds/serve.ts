@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { isIP, type Socket } from 'node:net';
+
 import { publishOrigin } from './crypt';
 import { sendText } from './files';
 import { appRoutes } from './routes/appRoutes';
@@ -8,7 +9,7 @@ import { FAULT_SWITCH_PATH, faultRoutes } from './routes/faultRoutes';
 import { openFeedFolder } from './routes/feedFolder';
 import { feedRoutes, isFeedsPath } from './routes/feedRoutes';
 import { linkOrigins, shownName } from './routes/hostNames';
-import { sealCache as sharedSealCache, type SealCache } from './seal';
+import { type SealCache, sealCache as sharedSealCache } from './seal';
 
 export { SLOW_BYTES_PER_SECOND } from './routes/faultRoutes';
 

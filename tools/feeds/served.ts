@@ -1,6 +1,7 @@
-import { constants, lstatSync, realpathSync, statSync, type Stats } from 'node:fs';
+import { constants, lstatSync, realpathSync, type Stats, statSync } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { extname, join, relative, sep } from 'node:path';
+
 import { MAX_FILE_BYTES } from './documents';
 import { feedNameOf } from './feedNames';
 

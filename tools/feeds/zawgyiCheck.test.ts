@@ -1,9 +1,11 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
 import { ZawgyiConverter } from 'myanmar-tools/build_node/zawgyi_converter';
-import { sealEnvelope } from '../../src/app/core/service/envelope';
+
 import { settings } from '../../app.config';
+import { sealEnvelope } from '../../src/app/core/service/envelope';
 import { checkPath, reportLines } from './check';
 import { main } from './cli';
 

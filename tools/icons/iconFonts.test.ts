@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { ICON_FONTS, iconFontsDir, packageFont } from './iconFonts';
 import { readGlyphs } from './ttf';
 

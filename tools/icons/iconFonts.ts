@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+
 import { COMMUNITY_GLYPHS, IONICONS_GLYPHS, MATERIAL_GLYPHS } from '../../src/app/core/widget/iconGlyphs';
 import { STARTUP_GLYPHS } from '../../src/app/core/widget/startupGlyphs';
 

@@ -7,6 +7,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { ICON_FONTS, iconFontsDir, packageFont } from './iconFonts';
 
 const PYTHONS = ['/usr/bin/python3', 'python3'];

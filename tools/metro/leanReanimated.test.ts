@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+
 import { parseSync, transformSync } from '@babel/core';
 
 const { importCheck, leftOutNames, pruneEntry } = require('./leanReanimated');

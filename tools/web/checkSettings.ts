@@ -3,6 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
+
 import { appInfoUrl } from './pageFill';
 import { feedBaseOf, readWorker } from './writeWorker';
 

@@ -1,4 +1,5 @@
 import { JSDOM } from 'jsdom';
+
 import { appInfoUrl, FEED_PRELOAD_SLOT, fillPage, runScriptsAfterFirstFrame, VERSION_SLOT } from './pageFill';
 import { scriptsOf } from './serviceWorker';
 

@@ -1,18 +1,18 @@
 import { cacheControlFor } from '../feeds/appFiles';
 import {
+  type Build,
   cacheNameOf,
+  type ExtendableEventLike,
+  type FetchEventLike,
   isHashedPath,
   PAGE_TIMEOUT_MS,
   PAGES_KEY,
+  type RequestLike,
+  type Route,
   routeOf,
   rulesOf,
   scriptsOf,
   startWorker,
-  type Build,
-  type ExtendableEventLike,
-  type FetchEventLike,
-  type RequestLike,
-  type Route,
   type WorkerScope,
 } from './serviceWorker';
 

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { runInNewContext } from 'node:vm';
+
 import { IAppColor } from '../../src/app/core/constants/IAppColor';
 import { feedBaseOf, readWorker, siteFiles, writeWorker } from './writeWorker';
 

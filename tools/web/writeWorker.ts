@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import ts from 'typescript';
+
 import type { ConfigContext } from 'expo/config';
+import ts from 'typescript';
+
 import appConfig, { settings } from '../../app.config';
 import { fillExportedPage } from './pageFill';
 import type { Build } from './serviceWorker';

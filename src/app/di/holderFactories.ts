@@ -1,24 +1,24 @@
-import { type HolderFactory, StateHolders } from '../core/state/StateHolders';
-import { currentRegistry } from '../core/di/registry';
-import { AdBloc } from '../module/ad/state/AdBloc';
-import { MovieRepository } from '../module/movie/data/MovieRepository';
-import { MovieTypeBloc } from '../module/movie/state/MovieTypeBloc';
-import { MatchRepository } from '../module/today/data/MatchRepository';
-import { GethotmatchCubit } from '../module/today/state/GethotmatchCubit';
-import { LiveMatchCubit } from '../module/today/state/LiveMatchCubit';
-import { GethighlightCubit } from '../module/hl/state/GethighlightCubit';
-import { HighlightCubit } from '../module/hl/state/HighlightCubit';
-import { SplashRepository } from '../module/splash/data/SplashRepository';
-import { SplashBloc } from '../module/splash/state/SplashBloc';
-import { HomeBloc } from '../module/home/state/HomeBloc';
-import { TVRepository } from '../module/channel/data/TVRepository';
-import { TVChannelCubit } from '../module/channel/state/TVChannelCubit';
-import { TvChannelBloc } from '../module/channel/state/TvChannelBloc';
-import { DashboardRepository } from '../module/dashboard/data/DashboardRepository';
-import { FavoritesCubit } from '../module/dashboard/state/FavoritesCubit';
-import { GetDashboardCubit } from '../module/dashboard/state/GetDashboardCubit';
-import { EntertainmentRepository } from '../module/entertainment/data/EntertainmentRepository';
-import { EntertainmentBloc } from '../module/entertainment/state/EntertainmentBloc';
+import { currentRegistry } from '@/app/core/di/registry';
+import { type HolderFactory, StateHolders } from '@/app/core/state/StateHolders';
+import { AdBloc } from '@/app/module/ad/state/AdBloc';
+import { TVRepository } from '@/app/module/channel/data/TVRepository';
+import { TvChannelBloc } from '@/app/module/channel/state/TvChannelBloc';
+import { TVChannelCubit } from '@/app/module/channel/state/TVChannelCubit';
+import { DashboardRepository } from '@/app/module/dashboard/data/DashboardRepository';
+import { FavoritesCubit } from '@/app/module/dashboard/state/FavoritesCubit';
+import { GetDashboardCubit } from '@/app/module/dashboard/state/GetDashboardCubit';
+import { EntertainmentRepository } from '@/app/module/entertainment/data/EntertainmentRepository';
+import { EntertainmentBloc } from '@/app/module/entertainment/state/EntertainmentBloc';
+import { GethighlightCubit } from '@/app/module/hl/state/GethighlightCubit';
+import { HighlightCubit } from '@/app/module/hl/state/HighlightCubit';
+import { HomeBloc } from '@/app/module/home/state/HomeBloc';
+import { MovieRepository } from '@/app/module/movie/data/MovieRepository';
+import { MovieTypeBloc } from '@/app/module/movie/state/MovieTypeBloc';
+import { SplashRepository } from '@/app/module/splash/data/SplashRepository';
+import { SplashBloc } from '@/app/module/splash/state/SplashBloc';
+import { MatchRepository } from '@/app/module/today/data/MatchRepository';
+import { GethotmatchCubit } from '@/app/module/today/state/GethotmatchCubit';
+import { LiveMatchCubit } from '@/app/module/today/state/LiveMatchCubit';
 
 /** The app-wide state holders, in provider order; each is created when first read and kept for the run. */
 export function holderFactories(): HolderFactory[] {

@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
-import { freshPlatform } from '../../test/platform';
-import { renderWithLocale } from '../../test/render';
-import { IShare } from '../core/service/IShare';
+
+import { IShare } from '@/app/core/service/IShare';
+import { freshPlatform } from '@/test/platform';
+import { renderWithLocale } from '@/test/render';
+
 import { SAVING_NOTICE_MS, SavingNotice } from './SavingNotice';
 import { ToastHost } from './ToastHost';
 

@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
-import { IShare } from '../core/service/IShare';
-import { useStore } from '../core/state/Store';
-import { useL10n } from '../core/locale/LocaleContext';
+
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { IShare } from '@/app/core/service/IShare';
+import { useStore } from '@/app/core/state/Store';
+
 import { showToast } from './ToastHost';
 
 /** Long enough to read a line in either language. */

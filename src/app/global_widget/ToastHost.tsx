@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../core/widget/AppText';
-import { FONT_FAMILY } from '../core/constants/fonts';
-import { IAppColor } from '../core/constants/IAppColor';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { Text } from '@/app/core/widget/AppText';
 
 type Toast = { id: number; text: string; background: string; color: string };
 

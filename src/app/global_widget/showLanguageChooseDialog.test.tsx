@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { IShare } from '../core/service/IShare';
-import { useL10n, useLocalProvider } from '../core/locale/LocaleContext';
-import { renderWithLocale } from '../../test/render';
-import { freshPlatform } from '../../test/platform';
-import { closeAllDialogs, DialogHost } from '../core/widget/DialogHost';
+
+import { useL10n, useLocalProvider } from '@/app/core/locale/LocaleContext';
+import { IShare } from '@/app/core/service/IShare';
+import { closeAllDialogs, DialogHost } from '@/app/core/widget/DialogHost';
+import { freshPlatform } from '@/test/platform';
+import { renderWithLocale } from '@/test/render';
+
 import { showLanguageChooseDialog } from './showLanguageChooseDialog';
 
 function Screen() {

@@ -1,11 +1,12 @@
-import { MaterialIcons } from '../core/widget/icons';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../core/widget/AppText';
-import { FONT_FAMILY } from '../core/constants/fonts';
-import { IAppColor, withOpacity } from '../core/constants/IAppColor';
-import { IShare } from '../core/service/IShare';
-import type { LocalProvider } from '../core/locale/LocalProvider';
-import { showDialog } from '../core/widget/DialogHost';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor, withOpacity } from '@/app/core/constants/IAppColor';
+import type { LocalProvider } from '@/app/core/locale/LocalProvider';
+import { IShare } from '@/app/core/service/IShare';
+import { Text } from '@/app/core/widget/AppText';
+import { showDialog } from '@/app/core/widget/DialogHost';
+import { MaterialIcons } from '@/app/core/widget/icons';
 
 // Flags are pictures: a device without a colour emoji font draws flag emoji as empty boxes.
 type Option = { code: 'my' | 'en'; flag: ImageSourcePropType; title: string; subtitle: string };

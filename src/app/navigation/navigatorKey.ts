@@ -1,4 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
+
 import type { RootStackParamList } from './routes';
 
 /** Reaches the navigator from code that has no screen. */

@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { settleScreen } from '../../test/settle';
+
+import { settleScreen } from '@/test/settle';
+
 import { navigatorKey } from './navigatorKey';
 import { closePage, openPage, pageArgs, type PageResult } from './openPage';
 import type { RootStackParamList } from './routes';

@@ -1,4 +1,5 @@
 import { StackActions } from '@react-navigation/native';
+
 import { navigatorKey } from './navigatorKey';
 import type { ArgsOf, RouteName } from './routes';
 import type { Transition } from './transitions';

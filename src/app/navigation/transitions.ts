@@ -1,5 +1,5 @@
+import { type StackCardInterpolationProps, type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
 import { Easing } from 'react-native';
-import { TransitionPresets, type StackCardInterpolationProps, type StackNavigationOptions } from '@react-navigation/stack';
 
 export type Transition = 'sizeTransition2' | 'iosSlide' | 'standard' | 'none';
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { platform } from '../../platform/current';
+
+import { platform } from '@/platform/current';
 
 /** While mounted, Back goes to `onBack` first (a sheet or overlay that Back closes). */
 export function useBackAction(onBack: () => void): void {

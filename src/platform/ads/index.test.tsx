@@ -1,8 +1,10 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { AppState as RNAppState, Text, View, type AppStateStatus } from 'react-native';
-import { navigatorKey } from '../../app/navigation/navigatorKey';
-import { renderPages } from '../../test/renderApp';
-import { freshRegistry } from '../../test/registry';
+import { AppState as RNAppState, type AppStateStatus, Text, View } from 'react-native';
+
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { freshRegistry } from '@/test/registry';
+import { renderPages } from '@/test/renderApp';
+
 import { ads } from './index';
 import type { AdSize, AppState, BannerAd, BannerListener, FullScreenAd } from './types';
 

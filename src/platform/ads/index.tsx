@@ -1,9 +1,11 @@
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { AppState as RNAppState, StyleSheet, View } from 'react-native';
 import mobileAds, { AdEventType, AppOpenAd, BannerAd as GmaBanner, BannerAdSize, InterstitialAd } from 'react-native-google-mobile-ads';
-import { deviceVisibility } from '../appVisibility';
-import { asError, attempt, guarded, logSdkFailure, noop } from '../guard';
-import { SdkViewBoundary } from '../SdkViewBoundary';
+
+import { deviceVisibility } from '@/platform/appVisibility';
+import { asError, attempt, guarded, logSdkFailure, noop } from '@/platform/guard';
+import { SdkViewBoundary } from '@/platform/SdkViewBoundary';
+
 import { anchoredAdaptiveSize } from './adaptiveSize';
 import type {
   AdRequest,

@@ -1,6 +1,11 @@
-import { Fragment, useLayoutEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { type ComponentType, Fragment, useLayoutEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SimulatedText as Text } from '../SimulatedText';
+
+import { AppVisibility } from '@/platform/appVisibility';
+import type { Journal } from '@/platform/journal';
+import { SimulatedText as Text } from '@/platform/SimulatedText';
+
+import { anchoredAdaptiveSize } from './adaptiveSize';
 import type {
   AdRequest,
   AdSize,
@@ -13,9 +18,6 @@ import type {
   FullScreenFormat,
   FullScreenLoadListener,
 } from './types';
-import { AppVisibility } from '../appVisibility';
-import type { Journal } from '../journal';
-import { anchoredAdaptiveSize } from './adaptiveSize';
 
 type Kind = 'banner' | FullScreenFormat;
 

@@ -1,5 +1,7 @@
 import { BackHandler } from 'react-native';
-import { attempt, noop } from '../guard';
+
+import { attempt, noop } from '@/platform/guard';
+
 import type { BackButtonPlatform } from './types';
 
 export const backButton: BackButtonPlatform = {

@@ -1,4 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
+
 import { clipboard as native } from './index';
 import { clipboard as web } from './index.web';
 

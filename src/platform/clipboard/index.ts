@@ -1,4 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
+
 import type { ClipboardPlatform } from './types';
 
 export const clipboard: ClipboardPlatform = {

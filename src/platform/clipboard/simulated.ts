@@ -1,4 +1,5 @@
-import type { Journal } from '../journal';
+import type { Journal } from '@/platform/journal';
+
 import type { ClipboardPlatform } from './types';
 
 /** Keeps the copied text in memory; the next `failures` calls reject as a refusing clipboard would. */

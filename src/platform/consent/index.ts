@@ -1,6 +1,8 @@
 import { AdsConsent, AdsConsentStatus } from 'react-native-google-mobile-ads';
-import { deviceVisibility } from '../appVisibility';
-import { guarded } from '../guard';
+
+import { deviceVisibility } from '@/platform/appVisibility';
+import { guarded } from '@/platform/guard';
+
 import { ConsentError, type ConsentForm, type ConsentPlatform, type ConsentStatus } from './types';
 
 const statuses: Record<AdsConsentStatus, ConsentStatus> = {

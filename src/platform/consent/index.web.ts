@@ -1,4 +1,5 @@
-import type { AppVisibility } from '../appVisibility';
+import type { AppVisibility } from '@/platform/appVisibility';
+
 import { SimulatedConsent } from './simulated';
 import type { ConsentStatus } from './types';
 

@@ -1,5 +1,7 @@
 import { AdsConsent, AdsConsentStatus } from 'react-native-google-mobile-ads';
-import { clearDebugLog, debugLogHistory } from '../debugLog';
+
+import { clearDebugLog, debugLogHistory } from '@/platform/debugLog';
+
 import { consent } from './index';
 
 jest.mock('react-native-google-mobile-ads', () => ({

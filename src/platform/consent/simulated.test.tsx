@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createSimulatedPlatform } from '../simulated';
+
+import { createSimulatedPlatform } from '@/platform/simulated';
+
 import type { ConsentError, ConsentForm } from './types';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,8 +1,10 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
-import { SimulatedText as Text } from '../SimulatedText';
-import type { AppVisibility } from '../appVisibility';
-import type { Journal } from '../journal';
+
+import type { AppVisibility } from '@/platform/appVisibility';
+import type { Journal } from '@/platform/journal';
+import { SimulatedText as Text } from '@/platform/SimulatedText';
+
 import { ConsentError, type ConsentForm, type ConsentPlatform, type ConsentRequestParameters, type ConsentStatus } from './types';
 
 type Dismiss = (error: ConsentError | null) => void;

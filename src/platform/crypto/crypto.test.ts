@@ -1,6 +1,8 @@
 import * as nodeCrypto from 'node:crypto';
-import { openEnvelopeInPieces, CIPHER_PIECE } from '../../app/core/service/envelope';
-import { nodeCipherFactory } from '../../test/nodeCipherFactory';
+
+import { CIPHER_PIECE, openEnvelopeInPieces } from '@/app/core/service/envelope';
+import { nodeCipherFactory } from '@/test/nodeCipherFactory';
+
 import { createNativeCrypto } from './index';
 import { portableAesCbcDecrypt } from './portable';
 

@@ -1,4 +1,5 @@
-import { debugLog, errorText } from '../debugLog';
+import { debugLog, errorText } from '@/platform/debugLog';
+
 import { portableAesCbcDecrypt } from './portable';
 import type { AesCbcDecrypt, CryptoPlatform } from './types';
 

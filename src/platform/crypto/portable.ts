@@ -1,4 +1,5 @@
 import { cbc } from '@noble/ciphers/aes.js';
+
 import type { AesCbcDecrypt } from './types';
 
 /** The TypeScript AES that runs everywhere (Hermes, browsers, workers, Node): the reference and the fallback. */

@@ -1,6 +1,8 @@
 import * as nodeCrypto from 'node:crypto';
-import { feedDecrypt, provideFeedDecrypt } from '../../app/core/constants/feedDecrypt.web';
-import { decryptBytes } from '../../app/core/service/envelope';
+
+import { feedDecrypt, provideFeedDecrypt } from '@/app/core/constants/feedDecrypt.web';
+import { decryptBytes } from '@/app/core/service/envelope';
+
 import { crypto, loadPortableAes } from './index.web';
 
 const key = Buffer.from('amber kites glow at noon');

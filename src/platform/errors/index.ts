@@ -1,4 +1,5 @@
-import { attempt } from '../guard';
+import { attempt } from '@/platform/guard';
+
 import type { ErrorHandlersPlatform } from './types';
 
 type ErrorUtilsShape = { setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void };

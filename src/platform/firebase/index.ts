@@ -1,6 +1,8 @@
-import { getApp } from '@react-native-firebase/app';
 import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
-import { guarded } from '../guard';
+import { getApp } from '@react-native-firebase/app';
+
+import { guarded } from '@/platform/guard';
+
 import type { FirebasePlatform } from './types';
 
 /**

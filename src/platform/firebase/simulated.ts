@@ -1,4 +1,5 @@
-import type { Journal } from '../journal';
+import type { Journal } from '@/platform/journal';
+
 import type { AnalyticsInstance, FirebasePlatform } from './types';
 
 export class SimulatedFirebase implements FirebasePlatform {

@@ -1,5 +1,7 @@
 import { fetch as expoFetch } from 'expo/fetch';
-import { guardedStart } from '../guard';
+
+import { guardedStart } from '@/platform/guard';
+
 import type { HttpPlatform } from './types';
 
 // React Native's own fetch buffers the whole body; Expo's streams it, so a stalled body can be noticed.

@@ -1,5 +1,7 @@
 import * as Linking from 'expo-linking';
-import { guarded } from '../guard';
+
+import { guarded } from '@/platform/guard';
+
 import type { LinkingPlatform } from './types';
 
 export const linking: LinkingPlatform = {

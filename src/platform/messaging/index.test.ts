@@ -1,4 +1,5 @@
 import { getInitialNotification } from '@react-native-firebase/messaging';
+
 import { messagingPlatform } from './index';
 
 jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({ name: '[DEFAULT]' }) }));

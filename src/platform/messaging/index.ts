@@ -1,6 +1,8 @@
 import { getApp } from '@react-native-firebase/app';
 import { getInitialNotification, getMessaging, onMessage, onNotificationOpenedApp } from '@react-native-firebase/messaging';
-import { attempt, guarded, noop } from '../guard';
+
+import { attempt, guarded, noop } from '@/platform/guard';
+
 import type { MessagingPlatform, RemoteMessage } from './types';
 
 const messaging = () => getMessaging(getApp());

@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+
 import { notifications } from './index';
 
 jest.mock('expo-notifications', () => ({

@@ -1,6 +1,8 @@
 import * as Notifications from 'expo-notifications';
-import { deviceVisibility } from '../appVisibility';
-import { guarded, logSdkFailure } from '../guard';
+
+import { deviceVisibility } from '@/platform/appVisibility';
+import { guarded, logSdkFailure } from '@/platform/guard';
+
 import type { ChannelImportance, LocalNotificationsPlatform, NotificationChannel, PermissionStatus } from './types';
 
 const IMPORTANCE: Record<ChannelImportance, Notifications.AndroidImportance> = {

@@ -1,5 +1,6 @@
-import type { AppVisibility } from '../appVisibility';
-import type { Journal } from '../journal';
+import type { AppVisibility } from '@/platform/appVisibility';
+import type { Journal } from '@/platform/journal';
+
 import type { LocalNotification, LocalNotificationsPlatform, NotificationChannel, PermissionStatus, ScheduledNotification } from './types';
 
 // setTimeout holds at most about 24.8 days; a later time is reached in steps.

@@ -1,5 +1,7 @@
 import * as Application from 'expo-application';
-import { guarded } from '../guard';
+
+import { guarded } from '@/platform/guard';
+
 import type { PackageInfoPlatform } from './types';
 
 export const packageInfo: PackageInfoPlatform = {

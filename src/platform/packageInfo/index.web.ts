@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+
 import type { PackageInfoPlatform } from './types';
 
 /** The web build has no installed package: its name and version come from the app's own configuration. */

@@ -1,4 +1,5 @@
-import type { Journal } from '../journal';
+import type { Journal } from '@/platform/journal';
+
 import type { PackageInfo, PackageInfoPlatform } from './types';
 
 export class SimulatedPackageInfo implements PackageInfoPlatform {

@@ -1,5 +1,7 @@
 import { Share } from 'react-native';
-import { guarded } from '../guard';
+
+import { guarded } from '@/platform/guard';
+
 import type { SharePlatform } from './types';
 
 export const share: SharePlatform = {

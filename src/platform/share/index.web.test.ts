@@ -1,4 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
+
 import { share } from './index.web';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

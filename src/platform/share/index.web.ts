@@ -1,4 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
+
 import type { SharePlatform } from './types';
 
 type NavigatorWithShare = { share?: (data: { text: string; title?: string }) => Promise<void> };

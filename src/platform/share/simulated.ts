@@ -1,4 +1,5 @@
-import type { Journal } from '../journal';
+import type { Journal } from '@/platform/journal';
+
 import type { ShareContent, ShareOutcome, SharePlatform } from './types';
 
 /** Records what was shared; the next `failures` calls reject as a sheet that cannot be shown would. */

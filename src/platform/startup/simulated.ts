@@ -1,4 +1,5 @@
-import type { Journal } from '../journal';
+import type { Journal } from '@/platform/journal';
+
 import type { StartupPlatform } from './types';
 
 /** Records the hand-overs, so tests can see when the start said its splash and its first content were shown. */

@@ -1,5 +1,7 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
-import { attempt, guarded, logSdkFailure } from '../guard';
+
+import { attempt, guarded, logSdkFailure } from '@/platform/guard';
+
 import { textEntries } from './jsonStore';
 import type { KeyValueStore, KeyValueStoreOpener } from './types';
 

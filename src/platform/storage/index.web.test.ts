@@ -1,5 +1,6 @@
-import { clearDebugLog, debugLogHistory } from '../debugLog';
-import { FakeLocalStorage, installLocalStorage, type StorageFault } from '../../test/fakeLocalStorage';
+import { clearDebugLog, debugLogHistory } from '@/platform/debugLog';
+import { FakeLocalStorage, installLocalStorage, type StorageFault } from '@/test/fakeLocalStorage';
+
 import { webKeyValueStoreOpener } from './index.web';
 
 let ls: FakeLocalStorage;

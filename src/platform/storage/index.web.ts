@@ -1,4 +1,5 @@
-import { guarded } from '../guard';
+import { guarded } from '@/platform/guard';
+
 import { JsonKeyValueStore } from './jsonStore';
 import type { KeyValueStoreOpener } from './types';
 

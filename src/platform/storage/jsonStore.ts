@@ -1,4 +1,5 @@
-import { logSdkFailure } from '../guard';
+import { logSdkFailure } from '@/platform/guard';
+
 import type { KeyValueStore } from './types';
 
 /**

@@ -1,4 +1,5 @@
-import type { Journal } from '../journal';
+import type { Journal } from '@/platform/journal';
+
 import { JsonKeyValueStore } from './jsonStore';
 import type { KeyValueStoreOpener } from './types';
 

@@ -1,6 +1,8 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
-import { IAppColor } from '../../app/core/constants/IAppColor';
+
+import { IAppColor } from '@/app/core/constants/IAppColor';
+
 import { systemUi } from './index';
 import type { SystemBarStyle } from './types';
 

@@ -1,7 +1,9 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
-import { guarded } from '../guard';
+
+import { guarded } from '@/platform/guard';
+
 import { barIcons } from './barIcons';
 import type { Orientation, SystemBarStyle, SystemUiPlatform } from './types';
 

@@ -1,4 +1,5 @@
-import type { Journal } from '../journal';
+import type { Journal } from '@/platform/journal';
+
 import type { Orientation, SystemBarStyle, SystemUiPlatform } from './types';
 
 /** Keeps the system-UI state a device would have, so tests and the web can read it. */

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { createRef } from 'react';
+
 import { video } from './index';
 import type { VideoHandle, VideoViewProps } from './types';
 

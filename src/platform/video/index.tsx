@@ -2,17 +2,19 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useImperativeHandle, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import Video, {
-  SelectedTrackType,
-  SelectedVideoTrackType,
   type OnLoadData,
   type OnVideoErrorData,
   type SelectedTrack,
+  SelectedTrackType,
   type SelectedVideoTrack,
+  SelectedVideoTrackType,
   type VideoRef,
 } from 'react-native-video';
-import { errorText } from '../debugLog';
-import { guarded } from '../guard';
-import { SdkViewBoundary } from '../SdkViewBoundary';
+
+import { errorText } from '@/platform/debugLog';
+import { guarded } from '@/platform/guard';
+import { SdkViewBoundary } from '@/platform/SdkViewBoundary';
+
 import { ENGINE_LOAD_RETRIES, type ScreenWakeLock, type TrackSelection, type VideoPlatform, type VideoViewProps } from './types';
 
 function textOrAudioTrack(s: TrackSelection | undefined): SelectedTrack | undefined {

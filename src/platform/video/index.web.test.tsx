@@ -1,8 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
-import type { VideoHandle, VideoViewProps } from './types';
+
 import { hlsErrorDetails, loadHls, playsAsHls, settableHeaders, video } from './index.web';
 import { MAX_FRAGMENTS_WITHOUT_PROGRESS } from './progressGuard';
+import type { VideoHandle, VideoViewProps } from './types';
 
 jest.mock('expo-keep-awake', () => ({ activateKeepAwakeAsync: jest.fn(async () => {}), deactivateKeepAwake: jest.fn(async () => {}) }));
 

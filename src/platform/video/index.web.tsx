@@ -2,6 +2,7 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import type { default as Hls, ErrorData, HlsConfig, LoadPolicy } from 'hls.js';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
+
 import { importHls } from './importHls';
 import { ProgressGuard } from './progressGuard';
 import {

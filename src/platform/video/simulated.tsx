@@ -1,6 +1,8 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
-import type { Journal } from '../journal';
+
+import type { Journal } from '@/platform/journal';
+
 import type { ScreenWakeLock, VideoLoadInfo, VideoPlatform, VideoSource, VideoViewProps } from './types';
 
 /** One request of a source, as a stream host would see it. */

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
-import { errorText } from '../debugLog';
-import { SdkViewBoundary } from '../SdkViewBoundary';
+
+import { errorText } from '@/platform/debugLog';
+import { SdkViewBoundary } from '@/platform/SdkViewBoundary';
+
 import type { WebViewPlatform, WebViewProps } from './types';
 
 /** A web view that throws is reported as a failed load, over a blank box of its size. */

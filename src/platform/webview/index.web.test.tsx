@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+
 import { webView } from './index.web';
 
 const { WebView } = webView;

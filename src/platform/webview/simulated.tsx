@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { SimulatedText as Text } from '../SimulatedText';
-import type { Journal } from '../journal';
+
+import type { Journal } from '@/platform/journal';
+import { SimulatedText as Text } from '@/platform/SimulatedText';
+
 import type { WebViewPlatform, WebViewProps } from './types';
 
 type Mounted = { navigate(url: string): boolean };

@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve } from 'node:path';
+
 import { appFileCache, sendAppFile } from '../appFiles';
 import { safeJoin, sendText } from '../files';
 import { isDir, isFile } from './pathChecks';

@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { posix } from 'node:path';
+
 import { reasonOf } from '../documents';
-import { Faults, FAULT_MODES, GARBAGE_BODY, isFaultMode, type FaultMode } from '../faults';
+import { FAULT_MODES, type FaultMode, Faults, GARBAGE_BODY, isFaultMode } from '../faults';
 import { sendJson, sendText } from '../files';
 import { CORS } from './cors';
 import type { FeedFolder } from './feedFolder';

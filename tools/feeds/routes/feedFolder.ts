@@ -1,4 +1,5 @@
 import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
+
 import { safeJoin } from '../files';
 import { followPath, kindProblem, plaintextProblem } from '../served';
 import { isDir, isFile, realOf, statOrNull } from './pathChecks';

@@ -1,6 +1,7 @@
 import { statSync } from 'node:fs';
-import { extname } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname } from 'node:path';
+
 import { fillOrigin } from '../crypt';
 import { MAX_FILE_BYTES, reasonOf } from '../documents';
 import { carriesOrigin, contentTypeOf, readRegularFile, sendBody, sendText } from '../files';

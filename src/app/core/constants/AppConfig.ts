@@ -1,6 +1,6 @@
-import { currentRegistry } from '../di/registry';
-import type { Img } from '../json/Img';
-import type { PackageInfo } from '../../../platform/packageInfo/types';
+import { currentRegistry } from '@/app/core/di/registry';
+import type { Img } from '@/app/core/json/Img';
+import type { PackageInfo } from '@/platform/packageInfo/types';
 
 /** The run's settings, at their defaults until start-up and `/bl` fill them; the registry keeps the one `AppConfig` reads. */
 export class AppConfigValues {

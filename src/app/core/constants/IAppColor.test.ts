@@ -1,6 +1,7 @@
-import { AA, contrast, flatten, parseColor } from '../../../test/contrast';
-import { detailTypeColor, Material, tileTextColor, tileTypeColor } from '../../module/event/view/eventColors';
-import { PlayerColors } from '../../module/player/playerSettings';
+import { detailTypeColor, Material, tileTextColor, tileTypeColor } from '@/app/module/event/view/eventColors';
+import { PlayerColors } from '@/app/module/player/playerSettings';
+import { AA, contrast, flatten, parseColor } from '@/test/contrast';
+
 import { Accent, Grey, IAppColor, withOpacity } from './IAppColor';
 
 const C = IAppColor;

@@ -1,8 +1,9 @@
-import { currentRegistry } from '../di/registry';
-import { ContentClient, type ClientOptions } from '../service/contentClient';
-import { announce_dialog } from '../widget/announce_dialog';
-import { getResponsiveFontSize, getResponsivePadding } from './responsive';
+import { currentRegistry } from '@/app/core/di/registry';
+import { type ClientOptions, ContentClient } from '@/app/core/service/contentClient';
+import { announce_dialog } from '@/app/core/widget/announce_dialog';
+
 import { feedDecrypt } from './feedDecrypt';
+import { getResponsiveFontSize, getResponsivePadding } from './responsive';
 import { appSettings, contentBaseUrl } from './settings';
 import { convertToLocalTime } from './time';
 

@@ -1,4 +1,4 @@
-import type { decryptBytes } from '../service/envelope';
+import type { decryptBytes } from '@/app/core/service/envelope';
 
 // In the browser feeds are opened in the worker, so the envelope's code (AES, Base64) is not needed before
 // the first paint: it comes with the pages' script, which hands it over here (pageSource.web.ts).

@@ -1,15 +1,17 @@
+import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { screen } from '@testing-library/react-native';
-import { renderWithLocale } from '../../../test/render';
-import { freshRegistry } from '../../../test/registry';
-import { Data } from '../../module/channel/data/TVResponseModel';
-import { subItem as channelTile } from '../../module/channel/view/TVChannelScreen';
-import { ChannelPosterTile } from '../../module/channel/view/channelParts';
-import { BottomBar } from '../../module/home/view/HomePage';
-import { Movie } from '../../module/movie/data/MovieResponseModel';
-import { MovieGridTile, subItem as movieRowTile } from '../../module/movie/view/movieTiles';
-import { loadIconFont } from '../../../test/iconTesting';
+
+import { Data } from '@/app/module/channel/data/TVResponseModel';
+import { ChannelPosterTile } from '@/app/module/channel/view/channelParts';
+import { subItem as channelTile } from '@/app/module/channel/view/TVChannelScreen';
+import { BottomBar } from '@/app/module/home/view/HomePage';
+import { Movie } from '@/app/module/movie/data/MovieResponseModel';
+import { MovieGridTile, subItem as movieRowTile } from '@/app/module/movie/view/movieTiles';
+import { loadIconFont } from '@/test/iconTesting';
+import { freshRegistry } from '@/test/registry';
+import { renderWithLocale } from '@/test/render';
+
 import { MAX_FONT_SCALE } from './fonts';
 
 beforeAll(loadIconFont);

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-import { settings as buildTimeDefaults, type AppSettings } from '../../../../app.config';
+
+import { type AppSettings, settings as buildTimeDefaults } from '../../../../app.config';
 
 /** Settings baked into the build by app.config.ts (expo "extra"); its defaults when run outside a build. */
 function load(): AppSettings {

@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import { clearDebugLog, debugLogHistory } from '../../../platform/debugLog';
+
+import { clearDebugLog, debugLogHistory } from '@/platform/debugLog';
+
 import { convertToLocalTime } from './time';
 
 /**

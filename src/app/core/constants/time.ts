@@ -1,4 +1,4 @@
-import { debugLog, errorText } from '../../../platform/debugLog';
+import { debugLog, errorText } from '@/platform/debugLog';
 
 const MYANMAR_OFFSET_S = 23_400; // UTC+06:30
 

@@ -1,4 +1,4 @@
-import { JsonReader, type Json } from './fields';
+import { type Json, JsonReader } from './fields';
 
 /** A carousel picture. */
 export class Img {

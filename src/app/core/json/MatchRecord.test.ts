@@ -1,4 +1,4 @@
-import { JsonReader, JsonTypeError, type Json } from './fields';
+import { type Json, JsonReader, JsonTypeError } from './fields';
 import { MatchRecord, matchTextKeys } from './MatchRecord';
 
 class Rec extends MatchRecord {

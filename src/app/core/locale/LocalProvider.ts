@@ -1,4 +1,4 @@
-import { IShare, type Locale } from '../service/IShare';
+import { IShare, type Locale } from '@/app/core/service/IShare';
 
 type Listener = () => void;
 

@@ -1,5 +1,7 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { lookupAppLocalizations, type Messages } from '../../../l10n/AppLocalizations';
+import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
+
+import { lookupAppLocalizations, type Messages } from '@/l10n/AppLocalizations';
+
 import { LocalProvider } from './LocalProvider';
 
 const ProviderContext = createContext<LocalProvider | null>(null);

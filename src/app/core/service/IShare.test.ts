@@ -1,8 +1,9 @@
-import { setPlatform } from '../../../platform/current';
-import { webKeyValueStoreOpener } from '../../../platform/storage/index.web';
-import { FakeLocalStorage, installLocalStorage, type StorageFault } from '../../../test/fakeLocalStorage';
-import { freshPlatform } from '../../../test/platform';
-import { freshRegistry } from '../../../test/registry';
+import { setPlatform } from '@/platform/current';
+import { webKeyValueStoreOpener } from '@/platform/storage/index.web';
+import { FakeLocalStorage, installLocalStorage, type StorageFault } from '@/test/fakeLocalStorage';
+import { freshPlatform } from '@/test/platform';
+import { freshRegistry } from '@/test/registry';
+
 import { IShare } from './IShare';
 
 describe('IShare', () => {

@@ -1,7 +1,8 @@
-import { runOnlyKeyValueStore } from '../../../platform/storage/jsonStore';
-import { platform } from '../../../platform/current';
-import { currentRegistry } from '../di/registry';
-import { Store, type ReadableStore } from '../state/Store';
+import { currentRegistry } from '@/app/core/di/registry';
+import { type ReadableStore, Store } from '@/app/core/state/Store';
+import { platform } from '@/platform/current';
+import { runOnlyKeyValueStore } from '@/platform/storage/jsonStore';
+
 import { PreferenceStore } from './preferenceStore';
 import { PERSON_KEYS as K, type PersonKey } from './storageKeys';
 

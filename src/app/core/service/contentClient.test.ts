@@ -1,11 +1,11 @@
 import {
   ConnectTimeoutError,
   ContentClient,
+  type FetchLike,
   HttpStatusError,
   IdleTimeoutError,
-  RequestCancelledError,
   joinUrl,
-  type FetchLike,
+  RequestCancelledError,
 } from './contentClient';
 
 describe('joinUrl', () => {

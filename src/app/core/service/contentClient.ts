@@ -1,5 +1,6 @@
-import { installedPlatform } from '../../../platform/current';
-import type { BodyReader, FetchLike } from '../../../platform/http/types';
+import { installedPlatform } from '@/platform/current';
+import type { BodyReader, FetchLike } from '@/platform/http/types';
+
 import { decodeUtf8 } from './utf8';
 
 /**
@@ -26,7 +27,7 @@ export type ClientResponse = {
   bytes?: Uint8Array;
 };
 
-export type { FetchLike } from '../../../platform/http/types';
+export type { FetchLike } from '@/platform/http/types';
 
 export class HttpStatusError extends Error {
   constructor(

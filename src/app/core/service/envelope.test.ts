@@ -1,4 +1,5 @@
 import { createCipheriv } from 'node:crypto';
+
 import { CIPHER_PIECE, openEnvelope, openEnvelopeInPieces, sealEnvelope } from './envelope';
 
 const PASS = 'amber kites glow at noon';

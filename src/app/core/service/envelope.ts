@@ -1,8 +1,10 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
-import { portableAesCbcDecrypt } from '../../../platform/crypto/portable';
-import type { AesCbcDecrypt } from '../../../platform/crypto/types';
-import { depthProblem } from '../json/depth';
+
+import { depthProblem } from '@/app/core/json/depth';
+import { portableAesCbcDecrypt } from '@/platform/crypto/portable';
+import type { AesCbcDecrypt } from '@/platform/crypto/types';
+
 import { decodeUtf8, encodeUtf8 } from './utf8';
 
 export type JsonObject = { [key: string]: unknown };

@@ -1,8 +1,9 @@
-import { portableAesCbcDecrypt } from '../../../platform/crypto/portable';
-import type { AesCbcDecrypt } from '../../../platform/crypto/types';
-import { cutText, FEED_TEXT_LIMIT } from '../text/cutText';
-import { toUnicodeDocument } from '../text/zawgyi';
-import { BASE64_PIECE, openEnvelope, openEnvelopeInPieces, pause, type JsonObject } from './envelope';
+import { cutText, FEED_TEXT_LIMIT } from '@/app/core/text/cutText';
+import { toUnicodeDocument } from '@/app/core/text/zawgyi';
+import { portableAesCbcDecrypt } from '@/platform/crypto/portable';
+import type { AesCbcDecrypt } from '@/platform/crypto/types';
+
+import { BASE64_PIECE, type JsonObject, openEnvelope, openEnvelopeInPieces, pause } from './envelope';
 
 const cut = (text: string) => cutText(text, FEED_TEXT_LIMIT);
 

@@ -1,6 +1,7 @@
-import { appSettings } from '../constants/settings';
-import { left, right, type Either } from '../exception/either';
-import { ServerFailure, type IFailure } from '../exception/failure';
+import { appSettings } from '@/app/core/constants/settings';
+import { type Either, left, right } from '@/app/core/exception/either';
+import { type IFailure, ServerFailure } from '@/app/core/exception/failure';
+
 import type { ContentClient } from './contentClient';
 import type { JsonObject } from './envelope';
 import { feedOpener } from './feedOpener';

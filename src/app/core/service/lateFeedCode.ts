@@ -3,4 +3,4 @@
 // into one that loads at start.
 export { decryptBytes } from './envelope';
 export { inPlaceOpener } from './feedDocument';
-export { portableAesCbcDecrypt } from '../../../platform/crypto/portable';
+export { portableAesCbcDecrypt } from '@/platform/crypto/portable';

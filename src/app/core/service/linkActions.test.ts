@@ -1,4 +1,5 @@
-import { freshPlatform } from '../../../test/platform';
+import { freshPlatform } from '@/test/platform';
+
 import { copyText, launchOutsideUrl } from './linkActions';
 
 let p: ReturnType<typeof freshPlatform>;

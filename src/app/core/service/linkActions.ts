@@ -1,6 +1,7 @@
-import { platform } from '../../../platform/current';
-import type { ShareContent } from '../../../platform/share/types';
-import { debugLog, errorText } from '../../../platform/debugLog';
+import { platform } from '@/platform/current';
+import { debugLog, errorText } from '@/platform/debugLog';
+import type { ShareContent } from '@/platform/share/types';
+
 import { isSafeOutsideLink } from './outsideLinks';
 
 /**

@@ -1,6 +1,7 @@
-import type { RemoteMessage } from '../../../platform/messaging/types';
-import { freshPlatform } from '../../../test/platform';
-import { debugLogHistory } from '../../../platform/debugLog';
+import { debugLogHistory } from '@/platform/debugLog';
+import type { RemoteMessage } from '@/platform/messaging/types';
+import { freshPlatform } from '@/test/platform';
+
 import { initMessaging } from './notifications';
 
 async function setup(permission: 'granted' | 'denied' = 'granted') {

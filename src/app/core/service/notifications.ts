@@ -1,8 +1,9 @@
-import type { RemoteMessage } from '../../../platform/messaging/types';
-import type { NotificationChannel } from '../../../platform/notifications/types';
-import { platform } from '../../../platform/current';
+import { platform } from '@/platform/current';
+import { debugLog, errorText } from '@/platform/debugLog';
+import type { RemoteMessage } from '@/platform/messaging/types';
+import type { NotificationChannel } from '@/platform/notifications/types';
+
 import { notificationChannelId } from '../../../../app.config';
-import { debugLog, errorText } from '../../../platform/debugLog';
 
 // High, so that a kick-off reminder shows heads-up.
 export const _androidNotiChannel: NotificationChannel = {

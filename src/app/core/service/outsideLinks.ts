@@ -1,5 +1,5 @@
-import { platform } from '../../../platform/current';
-import { debugLog, errorText } from '../../../platform/debugLog';
+import { platform } from '@/platform/current';
+import { debugLog, errorText } from '@/platform/debugLog';
 
 /**
  * Opens an address in an outside app when the platform can; anything else is silent.

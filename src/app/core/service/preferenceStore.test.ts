@@ -1,11 +1,12 @@
-import { setPlatform } from '../../../platform/current';
-import { webKeyValueStoreOpener } from '../../../platform/storage/index.web';
-import { FakeLocalStorage, installLocalStorage } from '../../../test/fakeLocalStorage';
-import { freshPlatform } from '../../../test/platform';
-import { debugLogHistory } from '../../../platform/debugLog';
+import { setPlatform } from '@/platform/current';
+import { debugLogHistory } from '@/platform/debugLog';
+import { webKeyValueStoreOpener } from '@/platform/storage/index.web';
+import { FakeLocalStorage, installLocalStorage } from '@/test/fakeLocalStorage';
+import { freshPlatform } from '@/test/platform';
+
 import { IShare } from './IShare';
-import { SAVED_COPIES_BUDGET, type PreferenceStore } from './preferenceStore';
-import { PERSON_KEYS, SAVED_COPY_FEEDS, savedCopyKey, type FeedName } from './storageKeys';
+import { type PreferenceStore, SAVED_COPIES_BUDGET } from './preferenceStore';
+import { type FeedName, PERSON_KEYS, SAVED_COPY_FEEDS, savedCopyKey } from './storageKeys';
 
 const M = 1_000_000;
 

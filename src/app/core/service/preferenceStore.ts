@@ -1,6 +1,7 @@
-import type { KeyValueStore } from '../../../platform/storage/types';
-import { debugLog } from '../../../platform/debugLog';
-import { isPersonKey, isSavedCopyKey, SAVED_COPY_FEEDS, savedCopyKey, type FeedName, type PersonKey, type StorageKey } from './storageKeys';
+import { debugLog } from '@/platform/debugLog';
+import type { KeyValueStore } from '@/platform/storage/types';
+
+import { type FeedName, isPersonKey, isSavedCopyKey, type PersonKey, SAVED_COPY_FEEDS, savedCopyKey, type StorageKey } from './storageKeys';
 
 /**
  * Characters that all saved copies may take together. A browser keeps about 5 MB a site, shared with the

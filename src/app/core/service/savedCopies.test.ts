@@ -1,16 +1,17 @@
-import { freshPlatform } from '../../../test/platform';
-import { FakeHost } from '../../../test/feeds';
-import { setPlatform } from '../../../platform/current';
-import { JsonKeyValueStore } from '../../../platform/storage/jsonStore';
-import { appSettings } from '../constants/settings';
-import { MAX_JSON_DEPTH } from '../json/depth';
-import { ServerFailure } from '../exception/failure';
+import { appSettings } from '@/app/core/constants/settings';
+import { ServerFailure } from '@/app/core/exception/failure';
+import { MAX_JSON_DEPTH } from '@/app/core/json/depth';
+import { setPlatform } from '@/platform/current';
+import { JsonKeyValueStore } from '@/platform/storage/jsonStore';
+import { FakeHost } from '@/test/feeds';
+import { freshPlatform } from '@/test/platform';
+import { given } from '@/test/registry';
+
 import { ContentClient, type FetchLike } from './contentClient';
 import { sealEnvelope } from './envelope';
 import { fetchFeed } from './fetchFeed';
 import { IShare } from './IShare';
 import { SAVED_COPY_BODY_LIMIT, SavedCopies, savedCopyRun, savedCopyShown } from './savedCopies';
-import { given } from '../../../test/registry';
 
 type Doc = { items: string[] };
 

@@ -1,7 +1,8 @@
-import { depthProblem, MAX_JSON_DEPTH } from '../json/depth';
-import { currentRegistry } from '../di/registry';
-import { type ReadableStore, Store } from '../state/Store';
-import { debugLog, errorText } from '../../../platform/debugLog';
+import { currentRegistry } from '@/app/core/di/registry';
+import { depthProblem, MAX_JSON_DEPTH } from '@/app/core/json/depth';
+import { type ReadableStore, Store } from '@/app/core/state/Store';
+import { debugLog, errorText } from '@/platform/debugLog';
+
 import type { JsonObject } from './envelope';
 import { IShare } from './IShare';
 import type { FeedName, FeedPath } from './storageKeys';

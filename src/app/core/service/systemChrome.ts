@@ -1,5 +1,5 @@
-import type { Platform } from '../../../platform/types';
-import { IAppColor } from '../constants/IAppColor';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import type { Platform } from '@/platform/types';
 
 /** Opaque white system bars, portrait only (a player may turn the screen and leave it so). */
 export async function setUpSystemChrome(p: Platform): Promise<void> {

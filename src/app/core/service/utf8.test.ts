@@ -1,4 +1,5 @@
-import { MALFORMED_UTF8 } from '../../../test/malformedUtf8';
+import { MALFORMED_UTF8 } from '@/test/malformedUtf8';
+
 import { decodeUtf8, decodeUtf8Lenient, encodeUtf8 } from './utf8';
 import * as web from './utf8.web';
 

@@ -1,5 +1,6 @@
+import { debugLog, errorText } from '@/platform/debugLog';
+
 import { Cubit } from './Cubit';
-import { debugLog, errorText } from '../../../platform/debugLog';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 export type Emitter<S> = (state: S) => void;

@@ -1,4 +1,5 @@
-import { debugLog, errorText } from '../../../platform/debugLog';
+import { debugLog, errorText } from '@/platform/debugLog';
+
 import { sameState } from './equality';
 
 type Listener = () => void;

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { debugLogHistory } from '../../../platform/debugLog';
+
+import { debugLogHistory } from '@/platform/debugLog';
+
 import { sameList, Store, useStore } from './Store';
 
 describe('Store', () => {

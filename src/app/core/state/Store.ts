@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { debugLog, errorText } from '../../../platform/debugLog';
+
+import { debugLog, errorText } from '@/platform/debugLog';
 
 type Listener = () => void;
 

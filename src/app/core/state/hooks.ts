@@ -1,4 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+
 import type { Cubit } from './Cubit';
 
 /** The holder's current state; the component re-renders on each emitted state. */

@@ -1,4 +1,5 @@
-import { clearDebugLog, debugLogHistory } from '../../../platform/debugLog';
+import { clearDebugLog, debugLogHistory } from '@/platform/debugLog';
+
 import { Bloc } from './Bloc';
 import { Cubit } from './Cubit';
 import { Equatable, sameState } from './equality';

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+
 import type { Cubit } from './Cubit';
 import { useHolderState } from './hooks';
 

@@ -1,8 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
 import { ZawgyiConverter } from 'myanmar-tools/build_node/zawgyi_converter';
 import { uni2zg, zg2uni } from 'rabbit-node';
-import { messages } from '../../../l10n/messages';
+
+import { messages } from '@/l10n/messages';
+
 import {
   buildZawgyiDetector,
   findZawgyiTexts,

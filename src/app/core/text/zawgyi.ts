@@ -1,8 +1,10 @@
 import { base64 } from '@scure/base';
 import { ZawgyiDetector } from 'myanmar-tools/build_node/zawgyi_detector';
 import { zg2uni } from 'rabbit-node';
-import { debugLog, errorText } from '../../../platform/debugLog';
-import { isJsonContainer, walkJson, type JsonContainer } from './jsonWalk';
+
+import { debugLog, errorText } from '@/platform/debugLog';
+
+import { isJsonContainer, type JsonContainer, walkJson } from './jsonWalk';
 
 /**
  * Much Burmese is still typed in Zawgyi, which puts letters on the Myanmar code points in an order and

@@ -1,8 +1,10 @@
 import { ZawgyiConverter } from 'myanmar-tools/build_node/zawgyi_converter';
-import { FakeHost } from '../../../test/feeds';
-import { freshPlatform } from '../../../test/platform';
-import { MatchNetworkService } from '../../module/today/data/MatchNetworkService';
-import type { HighLightResponse } from '../../module/hl/data/HighLightResponse';
+
+import type { HighLightResponse } from '@/app/module/hl/data/HighLightResponse';
+import { MatchNetworkService } from '@/app/module/today/data/MatchNetworkService';
+import { FakeHost } from '@/test/feeds';
+import { freshPlatform } from '@/test/platform';
+
 import { FEED_TEXT_LIMIT } from './cutText';
 
 const zawgyi = (unicode: string) => new ZawgyiConverter().unicodeToZawgyi(unicode);

@@ -1,4 +1,5 @@
-import { debugLogHistory } from '../../../platform/debugLog';
+import { debugLogHistory } from '@/platform/debugLog';
+
 import { toUnicode, toUnicodeDocument } from './zawgyi';
 
 jest.mock('myanmar-tools/build_node/zawgyi_detector', () => ({

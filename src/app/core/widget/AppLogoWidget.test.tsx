@@ -1,5 +1,6 @@
-import { Dimensions } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
 import { AppLogoWidget } from './AppLogoWidget';
 
 function setWindowWidth(width: number) {

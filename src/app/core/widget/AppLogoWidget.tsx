@@ -1,4 +1,5 @@
 import { Image, useWindowDimensions } from 'react-native';
+
 import { appBarImage } from './widgetAssets';
 
 /** The wordmark of app bars and dialogs; wider on wide screens. */

@@ -1,6 +1,7 @@
-import { createContext, useContext, type Ref } from 'react';
+import { createContext, type Ref, useContext } from 'react';
 import { StyleSheet, Text as NativeText, type TextInstance, type TextProps } from 'react-native';
-import { resolvedLineHeight } from '../constants/textStyle';
+
+import { resolvedLineHeight } from '@/app/core/constants/textStyle';
 
 // Set inside a text, so that a nested run without a size of its own keeps its parent's line height.
 const InsideText = createContext(false);

@@ -1,7 +1,9 @@
-import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { glyph, loadIconFont } from '@/test/iconTesting';
+
 import { CommonNetworkImage } from './CommonNetworkImage';
-import { glyph, loadIconFont } from '../../../test/iconTesting';
 
 const URL = 'https://cdn.example.test/poster.jpg';
 

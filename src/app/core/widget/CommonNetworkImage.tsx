@@ -1,9 +1,11 @@
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 import type { ImageContentFit } from 'expo-image';
-import { NetworkPicture } from './NetworkPicture';
+import { createContext, type ReactNode, useCallback, useContext, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { withOpacity } from '@/app/core/constants/IAppColor';
+
 import { MaterialIcons } from './icons';
-import { withOpacity } from '../constants/IAppColor';
+import { NetworkPicture } from './NetworkPicture';
 import { ovalPH } from './placeholders';
 
 export type CommonNetworkImageProps = {

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { freshPlatform } from '../../../test/platform';
-import { renderWithLocale } from '../../../test/render';
+
+import { freshPlatform } from '@/test/platform';
+import { renderWithLocale } from '@/test/render';
+
 import { closeAllDialogs, DialogHost, showDialog } from './DialogHost';
 
 afterEach(() => act(() => closeAllDialogs()));

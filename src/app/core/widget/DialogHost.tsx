@@ -1,7 +1,8 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { installedPlatform } from '../../../platform/current';
-import { useL10n } from '../locale/LocaleContext';
+
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { installedPlatform } from '@/platform/current';
 
 type Entry = {
   id: number;

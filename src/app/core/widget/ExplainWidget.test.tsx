@@ -1,8 +1,10 @@
-import { View } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { renderWithLocale } from '../../../test/render';
-import { freshRegistry } from '../../../test/registry';
-import { glyph, loadIconFont, type MaterialIconName } from '../../../test/iconTesting';
+import { View } from 'react-native';
+
+import { glyph, loadIconFont, type MaterialIconName } from '@/test/iconTesting';
+import { freshRegistry } from '@/test/registry';
+import { renderWithLocale } from '@/test/render';
+
 import { ExplainWidget } from './ExplainWidget';
 
 // Distinct first and last characters so a cut in the wrong place shows.

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from './AppText';
 import { useTheme } from 'react-native-paper';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+
+import { Text } from './AppText';
 import { MaterialIcons } from './icons';
-import { IAppColor } from '../constants/IAppColor';
-import { FONT_FAMILY } from '../constants/fonts';
 
 /** Texts longer than this fold to their first LIMIT characters. */
 const EXPLAIN_LIMIT = 350;

@@ -1,9 +1,11 @@
-import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
-import { Img } from '../json/Img';
+
+import { Img } from '@/app/core/json/Img';
+import { loadIconFont } from '@/test/iconTesting';
+
 import { DRAWN_SLIDES, ICarouselSlider, useSteadySteps } from './ICarouselSlider';
-import { loadIconFont } from '../../../test/iconTesting';
 
 // The real carousel, with a record of when its controller is told to move on.
 const mockSlideStarts: number[] = [];

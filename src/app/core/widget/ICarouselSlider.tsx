@@ -1,11 +1,13 @@
+import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type ViewInstance } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
-import { NavigationContext } from '@react-navigation/native';
-import { Grey, IAppColor } from '../constants/IAppColor';
-import type { Img } from '../json/Img';
+
+import { Grey, IAppColor } from '@/app/core/constants/IAppColor';
+import type { Img } from '@/app/core/json/Img';
+
 import { CommonNetworkImage } from './CommonNetworkImage';
 import { Shimmer, ShimmerBone } from './Shimmer';
 import { enableWebAnimation } from './webAnimatable';

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
 import { enableWebAnimation } from './webAnimatable';
 import { lightBallImage } from './widgetAssets';
 

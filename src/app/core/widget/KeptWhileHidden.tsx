@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 export type KeptWhileHiddenProps = { style?: StyleProp<ViewStyle>; children: ReactNode };
 

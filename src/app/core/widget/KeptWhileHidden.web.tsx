@@ -1,6 +1,7 @@
 import { Activity, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { View, type ViewInstance } from 'react-native';
+
 import type { KeptWhileHiddenProps } from './KeptWhileHidden';
 
 /**

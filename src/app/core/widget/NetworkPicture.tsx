@@ -1,6 +1,6 @@
+import { Image, type ImageContentFit, type ImageErrorEventData } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Image, type ImageContentFit, type ImageErrorEventData } from 'expo-image';
 
 export type NetworkPictureProps = {
   testID: string;

@@ -1,4 +1,5 @@
 import { memo, useCallback } from 'react';
+
 import type { NetworkPictureProps } from './NetworkPicture';
 
 /**

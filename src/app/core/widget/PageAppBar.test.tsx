@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { freshPlatform } from '../../../test/platform';
-import { renderWithLocale } from '../../../test/render';
 import type { ReactTestInstance } from 'react-test-renderer';
+
+import { freshPlatform } from '@/test/platform';
+import { renderWithLocale } from '@/test/render';
+
 import { PageAppBar } from './PageAppBar';
 
 beforeEach(() => freshPlatform());

@@ -1,10 +1,12 @@
-import { MaterialIcons } from './icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+
 import { Text } from './AppText';
-import { FONT_FAMILY } from '../constants/fonts';
-import { IAppColor } from '../constants/IAppColor';
-import { useL10n } from '../locale/LocaleContext';
+import { MaterialIcons } from './icons';
 
 /** The bar's height, and the side of the back button's target. */
 export const PAGE_BAR_HEIGHT = 56;

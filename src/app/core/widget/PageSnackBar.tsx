@@ -1,9 +1,11 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from './AppText';
 import { Snackbar } from 'react-native-paper';
-import { FONT_FAMILY } from '../constants/fonts';
-import { IAppColor } from '../constants/IAppColor';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+
+import { Text } from './AppText';
 
 export type SnackContent = {
   text: string;

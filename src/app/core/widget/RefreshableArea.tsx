@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { pullToRefresh } from './pullToRefresh';
+
 import { listWindow } from './listWindow';
+import { pullToRefresh } from './pullToRefresh';
 
 const NO_ROWS: readonly never[] = [];
 const NO_ROW = () => null;

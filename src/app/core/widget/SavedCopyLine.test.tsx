@@ -1,15 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { FakeHost } from '../../../test/feeds';
-import { freshPlatform } from '../../../test/platform';
-import { renderWithLocale } from '../../../test/render';
-import { renderPages } from '../../../test/renderApp';
-import { AA, contrast, parseColor } from '../../../test/contrast';
-import { cleanUpTodayTest, holdersOn } from '../../../test/todayTestKit';
-import { TodayPage } from '../../module/today/view/TodayPage';
-import { currentRegistry } from '../di/registry';
-import { SavedCopies } from '../service/savedCopies';
-import { SavedCopyLine, savedAtText } from './SavedCopyLine';
+
+import { currentRegistry } from '@/app/core/di/registry';
+import { SavedCopies } from '@/app/core/service/savedCopies';
+import { TodayPage } from '@/app/module/today/view/TodayPage';
+import { AA, contrast, parseColor } from '@/test/contrast';
+import { FakeHost } from '@/test/feeds';
+import { freshPlatform } from '@/test/platform';
+import { renderWithLocale } from '@/test/render';
+import { renderPages } from '@/test/renderApp';
+import { cleanUpTodayTest, holdersOn } from '@/test/todayTestKit';
+
+import { savedAtText, SavedCopyLine } from './SavedCopyLine';
 
 beforeEach(() => freshPlatform());
 afterEach(cleanUpTodayTest);

@@ -1,12 +1,14 @@
-import { MaterialIcons } from './icons';
 import { format, isSameDay } from 'date-fns';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useL10n } from '../locale/LocaleContext';
-import { FONT_FAMILY } from '../constants/fonts';
-import { IAppColor } from '../constants/IAppColor';
-import { feedName, savedCopyShown } from '../service/savedCopies';
-import { useStore } from '../state/Store';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { feedName, savedCopyShown } from '@/app/core/service/savedCopies';
+import { useStore } from '@/app/core/state/Store';
+
 import { Text } from './AppText';
+import { MaterialIcons } from './icons';
 
 /** The save time as the line shows it: "hh:mm a", with "dd MMM " in front when it is not today. */
 export function savedAtText(savedAt: number, now: Date = new Date()): string {

@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Grey } from '../constants/IAppColor';
+import { Dimensions } from 'react-native';
+
+import { Grey } from '@/app/core/constants/IAppColor';
+
 import { Shimmer, ShimmerBone } from './Shimmer';
 
 // Skeletons are hidden from assistive technology; the queries still see them.

@@ -1,8 +1,10 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
-import { withOpacity } from '../constants/IAppColor';
+import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { type DimensionValue, type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+
+import { withOpacity } from '@/app/core/constants/IAppColor';
+
 import { enableWebAnimation } from './webAnimatable';
 
 /*

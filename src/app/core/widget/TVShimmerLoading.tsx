@@ -1,6 +1,8 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Grey, IAppColor } from '../constants/IAppColor';
+
+import { Grey, IAppColor } from '@/app/core/constants/IAppColor';
+
 import { Shimmer, ShimmerBone } from './Shimmer';
 
 const INK = IAppColor.shimmerColor;

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithLocale } from '../../../test/render';
-import { freshRegistry } from '../../../test/registry';
-import { loadIconFont } from '../../../test/iconTesting';
+
+import { loadIconFont } from '@/test/iconTesting';
+import { freshRegistry } from '@/test/registry';
+import { renderWithLocale } from '@/test/render';
+
 import { announce_dialog } from './announce_dialog';
 import { DialogHost } from './DialogHost';
 

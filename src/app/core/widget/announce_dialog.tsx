@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+
 import { Text } from './AppText';
-import { FONT_FAMILY } from '../constants/fonts';
-import { IAppColor } from '../constants/IAppColor';
-import { useL10n } from '../locale/LocaleContext';
 import { showDialog } from './DialogHost';
 import { StartupMaterialIcons as MaterialIcons } from './startupIcons';
 

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
+
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { glyph, loadIconFont } from '@/test/iconTesting';
+
 import { btnAllWidget } from './btnAllWidget';
-import { glyph, loadIconFont } from '../../../test/iconTesting';
 
 beforeAll(loadIconFont);
 

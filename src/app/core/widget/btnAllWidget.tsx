@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor, withOpacity } from '@/app/core/constants/IAppColor';
+import type { Messages } from '@/l10n/AppLocalizations';
+
 import { Text } from './AppText';
 import { MaterialIcons } from './icons';
-import { IAppColor, withOpacity } from '../constants/IAppColor';
-import { FONT_FAMILY } from '../constants/fonts';
-import type { Messages } from '../../../l10n/AppLocalizations';
 
 type BtnAllProps = { label: string; onTap: () => void; isTablet: boolean };
 

@@ -1,6 +1,7 @@
-import type { MaterialCommunityIcons } from './icons';
-import { useSyncExternalStore, type ComponentProps } from 'react';
+import { type ComponentProps, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
+
+import type { MaterialCommunityIcons } from './icons';
 
 type IconSet = typeof MaterialCommunityIcons;
 type Props = ComponentProps<IconSet>;

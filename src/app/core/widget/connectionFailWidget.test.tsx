@@ -1,9 +1,11 @@
-import { getDefaultNormalizer, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithLocale } from '../../../test/render';
-import { freshRegistry } from '../../../test/registry';
-import { IAppColor } from '../constants/IAppColor';
+import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { glyph, loadIconFont } from '@/test/iconTesting';
+import { freshRegistry } from '@/test/registry';
+import { renderWithLocale } from '@/test/render';
+
 import { connectionFailWidget } from './connectionFailWidget';
-import { glyph, loadIconFont } from '../../../test/iconTesting';
 
 beforeAll(loadIconFont);
 // The locale scope reads the stored language from the registry's preferences.

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor, withOpacity } from '@/app/core/constants/IAppColor';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+
 import { Text } from './AppText';
-import { IAppColor, withOpacity } from '../constants/IAppColor';
-import { FONT_FAMILY } from '../constants/fonts';
-import { useL10n } from '../locale/LocaleContext';
 import { StartupMaterialIcons as MaterialIcons } from './startupIcons';
 
 type ConnectionFailProps = { accent: string; onRetry: () => void; textColor: string };

@@ -1,6 +1,7 @@
-import FullCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import FullIonicons from '@expo/vector-icons/Ionicons';
+import FullCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import FullMaterialIcons from '@expo/vector-icons/MaterialIcons';
+
 import { Ionicons, MaterialCommunityIcons, MaterialIcons } from './icons';
 
 // Under jest every asset is the number 1; here each font file answers its own name, to tell them apart.

@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+
 import { COMMUNITY_GLYPHS, IONICONS_GLYPHS, MATERIAL_GLYPHS } from './iconGlyphs';
 
 // The sets the app draws with, holding only the glyphs it uses, in fonts cut down to those glyphs

@@ -1,4 +1,4 @@
-import { Platform, type DimensionValue } from 'react-native';
+import { type DimensionValue, Platform } from 'react-native';
 
 /**
  * How much of a long list is kept drawn: the cells on screen plus about two screens on either side.

@@ -1,6 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { IAppColor } from '../constants/IAppColor';
+
+import { IAppColor } from '@/app/core/constants/IAppColor';
+
 import { showDialog } from './DialogHost';
 
 // The overlay rides on the root's dialog host; `shown` is the generation on screen, 0 when none.

@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
 import { LOGO_SIZE, logoImage } from './widgetAssets';
 
 /*

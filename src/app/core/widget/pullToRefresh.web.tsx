@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type RefreshControlProps, type ViewInstance } from 'react-native';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, type RefreshControlProps, StyleSheet, View, type ViewInstance } from 'react-native';
+
 import { PULL_TRIGGER, PullGesture } from './pullGesture';
 import type { PullToRefreshOptions } from './pullToRefresh';
 

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+
 import { keysByIdentity } from './listWindow';
 
 /** A list's `keyExtractor` that keys each row by its record's identity (`keysByIdentity`). */

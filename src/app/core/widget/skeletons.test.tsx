@@ -1,6 +1,8 @@
-import type { ReactElement } from 'react';
 import { render, screen } from '@testing-library/react-native';
-import { Grey } from '../constants/IAppColor';
+import type { ReactElement } from 'react';
+
+import { Grey } from '@/app/core/constants/IAppColor';
+
 import { IShimmerLodading } from './IShimmerLodading';
 import { MovieShimmerLoading } from './MovieShimmerLoading';
 import { TVShimmerLoading } from './TVShimmerLoading';

@@ -1,4 +1,5 @@
 import FullMaterialIcons from '@expo/vector-icons/MaterialIcons';
+
 import { MaterialIcons } from './icons';
 import { STARTUP_GLYPHS, StartupMaterialIcons } from './startupIcons';
 

@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+
 import { STARTUP_GLYPHS } from './startupGlyphs';
 
 export { STARTUP_GLYPHS };

@@ -1,17 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { BannerAd, FullScreenAd } from '../../../platform/ads/types';
-import type { SimulatedPlatform } from '../../../platform/simulated';
-import { freshPlatform } from '../../../test/platform';
-import { IAppColor } from '../../core/constants/IAppColor';
-import { appSettings } from '../../core/constants/settings';
-import { debugLogHistory } from '../../../platform/debugLog';
-import { currentRegistry } from '../../core/di/registry';
-import { HoldersScope } from '../../core/state/StateHolders';
-import { appHolders } from '../../di/holderFactories';
+
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { appSettings } from '@/app/core/constants/settings';
+import { currentRegistry } from '@/app/core/di/registry';
+import { HoldersScope } from '@/app/core/state/StateHolders';
+import { appHolders } from '@/app/di/holderFactories';
+import type { BannerAd, FullScreenAd } from '@/platform/ads/types';
+import { debugLogHistory } from '@/platform/debugLog';
+import type { SimulatedPlatform } from '@/platform/simulated';
+import { freshPlatform } from '@/test/platform';
+
 import { AdHelper } from './AdHelper';
 import { BuildBannerAd, PlayerBanner } from './IAdHelper';
+import { AdInitial, type AdState, BannerAdLoaded } from './state/ad_state';
 import { AdBloc } from './state/AdBloc';
-import { AdInitial, BannerAdLoaded, type AdState } from './state/ad_state';
 
 let p: SimulatedPlatform;
 

@@ -1,12 +1,14 @@
 import { Dimensions } from 'react-native';
-import { appSettings } from '../../core/constants/settings';
-import { debugLog, errorText } from '../../../platform/debugLog';
-import { type ReadableStore, Store } from '../../core/state/Store';
-import type { AdRequest, AdSize, BannerAd, FullScreenAd } from '../../../platform/ads/types';
-import { platform } from '../../../platform/current';
-import { currentRegistry } from '../../core/di/registry';
-import { AdBloc } from './state/AdBloc';
+
+import { appSettings } from '@/app/core/constants/settings';
+import { currentRegistry } from '@/app/core/di/registry';
+import { type ReadableStore, Store } from '@/app/core/state/Store';
+import type { AdRequest, AdSize, BannerAd, FullScreenAd } from '@/platform/ads/types';
+import { platform } from '@/platform/current';
+import { debugLog, errorText } from '@/platform/debugLog';
+
 import { LoadBannerAd } from './state/ad_state';
+import { AdBloc } from './state/AdBloc';
 
 const commonRequest: AdRequest = Object.freeze({
   keywords: Object.freeze([

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { appState } from '../../../main';
-import type { ConsentStatus } from '../../../platform/consent/types';
-import { freshPlatform } from '../../../test/platform';
-import { debugLogHistory } from '../../../platform/debugLog';
-import { ServiceRegistry } from '../../core/di/registry';
+
+import { ServiceRegistry } from '@/app/core/di/registry';
+import { appState } from '@/main';
+import type { ConsentStatus } from '@/platform/consent/types';
+import { debugLogHistory } from '@/platform/debugLog';
+import { freshPlatform } from '@/test/platform';
+
 import { AdHelper } from './AdHelper';
 import { AD_LIFETIME_MS, AppOpenAdManager } from './AppOpenAdManager';
 import { ConsentManager } from './ConsentManager';

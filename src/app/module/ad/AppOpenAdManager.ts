@@ -1,8 +1,9 @@
-import { appSettings } from '../../core/constants/settings';
-import { debugLog, errorText } from '../../../platform/debugLog';
-import type { FullScreenAd } from '../../../platform/ads/types';
-import { platform } from '../../../platform/current';
-import { currentRegistry, type ServiceRegistry } from '../../core/di/registry';
+import { appSettings } from '@/app/core/constants/settings';
+import { currentRegistry, type ServiceRegistry } from '@/app/core/di/registry';
+import type { FullScreenAd } from '@/platform/ads/types';
+import { platform } from '@/platform/current';
+import { debugLog, errorText } from '@/platform/debugLog';
+
 import { AdHelper } from './AdHelper';
 import { ConsentManager } from './ConsentManager';
 

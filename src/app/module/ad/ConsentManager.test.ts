@@ -1,6 +1,7 @@
-import type { SimulatedPlatform } from '../../../platform/simulated';
-import { freshPlatform } from '../../../test/platform';
-import { debugLogHistory } from '../../../platform/debugLog';
+import { debugLogHistory } from '@/platform/debugLog';
+import type { SimulatedPlatform } from '@/platform/simulated';
+import { freshPlatform } from '@/test/platform';
+
 import { ConsentManager } from './ConsentManager';
 
 let p: SimulatedPlatform;

@@ -1,6 +1,6 @@
-import { debugLog, errorText } from '../../../platform/debugLog';
-import type { ConsentError, ConsentRequestParameters, ConsentStatus } from '../../../platform/consent/types';
-import { platform } from '../../../platform/current';
+import type { ConsentError, ConsentRequestParameters, ConsentStatus } from '@/platform/consent/types';
+import { platform } from '@/platform/current';
+import { debugLog, errorText } from '@/platform/debugLog';
 
 const consentParameters: ConsentRequestParameters = Object.freeze({ tagForUnderAgeOfConsent: false });
 

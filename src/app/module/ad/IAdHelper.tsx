@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { BannerAd } from '../../../platform/ads/types';
-import { platform } from '../../../platform/current';
-import { IAppColor } from '../../core/constants/IAppColor';
-import { useHolderState } from '../../core/state/hooks';
-import { useStore } from '../../core/state/Store';
-import { useHolder } from '../../core/state/StateHolders';
+
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { useHolderState } from '@/app/core/state/hooks';
+import { useHolder } from '@/app/core/state/StateHolders';
+import { useStore } from '@/app/core/state/Store';
+import type { BannerAd } from '@/platform/ads/types';
+import { platform } from '@/platform/current';
+
 import { AdHelper } from './AdHelper';
 import { AdBloc } from './state/AdBloc';
 

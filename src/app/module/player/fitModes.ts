@@ -1,5 +1,5 @@
-import type { MaterialIconName } from '../../core/widget/materialIcons';
-import type { VideoResizeMode } from '../../../platform/video/types';
+import type { MaterialIconName } from '@/app/core/widget/materialIcons';
+import type { VideoResizeMode } from '@/platform/video/types';
 
 /** How the picture fills the player box. */
 export type BoxFit = 'contain' | 'cover' | 'fitWidth' | 'fill' | 'fitHeight';

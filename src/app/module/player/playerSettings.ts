@@ -1,4 +1,4 @@
-import type { SubtitleLook, VideoBufferConfig } from '../../../platform/video/types';
+import type { SubtitleLook, VideoBufferConfig } from '@/platform/video/types';
 
 // The players' texts are English under both catalogues, as the player's own texts always were.
 

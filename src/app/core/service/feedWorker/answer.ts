@@ -1,7 +1,8 @@
-import type { JsonObject } from '../envelope';
-import { openFeedDocument } from '../feedDocument';
-import { decodeUtf8 } from '../utf8';
-import { isRequest, takeLongLists, type OpenAnswer } from './protocol';
+import type { JsonObject } from '@/app/core/service/envelope';
+import { openFeedDocument } from '@/app/core/service/feedDocument';
+import { decodeUtf8 } from '@/app/core/service/utf8';
+
+import { isRequest, type OpenAnswer, takeLongLists } from './protocol';
 
 // Apart from the protocol, so that the page's side of it does not carry the envelope and the Zawgyi detector.
 /** The worker's whole job: the same document and the same reasons as opening on the main thread. */

@@ -1,7 +1,8 @@
-import { debugLog } from '../../../../platform/debugLog';
-import type { JsonObject } from '../envelope';
-import type { FeedOpener } from '../feedDocument';
-import { putBackLongLists, type OpenAnswer, type OpenRequest, type Piece } from './protocol';
+import type { JsonObject } from '@/app/core/service/envelope';
+import type { FeedOpener } from '@/app/core/service/feedDocument';
+import { debugLog } from '@/platform/debugLog';
+
+import { type OpenAnswer, type OpenRequest, type Piece, putBackLongLists } from './protocol';
 
 /** The part of a DOM `Worker` the opener uses, so tests can hand it one that runs in-process. */
 export type WorkerLike = {

@@ -1,10 +1,12 @@
 import { ZawgyiConverter } from 'myanmar-tools/build_node/zawgyi_converter';
-import { FEED_TEXT_LIMIT } from '../../text/cutText';
-import { sealEnvelope } from '../envelope';
-import { inPlaceOpener } from '../feedDocument';
-import { WorkerFeedOpener, type WorkerLike } from './client';
+
+import { sealEnvelope } from '@/app/core/service/envelope';
+import { inPlaceOpener } from '@/app/core/service/feedDocument';
+import { FEED_TEXT_LIMIT } from '@/app/core/text/cutText';
+
 import { answerRequest } from './answer';
-import { PIECE_ITEMS, putBackLongLists, takeLongLists, type OpenRequest } from './protocol';
+import { WorkerFeedOpener, type WorkerLike } from './client';
+import { type OpenRequest, PIECE_ITEMS, putBackLongLists, takeLongLists } from './protocol';
 
 const PASS = 'amber kites glow at noon';
 const zawgyi = (unicode: string) => new ZawgyiConverter().unicodeToZawgyi(unicode);

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../envelope';
+import type { JsonObject } from '@/app/core/service/envelope';
 
 /** Main thread -> worker: one body to open, as text or as the bytes it came in. */
 export type OpenRequest = { id: number; body: string | Uint8Array; passPhrase: string };

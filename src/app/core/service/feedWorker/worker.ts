@@ -1,4 +1,5 @@
-import { zawgyiScore } from '../../text/zawgyi';
+import { zawgyiScore } from '@/app/core/text/zawgyi';
+
 import { answerRequest } from './answer';
 
 /** The feed worker's entry: the answers to every request, in order. */

@@ -1,5 +1,6 @@
-import { Bloc } from '../../../core/state/Bloc';
-import { AdInitial, BannerAdLoaded, LoadBannerAd, type AdEvent, type AdState } from './ad_state';
+import { Bloc } from '@/app/core/state/Bloc';
+
+import { type AdEvent, AdInitial, type AdState, BannerAdLoaded, LoadBannerAd } from './ad_state';
 
 /** Tells the detail banner views that a new banner has loaded. */
 export class AdBloc extends Bloc<AdEvent, AdState> {

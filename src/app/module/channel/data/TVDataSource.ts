@@ -1,8 +1,9 @@
-import { left, right, type Either } from '../../../core/exception/either';
-import { ServerFailure, type IFailure } from '../../../core/exception/failure';
-import { debugLog, errorText } from '../../../../platform/debugLog';
-import type { Data } from './TVResponseModel';
+import { type Either, left, right } from '@/app/core/exception/either';
+import { type IFailure, ServerFailure } from '@/app/core/exception/failure';
+import { debugLog, errorText } from '@/platform/debugLog';
+
 import { TV_FAILURE, type TVNetworkService } from './TVNetworkService';
+import type { Data } from './TVResponseModel';
 
 /** Channels of one category, in feed order; never empty. */
 export type ChannelGroup = readonly Data[];

@@ -1,5 +1,5 @@
-import { JsonReader, type Json } from '../../../core/json/fields';
-import { headerText } from '../../../core/json/headerText';
+import { type Json, JsonReader } from '@/app/core/json/fields';
+import { headerText } from '@/app/core/json/headerText';
 
 /** One stream source of a channel. */
 export class Servers {

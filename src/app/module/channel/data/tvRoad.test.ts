@@ -1,13 +1,14 @@
-import { IConstant } from '../../../core/constants/IConstant';
-import { ServerFailure } from '../../../core/exception/failure';
-import { ContentClient } from '../../../core/service/contentClient';
-import { freshRegistry } from '../../../../test/registry';
-import { FakeHost } from '../../../../test/feeds';
-import { freshPlatform } from '../../../../test/platform';
-import { groupChannels, type ChannelGroups } from './TVDataSource';
+import { IConstant } from '@/app/core/constants/IConstant';
+import { ServerFailure } from '@/app/core/exception/failure';
+import { ContentClient } from '@/app/core/service/contentClient';
+import { tvRepositoryOn } from '@/test/channelKit';
+import { FakeHost } from '@/test/feeds';
+import { freshPlatform } from '@/test/platform';
+import { freshRegistry } from '@/test/registry';
+
+import { type ChannelGroups, groupChannels } from './TVDataSource';
 import { TVRepository } from './TVRepository';
 import { Data } from './TVResponseModel';
-import { tvRepositoryOn } from '../../../../test/channelKit';
 
 beforeEach(() => freshPlatform());
 

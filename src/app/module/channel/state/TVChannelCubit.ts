@@ -1,7 +1,8 @@
-import { Cubit } from '../../../core/state/Cubit';
-import { FetchRuns } from '../../../core/state/FetchRuns';
-import { errorText } from '../../../../platform/debugLog';
-import type { TVRepository } from '../data/TVRepository';
+import { Cubit } from '@/app/core/state/Cubit';
+import { FetchRuns } from '@/app/core/state/FetchRuns';
+import type { TVRepository } from '@/app/module/channel/data/TVRepository';
+import { errorText } from '@/platform/debugLog';
+
 import { TVChannelError, TVChannelLoaded, TVChannelLoading, type TVChannelState } from './tv_channel_state';
 
 export const TV_CHANNEL_ERROR = 'ဒေတာရယူရာတွင် အမှားရှိသည်';

@@ -1,14 +1,15 @@
-import { Bloc } from '../../../core/state/Bloc';
-import { FetchRuns } from '../../../core/state/FetchRuns';
-import { debugLog, errorText } from '../../../../platform/debugLog';
-import type { TVRepository } from '../data/TVRepository';
+import { Bloc } from '@/app/core/state/Bloc';
+import { FetchRuns } from '@/app/core/state/FetchRuns';
+import type { TVRepository } from '@/app/module/channel/data/TVRepository';
+import { debugLog, errorText } from '@/platform/debugLog';
+
 import {
   GetTVChannelEvent,
+  type TvChannelEvent,
   TvChannelFail,
   TvChannelLoading,
-  TvChannelSuccess,
-  type TvChannelEvent,
   type TvChannelState,
+  TvChannelSuccess,
 } from './tv_channel_bloc_state';
 
 /** The grouped channels for the TV tab and the channel pages; each event fetches anew. */

@@ -1,16 +1,17 @@
-import { left, right, type Either } from '../../../core/exception/either';
-import { ServerFailure, type IFailure } from '../../../core/exception/failure';
-import { FakeHost } from '../../../../test/feeds';
-import { recordStates } from '../../../../test/holders';
-import { forgetSavedCopies, freshPlatform } from '../../../../test/platform';
-import { tvRepositoryOn } from '../../../../test/channelKit';
-import { groupChannels, type ChannelGroups } from '../data/TVDataSource';
-import type { TVRepository } from '../data/TVRepository';
-import { Data } from '../data/TVResponseModel';
-import { TV_CHANNEL_ERROR, TVChannelCubit } from './TVChannelCubit';
-import { TvChannelBloc } from './TvChannelBloc';
-import { TVChannelError, TVChannelLoaded, TVChannelLoading } from './tv_channel_state';
+import { type Either, left, right } from '@/app/core/exception/either';
+import { type IFailure, ServerFailure } from '@/app/core/exception/failure';
+import { type ChannelGroups, groupChannels } from '@/app/module/channel/data/TVDataSource';
+import type { TVRepository } from '@/app/module/channel/data/TVRepository';
+import { Data } from '@/app/module/channel/data/TVResponseModel';
+import { tvRepositoryOn } from '@/test/channelKit';
+import { FakeHost } from '@/test/feeds';
+import { recordStates } from '@/test/holders';
+import { forgetSavedCopies, freshPlatform } from '@/test/platform';
+
 import { GetTVChannelEvent, TvChannelFail, TvChannelLoading, TvChannelSuccess } from './tv_channel_bloc_state';
+import { TVChannelError, TVChannelLoaded, TVChannelLoading } from './tv_channel_state';
+import { TvChannelBloc } from './TvChannelBloc';
+import { TV_CHANNEL_ERROR, TVChannelCubit } from './TVChannelCubit';
 
 beforeEach(() => freshPlatform());
 

@@ -1,6 +1,6 @@
-import { Equatable } from '../../../core/state/equality';
-import { feedStates } from '../../../core/state/feedStates';
-import type { ChannelGroups } from '../data/TVDataSource';
+import { Equatable } from '@/app/core/state/equality';
+import { feedStates } from '@/app/core/state/feedStates';
+import type { ChannelGroups } from '@/app/module/channel/data/TVDataSource';
 
 /** States of `TVChannelCubit` (the dashboard's channel strip); compared by fields. */
 export abstract class TVChannelState extends Equatable {}

@@ -1,12 +1,14 @@
-import { MaterialIcons } from '../../../core/widget/icons';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { closePage } from '../../../navigation/openPage';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import { AdHelper } from '../../ad/AdHelper';
-import type { ChannelGroup } from '../data/TVDataSource';
-import type { Data } from '../data/TVResponseModel';
+
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import { AdHelper } from '@/app/module/ad/AdHelper';
+import type { ChannelGroup } from '@/app/module/channel/data/TVDataSource';
+import type { Data } from '@/app/module/channel/data/TVResponseModel';
+import { closePage } from '@/app/navigation/openPage';
+
 import { categoryColumns, categoryText } from './channelLabels';
 import { openChannelSearch, openTVDetailView } from './channelNavigation';
 import { AppBarIconButton, ChannelAppBar, ChannelGrid, ChannelPosterTile } from './channelParts';

@@ -1,18 +1,20 @@
-import { MaterialIcons } from '../../../core/widget/icons';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, useWindowDimensions, type TextInputInstance } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
+import { Pressable, StyleSheet, TextInput, type TextInputInstance, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { closePage } from '../../../navigation/openPage';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import type { Data } from '../data/TVResponseModel';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { Text } from '@/app/core/widget/AppText';
+import { noFocusRing } from '@/app/core/widget/focusStyle';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import { PageAppBar } from '@/app/core/widget/PageAppBar';
+import type { Data } from '@/app/module/channel/data/TVResponseModel';
+import { closePage } from '@/app/navigation/openPage';
+
 import { openChannelFromGrid } from './AllChannelPage';
-import { SUGGESTION_LIMIT, matchChannels, notFoundLine, searchResultColumns } from './channelLabels';
+import { matchChannels, notFoundLine, searchResultColumns, SUGGESTION_LIMIT } from './channelLabels';
 import { ChannelGrid, ChannelPosterTile } from './channelParts';
-import { PageAppBar } from '../../../core/widget/PageAppBar';
-import { noFocusRing } from '../../../core/widget/focusStyle';
 
 const onTile = (channel: Data) => void openChannelFromGrid(channel);
 const tileMargin = { top: 10, bottom: 10, right: 8 };

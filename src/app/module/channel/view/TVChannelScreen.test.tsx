@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { FakeHost } from '../../../../test/feeds';
-import { AdHelper } from '../../ad/AdHelper';
-import { channelJson, channelPageTests, openChannelPage, run } from '../../../../test/channelKit';
-import { TvChannelFail } from '../state/tv_channel_bloc_state';
+
+import { AdHelper } from '@/app/module/ad/AdHelper';
+import { TvChannelFail } from '@/app/module/channel/state/tv_channel_bloc_state';
+import { channelJson, channelPageTests, openChannelPage, run } from '@/test/channelKit';
+import { FakeHost } from '@/test/feeds';
+import { expectRowsMoveWhenReordered } from '@/test/reorder';
+
 import { TVChannelScreen } from './TVChannelScreen';
-import { expectRowsMoveWhenReordered } from '../../../../test/reorder';
 
 channelPageTests();
 

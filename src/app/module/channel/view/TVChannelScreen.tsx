@@ -1,32 +1,40 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
+import { type ReactElement, useCallback, useMemo } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { FONT_FAMILY, MAX_FONT_SCALE } from '../../../core/constants/fonts';
-import { Grey, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
-import { useShownState } from '../../../core/state/useShownState';
-import { useOnShow } from '../../../core/state/useOnShow';
-import { usePageSignal } from '../../../core/state/usePageSignal';
-import { btnAllWidget } from '../../../core/widget/btnAllWidget';
-import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
-import { connectionFailWidget } from '../../../core/widget/connectionFailWidget';
-import { SavedCopyLine } from '../../../core/widget/SavedCopyLine';
-import { TVShimmerLoading } from '../../../core/widget/TVShimmerLoading';
-import { closePage } from '../../../navigation/openPage';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import { useHolder } from '../../../core/state/StateHolders';
-import { AdHelper } from '../../ad/AdHelper';
-import type { ChannelGroup } from '../data/TVDataSource';
-import { tvChannelIdentity, type Data } from '../data/TVResponseModel';
-import { TvChannelBloc } from '../state/TvChannelBloc';
-import { GetTVChannelEvent, TvChannelFail, TvChannelLoading, TvChannelSuccess, type TvChannelState } from '../state/tv_channel_bloc_state';
-import { STRIP_LIMIT, categoryText, channelName, channelType, isWide } from './channelLabels';
+
+import { FONT_FAMILY, MAX_FONT_SCALE } from '@/app/core/constants/fonts';
+import { Grey, IAppColor, withOpacity } from '@/app/core/constants/IAppColor';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { useHolder } from '@/app/core/state/StateHolders';
+import { useOnShow } from '@/app/core/state/useOnShow';
+import { usePageSignal } from '@/app/core/state/usePageSignal';
+import { useShownState } from '@/app/core/state/useShownState';
+import { Text } from '@/app/core/widget/AppText';
+import { btnAllWidget } from '@/app/core/widget/btnAllWidget';
+import { CommonNetworkImage } from '@/app/core/widget/CommonNetworkImage';
+import { connectionFailWidget } from '@/app/core/widget/connectionFailWidget';
+import { listWindow } from '@/app/core/widget/listWindow';
+import { pullToRefresh } from '@/app/core/widget/pullToRefresh';
+import { useRowKeys } from '@/app/core/widget/rowKeys';
+import { SavedCopyLine } from '@/app/core/widget/SavedCopyLine';
+import { TVShimmerLoading } from '@/app/core/widget/TVShimmerLoading';
+import { AdHelper } from '@/app/module/ad/AdHelper';
+import type { ChannelGroup } from '@/app/module/channel/data/TVDataSource';
+import { type Data, tvChannelIdentity } from '@/app/module/channel/data/TVResponseModel';
+import {
+  GetTVChannelEvent,
+  TvChannelFail,
+  TvChannelLoading,
+  type TvChannelState,
+  TvChannelSuccess,
+} from '@/app/module/channel/state/tv_channel_bloc_state';
+import { TvChannelBloc } from '@/app/module/channel/state/TvChannelBloc';
+import { closePage } from '@/app/navigation/openPage';
+
+import { categoryText, channelName, channelType, isWide, STRIP_LIMIT } from './channelLabels';
 import { openAllChannelPage, openTVDetailView } from './channelNavigation';
-import { ChannelAppBar, _getCategoryIcon } from './channelParts';
-import { pullToRefresh } from '../../../core/widget/pullToRefresh';
-import { listWindow } from '../../../core/widget/listWindow';
-import { useRowKeys } from '../../../core/widget/rowKeys';
+import { _getCategoryIcon, ChannelAppBar } from './channelParts';
 
 // A tile tap: the detail page, then the next interstitial and the exit banner once it is closed.
 async function onChannelTap(channel: Data) {

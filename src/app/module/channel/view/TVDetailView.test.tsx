@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { navigatorKey } from '../../../navigation/navigatorKey';
-import { FakeHost } from '../../../../test/feeds';
-import { AdHelper } from '../../ad/AdHelper';
-import { LoadingOverlay } from '../../../core/widget/loadingOverlay';
-import { opened, setWidth } from '../../../../test/todayTestKit';
-import { withOpacity } from '../../../core/constants/IAppColor';
-import { channelJson, channelPageTests, openChannelPage, run } from '../../../../test/channelKit';
-import { Data } from '../data/TVResponseModel';
-import { GetTVChannelEvent, TvChannelSuccess } from '../state/tv_channel_bloc_state';
+
+import { withOpacity } from '@/app/core/constants/IAppColor';
+import { LoadingOverlay } from '@/app/core/widget/loadingOverlay';
+import { AdHelper } from '@/app/module/ad/AdHelper';
+import { Data } from '@/app/module/channel/data/TVResponseModel';
+import { GetTVChannelEvent, TvChannelSuccess } from '@/app/module/channel/state/tv_channel_bloc_state';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { channelJson, channelPageTests, openChannelPage, run } from '@/test/channelKit';
+import { FakeHost } from '@/test/feeds';
+import { opened, setWidth } from '@/test/todayTestKit';
+
 import { SERVER_COLORS } from './channelLabels';
 
 const platform = channelPageTests();

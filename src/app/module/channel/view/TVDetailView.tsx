@@ -1,30 +1,41 @@
-import { Ionicons, MaterialIcons } from '../../../core/widget/icons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
-import { useHolderListener } from '../../../core/state/hooks';
-import { useOnShow } from '../../../core/state/useOnShow';
-import { usePageSignal } from '../../../core/state/usePageSignal';
-import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
-import { ovalPH } from '../../../core/widget/placeholders';
-import { showToast } from '../../../global_widget/ToastHost';
-import { closePage, openPage } from '../../../navigation/openPage';
-import { usePopScope } from '../../../navigation/usePopScope';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import { useHolder } from '../../../core/state/StateHolders';
-import type { Messages } from '../../../../l10n/AppLocalizations';
-import { AdHelper } from '../../ad/AdHelper';
-import { IAdHelper } from '../../ad/IAdHelper';
-import type { TodayPlayerArgs } from '../../player/view/playerScreens';
-import { LoadingOverlay } from '../../../core/widget/loadingOverlay';
-import type { Data, Servers } from '../data/TVResponseModel';
-import { TvChannelBloc } from '../state/TvChannelBloc';
-import { GetTVChannelEvent, TvChannelFail, TvChannelLoading, TvChannelSuccess, type TvChannelState } from '../state/tv_channel_bloc_state';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor, withOpacity } from '@/app/core/constants/IAppColor';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { useHolderListener } from '@/app/core/state/hooks';
+import { useHolder } from '@/app/core/state/StateHolders';
+import { useOnShow } from '@/app/core/state/useOnShow';
+import { usePageSignal } from '@/app/core/state/usePageSignal';
+import { Text } from '@/app/core/widget/AppText';
+import { CommonNetworkImage } from '@/app/core/widget/CommonNetworkImage';
+import { Ionicons, MaterialIcons } from '@/app/core/widget/icons';
+import { keysByIdentity } from '@/app/core/widget/listWindow';
+import { LoadingOverlay } from '@/app/core/widget/loadingOverlay';
+import { PageAppBar } from '@/app/core/widget/PageAppBar';
+import { ovalPH } from '@/app/core/widget/placeholders';
+import { pullToRefresh } from '@/app/core/widget/pullToRefresh';
+import { showToast } from '@/app/global_widget/ToastHost';
+import { AdHelper } from '@/app/module/ad/AdHelper';
+import { IAdHelper } from '@/app/module/ad/IAdHelper';
+import type { Data, Servers } from '@/app/module/channel/data/TVResponseModel';
+import {
+  GetTVChannelEvent,
+  TvChannelFail,
+  TvChannelLoading,
+  type TvChannelState,
+  TvChannelSuccess,
+} from '@/app/module/channel/state/tv_channel_bloc_state';
+import { TvChannelBloc } from '@/app/module/channel/state/TvChannelBloc';
+import type { TodayPlayerArgs } from '@/app/module/player/view/playerScreens';
+import { closePage, openPage } from '@/app/navigation/openPage';
+import { usePopScope } from '@/app/navigation/usePopScope';
+import type { Messages } from '@/l10n/AppLocalizations';
+
 import {
   channelName,
   channelType,
@@ -35,9 +46,6 @@ import {
   sourceStreams,
   streamHeaders,
 } from './channelLabels';
-import { pullToRefresh } from '../../../core/widget/pullToRefresh';
-import { keysByIdentity } from '../../../core/widget/listWindow';
-import { PageAppBar } from '../../../core/widget/PageAppBar';
 
 const INK = '#1A1A1A';
 const MUTED = '#666666';

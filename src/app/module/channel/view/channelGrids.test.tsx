@@ -1,10 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import type { RouteName } from '../../../navigation/routes';
-import { AdHelper } from '../../ad/AdHelper';
-import { setWidth } from '../../../../test/todayTestKit';
-import { channelPageTests, openChannelPage, run } from '../../../../test/channelKit';
-import { Data } from '../data/TVResponseModel';
+
+import { AdHelper } from '@/app/module/ad/AdHelper';
+import { Data } from '@/app/module/channel/data/TVResponseModel';
+import type { RouteName } from '@/app/navigation/routes';
+import { channelPageTests, openChannelPage, run } from '@/test/channelKit';
+import { setWidth } from '@/test/todayTestKit';
 
 channelPageTests();
 

@@ -1,5 +1,6 @@
-import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
-import { Data, Servers } from '../data/TVResponseModel';
+import { Data, Servers } from '@/app/module/channel/data/TVResponseModel';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+
 import {
   categoryColumns,
   categoryStyle,

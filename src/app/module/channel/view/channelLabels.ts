@@ -1,8 +1,8 @@
-import type { Ionicons } from '../../../core/widget/icons';
-import type { Messages } from '../../../../l10n/AppLocalizations';
-import type { ChannelGroup } from '../data/TVDataSource';
-import type { Data, Servers } from '../data/TVResponseModel';
-import { liveStreamList, type LiveStream } from '../../player/view/playerScreens';
+import type { Ionicons } from '@/app/core/widget/icons';
+import type { ChannelGroup } from '@/app/module/channel/data/TVDataSource';
+import type { Data, Servers } from '@/app/module/channel/data/TVResponseModel';
+import { type LiveStream, liveStreamList } from '@/app/module/player/view/playerScreens';
+import type { Messages } from '@/l10n/AppLocalizations';
 
 /** The TV tab shows this many channels of a category; "See All" shows the rest. */
 export const STRIP_LIMIT = 20;

@@ -1,6 +1,6 @@
-import { openPage, type PageResult } from '../../../navigation/openPage';
-import type { ChannelGroup } from '../data/TVDataSource';
-import type { Data } from '../data/TVResponseModel';
+import type { ChannelGroup } from '@/app/module/channel/data/TVDataSource';
+import type { Data } from '@/app/module/channel/data/TVResponseModel';
+import { openPage, type PageResult } from '@/app/navigation/openPage';
 
 export type TVChannelScreenArgs = { isFromDashboard: boolean };
 export type AllChannelArgs = { channels: ChannelGroup };

@@ -1,16 +1,18 @@
-import { Ionicons } from '../../../core/widget/icons';
 import { type ReactNode } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY, MAX_FONT_SCALE } from '../../../core/constants/fonts';
-import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
-import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
-import { fixedRowLayout, gridWindow } from '../../../core/widget/listWindow';
-import { iPlaceHolder } from '../../../core/widget/placeholders';
-import { tvChannelIdentity, type Data } from '../data/TVResponseModel';
+import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { FONT_FAMILY, MAX_FONT_SCALE } from '@/app/core/constants/fonts';
+import { IAppColor, withOpacity } from '@/app/core/constants/IAppColor';
+import { Text } from '@/app/core/widget/AppText';
+import { CommonNetworkImage } from '@/app/core/widget/CommonNetworkImage';
+import { Ionicons } from '@/app/core/widget/icons';
+import { fixedRowLayout, gridWindow } from '@/app/core/widget/listWindow';
+import { PageAppBar } from '@/app/core/widget/PageAppBar';
+import { iPlaceHolder } from '@/app/core/widget/placeholders';
+import { useRowKeys } from '@/app/core/widget/rowKeys';
+import { type Data, tvChannelIdentity } from '@/app/module/channel/data/TVResponseModel';
+
 import { categoryStyle, channelName } from './channelLabels';
-import { useRowKeys } from '../../../core/widget/rowKeys';
-import { PageAppBar } from '../../../core/widget/PageAppBar';
 
 type AppBarProps = {
   title: string;

@@ -1,16 +1,18 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { closePage, pageArgs, settlePage } from '../../../navigation/openPage';
-import type { ArgsOf, RootStackParamList, RouteName } from '../../../navigation/routes';
-import type { Screen } from '../../../navigation/screen';
+
+import { closePage, pageArgs, settlePage } from '@/app/navigation/openPage';
+import type { ArgsOf, RootStackParamList, RouteName } from '@/app/navigation/routes';
+import type { Screen } from '@/app/navigation/screen';
+
 import { AllChannelPage } from './AllChannelPage';
 import type { AllChannelArgs, ChannelSearchArgs, TVChannelScreenArgs, TVDetailArgs } from './channelNavigation';
 import { MySearchDelegate } from './MySearchDelegate';
 import { TVChannelScreen } from './TVChannelScreen';
 import { TVDetailView } from './TVDetailView';
 
-declare module '../../../navigation/routes' {
+declare module '@/app/navigation/routes' {
   interface PageArgs {
     tvChannels: TVChannelScreenArgs;
     tvCategory: AllChannelArgs;

@@ -1,4 +1,4 @@
-import { JsonReader, JsonTypeError, type Json } from '../../../core/json/fields';
+import { type Json, JsonReader, JsonTypeError } from '@/app/core/json/fields';
 
 /** A list of texts: every element must be a text. */
 function textList(value: unknown, path: string): string {

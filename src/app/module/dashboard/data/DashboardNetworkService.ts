@@ -1,8 +1,9 @@
-import type { Either } from '../../../core/exception/either';
-import type { IFailure } from '../../../core/exception/failure';
-import type { ContentClient } from '../../../core/service/contentClient';
-import { debugLog, errorText } from '../../../../platform/debugLog';
-import { fetchFeed } from '../../../core/service/fetchFeed';
+import type { Either } from '@/app/core/exception/either';
+import type { IFailure } from '@/app/core/exception/failure';
+import type { ContentClient } from '@/app/core/service/contentClient';
+import { fetchFeed } from '@/app/core/service/fetchFeed';
+import { debugLog, errorText } from '@/platform/debugLog';
+
 import { DashResponseModel } from './DashResponseModel';
 
 /** `/travel`, over the registry's content client. */

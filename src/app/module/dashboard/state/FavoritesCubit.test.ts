@@ -1,9 +1,10 @@
-import { IShare } from '../../../core/service/IShare';
-import { freshPlatform } from '../../../../test/platform';
-import { recordStates } from '../../../../test/holders';
-import { PalaceData } from '../data/DashResponseModel';
-import { FavoritesCubit } from './FavoritesCubit';
+import { IShare } from '@/app/core/service/IShare';
+import { PalaceData } from '@/app/module/dashboard/data/DashResponseModel';
+import { recordStates } from '@/test/holders';
+import { freshPlatform } from '@/test/platform';
+
 import { FavoritesError, FavoritesInitial, FavoritesLoaded } from './favorites_state';
+import { FavoritesCubit } from './FavoritesCubit';
 
 let p: ReturnType<typeof freshPlatform>;
 beforeEach(async () => {

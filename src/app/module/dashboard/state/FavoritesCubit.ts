@@ -1,8 +1,9 @@
-import { debugLog, errorText } from '../../../../platform/debugLog';
-import { IShare } from '../../../core/service/IShare';
-import { Cubit } from '../../../core/state/Cubit';
-import { type ReadableStore, sameList, Store } from '../../../core/state/Store';
-import { palaceIdentity, type PalaceData } from '../data/DashResponseModel';
+import { IShare } from '@/app/core/service/IShare';
+import { Cubit } from '@/app/core/state/Cubit';
+import { type ReadableStore, sameList, Store } from '@/app/core/state/Store';
+import { type PalaceData, palaceIdentity } from '@/app/module/dashboard/data/DashResponseModel';
+import { debugLog, errorText } from '@/platform/debugLog';
+
 import { FavoritesError, FavoritesInitial, FavoritesLoaded, type FavoritesState } from './favorites_state';
 
 /** Fields a search looks in, in this order; `history` is not searched. */

@@ -1,15 +1,16 @@
-import { appSettings } from '../../../core/constants/settings';
-import { left, right, type Either } from '../../../core/exception/either';
-import { ServerFailure, type IFailure } from '../../../core/exception/failure';
-import { sealEnvelope } from '../../../core/service/envelope';
-import { FakeHost } from '../../../../test/feeds';
-import { recordStates } from '../../../../test/holders';
-import { freshPlatform } from '../../../../test/platform';
-import { dashboardRepositoryOn } from '../../../../test/placesKit';
-import { DashResponseModel } from '../data/DashResponseModel';
-import type { DashboardRepository } from '../data/DashboardRepository';
-import { GetDashboardCubit } from './GetDashboardCubit';
+import { appSettings } from '@/app/core/constants/settings';
+import { type Either, left, right } from '@/app/core/exception/either';
+import { type IFailure, ServerFailure } from '@/app/core/exception/failure';
+import { sealEnvelope } from '@/app/core/service/envelope';
+import type { DashboardRepository } from '@/app/module/dashboard/data/DashboardRepository';
+import { DashResponseModel } from '@/app/module/dashboard/data/DashResponseModel';
+import { FakeHost } from '@/test/feeds';
+import { recordStates } from '@/test/holders';
+import { dashboardRepositoryOn } from '@/test/placesKit';
+import { freshPlatform } from '@/test/platform';
+
 import { GetDashboardFail, GetDashboardLoading, GetDashboardSuccess } from './get_dashboard_state';
+import { GetDashboardCubit } from './GetDashboardCubit';
 
 beforeEach(() => freshPlatform());
 const flush = () => new Promise((r) => setTimeout(r, 0));

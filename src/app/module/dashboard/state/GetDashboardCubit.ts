@@ -1,8 +1,9 @@
-import { debugLog, errorText } from '../../../../platform/debugLog';
-import { Cubit } from '../../../core/state/Cubit';
-import { FetchRuns } from '../../../core/state/FetchRuns';
-import type { DashboardRepository } from '../data/DashboardRepository';
-import { GetDashboardFail, GetDashboardLoading, GetDashboardSuccess, type GetDashboardState } from './get_dashboard_state';
+import { Cubit } from '@/app/core/state/Cubit';
+import { FetchRuns } from '@/app/core/state/FetchRuns';
+import type { DashboardRepository } from '@/app/module/dashboard/data/DashboardRepository';
+import { debugLog, errorText } from '@/platform/debugLog';
+
+import { GetDashboardFail, GetDashboardLoading, type GetDashboardState, GetDashboardSuccess } from './get_dashboard_state';
 
 /** The places feed for the places tab and the favourites page; starts fetching when created. */
 export class GetDashboardCubit extends Cubit<GetDashboardState> {

@@ -1,5 +1,5 @@
-import { Equatable } from '../../../core/state/equality';
-import type { PalaceData } from '../data/DashResponseModel';
+import { Equatable } from '@/app/core/state/equality';
+import type { PalaceData } from '@/app/module/dashboard/data/DashResponseModel';
 
 // Place records compare by identity of the object, not by their fields: a token per object.
 const tokens = new WeakMap<PalaceData, number>();

@@ -1,5 +1,5 @@
-import { identityFeedStates } from '../../../core/state/feedStates';
-import type { DashResponseModel } from '../data/DashResponseModel';
+import { identityFeedStates } from '@/app/core/state/feedStates';
+import type { DashResponseModel } from '@/app/module/dashboard/data/DashResponseModel';
 
 /*
  * States of `GetDashboardCubit`. They compare by identity: every emitted state, a repeated loading one

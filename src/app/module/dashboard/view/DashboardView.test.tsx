@@ -1,26 +1,28 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
-import { AppConfig } from '../../../core/constants/AppConfig';
-import { Accent, IAppColor } from '../../../core/constants/IAppColor';
-import { IConstant } from '../../../core/constants/IConstant';
-import type { Screen } from '../../../navigation/screen';
-import { appHolders } from '../../../di/holderFactories';
-import { FakeHost } from '../../../../test/feeds';
-import { whyUnbounded } from '../../../../test/layout';
-import { freshPlatform } from '../../../../test/platform';
-import { renderPages } from '../../../../test/renderApp';
-import { AdHelper } from '../../ad/AdHelper';
-import { channelJson } from '../../../../test/channelKit';
-import { TVChannelCubit } from '../../channel/state/TVChannelCubit';
-import { TVChannelError, TVChannelLoaded, TVChannelLoading } from '../../channel/state/tv_channel_state';
-import { channelScreens } from '../../channel/view/channelScreens';
-import { hlScreens } from '../../hl/view/hlScreens';
-import { Img } from '../../../core/json/Img';
-import { cleanUpTodayTest, standInScreens } from '../../../../test/todayTestKit';
-import { todayScreens } from '../../today/view/todayScreens';
+
+import { AppConfig } from '@/app/core/constants/AppConfig';
+import { Accent, IAppColor } from '@/app/core/constants/IAppColor';
+import { IConstant } from '@/app/core/constants/IConstant';
+import { Img } from '@/app/core/json/Img';
+import { appHolders } from '@/app/di/holderFactories';
+import { AdHelper } from '@/app/module/ad/AdHelper';
+import { TVChannelError, TVChannelLoaded, TVChannelLoading } from '@/app/module/channel/state/tv_channel_state';
+import { TVChannelCubit } from '@/app/module/channel/state/TVChannelCubit';
+import { channelScreens } from '@/app/module/channel/view/channelScreens';
+import { hlScreens } from '@/app/module/hl/view/hlScreens';
+import { todayScreens } from '@/app/module/today/view/todayScreens';
+import type { Screen } from '@/app/navigation/screen';
+import { channelJson } from '@/test/channelKit';
+import { sportsHolderFactories } from '@/test/dashboardKit';
+import { FakeHost } from '@/test/feeds';
+import { whyUnbounded } from '@/test/layout';
+import { freshPlatform } from '@/test/platform';
+import { renderPages } from '@/test/renderApp';
+import { expectRowsMoveWhenReordered } from '@/test/reorder';
+import { cleanUpTodayTest, standInScreens } from '@/test/todayTestKit';
+
 import { DashboardView } from './DashboardView';
-import { sportsHolderFactories } from '../../../../test/dashboardKit';
-import { expectRowsMoveWhenReordered } from '../../../../test/reorder';
 
 const initialWindow = Dimensions.get('window');
 const setWindow = (width: number, height: number) =>

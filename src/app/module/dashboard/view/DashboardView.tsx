@@ -1,18 +1,20 @@
-import { useCallback, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { AppConfig } from '../../../core/constants/AppConfig';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { usePageSignal } from '../../../core/state/usePageSignal';
-import { ICarouselSlider } from '../../../core/widget/ICarouselSlider';
-import { useHolder } from '../../../core/state/StateHolders';
-import { TVChannelCubit } from '../../channel/state/TVChannelCubit';
-import { HighlightCubit } from '../../hl/state/HighlightCubit';
-import { LiveMatchCubit } from '../../today/state/LiveMatchCubit';
-import { dashboardActions, type DashboardActions } from './dashboardNavigation';
+import { type ReactElement, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppConfig } from '@/app/core/constants/AppConfig';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { useHolder } from '@/app/core/state/StateHolders';
+import { usePageSignal } from '@/app/core/state/usePageSignal';
+import { ICarouselSlider } from '@/app/core/widget/ICarouselSlider';
+import { listWindow } from '@/app/core/widget/listWindow';
+import { pullToRefresh } from '@/app/core/widget/pullToRefresh';
+import { SavedCopyLine } from '@/app/core/widget/SavedCopyLine';
+import { TVChannelCubit } from '@/app/module/channel/state/TVChannelCubit';
+import { HighlightCubit } from '@/app/module/hl/state/HighlightCubit';
+import { LiveMatchCubit } from '@/app/module/today/state/LiveMatchCubit';
+
+import { type DashboardActions, dashboardActions } from './dashboardNavigation';
 import { HighlightSection, LiveMatchSection, TVChannelSection } from './dashboardSections';
-import { pullToRefresh } from '../../../core/widget/pullToRefresh';
-import { SavedCopyLine } from '../../../core/widget/SavedCopyLine';
-import { listWindow } from '../../../core/widget/listWindow';
 
 /** The spacing of the page: roomier on a screen wider than 600. */
 type _MinimalistSpacing = { wide: boolean };

@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
-import { appSettings } from '../../../core/constants/settings';
-import { IShare } from '../../../core/service/IShare';
-import { navigatorKey } from '../../../navigation/navigatorKey';
-import type { PageResult } from '../../../navigation/openPage';
-import { StateHolders } from '../../../core/state/StateHolders';
-import { FakeHost } from '../../../../test/feeds';
-import { renderPages } from '../../../../test/renderApp';
-import { placesHolderFactories, placesPlatform, settle } from '../../../../test/placesKit';
-import { FavoritesCubit } from '../state/FavoritesCubit';
-import { PalaceData } from '../data/DashResponseModel';
+
+import { appSettings } from '@/app/core/constants/settings';
+import { IShare } from '@/app/core/service/IShare';
+import { StateHolders } from '@/app/core/state/StateHolders';
+import { PalaceData } from '@/app/module/dashboard/data/DashResponseModel';
+import { FavoritesCubit } from '@/app/module/dashboard/state/FavoritesCubit';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import type { PageResult } from '@/app/navigation/openPage';
+import { FakeHost } from '@/test/feeds';
+import { placesHolderFactories, placesPlatform, settle } from '@/test/placesKit';
+import { renderPages } from '@/test/renderApp';
+
 import { PalaceDetailsRoute } from './dashboardScreens';
 import { openPalaceDetails } from './openPalaceDetails';
 

@@ -1,26 +1,28 @@
-import { MaterialIcons } from '../../../core/widget/icons';
 import { useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { useResponsive } from '../../../core/constants/responsive';
-import { IShare } from '../../../core/service/IShare';
-import { useHolderState } from '../../../core/state/hooks';
-import { closePage } from '../../../navigation/openPage';
-import { usePopScope } from '../../../navigation/usePopScope';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import { useHolder } from '../../../core/state/StateHolders';
-import { PlayerBanner } from '../../ad/IAdHelper';
-import { palaceIdentity, type PalaceData } from '../data/DashResponseModel';
-import { FavoritesCubit } from '../state/FavoritesCubit';
-import { copyText, launchOutsideUrl } from '../../../core/service/linkActions';
-import { sharePlaceDetails } from './placeShare';
-import { usePageSnackBar } from '../../../core/widget/PageSnackBar';
+
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { useResponsive } from '@/app/core/constants/responsive';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { IShare } from '@/app/core/service/IShare';
+import { copyText, launchOutsideUrl } from '@/app/core/service/linkActions';
+import { useHolderState } from '@/app/core/state/hooks';
+import { useHolder } from '@/app/core/state/StateHolders';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import { PageAppBar } from '@/app/core/widget/PageAppBar';
+import { usePageSnackBar } from '@/app/core/widget/PageSnackBar';
+import { PlayerBanner } from '@/app/module/ad/IAdHelper';
+import { type PalaceData, palaceIdentity } from '@/app/module/dashboard/data/DashResponseModel';
+import { FavoritesCubit } from '@/app/module/dashboard/state/FavoritesCubit';
+import { closePage } from '@/app/navigation/openPage';
+import { usePopScope } from '@/app/navigation/usePopScope';
+
 import { PlaceCover } from './PlaceCover';
 import { Facilities, MapBox, VisitingInformation } from './PlaceInformation';
 import { PlaceHeadline, PlaceTexts } from './PlaceOverview';
+import { sharePlaceDetails } from './placeShare';
 import { PlaceReferences, PlaceSources } from './PlaceSources';
-import { PageAppBar } from '../../../core/widget/PageAppBar';
 
 const SNACK_DARK = '#323232';
 

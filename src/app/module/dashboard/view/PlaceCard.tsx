@@ -1,16 +1,18 @@
-import { MaterialIcons } from '../../../core/widget/icons';
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { useResponsive } from '../../../core/constants/responsive';
-import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
-import { logoImage } from '../../../core/widget/widgetAssets';
-import { showToast } from '../../../global_widget/ToastHost';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import { CARD_BADGE_LINES, CARD_TEXT_LINES } from '../../../core/text/cutText';
-import type { PalaceData } from '../data/DashResponseModel';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { useResponsive } from '@/app/core/constants/responsive';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { CARD_BADGE_LINES, CARD_TEXT_LINES } from '@/app/core/text/cutText';
+import { Text } from '@/app/core/widget/AppText';
+import { CommonNetworkImage } from '@/app/core/widget/CommonNetworkImage';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import { logoImage } from '@/app/core/widget/widgetAssets';
+import { showToast } from '@/app/global_widget/ToastHost';
+import type { PalaceData } from '@/app/module/dashboard/data/DashResponseModel';
+
 import { openPalaceDetails } from './openPalaceDetails';
 import { sharePlaceCard } from './placeShare';
 

@@ -1,10 +1,11 @@
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { useResponsive } from '../../../core/constants/responsive';
-import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
-import { iPlaceHolder } from '../../../core/widget/placeholders';
-import { logoImage } from '../../../core/widget/widgetAssets';
-import type { PalaceData } from '../data/DashResponseModel';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { useResponsive } from '@/app/core/constants/responsive';
+import { CommonNetworkImage } from '@/app/core/widget/CommonNetworkImage';
+import { iPlaceHolder } from '@/app/core/widget/placeholders';
+import { logoImage } from '@/app/core/widget/widgetAssets';
+import type { PalaceData } from '@/app/module/dashboard/data/DashResponseModel';
 
 /** The place's cover picture: a third of the window's height, a quarter in landscape; the logo when it fails. */
 export function PlaceCover({ palace }: { palace: PalaceData }) {

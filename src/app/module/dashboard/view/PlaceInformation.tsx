@@ -1,14 +1,16 @@
-import { MaterialCommunityIcons, MaterialIcons } from '../../../core/widget/icons';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { useResponsive } from '../../../core/constants/responsive';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import { listWindow } from '../../../core/widget/listWindow';
-import type { PalaceData } from '../data/DashResponseModel';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { useResponsive } from '@/app/core/constants/responsive';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { Text } from '@/app/core/widget/AppText';
+import { MaterialCommunityIcons, MaterialIcons } from '@/app/core/widget/icons';
+import { listWindow } from '@/app/core/widget/listWindow';
+import { useRowKeys } from '@/app/core/widget/rowKeys';
+import type { PalaceData } from '@/app/module/dashboard/data/DashResponseModel';
+
 import { Heading, raisedButton, SoftBox } from './placeDetailsParts';
-import { useRowKeys } from '../../../core/widget/rowKeys';
 
 /** The button that opens the place in a maps app: Google's address first, else Apple's; none without either. */
 export function MapBox({ palace, open }: { palace: PalaceData; open: (url: string) => void }) {

@@ -1,12 +1,14 @@
-import { MaterialIcons } from '../../../core/widget/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
-import { useResponsive } from '../../../core/constants/responsive';
-import { ExplainWidget } from '../../../core/widget/ExplainWidget';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import type { PalaceData } from '../data/DashResponseModel';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor, withOpacity } from '@/app/core/constants/IAppColor';
+import { useResponsive } from '@/app/core/constants/responsive';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { Text } from '@/app/core/widget/AppText';
+import { ExplainWidget } from '@/app/core/widget/ExplainWidget';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import type { PalaceData } from '@/app/module/dashboard/data/DashResponseModel';
+
 import { Heading } from './placeDetailsParts';
 
 const HEART_RED = '#F44336';

@@ -1,13 +1,15 @@
-import { MaterialIcons } from '../../../core/widget/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { useResponsive } from '../../../core/constants/responsive';
-import { appSettings } from '../../../core/constants/settings';
-import { useL10n } from '../../../core/locale/LocaleContext';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { useResponsive } from '@/app/core/constants/responsive';
+import { appSettings } from '@/app/core/constants/settings';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { Text } from '@/app/core/widget/AppText';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import { keysByIdentity } from '@/app/core/widget/listWindow';
+
 import { CopyButton, Heading, SoftBox } from './placeDetailsParts';
-import { keysByIdentity } from '../../../core/widget/listWindow';
 
 // An address, not a citation: it has a scheme ("https:", "geo:", ...).
 const HAS_SCHEME = /^\s*[a-zA-Z][a-zA-Z0-9+.-]*:/;

@@ -1,17 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { IShare } from '../../../core/service/IShare';
-import { StateHolders } from '../../../core/state/StateHolders';
-import { FakeHost } from '../../../../test/feeds';
-import { renderPages } from '../../../../test/renderApp';
-import { AdHelper } from '../../ad/AdHelper';
-import { placesHolderFactories, placesPlatform, settle } from '../../../../test/placesKit';
-import { FavoritesCubit } from '../state/FavoritesCubit';
-import { FavoritesLoaded } from '../state/favorites_state';
-import { GetDashboardCubit } from '../state/GetDashboardCubit';
+
+import { IShare } from '@/app/core/service/IShare';
+import { StateHolders } from '@/app/core/state/StateHolders';
+import { AdHelper } from '@/app/module/ad/AdHelper';
+import { FavoritesLoaded } from '@/app/module/dashboard/state/favorites_state';
+import { FavoritesCubit } from '@/app/module/dashboard/state/FavoritesCubit';
+import { GetDashboardCubit } from '@/app/module/dashboard/state/GetDashboardCubit';
+import { FakeHost } from '@/test/feeds';
+import { placesHolderFactories, placesPlatform, settle } from '@/test/placesKit';
+import { renderPages } from '@/test/renderApp';
+import { expectRowsMoveWhenReordered } from '@/test/reorder';
+
 import { PalaceDetailsRoute } from './dashboardScreens';
 import { PlaceViewTab } from './PlaceViewTab';
-import { expectRowsMoveWhenReordered } from '../../../../test/reorder';
 
 let p: Awaited<ReturnType<typeof placesPlatform>>;
 beforeEach(async () => {

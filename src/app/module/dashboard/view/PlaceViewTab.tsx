@@ -1,22 +1,24 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { useHolderState } from '../../../core/state/hooks';
-import { useStore } from '../../../core/state/Store';
-import { usePageSignal } from '../../../core/state/usePageSignal';
-import { useHolder } from '../../../core/state/StateHolders';
-import { SavedCopyLine } from '../../../core/widget/SavedCopyLine';
-import { palaceIdentity, type PalaceData } from '../data/DashResponseModel';
-import { FavoritesCubit } from '../state/FavoritesCubit';
-import { FavoritesLoaded } from '../state/favorites_state';
-import { GetDashboardCubit } from '../state/GetDashboardCubit';
-import { GetDashboardFail, GetDashboardLoading, GetDashboardSuccess } from '../state/get_dashboard_state';
-import { useShownState } from '../../../core/state/useShownState';
-import { listWindow } from '../../../core/widget/listWindow';
+import { type ReactElement, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { useHolderState } from '@/app/core/state/hooks';
+import { useHolder } from '@/app/core/state/StateHolders';
+import { useStore } from '@/app/core/state/Store';
+import { usePageSignal } from '@/app/core/state/usePageSignal';
+import { useShownState } from '@/app/core/state/useShownState';
+import { listWindow } from '@/app/core/widget/listWindow';
+import { rowKeys } from '@/app/core/widget/rowKeys';
+import { SavedCopyLine } from '@/app/core/widget/SavedCopyLine';
+import { type PalaceData, palaceIdentity } from '@/app/module/dashboard/data/DashResponseModel';
+import { FavoritesLoaded } from '@/app/module/dashboard/state/favorites_state';
+import { FavoritesCubit } from '@/app/module/dashboard/state/FavoritesCubit';
+import { GetDashboardFail, GetDashboardLoading, GetDashboardSuccess } from '@/app/module/dashboard/state/get_dashboard_state';
+import { GetDashboardCubit } from '@/app/module/dashboard/state/GetDashboardCubit';
+
 import { _buildPalaceItem } from './PlaceCard';
 import { PlacesSearchBox } from './PlacesSearchBox';
 import { ErrorView, LIST_PADDING, NoResults, PlacesSkeleton, refreshControl } from './placesViews';
-import { rowKeys } from '../../../core/widget/rowKeys';
 
 /** The results of the favourites holder: skeleton until a list is loaded, the cards, or no results. */
 function ResultArea({ onRefresh }: { onRefresh: () => void }) {

@@ -1,9 +1,10 @@
-import { MaterialIcons } from '../../../core/widget/icons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import { noFocusRing } from '../../../core/widget/focusStyle';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { noFocusRing } from '@/app/core/widget/focusStyle';
+import { MaterialIcons } from '@/app/core/widget/icons';
 
 // Burmese only, as the guide's first tab has always shown it.
 const SEARCH_HINT = 'နေရာများကို ရှာဖွေရန်...';

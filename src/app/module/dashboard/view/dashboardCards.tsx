@@ -1,17 +1,19 @@
-import { MaterialIcons } from '../../../core/widget/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
-import { IConstant } from '../../../core/constants/IConstant';
-import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import type { Data } from '../../channel/data/TVResponseModel';
-import type { Mdata as Highlight } from '../../hl/data/HighLightResponse';
-import type { Mdata as Match } from '../../today/data/MatchList';
-import { ReminderBell, hasReminderBell } from '../../today/reminder/ReminderBell';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor, withOpacity } from '@/app/core/constants/IAppColor';
+import { IConstant } from '@/app/core/constants/IConstant';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { Text } from '@/app/core/widget/AppText';
+import { CommonNetworkImage } from '@/app/core/widget/CommonNetworkImage';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import type { Data } from '@/app/module/channel/data/TVResponseModel';
+import type { Mdata as Highlight } from '@/app/module/hl/data/HighLightResponse';
+import type { Mdata as Match } from '@/app/module/today/data/MatchList';
+import { hasReminderBell, ReminderBell } from '@/app/module/today/reminder/ReminderBell';
+
 import type { CardSizes, DashboardSizes } from './dashboardSizes';
 
 const LIVE_BADGE = '#C20E01';

@@ -1,6 +1,7 @@
-import { Data } from '../../channel/data/TVResponseModel';
-import { HighLightResponse } from '../../hl/data/HighLightResponse';
-import { MatchList } from '../../today/data/MatchList';
+import { Data } from '@/app/module/channel/data/TVResponseModel';
+import { HighLightResponse } from '@/app/module/hl/data/HighLightResponse';
+import { MatchList } from '@/app/module/today/data/MatchList';
+
 import { dashboardHighlights, dashboardMatches, noChannels, pickChannels, samePick } from './dashboardItems';
 
 const records = (n: number) => Array.from({ length: n }, (_x, i) => ({ teams: `T${i + 1}` }));

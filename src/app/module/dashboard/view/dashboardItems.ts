@@ -1,7 +1,7 @@
-import type { ChannelGroups } from '../../channel/data/TVDataSource';
-import type { Data } from '../../channel/data/TVResponseModel';
-import type { HighLightResponse, Mdata as Highlight } from '../../hl/data/HighLightResponse';
-import type { MatchList, Mdata as Match } from '../../today/data/MatchList';
+import type { ChannelGroups } from '@/app/module/channel/data/TVDataSource';
+import type { Data } from '@/app/module/channel/data/TVResponseModel';
+import type { HighLightResponse, Mdata as Highlight } from '@/app/module/hl/data/HighLightResponse';
+import type { MatchList, Mdata as Match } from '@/app/module/today/data/MatchList';
 
 export const HIGHLIGHT_STRIP_LIMIT = 10;
 export const CHANNEL_STRIP_LIMIT = 10;

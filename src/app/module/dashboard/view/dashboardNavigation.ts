@@ -1,10 +1,10 @@
-import { openPage, type PageResult } from '../../../navigation/openPage';
-import { openTVChannelScreen, openTVDetailView } from '../../channel/view/channelScreens';
-import type { Data } from '../../channel/data/TVResponseModel';
-import type { Mdata as Highlight } from '../../hl/data/HighLightResponse';
-import { openHlDetailPage } from '../../hl/view/hlScreens';
-import type { Mdata as Match } from '../../today/data/MatchList';
-import type { TodayDetailArgs } from '../../today/view/todayScreens';
+import type { Data } from '@/app/module/channel/data/TVResponseModel';
+import { openTVChannelScreen, openTVDetailView } from '@/app/module/channel/view/channelScreens';
+import type { Mdata as Highlight } from '@/app/module/hl/data/HighLightResponse';
+import { openHlDetailPage } from '@/app/module/hl/view/hlScreens';
+import type { Mdata as Match } from '@/app/module/today/data/MatchList';
+import type { TodayDetailArgs } from '@/app/module/today/view/todayScreens';
+import { openPage, type PageResult } from '@/app/navigation/openPage';
 
 /*
  * Where the dashboard's sections lead. Each page goes on top of the home page; the dashboard runs no

@@ -1,13 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { closePage, pageArgs } from '../../../navigation/openPage';
-import type { RootStackParamList } from '../../../navigation/routes';
-import type { Screen } from '../../../navigation/screen';
+
+import { closePage, pageArgs } from '@/app/navigation/openPage';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import type { Screen } from '@/app/navigation/screen';
+
 import type { PalaceDetailsArgs } from './openPalaceDetails';
 import { PalaceDetailsPage } from './PalaceDetailsPage';
 
-declare module '../../../navigation/routes' {
+declare module '@/app/navigation/routes' {
   interface PageArgs {
     palaceDetails: PalaceDetailsArgs;
   }

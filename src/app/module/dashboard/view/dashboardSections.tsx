@@ -1,38 +1,40 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo, useRef, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { Accent, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
-import { useShownState } from '../../../core/state/useShownState';
-import { useOnShow } from '../../../core/state/useOnShow';
-import { btnAllWidget } from '../../../core/widget/btnAllWidget';
-import { listWindow } from '../../../core/widget/listWindow';
-import type { Messages } from '../../../../l10n/AppLocalizations';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import { useHolder } from '../../../core/state/StateHolders';
-import { tvChannelIdentity, type Data } from '../../channel/data/TVResponseModel';
-import { TVChannelCubit } from '../../channel/state/TVChannelCubit';
-import { TVChannelError, TVChannelLoaded, TVChannelLoading } from '../../channel/state/tv_channel_state';
-import type { Mdata as Highlight } from '../../hl/data/HighLightResponse';
-import { HighlightCubit } from '../../hl/state/HighlightCubit';
-import { HighlightError, HighlightLoaded, HighlightLoading } from '../../hl/state/highlight_state';
-import type { Mdata as Match } from '../../today/data/MatchList';
-import { LiveMatchCubit } from '../../today/state/LiveMatchCubit';
-import { LiveMatchError, LiveMatchLoaded, LiveMatchLoading } from '../../today/state/live_match_state';
+import { type ReactElement, type ReactNode, useMemo, useRef } from 'react';
+import { FlatList, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { Accent, IAppColor, withOpacity } from '@/app/core/constants/IAppColor';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { useHolder } from '@/app/core/state/StateHolders';
+import { useOnShow } from '@/app/core/state/useOnShow';
+import { useShownState } from '@/app/core/state/useShownState';
+import { Text } from '@/app/core/widget/AppText';
+import { btnAllWidget } from '@/app/core/widget/btnAllWidget';
+import { listWindow } from '@/app/core/widget/listWindow';
+import { useRowKeys } from '@/app/core/widget/rowKeys';
+import { type Data, tvChannelIdentity } from '@/app/module/channel/data/TVResponseModel';
+import { TVChannelError, TVChannelLoaded, TVChannelLoading } from '@/app/module/channel/state/tv_channel_state';
+import { TVChannelCubit } from '@/app/module/channel/state/TVChannelCubit';
+import type { Mdata as Highlight } from '@/app/module/hl/data/HighLightResponse';
+import { HighlightError, HighlightLoaded, HighlightLoading } from '@/app/module/hl/state/highlight_state';
+import { HighlightCubit } from '@/app/module/hl/state/HighlightCubit';
+import type { Mdata as Match } from '@/app/module/today/data/MatchList';
+import { LiveMatchError, LiveMatchLoaded, LiveMatchLoading } from '@/app/module/today/state/live_match_state';
+import { LiveMatchCubit } from '@/app/module/today/state/LiveMatchCubit';
+import type { Messages } from '@/l10n/AppLocalizations';
+
 import { channelListWidget, highlightItem, todayItem } from './dashboardCards';
 import {
   CHANNEL_STRIP_LIMIT,
-  HIGHLIGHT_STRIP_LIMIT,
   dashboardHighlights,
   dashboardMatches,
+  HIGHLIGHT_STRIP_LIMIT,
   noChannels,
   pickChannels,
   samePick,
 } from './dashboardItems';
-import { dashboardSizes, type DashboardSizes, type StripKind } from './dashboardSizes';
+import { type DashboardSizes, dashboardSizes, type StripKind } from './dashboardSizes';
 import { _buildShimmerLoading } from './dashboardSkeletons';
-import { useRowKeys } from '../../../core/widget/rowKeys';
 
 /** What the dashboard gives each section: its "See All" and its item tap. */
 export type SectionActions<T> = { onSeeAll: () => void; onItem: (item: T) => void };

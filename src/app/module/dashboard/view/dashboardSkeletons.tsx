@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { Shimmer, ShimmerBone } from '../../../core/widget/Shimmer';
+
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { Shimmer, ShimmerBone } from '@/app/core/widget/Shimmer';
+
 import type { DashboardSizes } from './dashboardSizes';
 
 const BASE = '#F0F0F0';

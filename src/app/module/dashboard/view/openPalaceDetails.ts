@@ -1,6 +1,6 @@
-import { openPage, type PageResult } from '../../../navigation/openPage';
-import { AdHelper } from '../../ad/AdHelper';
-import type { PalaceData } from '../data/DashResponseModel';
+import { AdHelper } from '@/app/module/ad/AdHelper';
+import type { PalaceData } from '@/app/module/dashboard/data/DashResponseModel';
+import { openPage, type PageResult } from '@/app/navigation/openPage';
 
 /** What the `palaceDetails` route is opened with: the very record of the list, so its heart is shared. */
 export type PalaceDetailsArgs = { palace: PalaceData };

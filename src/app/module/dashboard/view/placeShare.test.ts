@@ -1,6 +1,7 @@
-import { debugLogHistory } from '../../../../platform/debugLog';
-import { freshPlatform } from '../../../../test/platform';
-import { PalaceData } from '../data/DashResponseModel';
+import { PalaceData } from '@/app/module/dashboard/data/DashResponseModel';
+import { debugLogHistory } from '@/platform/debugLog';
+import { freshPlatform } from '@/test/platform';
+
 import { cardShareText, detailsShareText, sharePlaceCard, sharePlaceDetails } from './placeShare';
 
 let p: ReturnType<typeof freshPlatform>;

@@ -1,5 +1,5 @@
-import { shareText } from '../../../core/service/linkActions';
-import type { PalaceData } from '../data/DashResponseModel';
+import { shareText } from '@/app/core/service/linkActions';
+import type { PalaceData } from '@/app/module/dashboard/data/DashResponseModel';
 
 /** The list card's share text: name, location, description and picture address, trimmed. */
 export function cardShareText(place: PalaceData): string {

@@ -1,12 +1,13 @@
-import { MaterialIcons } from '../../../core/widget/icons';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { Grey, IAppColor } from '../../../core/constants/IAppColor';
-import { useResponsive } from '../../../core/constants/responsive';
-import { Shimmer, ShimmerBone } from '../../../core/widget/Shimmer';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import { pullToRefresh } from '../../../core/widget/pullToRefresh';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { Grey, IAppColor } from '@/app/core/constants/IAppColor';
+import { useResponsive } from '@/app/core/constants/responsive';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { Text } from '@/app/core/widget/AppText';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import { pullToRefresh } from '@/app/core/widget/pullToRefresh';
+import { Shimmer, ShimmerBone } from '@/app/core/widget/Shimmer';
 
 /** The list's padding, the cards' sides. */
 export const LIST_PADDING = 16;

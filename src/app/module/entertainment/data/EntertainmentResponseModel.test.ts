@@ -1,5 +1,6 @@
-import { FakeHost } from '../../../../test/feeds';
-import { freshPlatform } from '../../../../test/platform';
+import { FakeHost } from '@/test/feeds';
+import { freshPlatform } from '@/test/platform';
+
 import { EntertainmentDatasource } from './EntertainmentDatasource';
 import { EntertainmentNetworkService } from './EntertainmentNetworkService';
 import { EntertainmentRepository } from './EntertainmentRepository';

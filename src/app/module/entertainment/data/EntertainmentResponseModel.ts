@@ -1,4 +1,4 @@
-import { JsonReader, type Json } from '../../../core/json/fields';
+import { type Json, JsonReader } from '@/app/core/json/fields';
 
 /** One server of a channel; kept as the feed gives it, shown nowhere. */
 export class EntertainmentServer {

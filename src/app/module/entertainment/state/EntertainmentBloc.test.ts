@@ -1,9 +1,9 @@
-import { left, right, type Either } from '../../../core/exception/either';
-import { ServerFailure, type IFailure } from '../../../core/exception/failure';
-import { recordStates } from '../../../../test/holders';
-import type { EntertainmentRepository } from '../data/EntertainmentRepository';
-import { EntertainmentResponseModel } from '../data/EntertainmentResponseModel';
-import { EntertainmentBloc } from './EntertainmentBloc';
+import { type Either, left, right } from '@/app/core/exception/either';
+import { type IFailure, ServerFailure } from '@/app/core/exception/failure';
+import type { EntertainmentRepository } from '@/app/module/entertainment/data/EntertainmentRepository';
+import { EntertainmentResponseModel } from '@/app/module/entertainment/data/EntertainmentResponseModel';
+import { recordStates } from '@/test/holders';
+
 import {
   EntertainmentFail,
   EntertainmentInitial,
@@ -11,6 +11,7 @@ import {
   EntertainmentSuccess,
   GetEntertainmentChannelsEvent,
 } from './entertainment_state';
+import { EntertainmentBloc } from './EntertainmentBloc';
 
 type Answer = Either<IFailure, EntertainmentResponseModel>;
 

@@ -1,14 +1,15 @@
-import { Bloc } from '../../../core/state/Bloc';
-import { FetchRuns } from '../../../core/state/FetchRuns';
-import type { EntertainmentRepository } from '../data/EntertainmentRepository';
+import { Bloc } from '@/app/core/state/Bloc';
+import { FetchRuns } from '@/app/core/state/FetchRuns';
+import type { EntertainmentRepository } from '@/app/module/entertainment/data/EntertainmentRepository';
+
 import {
+  type EntertainmentEvent,
   EntertainmentFail,
   EntertainmentInitial,
   EntertainmentLoading,
+  type EntertainmentState,
   EntertainmentSuccess,
   GetEntertainmentChannelsEvent,
-  type EntertainmentEvent,
-  type EntertainmentState,
 } from './entertainment_state';
 
 /** The entertainment channels, one holder for the whole run; it fetches only when asked. */

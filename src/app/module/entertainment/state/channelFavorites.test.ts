@@ -1,8 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { IShare } from '../../../core/service/IShare';
-import { debugLogHistory } from '../../../../platform/debugLog';
-import { freshPlatform } from '../../../../test/platform';
-import { EntertainmentData } from '../data/EntertainmentResponseModel';
+
+import { IShare } from '@/app/core/service/IShare';
+import { EntertainmentData } from '@/app/module/entertainment/data/EntertainmentResponseModel';
+import { debugLogHistory } from '@/platform/debugLog';
+import { freshPlatform } from '@/test/platform';
+
 import { channelFavorites, useChannelFavorites } from './channelFavorites';
 
 const stored = (p: ReturnType<typeof freshPlatform>) => JSON.parse(p.storage.entries.get('favorite_tv_channels') ?? '[]');

@@ -1,7 +1,7 @@
-import { debugLog, errorText } from '../../../../platform/debugLog';
-import { IShare } from '../../../core/service/IShare';
-import { sameList, Store, useStore } from '../../../core/state/Store';
-import { channelIdentity, type EntertainmentData } from '../data/EntertainmentResponseModel';
+import { IShare } from '@/app/core/service/IShare';
+import { sameList, Store, useStore } from '@/app/core/state/Store';
+import { channelIdentity, type EntertainmentData } from '@/app/module/entertainment/data/EntertainmentResponseModel';
+import { debugLog, errorText } from '@/platform/debugLog';
 
 type Channel = Pick<EntertainmentData, 'name' | 'officialWebsite' | 'logo'>;
 

@@ -1,6 +1,6 @@
-import { Equatable } from '../../../core/state/equality';
-import { feedStates } from '../../../core/state/feedStates';
-import type { EntertainmentResponseModel } from '../data/EntertainmentResponseModel';
+import { Equatable } from '@/app/core/state/equality';
+import { feedStates } from '@/app/core/state/feedStates';
+import type { EntertainmentResponseModel } from '@/app/module/entertainment/data/EntertainmentResponseModel';
 
 export abstract class EntertainmentEvent {}
 

@@ -1,14 +1,16 @@
-import { Ionicons, MaterialIcons } from '../../../core/widget/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { Grey, IAppColor } from '../../../core/constants/IAppColor';
-import { showToast } from '../../../global_widget/ToastHost';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import type { EntertainmentData } from '../data/EntertainmentResponseModel';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { Grey, IAppColor } from '@/app/core/constants/IAppColor';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { Text } from '@/app/core/widget/AppText';
+import { Ionicons, MaterialIcons } from '@/app/core/widget/icons';
+import { showToast } from '@/app/global_widget/ToastHost';
+import type { EntertainmentData } from '@/app/module/entertainment/data/EntertainmentResponseModel';
+
 import { shareChannel } from './channelShare';
-import { ChannelHeartButton } from './EntPage';
 import { BLUE, bySize } from './entDetailParts';
+import { ChannelHeartButton } from './EntPage';
 
 const RED = '#F44336';
 

@@ -1,10 +1,12 @@
-import { Ionicons } from '../../../core/widget/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { Accent, Grey, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import type { EntertainmentData } from '../data/EntertainmentResponseModel';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { Accent, Grey, IAppColor, withOpacity } from '@/app/core/constants/IAppColor';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { Text } from '@/app/core/widget/AppText';
+import { Ionicons } from '@/app/core/widget/icons';
+import type { EntertainmentData } from '@/app/module/entertainment/data/EntertainmentResponseModel';
+
 import { BLUE, bySize, CardTitle, LinkText } from './entDetailParts';
 
 const GREY = '#9E9E9E';

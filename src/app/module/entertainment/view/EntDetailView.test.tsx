@@ -1,16 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { FakeHost } from '../../../../test/feeds';
-import { freshPlatform } from '../../../../test/platform';
-import { renderPages } from '../../../../test/renderApp';
-import { IShare } from '../../../core/service/IShare';
-import { openPage, type PageResult } from '../../../navigation/openPage';
-import { StateHolders } from '../../../core/state/StateHolders';
-import { AdHelper } from '../../ad/AdHelper';
-import { EntertainmentData } from '../data/EntertainmentResponseModel';
-import { demoChannels, entHolderFactories, settle } from '../../../../test/entertainmentKit';
-import { EntertainmentBloc } from '../state/EntertainmentBloc';
-import { EntertainmentSuccess } from '../state/entertainment_state';
+
+import { IShare } from '@/app/core/service/IShare';
+import { StateHolders } from '@/app/core/state/StateHolders';
+import { AdHelper } from '@/app/module/ad/AdHelper';
+import { EntertainmentData } from '@/app/module/entertainment/data/EntertainmentResponseModel';
+import { EntertainmentSuccess } from '@/app/module/entertainment/state/entertainment_state';
+import { EntertainmentBloc } from '@/app/module/entertainment/state/EntertainmentBloc';
+import { openPage, type PageResult } from '@/app/navigation/openPage';
+import { demoChannels, entHolderFactories, settle } from '@/test/entertainmentKit';
+import { FakeHost } from '@/test/feeds';
+import { freshPlatform } from '@/test/platform';
+import { renderPages } from '@/test/renderApp';
+
 import { entScreens } from './entScreens';
 
 let p: ReturnType<typeof freshPlatform>;

@@ -1,23 +1,25 @@
-import { Ionicons } from '../../../core/widget/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { usePageSignal } from '../../../core/state/usePageSignal';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import { useHolder } from '../../../core/state/StateHolders';
-import { AdHelper } from '../../ad/AdHelper';
-import { IAdHelper } from '../../ad/IAdHelper';
-import { copyText, launchOutsideUrl } from '../../../core/service/linkActions';
-import type { EntertainmentData } from '../data/EntertainmentResponseModel';
-import { EntertainmentBloc } from '../state/EntertainmentBloc';
-import { GetEntertainmentChannelsEvent } from '../state/entertainment_state';
-import { usePageSnackBar } from '../../../core/widget/PageSnackBar';
-import { pullToRefresh } from '../../../core/widget/pullToRefresh';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { copyText, launchOutsideUrl } from '@/app/core/service/linkActions';
+import { useHolder } from '@/app/core/state/StateHolders';
+import { usePageSignal } from '@/app/core/state/usePageSignal';
+import { Ionicons } from '@/app/core/widget/icons';
+import { PageAppBar } from '@/app/core/widget/PageAppBar';
+import { usePageSnackBar } from '@/app/core/widget/PageSnackBar';
+import { pullToRefresh } from '@/app/core/widget/pullToRefresh';
+import { AdHelper } from '@/app/module/ad/AdHelper';
+import { IAdHelper } from '@/app/module/ad/IAdHelper';
+import type { EntertainmentData } from '@/app/module/entertainment/data/EntertainmentResponseModel';
+import { GetEntertainmentChannelsEvent } from '@/app/module/entertainment/state/entertainment_state';
+import { EntertainmentBloc } from '@/app/module/entertainment/state/EntertainmentBloc';
+
+import { ChannelHeadline } from './ChannelHeadline';
 import { ChannelDescription, ChannelInformation, TvChannelNote } from './ChannelInformation';
 import { bySize, ChannelBanner } from './entDetailParts';
-import { ChannelHeadline } from './ChannelHeadline';
-import { PageAppBar } from '../../../core/widget/PageAppBar';
 
 /** Material's snack bar colour, for the messages of links that do not open. */
 const SNACK_GREY = '#323232';

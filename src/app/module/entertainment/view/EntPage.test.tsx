@@ -1,21 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { FakeHost } from '../../../../test/feeds';
-import { freshPlatform } from '../../../../test/platform';
-import { renderPages } from '../../../../test/renderApp';
-import { IShare } from '../../../core/service/IShare';
-import { debugLogHistory } from '../../../../platform/debugLog';
-import { closePage, pageArgs } from '../../../navigation/openPage';
-import { StateHolders } from '../../../core/state/StateHolders';
-import { left } from '../../../core/exception/either';
-import { ServerFailure } from '../../../core/exception/failure';
-import type { EntertainmentRepository } from '../data/EntertainmentRepository';
-import { demoChannels, entertainmentRepositoryOn, entHolderFactories, settle } from '../../../../test/entertainmentKit';
-import { EntertainmentBloc } from '../state/EntertainmentBloc';
-import { channelFavorites } from '../state/channelFavorites';
-import { EntertainmentSuccess } from '../state/entertainment_state';
+
+import { left } from '@/app/core/exception/either';
+import { ServerFailure } from '@/app/core/exception/failure';
+import { IShare } from '@/app/core/service/IShare';
+import { StateHolders } from '@/app/core/state/StateHolders';
+import type { EntertainmentRepository } from '@/app/module/entertainment/data/EntertainmentRepository';
+import { channelFavorites } from '@/app/module/entertainment/state/channelFavorites';
+import { EntertainmentSuccess } from '@/app/module/entertainment/state/entertainment_state';
+import { EntertainmentBloc } from '@/app/module/entertainment/state/EntertainmentBloc';
+import { closePage, pageArgs } from '@/app/navigation/openPage';
+import { debugLogHistory } from '@/platform/debugLog';
+import { demoChannels, entertainmentRepositoryOn, entHolderFactories, settle } from '@/test/entertainmentKit';
+import { FakeHost } from '@/test/feeds';
+import { freshPlatform } from '@/test/platform';
+import { renderPages } from '@/test/renderApp';
+import { expectRowsMoveWhenReordered } from '@/test/reorder';
+
 import { EntPage } from './EntPage';
-import { expectRowsMoveWhenReordered } from '../../../../test/reorder';
 
 let p: ReturnType<typeof freshPlatform>;
 beforeEach(async () => {

@@ -1,36 +1,38 @@
-import { Ionicons, MaterialIcons } from '../../../core/widget/icons';
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
-import { useResponsive } from '../../../core/constants/responsive';
-import { useShownState } from '../../../core/state/useShownState';
-import { usePageSignal } from '../../../core/state/usePageSignal';
-import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
-import { TapCard, TapCardTitle } from '../../../core/widget/TapCard';
-import { IShimmerLodading } from '../../../core/widget/IShimmerLodading';
-import { ovalPH } from '../../../core/widget/placeholders';
-import { showToast } from '../../../global_widget/ToastHost';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import { SavedCopyLine } from '../../../core/widget/SavedCopyLine';
-import { useHolder } from '../../../core/state/StateHolders';
-import { channelIdentity, type EntertainmentData } from '../data/EntertainmentResponseModel';
-import { channelFavorites, useChannelFavorites } from '../state/channelFavorites';
-import { EntertainmentBloc } from '../state/EntertainmentBloc';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor, withOpacity } from '@/app/core/constants/IAppColor';
+import { useResponsive } from '@/app/core/constants/responsive';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { useHolder } from '@/app/core/state/StateHolders';
+import { usePageSignal } from '@/app/core/state/usePageSignal';
+import { useShownState } from '@/app/core/state/useShownState';
+import { CARD_TEXT_LINES } from '@/app/core/text/cutText';
+import { Text } from '@/app/core/widget/AppText';
+import { CommonNetworkImage } from '@/app/core/widget/CommonNetworkImage';
+import { Ionicons, MaterialIcons } from '@/app/core/widget/icons';
+import { IShimmerLodading } from '@/app/core/widget/IShimmerLodading';
+import { listWindow } from '@/app/core/widget/listWindow';
+import { ovalPH } from '@/app/core/widget/placeholders';
+import { pullToRefresh } from '@/app/core/widget/pullToRefresh';
+import { rowKeys } from '@/app/core/widget/rowKeys';
+import { SavedCopyLine } from '@/app/core/widget/SavedCopyLine';
+import { TapCard, TapCardTitle } from '@/app/core/widget/TapCard';
+import { showToast } from '@/app/global_widget/ToastHost';
+import { channelIdentity, type EntertainmentData } from '@/app/module/entertainment/data/EntertainmentResponseModel';
+import { channelFavorites, useChannelFavorites } from '@/app/module/entertainment/state/channelFavorites';
 import {
   EntertainmentFail,
   EntertainmentInitial,
   EntertainmentLoading,
   EntertainmentSuccess,
   GetEntertainmentChannelsEvent,
-} from '../state/entertainment_state';
+} from '@/app/module/entertainment/state/entertainment_state';
+import { EntertainmentBloc } from '@/app/module/entertainment/state/EntertainmentBloc';
+
 import { shareChannel } from './channelShare';
 import { openEntDetail } from './openEntDetail';
-import { pullToRefresh } from '../../../core/widget/pullToRefresh';
-import { CARD_TEXT_LINES } from '../../../core/text/cutText';
-import { listWindow } from '../../../core/widget/listWindow';
-import { rowKeys } from '../../../core/widget/rowKeys';
 
 const RED = '#F44336';
 

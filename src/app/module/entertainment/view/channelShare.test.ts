@@ -1,6 +1,7 @@
-import { debugLogHistory } from '../../../../platform/debugLog';
-import { freshPlatform } from '../../../../test/platform';
-import { EntertainmentData } from '../data/EntertainmentResponseModel';
+import { EntertainmentData } from '@/app/module/entertainment/data/EntertainmentResponseModel';
+import { debugLogHistory } from '@/platform/debugLog';
+import { freshPlatform } from '@/test/platform';
+
 import { channelShareText, shareChannel } from './channelShare';
 
 describe('channelShareText', () => {

@@ -1,6 +1,6 @@
-import { platform } from '../../../../platform/current';
-import { debugLog, errorText } from '../../../../platform/debugLog';
-import type { EntertainmentData } from '../data/EntertainmentResponseModel';
+import type { EntertainmentData } from '@/app/module/entertainment/data/EntertainmentResponseModel';
+import { platform } from '@/platform/current';
+import { debugLog, errorText } from '@/platform/debugLog';
 
 /** The name (or "TV Channel"), then " - " and the website, or the source when there is no website. */
 export function channelShareText(channel: Pick<EntertainmentData, 'name' | 'officialWebsite' | 'source'>): string {

@@ -1,14 +1,15 @@
-import { Ionicons } from '../../../core/widget/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
-import { isSafeOutsideLink } from '../../../core/service/outsideLinks';
-import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
-import { ovalPH } from '../../../core/widget/placeholders';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import type { EntertainmentData } from '../data/EntertainmentResponseModel';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor, withOpacity } from '@/app/core/constants/IAppColor';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { isSafeOutsideLink } from '@/app/core/service/outsideLinks';
+import { Text } from '@/app/core/widget/AppText';
+import { CommonNetworkImage } from '@/app/core/widget/CommonNetworkImage';
+import { Ionicons } from '@/app/core/widget/icons';
+import { ovalPH } from '@/app/core/widget/placeholders';
+import type { EntertainmentData } from '@/app/module/entertainment/data/EntertainmentResponseModel';
 
 export const BLUE = '#2F80ED';
 

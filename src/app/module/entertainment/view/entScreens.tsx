@@ -2,16 +2,18 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { closePage, pageArgs, settlePage } from '../../../navigation/openPage';
-import type { RootStackParamList } from '../../../navigation/routes';
-import type { Screen } from '../../../navigation/screen';
-import { usePopScope } from '../../../navigation/usePopScope';
-import { AdHelper } from '../../ad/AdHelper';
-import { LoadingOverlay } from '../../../core/widget/loadingOverlay';
+
+import { LoadingOverlay } from '@/app/core/widget/loadingOverlay';
+import { AdHelper } from '@/app/module/ad/AdHelper';
+import { closePage, pageArgs, settlePage } from '@/app/navigation/openPage';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import type { Screen } from '@/app/navigation/screen';
+import { usePopScope } from '@/app/navigation/usePopScope';
+
 import { EntDetailView } from './EntDetailView';
 import type { EntDetailArgs } from './openEntDetail';
 
-declare module '../../../navigation/routes' {
+declare module '@/app/navigation/routes' {
   interface PageArgs {
     entDetail: EntDetailArgs;
   }

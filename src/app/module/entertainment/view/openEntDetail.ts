@@ -1,5 +1,5 @@
-import { openPage, type PageResult } from '../../../navigation/openPage';
-import type { EntertainmentData } from '../data/EntertainmentResponseModel';
+import type { EntertainmentData } from '@/app/module/entertainment/data/EntertainmentResponseModel';
+import { openPage, type PageResult } from '@/app/navigation/openPage';
 
 /** What the `entDetail` route is opened with. */
 export type EntDetailArgs = { channel: EntertainmentData };

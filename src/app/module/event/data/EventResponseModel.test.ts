@@ -1,5 +1,6 @@
-import { FakeHost } from '../../../../test/feeds';
-import { freshPlatform } from '../../../../test/platform';
+import { FakeHost } from '@/test/feeds';
+import { freshPlatform } from '@/test/platform';
+
 import { EventDatasource } from './EventDatasource';
 import { EventNetworkService } from './EventNetworkService';
 import { EventRepository } from './EventRepository';

@@ -1,5 +1,5 @@
-import { JsonReader, type Json } from '../../../core/json/fields';
-import { headerText } from '../../../core/json/headerText';
+import { type Json, JsonReader } from '@/app/core/json/fields';
+import { headerText } from '@/app/core/json/headerText';
 
 const eventTextKeys = ['id', 'type', 'title', 'summary', 'description', 'startsAt', 'endsAt', 'city', 'imageUrl'] as const;
 export type EventTextFields = { readonly [K in (typeof eventTextKeys)[number]]: string | null };

@@ -1,10 +1,11 @@
-import { left, right, type Either } from '../../../core/exception/either';
-import { ServerFailure, type IFailure } from '../../../core/exception/failure';
-import { recordStates } from '../../../../test/holders';
-import { EventResponseModel } from '../data/EventResponseModel';
-import type { EventRepository } from '../data/EventRepository';
-import { EventBloc } from './EventBloc';
+import { type Either, left, right } from '@/app/core/exception/either';
+import { type IFailure, ServerFailure } from '@/app/core/exception/failure';
+import type { EventRepository } from '@/app/module/event/data/EventRepository';
+import { EventResponseModel } from '@/app/module/event/data/EventResponseModel';
+import { recordStates } from '@/test/holders';
+
 import { EventFail, EventInitial, EventLoading, EventSuccess, GetEventsEvent } from './event_state';
+import { EventBloc } from './EventBloc';
 
 type Answer = Either<IFailure, EventResponseModel> | Error;
 

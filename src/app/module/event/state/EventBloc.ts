@@ -1,7 +1,8 @@
-import { Bloc, type Emitter } from '../../../core/state/Bloc';
-import { RequestGroup } from '../../../core/state/RequestGroup';
-import type { EventRepository } from '../data/EventRepository';
-import { EventFail, EventInitial, EventLoading, EventSuccess, GetEventsEvent, type EventEvent, type EventState } from './event_state';
+import { Bloc, type Emitter } from '@/app/core/state/Bloc';
+import { RequestGroup } from '@/app/core/state/RequestGroup';
+import type { EventRepository } from '@/app/module/event/data/EventRepository';
+
+import { type EventEvent, EventFail, EventInitial, EventLoading, type EventState, EventSuccess, GetEventsEvent } from './event_state';
 
 /** The events of the events tab; the tab's page owns one and closes it when the page goes. */
 export class EventBloc extends Bloc<EventEvent, EventState> {

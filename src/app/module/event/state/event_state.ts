@@ -1,6 +1,6 @@
-import { Equatable } from '../../../core/state/equality';
-import { feedStates } from '../../../core/state/feedStates';
-import type { EventResponseModel } from '../data/EventResponseModel';
+import { Equatable } from '@/app/core/state/equality';
+import { feedStates } from '@/app/core/state/feedStates';
+import type { EventResponseModel } from '@/app/module/event/data/EventResponseModel';
 
 export abstract class EventEvent {}
 

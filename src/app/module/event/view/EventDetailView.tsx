@@ -1,24 +1,26 @@
-import { MaterialIcons } from '../../../core/widget/icons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { debugLog, errorText } from '../../../../platform/debugLog';
-import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
-import { platform } from '../../../../platform/current';
-import type { ShareOutcome } from '../../../../platform/share/types';
-import { showToast } from '../../../global_widget/ToastHost';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import { PlayerBanner } from '../../ad/IAdHelper';
-import type { EventData } from '../data/EventResponseModel';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { Text } from '@/app/core/widget/AppText';
+import { CommonNetworkImage } from '@/app/core/widget/CommonNetworkImage';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import { keysByIdentity } from '@/app/core/widget/listWindow';
+import { PageAppBar } from '@/app/core/widget/PageAppBar';
+import { showToast } from '@/app/global_widget/ToastHost';
+import { PlayerBanner } from '@/app/module/ad/IAdHelper';
+import type { EventData } from '@/app/module/event/data/EventResponseModel';
+import { platform } from '@/platform/current';
+import { debugLog, errorText } from '@/platform/debugLog';
+import type { ShareOutcome } from '@/platform/share/types';
+
 import { typeBadgeText } from './eventBadge';
 import { detailTypeColor } from './eventColors';
-import { isEventTablet } from './EventPage';
 import { eventText } from './eventFont';
+import { isEventTablet } from './EventPage';
 import { eventShareText, UNTITLED } from './eventShare';
 import { _formatRange } from './formatRange';
-import { keysByIdentity } from '../../../core/widget/listWindow';
-import { PageAppBar } from '../../../core/widget/PageAppBar';
 
 const BLACK54 = 'rgba(0, 0, 0, 0.54)';
 // On the description's 4 % black box, 54 % black falls just short of AA; 55 % is the nearest that passes.

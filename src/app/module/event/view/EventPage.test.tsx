@@ -1,24 +1,27 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
-import { StyleSheet } from 'react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { FakeHost } from '../../../../test/feeds';
-import { freshPlatform } from '../../../../test/platform';
-import { layOutList } from '../../../../test/layout';
-import { renderPages } from '../../../../test/renderApp';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { debugLogHistory } from '../../../../platform/debugLog';
-import { currentRegistry } from '../../../core/di/registry';
-import { given } from '../../../../test/registry';
-import { EventNetworkService } from '../data/EventNetworkService';
-import { EventRepository } from '../data/EventRepository';
-import { EventData } from '../data/EventResponseModel';
+
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { currentRegistry } from '@/app/core/di/registry';
+import { EventNetworkService } from '@/app/module/event/data/EventNetworkService';
+import { EventRepository } from '@/app/module/event/data/EventRepository';
+import { EventData } from '@/app/module/event/data/EventResponseModel';
+import { debugLogHistory } from '@/platform/debugLog';
+import { FakeHost } from '@/test/feeds';
+import { layOutList } from '@/test/layout';
+import { freshPlatform } from '@/test/platform';
+import { given } from '@/test/registry';
+import { renderPages } from '@/test/renderApp';
+import { expectRowsMoveWhenReordered } from '@/test/reorder';
+
 import { Material } from './eventColors';
 import { EventDetailView } from './EventDetailView';
 import { EventPage } from './EventPage';
 import { eventScreens } from './eventScreens';
-import { expectRowsMoveWhenReordered } from '../../../../test/reorder';
 
 let host: FakeHost;
 

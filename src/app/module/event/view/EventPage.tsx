@@ -1,25 +1,27 @@
-import { MaterialIcons } from '../../../core/widget/icons';
-import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
-import { useShownState } from '../../../core/state/useShownState';
-import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
-import { SavedCopyLine } from '../../../core/widget/SavedCopyLine';
-import { TapCard, TapCardTitle } from '../../../core/widget/TapCard';
-import { currentRegistry } from '../../../core/di/registry';
-import { EventRepository } from '../data/EventRepository';
-import { eventIdentity, type EventData } from '../data/EventResponseModel';
-import { EventBloc } from '../state/EventBloc';
-import { EventFail, EventLoading, EventSuccess, GetEventsEvent } from '../state/event_state';
+import { type ReactNode, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { IAppColor, withOpacity } from '@/app/core/constants/IAppColor';
+import { currentRegistry } from '@/app/core/di/registry';
+import { useShownState } from '@/app/core/state/useShownState';
+import { CARD_BADGE_LINES, CARD_TEXT_LINES } from '@/app/core/text/cutText';
+import { Text } from '@/app/core/widget/AppText';
+import { CommonNetworkImage } from '@/app/core/widget/CommonNetworkImage';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import { listWindow } from '@/app/core/widget/listWindow';
+import { useRowKeys } from '@/app/core/widget/rowKeys';
+import { SavedCopyLine } from '@/app/core/widget/SavedCopyLine';
+import { TapCard, TapCardTitle } from '@/app/core/widget/TapCard';
+import { EventRepository } from '@/app/module/event/data/EventRepository';
+import { type EventData, eventIdentity } from '@/app/module/event/data/EventResponseModel';
+import { EventFail, EventLoading, EventSuccess, GetEventsEvent } from '@/app/module/event/state/event_state';
+import { EventBloc } from '@/app/module/event/state/EventBloc';
+
 import { typeBadgeText } from './eventBadge';
 import { Material, tileTextColor, tileTypeColor } from './eventColors';
 import { eventText } from './eventFont';
 import { UNTITLED } from './eventShare';
 import { openEventDetail } from './openEventDetail';
-import { CARD_BADGE_LINES, CARD_TEXT_LINES } from '../../../core/text/cutText';
-import { listWindow } from '../../../core/widget/listWindow';
-import { useRowKeys } from '../../../core/widget/rowKeys';
 
 /** Tablet sizes from 600 logical pixels on (inclusive) on the event pages. */
 export const isEventTablet = (width: number) => width >= 600;

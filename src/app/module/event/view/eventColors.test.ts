@@ -1,4 +1,5 @@
-import { IAppColor } from '../../../core/constants/IAppColor';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+
 import { detailTypeColor, Material, tileTextColor, tileTypeColor } from './eventColors';
 
 describe('event badge colours', () => {

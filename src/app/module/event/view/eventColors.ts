@@ -1,4 +1,4 @@
-import { IAppColor } from '../../../core/constants/IAppColor';
+import { IAppColor } from '@/app/core/constants/IAppColor';
 
 /**
  * Material Design colours of the event badges. A `...Strong` shade is the nearest one of the same hue that

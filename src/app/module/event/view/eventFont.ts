@@ -1,5 +1,6 @@
 import { Platform, type TextStyle } from 'react-native';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
 
 /**
  * The event pages use the platform's own font. Android's has Burmese; a browser's often has none, so

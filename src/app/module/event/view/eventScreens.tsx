@@ -2,13 +2,15 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { closePage, pageArgs, settlePage } from '../../../navigation/openPage';
-import type { RootStackParamList } from '../../../navigation/routes';
-import type { Screen } from '../../../navigation/screen';
+
+import { closePage, pageArgs, settlePage } from '@/app/navigation/openPage';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import type { Screen } from '@/app/navigation/screen';
+
 import { EventDetailView } from './EventDetailView';
 import type { EventDetailArgs } from './openEventDetail';
 
-declare module '../../../navigation/routes' {
+declare module '@/app/navigation/routes' {
   interface PageArgs {
     eventDetail: EventDetailArgs;
   }

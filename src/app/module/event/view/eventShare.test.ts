@@ -1,4 +1,5 @@
-import { EventData } from '../data/EventResponseModel';
+import { EventData } from '@/app/module/event/data/EventResponseModel';
+
 import { eventShareText } from './eventShare';
 
 describe('eventShareText', () => {

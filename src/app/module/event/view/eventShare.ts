@@ -1,4 +1,5 @@
-import type { EventData } from '../data/EventResponseModel';
+import type { EventData } from '@/app/module/event/data/EventResponseModel';
+
 import { _formatRange } from './formatRange';
 
 export const UNTITLED = 'Untitled';

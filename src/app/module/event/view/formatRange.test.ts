@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
+
 import { _formatRange, parseIsoDateTime } from './formatRange';
 
 type Row = [zone: string, start: string | null, end: string | null, shown: string];

@@ -1,5 +1,5 @@
-import { openPage, type PageResult } from '../../../navigation/openPage';
-import type { EventData } from '../data/EventResponseModel';
+import type { EventData } from '@/app/module/event/data/EventResponseModel';
+import { openPage, type PageResult } from '@/app/navigation/openPage';
 
 /** What the `eventDetail` route is opened with. */
 export type EventDetailArgs = { event: EventData };

@@ -1,20 +1,22 @@
-import { MaterialIcons } from '../../../core/widget/icons';
 import { FlatList, View } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { useResponsive } from '../../../core/constants/responsive';
-import { useHolderState } from '../../../core/state/hooks';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import { useHolder } from '../../../core/state/StateHolders';
-import { listWindow } from '../../../core/widget/listWindow';
-import { channelIdentity, EntertainmentData } from '../../entertainment/data/EntertainmentResponseModel';
-import { channelFavorites, useChannelFavorites } from '../../entertainment/state/channelFavorites';
-import { EntertainmentBloc } from '../../entertainment/state/EntertainmentBloc';
-import { EntertainmentSuccess } from '../../entertainment/state/entertainment_state';
-import { openEntDetail } from '../../entertainment/view/entScreens';
+
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { useResponsive } from '@/app/core/constants/responsive';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { useHolderState } from '@/app/core/state/hooks';
+import { useHolder } from '@/app/core/state/StateHolders';
+import { Text } from '@/app/core/widget/AppText';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import { listWindow } from '@/app/core/widget/listWindow';
+import { rowKeys } from '@/app/core/widget/rowKeys';
+import { channelIdentity, EntertainmentData } from '@/app/module/entertainment/data/EntertainmentResponseModel';
+import { channelFavorites, useChannelFavorites } from '@/app/module/entertainment/state/channelFavorites';
+import { EntertainmentSuccess } from '@/app/module/entertainment/state/entertainment_state';
+import { EntertainmentBloc } from '@/app/module/entertainment/state/EntertainmentBloc';
+import { openEntDetail } from '@/app/module/entertainment/view/entScreens';
+
 import { FavoriteRow } from './FavoriteRow';
 import { favoritesStyles as shared } from './favoritesStyles';
-import { rowKeys } from '../../../core/widget/rowKeys';
 
 /** The record a stored channel text opens: the feed's channel with that identity, else one holding only the name. */
 export function channelForStoredText(text: string, state: unknown): EntertainmentData {

@@ -1,27 +1,29 @@
-import { MaterialIcons } from '../../../core/widget/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { useResponsive } from '../../../core/constants/responsive';
-import { useHolderState } from '../../../core/state/hooks';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import { useHolder } from '../../../core/state/StateHolders';
-import { useShownState } from '../../../core/state/useShownState';
-import { listWindow } from '../../../core/widget/listWindow';
-import { palaceIdentity } from '../../dashboard/data/DashResponseModel';
-import { FavoritesCubit, matchesQuery } from '../../dashboard/state/FavoritesCubit';
-import { FavoritesLoaded } from '../../dashboard/state/favorites_state';
-import { GetDashboardCubit } from '../../dashboard/state/GetDashboardCubit';
-import { GetDashboardFail, GetDashboardLoading, GetDashboardSuccess } from '../../dashboard/state/get_dashboard_state';
-import { homeTabs } from '../../home/state/homeTabs';
-import { HomeBloc } from '../../home/state/HomeBloc';
-import { ChangeIndexEvent } from '../../home/state/home_state';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { useResponsive } from '@/app/core/constants/responsive';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { useHolderState } from '@/app/core/state/hooks';
+import { useHolder } from '@/app/core/state/StateHolders';
+import { useShownState } from '@/app/core/state/useShownState';
+import { Text } from '@/app/core/widget/AppText';
+import { noFocusRing } from '@/app/core/widget/focusStyle';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import { listWindow } from '@/app/core/widget/listWindow';
+import { rowKeys } from '@/app/core/widget/rowKeys';
+import { palaceIdentity } from '@/app/module/dashboard/data/DashResponseModel';
+import { FavoritesLoaded } from '@/app/module/dashboard/state/favorites_state';
+import { FavoritesCubit, matchesQuery } from '@/app/module/dashboard/state/FavoritesCubit';
+import { GetDashboardFail, GetDashboardLoading, GetDashboardSuccess } from '@/app/module/dashboard/state/get_dashboard_state';
+import { GetDashboardCubit } from '@/app/module/dashboard/state/GetDashboardCubit';
+import { ChangeIndexEvent } from '@/app/module/home/state/home_state';
+import { HomeBloc } from '@/app/module/home/state/HomeBloc';
+import { homeTabs } from '@/app/module/home/state/homeTabs';
+
 import { HEART_RED, PlaceRow } from './FavoriteRow';
 import { favoritesStyles as shared } from './favoritesStyles';
-import { rowKeys } from '../../../core/widget/rowKeys';
-import { noFocusRing } from '../../../core/widget/focusStyle';
 
 function Spinner() {
   return (

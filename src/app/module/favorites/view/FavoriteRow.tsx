@@ -1,15 +1,17 @@
-import { MaterialIcons } from '../../../core/widget/icons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
-import { useResponsive } from '../../../core/constants/responsive';
-import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
-import { TapCard, TapCardTitle } from '../../../core/widget/TapCard';
-import { logoImage } from '../../../core/widget/widgetAssets';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import type { PalaceData } from '../../dashboard/data/DashResponseModel';
-import { openPalaceDetails } from '../../dashboard/view/dashboardScreens';
+
+import { IAppColor, withOpacity } from '@/app/core/constants/IAppColor';
+import { useResponsive } from '@/app/core/constants/responsive';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { Text } from '@/app/core/widget/AppText';
+import { CommonNetworkImage } from '@/app/core/widget/CommonNetworkImage';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import { TapCard, TapCardTitle } from '@/app/core/widget/TapCard';
+import { logoImage } from '@/app/core/widget/widgetAssets';
+import type { PalaceData } from '@/app/module/dashboard/data/DashResponseModel';
+import { openPalaceDetails } from '@/app/module/dashboard/view/dashboardScreens';
+
 import { favoritesStyles as shared } from './favoritesStyles';
 
 export const HEART_RED = '#F44336';

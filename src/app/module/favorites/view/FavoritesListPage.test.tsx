@@ -1,29 +1,35 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
-import { FakeHost } from '../../../../test/feeds';
-import { freshPlatform } from '../../../../test/platform';
-import { renderPages } from '../../../../test/renderApp';
-import { IShare } from '../../../core/service/IShare';
-import { closePage, pageArgs } from '../../../navigation/openPage';
-import { StateHolders } from '../../../core/state/StateHolders';
-import { placesHolderFactories } from '../../../../test/placesKit';
-import type { PalaceDetailsArgs } from '../../dashboard/view/openPalaceDetails';
-import { FavoritesCubit } from '../../dashboard/state/FavoritesCubit';
-import { FavoritesLoaded } from '../../dashboard/state/favorites_state';
-import { GetDashboardCubit } from '../../dashboard/state/GetDashboardCubit';
-import { GetDashboardSuccess } from '../../dashboard/state/get_dashboard_state';
-import { EntertainmentData, EntertainmentResponseModel } from '../../entertainment/data/EntertainmentResponseModel';
-import { demoChannels, entHolderFactories, settle } from '../../../../test/entertainmentKit';
-import { EntertainmentBloc } from '../../entertainment/state/EntertainmentBloc';
-import { channelFavorites } from '../../entertainment/state/channelFavorites';
-import { EntertainmentLoading, EntertainmentSuccess, GetEntertainmentChannelsEvent } from '../../entertainment/state/entertainment_state';
-import type { EntDetailArgs } from '../../entertainment/view/openEntDetail';
-import { HomeBloc } from '../../home/state/HomeBloc';
-import { ChangeIndexState } from '../../home/state/home_state';
-import { homeTabs } from '../../home/view/HomePage';
+
+import { IShare } from '@/app/core/service/IShare';
+import { StateHolders } from '@/app/core/state/StateHolders';
+import { FavoritesLoaded } from '@/app/module/dashboard/state/favorites_state';
+import { FavoritesCubit } from '@/app/module/dashboard/state/FavoritesCubit';
+import { GetDashboardSuccess } from '@/app/module/dashboard/state/get_dashboard_state';
+import { GetDashboardCubit } from '@/app/module/dashboard/state/GetDashboardCubit';
+import type { PalaceDetailsArgs } from '@/app/module/dashboard/view/openPalaceDetails';
+import { EntertainmentData, EntertainmentResponseModel } from '@/app/module/entertainment/data/EntertainmentResponseModel';
+import { channelFavorites } from '@/app/module/entertainment/state/channelFavorites';
+import {
+  EntertainmentLoading,
+  EntertainmentSuccess,
+  GetEntertainmentChannelsEvent,
+} from '@/app/module/entertainment/state/entertainment_state';
+import { EntertainmentBloc } from '@/app/module/entertainment/state/EntertainmentBloc';
+import type { EntDetailArgs } from '@/app/module/entertainment/view/openEntDetail';
+import { ChangeIndexState } from '@/app/module/home/state/home_state';
+import { HomeBloc } from '@/app/module/home/state/HomeBloc';
+import { homeTabs } from '@/app/module/home/view/HomePage';
+import { closePage, pageArgs } from '@/app/navigation/openPage';
+import { demoChannels, entHolderFactories, settle } from '@/test/entertainmentKit';
+import { FakeHost } from '@/test/feeds';
+import { placesHolderFactories } from '@/test/placesKit';
+import { freshPlatform } from '@/test/platform';
+import { renderPages } from '@/test/renderApp';
+import { expectRowsMoveWhenReordered } from '@/test/reorder';
+
 import { channelForStoredText } from './FavoriteChannelsTab';
 import { FavoritesListPage } from './FavoritesListPage';
-import { expectRowsMoveWhenReordered } from '../../../../test/reorder';
 
 const travel = {
   status: true,

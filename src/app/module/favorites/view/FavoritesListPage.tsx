@@ -1,28 +1,30 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
   type ScrollViewInstance,
+  StyleSheet,
   useWindowDimensions,
+  View,
 } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { Accent, IAppColor } from '../../../core/constants/IAppColor';
-import { IShare } from '../../../core/service/IShare';
-import { showDialog } from '../../../core/widget/DialogHost';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import { useHolder } from '../../../core/state/StateHolders';
-import type { PalaceData } from '../../dashboard/data/DashResponseModel';
-import { FavoritesCubit } from '../../dashboard/state/FavoritesCubit';
-import { FavoritesLoaded } from '../../dashboard/state/favorites_state';
-import { GetDashboardCubit } from '../../dashboard/state/GetDashboardCubit';
-import { GetDashboardSuccess } from '../../dashboard/state/get_dashboard_state';
-import { channelFavorites } from '../../entertainment/state/channelFavorites';
-import { usePageSnackBar } from '../../../core/widget/PageSnackBar';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { Accent, IAppColor } from '@/app/core/constants/IAppColor';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { IShare } from '@/app/core/service/IShare';
+import { useHolder } from '@/app/core/state/StateHolders';
+import { Text } from '@/app/core/widget/AppText';
+import { showDialog } from '@/app/core/widget/DialogHost';
+import { usePageSnackBar } from '@/app/core/widget/PageSnackBar';
+import type { PalaceData } from '@/app/module/dashboard/data/DashResponseModel';
+import { FavoritesLoaded } from '@/app/module/dashboard/state/favorites_state';
+import { FavoritesCubit } from '@/app/module/dashboard/state/FavoritesCubit';
+import { GetDashboardSuccess } from '@/app/module/dashboard/state/get_dashboard_state';
+import { GetDashboardCubit } from '@/app/module/dashboard/state/GetDashboardCubit';
+import { channelFavorites } from '@/app/module/entertainment/state/channelFavorites';
+
 import { ChannelsTab } from './FavoriteChannelsTab';
 import { PlacesTab } from './FavoritePlacesTab';
 import { favoritesStyles as shared } from './favoritesStyles';

@@ -1,9 +1,10 @@
-import { MaterialIcons } from '../../../core/widget/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { useL10n } from '../../../core/locale/LocaleContext';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { Text } from '@/app/core/widget/AppText';
+import { MaterialIcons } from '@/app/core/widget/icons';
 
 /** The page's head: "remove all" above the two tabs. */
 export function TabBar({ index, onSelect, onClearAll }: { index: number; onSelect: (i: number) => void; onClearAll: () => void }) {

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor, withOpacity } from '@/app/core/constants/IAppColor';
 
 /** What both favourites tabs draw alike: their empty views and the texts and picture box of their rows. */
 export const favoritesStyles = StyleSheet.create({

@@ -1,5 +1,5 @@
-import { JsonReader, type Json } from '../../../core/json/fields';
-import { MatchRecord, type MatchTextFields } from '../../../core/json/MatchRecord';
+import { type Json, JsonReader } from '@/app/core/json/fields';
+import { MatchRecord, type MatchTextFields } from '@/app/core/json/MatchRecord';
 
 /** One highlight video link. */
 export class Hllink {

@@ -1,8 +1,9 @@
-import { Cubit } from '../../../core/state/Cubit';
-import { FetchRuns } from '../../../core/state/FetchRuns';
-import { debugLog, errorText } from '../../../../platform/debugLog';
-import type { MatchRepository } from '../../today/data/MatchRepository';
-import { HighlightFailState, HighlightLoading, HighlightSuccess, type HighlightState } from './gethighlight_state';
+import { Cubit } from '@/app/core/state/Cubit';
+import { FetchRuns } from '@/app/core/state/FetchRuns';
+import type { MatchRepository } from '@/app/module/today/data/MatchRepository';
+import { debugLog, errorText } from '@/platform/debugLog';
+
+import { HighlightFailState, HighlightLoading, type HighlightState, HighlightSuccess } from './gethighlight_state';
 
 const NO_INTERNET = 'No Internet';
 

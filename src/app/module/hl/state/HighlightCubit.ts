@@ -1,6 +1,7 @@
-import { Cubit } from '../../../core/state/Cubit';
-import { FetchRuns } from '../../../core/state/FetchRuns';
-import type { MatchRepository } from '../../today/data/MatchRepository';
+import { Cubit } from '@/app/core/state/Cubit';
+import { FetchRuns } from '@/app/core/state/FetchRuns';
+import type { MatchRepository } from '@/app/module/today/data/MatchRepository';
+
 import { HighlightError, HighlightInitial, HighlightLoaded, HighlightLoading, type HighlightState } from './highlight_state';
 
 /** The dashboard's highlights; waits for the dashboard to ask. */

@@ -1,6 +1,6 @@
-import { Equatable } from '../../../core/state/equality';
-import { feedStates } from '../../../core/state/feedStates';
-import type { HighLightResponse } from '../data/HighLightResponse';
+import { Equatable } from '@/app/core/state/equality';
+import { feedStates } from '@/app/core/state/feedStates';
+import type { HighLightResponse } from '@/app/module/hl/data/HighLightResponse';
 
 /*
  * States of `GethighlightCubit` (the highlights tab). They share their base names with the dashboard

@@ -1,12 +1,13 @@
-import { FakeHost } from '../../../../test/feeds';
-import { forgetSavedCopies, freshPlatform } from '../../../../test/platform';
-import { MatchRepository } from '../../today/data/MatchRepository';
-import { HighLightResponse } from '../data/HighLightResponse';
-import { GethighlightCubit } from './GethighlightCubit';
+import { HighLightResponse } from '@/app/module/hl/data/HighLightResponse';
+import { MatchRepository } from '@/app/module/today/data/MatchRepository';
+import { FakeHost } from '@/test/feeds';
+import { matchRepositoryOn, recordStates } from '@/test/holders';
+import { forgetSavedCopies, freshPlatform } from '@/test/platform';
+
 import * as tab from './gethighlight_state';
-import { HighlightCubit } from './HighlightCubit';
+import { GethighlightCubit } from './GethighlightCubit';
 import * as dash from './highlight_state';
-import { matchRepositoryOn, recordStates } from '../../../../test/holders';
+import { HighlightCubit } from './HighlightCubit';
 
 beforeEach(() => freshPlatform());
 

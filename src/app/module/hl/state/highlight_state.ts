@@ -1,6 +1,6 @@
-import { Equatable } from '../../../core/state/equality';
-import { feedStates } from '../../../core/state/feedStates';
-import type { HighLightResponse } from '../data/HighLightResponse';
+import { Equatable } from '@/app/core/state/equality';
+import { feedStates } from '@/app/core/state/feedStates';
+import type { HighLightResponse } from '@/app/module/hl/data/HighLightResponse';
 
 /** States of `HighlightCubit` (the dashboard's highlight section); compared by fields. */
 export abstract class HighlightState extends Equatable {}

@@ -1,11 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { renderWithLocale } from '../../../../test/render';
-import { Mdata } from '../data/HighLightResponse';
-import { shownRoom } from '../../../core/text/cutText';
-import { AnimatedHighlightCard, NAME_SCALES, TeamName, breaksInsideWord, item } from './HighlightCard';
-import { loadIconFont } from '../../../../test/iconTesting';
-import { hlPlatform } from '../../../../test/hlTestKit';
+
+import { shownRoom } from '@/app/core/text/cutText';
+import { Mdata } from '@/app/module/hl/data/HighLightResponse';
+import { hlPlatform } from '@/test/hlTestKit';
+import { loadIconFont } from '@/test/iconTesting';
+import { renderWithLocale } from '@/test/render';
+
+import { AnimatedHighlightCard, breaksInsideWord, item, NAME_SCALES, TeamName } from './HighlightCard';
 
 const full = new Mdata({
   league: 'Golden Delta Cup',

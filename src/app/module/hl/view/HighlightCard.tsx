@@ -1,20 +1,22 @@
-import { MaterialIcons } from '../../../core/widget/icons';
-import { memo, useMemo, useState, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type TextLayoutEvent } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY, MAX_FONT_SCALE } from '../../../core/constants/fonts';
-import { Grey, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
-import { useResponsive } from '../../../core/constants/responsive';
-import { cutText, shownRoom } from '../../../core/text/cutText';
-import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
-import { DiagonalGradient } from '../../../core/widget/DiagonalGradient';
-import { ovalPH } from '../../../core/widget/placeholders';
-import { AdHelper } from '../../ad/AdHelper';
-import type { Mdata } from '../data/HighLightResponse';
+import { memo, type ReactNode, useMemo, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, type TextLayoutEvent, useWindowDimensions, View } from 'react-native';
+
+import { FONT_FAMILY, MAX_FONT_SCALE } from '@/app/core/constants/fonts';
+import { Grey, IAppColor, withOpacity } from '@/app/core/constants/IAppColor';
+import { useResponsive } from '@/app/core/constants/responsive';
+import { cutText, shownRoom } from '@/app/core/text/cutText';
+import { Text } from '@/app/core/widget/AppText';
+import { CommonNetworkImage } from '@/app/core/widget/CommonNetworkImage';
+import { DiagonalGradient } from '@/app/core/widget/DiagonalGradient';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import { ovalPH } from '@/app/core/widget/placeholders';
+import { AdHelper } from '@/app/module/ad/AdHelper';
+import type { Mdata } from '@/app/module/hl/data/HighLightResponse';
+
 import { ScaleOnce } from './hlAnimations';
 import { openHlDetailPage } from './HlDetailPage';
 import { hlCardWidth, hlGridLayout } from './hlLayout';
-import { PlaceFits, canvasTextWidth } from './nameFit';
+import { canvasTextWidth, PlaceFits } from './nameFit';
 
 /**
  * Wraps one card of the grid. A card appears at its normal size (its scale runs from 1 to 1), so

@@ -1,22 +1,24 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
-import { FakeHost } from '../../../../test/feeds';
-import { layOutList, safeAreaEdgesAround, whyUnbounded } from '../../../../test/layout';
-import { renderPages } from '../../../../test/renderApp';
-import { loadIconFont } from '../../../../test/iconTesting';
-import { navigatorKey } from '../../../navigation/navigatorKey';
-import { closePage, pageArgs, type PageResult } from '../../../navigation/openPage';
-import type { RootStackParamList, RouteName } from '../../../navigation/routes';
-import { AdHelper } from '../../ad/AdHelper';
-import { LoadingOverlay } from '../../../core/widget/loadingOverlay';
-import { Hllink, Mdata } from '../data/HighLightResponse';
+
+import { LoadingOverlay } from '@/app/core/widget/loadingOverlay';
+import { AdHelper } from '@/app/module/ad/AdHelper';
+import { Hllink, Mdata } from '@/app/module/hl/data/HighLightResponse';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { closePage, pageArgs, type PageResult } from '@/app/navigation/openPage';
+import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
+import { FakeHost } from '@/test/feeds';
+import { demoRecord, hlHolders, hlPlatform, interstitialLoads, settle } from '@/test/hlTestKit';
+import { loadIconFont } from '@/test/iconTesting';
+import { layOutList, safeAreaEdgesAround, whyUnbounded } from '@/test/layout';
+import { renderPages } from '@/test/renderApp';
+import { settleScreen } from '@/test/settle';
+
 import { openHlDetailPage } from './HlDetailPage';
 import { LINK_ACCENTS } from './hlLayout';
 import { hlScreens } from './hlScreens';
-import { demoRecord, hlHolders, hlPlatform, interstitialLoads, settle } from '../../../../test/hlTestKit';
-import { settleScreen } from '../../../../test/settle';
 
 type Route = StackScreenProps<RootStackParamList>;
 type Opened = { page: RouteName; args: unknown; adOnScreen: boolean; bannerShown: boolean };

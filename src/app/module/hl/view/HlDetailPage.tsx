@@ -1,36 +1,38 @@
-import { MaterialIcons } from '../../../core/widget/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { type ReactElement, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
   Pressable,
   ScrollView,
   StyleSheet,
-  View,
   useWindowDimensions,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
+  View,
 } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { Grey, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
-import { appSettings } from '../../../core/constants/settings';
-import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
-import { gridCellStyle, listWindow } from '../../../core/widget/listWindow';
-import { ovalPH } from '../../../core/widget/placeholders';
-import { closePage, openPage, type PageResult } from '../../../navigation/openPage';
-import { usePopScope } from '../../../navigation/usePopScope';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import { AdHelper } from '../../ad/AdHelper';
-import { IAdHelper } from '../../ad/IAdHelper';
-import { LoadingOverlay } from '../../../core/widget/loadingOverlay';
-import type { Hllink, Mdata } from '../data/HighLightResponse';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { Grey, IAppColor, withOpacity } from '@/app/core/constants/IAppColor';
+import { appSettings } from '@/app/core/constants/settings';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { Text } from '@/app/core/widget/AppText';
+import { CommonNetworkImage } from '@/app/core/widget/CommonNetworkImage';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import { gridCellStyle, listWindow } from '@/app/core/widget/listWindow';
+import { LoadingOverlay } from '@/app/core/widget/loadingOverlay';
+import { PageAppBar } from '@/app/core/widget/PageAppBar';
+import { ovalPH } from '@/app/core/widget/placeholders';
+import { useRowKeys } from '@/app/core/widget/rowKeys';
+import { AdHelper } from '@/app/module/ad/AdHelper';
+import { IAdHelper } from '@/app/module/ad/IAdHelper';
+import type { Hllink, Mdata } from '@/app/module/hl/data/HighLightResponse';
+import { closePage, openPage, type PageResult } from '@/app/navigation/openPage';
+import { usePopScope } from '@/app/navigation/usePopScope';
+
 import { hlLinkGridLayout, linkAccent } from './hlLayout';
 import { chooseHighlightPlayer } from './hlPlayerChoice';
-import { useRowKeys } from '../../../core/widget/rowKeys';
-import { PageAppBar } from '../../../core/widget/PageAppBar';
 
 /** What the `hlDetail` route is opened with. */
 export type HlDetailArgs = { highlight: Mdata };

@@ -2,20 +2,22 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
-import { FakeHost } from '../../../../test/feeds';
-import { matchRepositoryOn } from '../../../../test/holders';
-import { layOutList, safeAreaEdgesAround, whyUnbounded } from '../../../../test/layout';
-import { renderPremiumHome } from '../../../../test/premiumHome';
-import { GethighlightCubit } from '../state/GethighlightCubit';
-import { renderPages } from '../../../../test/renderApp';
-import { closePage, openPage, pageArgs, type PageResult } from '../../../navigation/openPage';
-import type { RootStackParamList } from '../../../navigation/routes';
-import { AdHelper } from '../../ad/AdHelper';
+
+import { AdHelper } from '@/app/module/ad/AdHelper';
+import { GethighlightCubit } from '@/app/module/hl/state/GethighlightCubit';
+import { closePage, openPage, pageArgs, type PageResult } from '@/app/navigation/openPage';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { FakeHost } from '@/test/feeds';
+import { demoHighlights, hlHolders, hlPlatform, interstitialLoads, settle } from '@/test/hlTestKit';
+import { matchRepositoryOn } from '@/test/holders';
+import { loadIconFont } from '@/test/iconTesting';
+import { layOutList, safeAreaEdgesAround, whyUnbounded } from '@/test/layout';
+import { renderPremiumHome } from '@/test/premiumHome';
+import { renderPages } from '@/test/renderApp';
+import { settleScreen } from '@/test/settle';
+
 import { HlPage } from './HlPage';
 import { hlScreens } from './hlScreens';
-import { loadIconFont } from '../../../../test/iconTesting';
-import { settleScreen } from '../../../../test/settle';
-import { demoHighlights, hlHolders, hlPlatform, interstitialLoads, settle } from '../../../../test/hlTestKit';
 
 type Route = StackScreenProps<RootStackParamList>;
 

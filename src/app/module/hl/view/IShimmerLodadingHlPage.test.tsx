@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { renderWithLocale } from '../../../../test/render';
-import { freshRegistry } from '../../../../test/registry';
+
+import { freshRegistry } from '@/test/registry';
+import { renderWithLocale } from '@/test/render';
+
 import { IShimmerLodadingHlPage } from './IShimmerLodadingHlPage';
 
 const initialWindow = Dimensions.get('window');

@@ -1,7 +1,9 @@
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Grey } from '../../../core/constants/IAppColor';
-import { gridCellStyle, gridWindow } from '../../../core/widget/listWindow';
-import { Shimmer, ShimmerBone } from '../../../core/widget/Shimmer';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Grey } from '@/app/core/constants/IAppColor';
+import { gridCellStyle, gridWindow } from '@/app/core/widget/listWindow';
+import { Shimmer, ShimmerBone } from '@/app/core/widget/Shimmer';
+
 import { hlSkeletonLayout } from './hlLayout';
 
 const BONE = Grey.g300;

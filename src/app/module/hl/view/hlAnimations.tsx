@@ -1,7 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming, type EasingFunction } from 'react-native-reanimated';
-import { elasticOut, type Curve } from './hlCurves';
+import Animated, { Easing, type EasingFunction, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { type Curve, elasticOut } from './hlCurves';
 
 const curves: Record<Curve, EasingFunction> = {
   linear: Easing.linear,

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+
 import type { ScaleOnceProps } from './hlAnimations';
-import { elasticOut, type Curve } from './hlCurves';
+import { type Curve, elasticOut } from './hlCurves';
 
 /*
  * On the web these run as CSS animations, which the browser plays by itself. Driven from script, as

@@ -1,6 +1,6 @@
-import { MAX_FONT_SCALE } from '../../../core/constants/fonts';
-import { lineHeightFor } from '../../../core/constants/textStyle';
-import { recycledGridCellStyle } from '../../../core/widget/listWindow';
+import { MAX_FONT_SCALE } from '@/app/core/constants/fonts';
+import { lineHeightFor } from '@/app/core/constants/textStyle';
+import { recycledGridCellStyle } from '@/app/core/widget/listWindow';
 
 /** Size classes of the highlight grid, picked by the width given to the list (not the screen). */
 type HlSizeClass = 'extraSmall' | 'small' | 'medium' | 'large' | 'extraLarge';

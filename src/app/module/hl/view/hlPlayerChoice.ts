@@ -1,6 +1,6 @@
-import type { OkPageArgs } from '../../ok_player/view/okScreens';
-import type { DefaultPlayerArgs, TodayPlayerArgs } from '../../player/view/playerScreens';
-import type { Hllink } from '../data/HighLightResponse';
+import type { Hllink } from '@/app/module/hl/data/HighLightResponse';
+import type { OkPageArgs } from '@/app/module/ok_player/view/okScreens';
+import type { DefaultPlayerArgs, TodayPlayerArgs } from '@/app/module/player/view/playerScreens';
 
 export type HlPlay =
   | { page: 'okPage'; args: OkPageArgs }

@@ -2,13 +2,15 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { closePage, pageArgs } from '../../../navigation/openPage';
-import type { Screen } from '../../../navigation/screen';
-import type { RootStackParamList } from '../../../navigation/routes';
-import { HlDetailPage, type HlDetailArgs } from './HlDetailPage';
-import { HlPage, hlPageStyles, type HlPageProps } from './HlPage';
 
-declare module '../../../navigation/routes' {
+import { closePage, pageArgs } from '@/app/navigation/openPage';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import type { Screen } from '@/app/navigation/screen';
+
+import { type HlDetailArgs, HlDetailPage } from './HlDetailPage';
+import { HlPage, type HlPageProps, hlPageStyles } from './HlPage';
+
+declare module '@/app/navigation/routes' {
   interface PageArgs {
     highlight: HlPageProps | undefined;
     hlDetail: HlDetailArgs;

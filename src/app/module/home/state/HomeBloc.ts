@@ -1,5 +1,6 @@
-import { Bloc } from '../../../core/state/Bloc';
-import { ChangeIndexEvent, ChangeIndexState, HomeInitial, type HomeEvent, type HomeState } from './home_state';
+import { Bloc } from '@/app/core/state/Bloc';
+
+import { ChangeIndexEvent, ChangeIndexState, type HomeEvent, HomeInitial, type HomeState } from './home_state';
 
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   constructor() {

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor } from '../../../core/constants/IAppColor';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { Text } from '@/app/core/widget/AppText';
 
 /** A page that shows its title only: stands in for pages that are not built yet. */
 export function PlainPage({ title }: { title: string }) {

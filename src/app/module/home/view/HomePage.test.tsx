@@ -1,22 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppConfig } from '../../../core/constants/AppConfig';
-import { appSettings } from '../../../core/constants/settings';
-import { debugLogHistory } from '../../../../platform/debugLog';
-import { IShare } from '../../../core/service/IShare';
-import { closeAllDialogs } from '../../../core/widget/DialogHost';
-import { StateHolders } from '../../../core/state/StateHolders';
-import { Img } from '../../../core/json/Img';
-import { appState } from '../../../../main';
-import { freshPlatform } from '../../../../test/platform';
-import { FakeHost } from '../../../../test/feeds';
-import { placesHolderFactories } from '../../../../test/placesKit';
-import { entHolderFactories } from '../../../../test/entertainmentKit';
-import { sportsHolderFactories } from '../../../../test/dashboardKit';
-import { movieRepositoryOn } from '../../../../test/movieKit';
-import { MovieTypeBloc } from '../../movie/state/MovieTypeBloc';
-import { renderPages } from '../../../../test/renderApp';
-import { settleScreen } from '../../../../test/settle';
-import { HomeBloc } from '../state/HomeBloc';
+
+import { AppConfig } from '@/app/core/constants/AppConfig';
+import { appSettings } from '@/app/core/constants/settings';
+import { Img } from '@/app/core/json/Img';
+import { IShare } from '@/app/core/service/IShare';
+import { StateHolders } from '@/app/core/state/StateHolders';
+import { closeAllDialogs } from '@/app/core/widget/DialogHost';
+import { HomeBloc } from '@/app/module/home/state/HomeBloc';
+import { MovieTypeBloc } from '@/app/module/movie/state/MovieTypeBloc';
+import { appState } from '@/main';
+import { debugLogHistory } from '@/platform/debugLog';
+import { sportsHolderFactories } from '@/test/dashboardKit';
+import { entHolderFactories } from '@/test/entertainmentKit';
+import { FakeHost } from '@/test/feeds';
+import { movieRepositoryOn } from '@/test/movieKit';
+import { placesHolderFactories } from '@/test/placesKit';
+import { freshPlatform } from '@/test/platform';
+import { renderPages } from '@/test/renderApp';
+import { settleScreen } from '@/test/settle';
+
 import { HomePage, WELCOME_TEXT } from './HomePage';
 import { PlainPage } from './HomePage.plain';
 

@@ -1,6 +1,7 @@
-import type { MaterialCommunityIcons } from '../../../core/widget/icons';
 import type { ComponentProps } from 'react';
-import type { Messages } from '../../../../l10n/AppLocalizations';
+
+import type { MaterialCommunityIcons } from '@/app/core/widget/icons';
+import type { Messages } from '@/l10n/AppLocalizations';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export type BottomItem = { icon: IconName; selectedIcon: IconName; label: string; isSettings: boolean };

@@ -1,6 +1,7 @@
-import { platform } from '../../../../platform/current';
-import { appState } from '../../ad/AppOpenAdManager';
-import { debugLog, errorText } from '../../../../platform/debugLog';
+import { appState } from '@/app/module/ad/AppOpenAdManager';
+import { platform } from '@/platform/current';
+import { debugLog, errorText } from '@/platform/debugLog';
+
 import { requestPermissionDialog } from './dialogs/requestPermissionDialog';
 
 /** Granted or refused for good: on to consent and the first app-open ad; otherwise ask first. */

@@ -1,18 +1,19 @@
-import { IShare } from '../../../core/service/IShare';
-import { StateHolders } from '../../../core/state/StateHolders';
-import { TVChannelCubit } from '../../channel/state/TVChannelCubit';
-import { TVChannelLoaded } from '../../channel/state/tv_channel_state';
-import { FavoritesCubit } from '../../dashboard/state/FavoritesCubit';
-import { GetDashboardCubit } from '../../dashboard/state/GetDashboardCubit';
-import { HighlightCubit } from '../../hl/state/HighlightCubit';
-import { HighlightLoaded } from '../../hl/state/highlight_state';
-import { LiveMatchCubit } from '../../today/state/LiveMatchCubit';
-import { LiveMatchLoaded } from '../../today/state/live_match_state';
-import { sportsHolderFactories } from '../../../../test/dashboardKit';
-import { FakeHost } from '../../../../test/feeds';
-import { demoHighlights } from '../../../../test/hlTestKit';
-import { placesHolderFactories } from '../../../../test/placesKit';
-import { freshPlatform } from '../../../../test/platform';
+import { IShare } from '@/app/core/service/IShare';
+import { StateHolders } from '@/app/core/state/StateHolders';
+import { TVChannelLoaded } from '@/app/module/channel/state/tv_channel_state';
+import { TVChannelCubit } from '@/app/module/channel/state/TVChannelCubit';
+import { FavoritesCubit } from '@/app/module/dashboard/state/FavoritesCubit';
+import { GetDashboardCubit } from '@/app/module/dashboard/state/GetDashboardCubit';
+import { HighlightLoaded } from '@/app/module/hl/state/highlight_state';
+import { HighlightCubit } from '@/app/module/hl/state/HighlightCubit';
+import { LiveMatchLoaded } from '@/app/module/today/state/live_match_state';
+import { LiveMatchCubit } from '@/app/module/today/state/LiveMatchCubit';
+import { sportsHolderFactories } from '@/test/dashboardKit';
+import { FakeHost } from '@/test/feeds';
+import { demoHighlights } from '@/test/hlTestKit';
+import { placesHolderFactories } from '@/test/placesKit';
+import { freshPlatform } from '@/test/platform';
+
 import { warmUpHome } from './homeWarmUp';
 
 async function onFace(premium: boolean) {

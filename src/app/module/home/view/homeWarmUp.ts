@@ -1,12 +1,12 @@
-import { MaterialCommunityIcons, MaterialIcons } from '../../../core/widget/icons';
-import { debugLog, errorText } from '../../../../platform/debugLog';
-import { IShare } from '../../../core/service/IShare';
-import type { StateHolders } from '../../../core/state/StateHolders';
-import { TVChannelCubit } from '../../channel/state/TVChannelCubit';
-import { FavoritesCubit } from '../../dashboard/state/FavoritesCubit';
-import { GetDashboardCubit } from '../../dashboard/state/GetDashboardCubit';
-import { HighlightCubit } from '../../hl/state/HighlightCubit';
-import { LiveMatchCubit } from '../../today/state/LiveMatchCubit';
+import { IShare } from '@/app/core/service/IShare';
+import type { StateHolders } from '@/app/core/state/StateHolders';
+import { MaterialCommunityIcons, MaterialIcons } from '@/app/core/widget/icons';
+import { TVChannelCubit } from '@/app/module/channel/state/TVChannelCubit';
+import { FavoritesCubit } from '@/app/module/dashboard/state/FavoritesCubit';
+import { GetDashboardCubit } from '@/app/module/dashboard/state/GetDashboardCubit';
+import { HighlightCubit } from '@/app/module/hl/state/HighlightCubit';
+import { LiveMatchCubit } from '@/app/module/today/state/LiveMatchCubit';
+import { debugLog, errorText } from '@/platform/debugLog';
 
 /**
  * While the splash waits, asks for what the home page of the face about to show draws first, so the

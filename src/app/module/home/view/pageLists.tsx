@@ -1,14 +1,14 @@
 import type { ComponentType } from 'react';
-import { HlPage } from '../../hl/view/hlScreens';
-import { SettingPage } from '../../setting/view/settingScreens';
-import { TodayPage } from '../../today/view/todayScreens';
-import { PlaceViewTab } from '../../dashboard/view/dashboardScreens';
-import { DashboardView } from '../../dashboard/view/dashboardScreens';
-import { movieTab } from '../../movie/view/movieScreens';
-import { TVChannelScreen } from '../../channel/view/channelScreens';
-import { EventPage } from '../../event/view/eventScreens';
-import { FavoritesListPage } from '../../favorites/view/favoritesScreens';
-import { EntPage } from '../../entertainment/view/entScreens';
+
+import { TVChannelScreen } from '@/app/module/channel/view/channelScreens';
+import { DashboardView, PlaceViewTab } from '@/app/module/dashboard/view/dashboardScreens';
+import { EntPage } from '@/app/module/entertainment/view/entScreens';
+import { EventPage } from '@/app/module/event/view/eventScreens';
+import { FavoritesListPage } from '@/app/module/favorites/view/favoritesScreens';
+import { HlPage } from '@/app/module/hl/view/hlScreens';
+import { movieTab } from '@/app/module/movie/view/movieScreens';
+import { SettingPage } from '@/app/module/setting/view/settingScreens';
+import { TodayPage } from '@/app/module/today/view/todayScreens';
 
 export type TabPage = ComponentType;
 

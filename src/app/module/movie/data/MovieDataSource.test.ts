@@ -1,8 +1,9 @@
-import { sealEnvelope } from '../../../core/service/envelope';
-import { appSettings } from '../../../core/constants/settings';
-import { FakeHost } from '../../../../test/feeds';
-import { forgetSavedCopies } from '../../../../test/platform';
-import { demoMovies, demoTypes, hostServing, moviePlatform } from '../../../../test/movieKit';
+import { appSettings } from '@/app/core/constants/settings';
+import { sealEnvelope } from '@/app/core/service/envelope';
+import { FakeHost } from '@/test/feeds';
+import { demoMovies, demoTypes, hostServing, moviePlatform } from '@/test/movieKit';
+import { forgetSavedCopies } from '@/test/platform';
+
 import { inOrderOf, joinByTag, MovieDataSource, shuffleInPlace } from './MovieDataSource';
 import { MovieNetworkService } from './MovieNetworkService';
 import { MovieRepository } from './MovieRepository';

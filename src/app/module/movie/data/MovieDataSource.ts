@@ -1,8 +1,9 @@
-import { left, right, type Either } from '../../../core/exception/either';
-import { ServerFailure, type IFailure } from '../../../core/exception/failure';
-import { debugLog, errorText } from '../../../../platform/debugLog';
-import { MovieModel, type Detail, type Links, type Movie } from './MovieResponseModel';
-import { NO_DATA, SOMETHING_WRONG, type MovieNetworkService } from './MovieNetworkService';
+import { type Either, left, right } from '@/app/core/exception/either';
+import { type IFailure, ServerFailure } from '@/app/core/exception/failure';
+import { debugLog, errorText } from '@/platform/debugLog';
+
+import { type MovieNetworkService, NO_DATA, SOMETHING_WRONG } from './MovieNetworkService';
+import { type Detail, type Links, type Movie, MovieModel } from './MovieResponseModel';
 
 /** A random number in [0, 1). */
 export type RandomSource = () => number;

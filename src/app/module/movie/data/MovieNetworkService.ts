@@ -1,9 +1,10 @@
-import { left, right, type Either } from '../../../core/exception/either';
-import { ServerFailure, type IFailure } from '../../../core/exception/failure';
-import type { ContentClient } from '../../../core/service/contentClient';
-import { debugLog, errorText } from '../../../../platform/debugLog';
-import { fetchFeed, readFeed } from '../../../core/service/fetchFeed';
-import { savedCopyRun } from '../../../core/service/savedCopies';
+import { type Either, left, right } from '@/app/core/exception/either';
+import { type IFailure, ServerFailure } from '@/app/core/exception/failure';
+import type { ContentClient } from '@/app/core/service/contentClient';
+import { fetchFeed, readFeed } from '@/app/core/service/fetchFeed';
+import { savedCopyRun } from '@/app/core/service/savedCopies';
+import { debugLog, errorText } from '@/platform/debugLog';
+
 import { MovieResponseModel, MovieTypeResponseModel } from './MovieResponseModel';
 
 export const SOMETHING_WRONG = 'Something Wrong!';

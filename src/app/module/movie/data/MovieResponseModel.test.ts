@@ -1,4 +1,5 @@
-import { notingOddNumbers } from '../../../core/json/fields';
+import { notingOddNumbers } from '@/app/core/json/fields';
+
 import { MAX_SERIES_PARTS, Movie, MovieResponseModel, MovieTypeResponseModel } from './MovieResponseModel';
 
 const fullMovie = {

@@ -1,4 +1,4 @@
-import { JsonReader, JsonTypeError, type Json } from '../../../core/json/fields';
+import { type Json, JsonReader, JsonTypeError } from '@/app/core/json/fields';
 
 /** One watch/download link of a movie. */
 export class Links {

@@ -1,9 +1,10 @@
-import { ContentClient } from '../../../core/service/contentClient';
-import { injector } from '../../../di/injector';
-import { ServiceRegistry } from '../../../core/di/registry';
-import { holderFactories } from '../../../di/holderFactories';
-import { moviePlatform } from '../../../../test/movieKit';
-import { MovieTypeBloc } from '../state/MovieTypeBloc';
+import { ServiceRegistry } from '@/app/core/di/registry';
+import { ContentClient } from '@/app/core/service/contentClient';
+import { holderFactories } from '@/app/di/holderFactories';
+import { injector } from '@/app/di/injector';
+import { MovieTypeBloc } from '@/app/module/movie/state/MovieTypeBloc';
+import { moviePlatform } from '@/test/movieKit';
+
 import { MovieRepository } from './MovieRepository';
 
 beforeEach(() => moviePlatform());

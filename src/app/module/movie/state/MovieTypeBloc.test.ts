@@ -1,7 +1,8 @@
-import { recordStates } from '../../../../test/holders';
-import { hostServing, moviePlatform, movieRepositoryOn } from '../../../../test/movieKit';
+import { recordStates } from '@/test/holders';
+import { hostServing, moviePlatform, movieRepositoryOn } from '@/test/movieKit';
+import { forgetSavedCopies } from '@/test/platform';
+
 import { GetAllMoviesEvent, MovieFail, MovieLoading, MovieSuccess } from './movie_state';
-import { forgetSavedCopies } from '../../../../test/platform';
 import { MovieTypeBloc } from './MovieTypeBloc';
 
 beforeEach(() => moviePlatform());

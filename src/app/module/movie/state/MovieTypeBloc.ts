@@ -1,11 +1,12 @@
-import { Bloc } from '../../../core/state/Bloc';
-import { FetchRuns } from '../../../core/state/FetchRuns';
-import { debugLog, errorText } from '../../../../platform/debugLog';
-import { SOMETHING_WRONG } from '../data/MovieNetworkService';
-import type { MovieRepository } from '../data/MovieRepository';
-import { inOrderOf } from '../data/MovieDataSource';
-import type { MovieModel } from '../data/MovieResponseModel';
-import { GetAllMoviesEvent, MovieFail, MovieLoading, MovieSuccess, type MovieState, type MovieTypeEvent } from './movie_state';
+import { Bloc } from '@/app/core/state/Bloc';
+import { FetchRuns } from '@/app/core/state/FetchRuns';
+import { inOrderOf } from '@/app/module/movie/data/MovieDataSource';
+import { SOMETHING_WRONG } from '@/app/module/movie/data/MovieNetworkService';
+import type { MovieRepository } from '@/app/module/movie/data/MovieRepository';
+import type { MovieModel } from '@/app/module/movie/data/MovieResponseModel';
+import { debugLog, errorText } from '@/platform/debugLog';
+
+import { GetAllMoviesEvent, MovieFail, MovieLoading, type MovieState, MovieSuccess, type MovieTypeEvent } from './movie_state';
 
 /** The movie tab's rows. No in-flight guard: overlapping fetches each emit, the last to finish wins. */
 export class MovieTypeBloc extends Bloc<MovieTypeEvent, MovieState> {

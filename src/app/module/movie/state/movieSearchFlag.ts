@@ -1,5 +1,5 @@
-import { currentRegistry } from '../../../core/di/registry';
-import { type ReadableStore, Store, useStore } from '../../../core/state/Store';
+import { currentRegistry } from '@/app/core/di/registry';
+import { type ReadableStore, Store, useStore } from '@/app/core/state/Store';
 
 /** The run's `isMovieSearchOpen`; the registry keeps the one the movie tab reads. */
 export class MovieSearchOpen {

@@ -1,6 +1,6 @@
-import { Equatable } from '../../../core/state/equality';
-import { feedStates } from '../../../core/state/feedStates';
-import type { MovieModel } from '../data/MovieResponseModel';
+import { Equatable } from '@/app/core/state/equality';
+import { feedStates } from '@/app/core/state/feedStates';
+import type { MovieModel } from '@/app/module/movie/data/MovieResponseModel';
 
 /* States and events of `MovieTypeBloc`; states compare by their fields. */
 export abstract class MovieState extends Equatable {}

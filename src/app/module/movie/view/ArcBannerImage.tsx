@@ -1,6 +1,7 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
-import { iPlaceHolder } from '../../../core/widget/placeholders';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { CommonNetworkImage } from '@/app/core/widget/CommonNetworkImage';
+import { iPlaceHolder } from '@/app/core/widget/placeholders';
 
 export const ARC_BANNER_HEIGHT = 230;
 /** How far the arch's sides rise above its middle. */

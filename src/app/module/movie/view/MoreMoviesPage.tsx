@@ -1,17 +1,19 @@
-import { MaterialIcons } from '../../../core/widget/icons';
 import { useCallback, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { useOnShow } from '../../../core/state/useOnShow';
-import { closePage, openPage } from '../../../navigation/openPage';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import { AdHelper } from '../../ad/AdHelper';
-import type { Movie } from '../data/MovieResponseModel';
+
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { useOnShow } from '@/app/core/state/useOnShow';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import { PageAppBar } from '@/app/core/widget/PageAppBar';
+import { AdHelper } from '@/app/module/ad/AdHelper';
+import type { Movie } from '@/app/module/movie/data/MovieResponseModel';
+import { closePage, openPage } from '@/app/navigation/openPage';
+
 import { GRID, movieGridColumns } from './movieLayout';
 import type { MoreMoviesArgs } from './MoviePage';
 import { MovieGrid, movieTileTap } from './movieTiles';
-import { PageAppBar } from '../../../core/widget/PageAppBar';
 
 const onTile = (movie: Movie) => void movieTileTap(movie, true);
 

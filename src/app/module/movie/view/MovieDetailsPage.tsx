@@ -1,19 +1,21 @@
-import { MaterialIcons } from '../../../core/widget/icons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { ExplainWidget } from '../../../core/widget/ExplainWidget';
-import { closePage, openPage } from '../../../navigation/openPage';
-import { usePopScope } from '../../../navigation/usePopScope';
-import type { DefaultPlayerArgs } from '../../player/view/playerScreens';
-import type { Movie } from '../data/MovieResponseModel';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { Text } from '@/app/core/widget/AppText';
+import { ExplainWidget } from '@/app/core/widget/ExplainWidget';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import { PageAppBar } from '@/app/core/widget/PageAppBar';
+import type { Movie } from '@/app/module/movie/data/MovieResponseModel';
+import type { DefaultPlayerArgs } from '@/app/module/player/view/playerScreens';
+import { closePage, openPage } from '@/app/navigation/openPage';
+import { usePopScope } from '@/app/navigation/usePopScope';
+
 import { ARC_BANNER_HEIGHT, ArcBannerImage } from './ArcBannerImage';
 import { linkChoice } from './movieLinks';
 import { MovieUtil } from './MovieUtil';
 import { Poster } from './Poster';
-import { PageAppBar } from '../../../core/widget/PageAppBar';
 
 const POSTER_HEIGHT = 180;
 /** Room under the arched cover; the poster row stands on its bottom edge. */

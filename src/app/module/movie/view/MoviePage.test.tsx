@@ -1,27 +1,20 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
-import { renderPages } from '../../../../test/renderApp';
-import { loadIconFont } from '../../../../test/iconTesting';
-import { closePage, pageArgs } from '../../../navigation/openPage';
-import type { RootStackParamList, RouteName } from '../../../navigation/routes';
-import { movieSearchFlag } from '../state/movieSearchFlag';
-import {
-  demoMovies,
-  hostServing,
-  manyMovies,
-  MEDIA,
-  movieHolders,
-  moviePlatform,
-  movieRepositoryOn,
-  settle,
-} from '../../../../test/movieKit';
-import { expectRowsMoveWhenReordered } from '../../../../test/reorder';
-import { appHolders } from '../../../di/holderFactories';
-import { MovieTypeBloc } from '../state/MovieTypeBloc';
-import { FocusNode, MoviePage, type MoreMoviesArgs } from './MoviePage';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { appHolders } from '@/app/di/holderFactories';
+import { movieSearchFlag } from '@/app/module/movie/state/movieSearchFlag';
+import { MovieTypeBloc } from '@/app/module/movie/state/MovieTypeBloc';
+import { closePage, pageArgs } from '@/app/navigation/openPage';
+import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
+import { loadIconFont } from '@/test/iconTesting';
+import { demoMovies, hostServing, manyMovies, MEDIA, movieHolders, moviePlatform, movieRepositoryOn, settle } from '@/test/movieKit';
+import { renderPages } from '@/test/renderApp';
+import { expectRowsMoveWhenReordered } from '@/test/reorder';
+
+import { FocusNode, type MoreMoviesArgs, MoviePage } from './MoviePage';
 import type { MovieDetailsArgs } from './movieTiles';
 
 type Route = StackScreenProps<RootStackParamList>;

@@ -1,37 +1,39 @@
-import { MaterialIcons } from '../../../core/widget/icons';
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, type ReactElement, useCallback, useMemo } from 'react';
 import {
   FlatList,
+  type ListRenderItemInfo,
   Pressable,
   StyleSheet,
   TextInput,
-  View,
-  useWindowDimensions,
-  type ListRenderItemInfo,
   type TextInputInstance,
+  useWindowDimensions,
+  View,
 } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { useShownState } from '../../../core/state/useShownState';
-import { useOnShow } from '../../../core/state/useOnShow';
-import { usePageSignal } from '../../../core/state/usePageSignal';
-import { connectionFailWidget } from '../../../core/widget/connectionFailWidget';
-import { SavedCopyLine } from '../../../core/widget/SavedCopyLine';
-import { MovieShimmerLoading } from '../../../core/widget/MovieShimmerLoading';
-import { openPage } from '../../../navigation/openPage';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import { useHolder } from '../../../core/state/StateHolders';
-import { movieIdentity, type Movie, type MovieModel } from '../data/MovieResponseModel';
-import { GetAllMoviesEvent, MovieFail, MovieLoading, MovieSuccess, type MovieState } from '../state/movie_state';
-import { movieSearchFlag, useIsMovieSearchOpen } from '../state/movieSearchFlag';
-import { MovieTypeBloc } from '../state/MovieTypeBloc';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { useHolder } from '@/app/core/state/StateHolders';
+import { useOnShow } from '@/app/core/state/useOnShow';
+import { usePageSignal } from '@/app/core/state/usePageSignal';
+import { useShownState } from '@/app/core/state/useShownState';
+import { Text } from '@/app/core/widget/AppText';
+import { connectionFailWidget } from '@/app/core/widget/connectionFailWidget';
+import { noFocusRing } from '@/app/core/widget/focusStyle';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import { listWindow } from '@/app/core/widget/listWindow';
+import { MovieShimmerLoading } from '@/app/core/widget/MovieShimmerLoading';
+import { pullToRefresh } from '@/app/core/widget/pullToRefresh';
+import { useRowKeys } from '@/app/core/widget/rowKeys';
+import { SavedCopyLine } from '@/app/core/widget/SavedCopyLine';
+import { type Movie, movieIdentity, type MovieModel } from '@/app/module/movie/data/MovieResponseModel';
+import { GetAllMoviesEvent, MovieFail, MovieLoading, type MovieState, MovieSuccess } from '@/app/module/movie/state/movie_state';
+import { movieSearchFlag, useIsMovieSearchOpen } from '@/app/module/movie/state/movieSearchFlag';
+import { MovieTypeBloc } from '@/app/module/movie/state/MovieTypeBloc';
+import { openPage } from '@/app/navigation/openPage';
+
 import { ROW_LIMIT } from './movieLayout';
 import { openMovieDetails, subItem } from './movieTiles';
-import { pullToRefresh } from '../../../core/widget/pullToRefresh';
-import { listWindow } from '../../../core/widget/listWindow';
-import { noFocusRing } from '../../../core/widget/focusStyle';
-import { useRowKeys } from '../../../core/widget/rowKeys';
 
 export type MoreMoviesArgs = { movieModel: MovieModel; loadAdOnFirstBuild: boolean };
 

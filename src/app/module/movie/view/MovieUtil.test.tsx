@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
-import { renderWithLocale } from '../../../../test/render';
-import { TOAST_MS, ToastHost } from '../../../global_widget/ToastHost';
-import { moviePlatform } from '../../../../test/movieKit';
+
+import { TOAST_MS, ToastHost } from '@/app/global_widget/ToastHost';
+import { moviePlatform } from '@/test/movieKit';
+import { renderWithLocale } from '@/test/render';
+
 import { MovieUtil } from './MovieUtil';
 
 // The toast lives for a while; each test lets it go before the next.

@@ -1,17 +1,19 @@
-import { MaterialIcons } from '../../../core/widget/icons';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { isSafeOutsideLink, openOutsideLink } from '../../../core/service/outsideLinks';
-import { showToast } from '../../../global_widget/ToastHost';
-import { closePage, openPage } from '../../../navigation/openPage';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import type { DefaultPlayerArgs } from '../../player/view/playerScreens';
-import type { Links } from '../data/MovieResponseModel';
+import { FlatList, Pressable, StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { isSafeOutsideLink, openOutsideLink } from '@/app/core/service/outsideLinks';
+import { Text } from '@/app/core/widget/AppText';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import { listWindow } from '@/app/core/widget/listWindow';
+import { useRowKeys } from '@/app/core/widget/rowKeys';
+import { showToast } from '@/app/global_widget/ToastHost';
+import type { Links } from '@/app/module/movie/data/MovieResponseModel';
+import type { DefaultPlayerArgs } from '@/app/module/player/view/playerScreens';
+import { closePage, openPage } from '@/app/navigation/openPage';
+
 import { partTitle } from './movieLinks';
-import { listWindow } from '../../../core/widget/listWindow';
-import { useRowKeys } from '../../../core/widget/rowKeys';
 
 export type MovieLinksArgs = { links: Links[]; movieName: string; isDownload: boolean };
 

@@ -1,21 +1,23 @@
-import { MaterialIcons } from '../../../core/widget/icons';
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, useWindowDimensions, type TextInputInstance } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
+import { Pressable, StyleSheet, TextInput, type TextInputInstance, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { closePage } from '../../../navigation/openPage';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import { currentRegistry } from '../../../core/di/registry';
-import { MovieDataSource } from '../data/MovieDataSource';
-import type { Movie } from '../data/MovieResponseModel';
-import { GRID, SUGGESTION_GRID, movieGridColumns } from './movieLayout';
-import { SUGGESTION_LIMIT, notFoundText, searchMovies } from './movieSearch';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { currentRegistry } from '@/app/core/di/registry';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { Text } from '@/app/core/widget/AppText';
+import { noFocusRing } from '@/app/core/widget/focusStyle';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import { PageAppBar } from '@/app/core/widget/PageAppBar';
+import { MovieDataSource } from '@/app/module/movie/data/MovieDataSource';
+import type { Movie } from '@/app/module/movie/data/MovieResponseModel';
+import { closePage } from '@/app/navigation/openPage';
+
+import { GRID, movieGridColumns, SUGGESTION_GRID } from './movieLayout';
+import { notFoundText, searchMovies, SUGGESTION_LIMIT } from './movieSearch';
 import { MovieGrid, movieTileTap } from './movieTiles';
-import { PageAppBar } from '../../../core/widget/PageAppBar';
-import { noFocusRing } from '../../../core/widget/focusStyle';
 
 const onTile = (movie: Movie) => void movieTileTap(movie, false);
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
-import { iPlaceHolder } from '../../../core/widget/placeholders';
+
+import { CommonNetworkImage } from '@/app/core/widget/CommonNetworkImage';
+import { iPlaceHolder } from '@/app/core/widget/placeholders';
 
 /** The portrait poster of the details page: 0.7 × `height` wide, rounded corners. */
 export function Poster({ posterUrl, height }: { posterUrl: string; height: number }) {

@@ -1,4 +1,5 @@
-import { Detail, Links } from '../data/MovieResponseModel';
+import { Detail, Links } from '@/app/module/movie/data/MovieResponseModel';
+
 import { generatedParts, linkChoice, partTitle } from './movieLinks';
 
 const first = new Links('Part 1', 'https://m/dl/Ep1.mp4?x=Ep1', 'https://m/show/Ep1.m3u8');

@@ -1,4 +1,4 @@
-import { Links, type Detail } from '../data/MovieResponseModel';
+import { type Detail, Links } from '@/app/module/movie/data/MovieResponseModel';
 
 /**
  * The parts of a series of `length` N > 1: "Part k" with the first link's addresses, every "Ep1" in

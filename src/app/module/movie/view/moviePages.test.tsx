@@ -2,20 +2,22 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
-import { renderPages } from '../../../../test/renderApp';
-import { loadIconFont } from '../../../../test/iconTesting';
-import { closeAllDialogs } from '../../../core/widget/DialogHost';
-import { navigatorKey } from '../../../navigation/navigatorKey';
-import { closePage, openPage, pageArgs } from '../../../navigation/openPage';
-import type { ArgsOf, RootStackParamList, RouteName } from '../../../navigation/routes';
-import { AdHelper } from '../../ad/AdHelper';
-import type { DefaultPlayerArgs } from '../../player/view/DefaultPlayerPage';
-import { currentRegistry } from '../../../core/di/registry';
-import { MovieDataSource } from '../data/MovieDataSource';
-import { Detail, Links, Movie, MovieModel } from '../data/MovieResponseModel';
-import { demoMovie, demoMovies, hostServing, movieHolders, moviePlatform, settle } from '../../../../test/movieKit';
-import { movieScreens } from './movieScreens';
+
+import { currentRegistry } from '@/app/core/di/registry';
+import { closeAllDialogs } from '@/app/core/widget/DialogHost';
+import { AdHelper } from '@/app/module/ad/AdHelper';
+import { MovieDataSource } from '@/app/module/movie/data/MovieDataSource';
+import { Detail, Links, Movie, MovieModel } from '@/app/module/movie/data/MovieResponseModel';
+import type { DefaultPlayerArgs } from '@/app/module/player/view/DefaultPlayerPage';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { closePage, openPage, pageArgs } from '@/app/navigation/openPage';
+import type { ArgsOf, RootStackParamList, RouteName } from '@/app/navigation/routes';
+import { loadIconFont } from '@/test/iconTesting';
+import { demoMovie, demoMovies, hostServing, movieHolders, moviePlatform, settle } from '@/test/movieKit';
+import { renderPages } from '@/test/renderApp';
+
 import type { MoreMoviesArgs } from './MoviePage';
+import { movieScreens } from './movieScreens';
 import type { MovieDetailsArgs } from './movieTiles';
 
 type Route = StackScreenProps<RootStackParamList>;

@@ -1,18 +1,20 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState, type ReactElement } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { closePage, pageArgs, settlePage } from '../../../navigation/openPage';
-import type { ArgsOf, RootStackParamList, RouteName } from '../../../navigation/routes';
-import type { Screen } from '../../../navigation/screen';
+
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { closePage, pageArgs, settlePage } from '@/app/navigation/openPage';
+import type { ArgsOf, RootStackParamList, RouteName } from '@/app/navigation/routes';
+import type { Screen } from '@/app/navigation/screen';
+
 import { MoreMoviesPage } from './MoreMoviesPage';
 import { MovieDetailsPage } from './MovieDetailsPage';
-import { FocusNode, MoviePage, type MoreMoviesArgs } from './MoviePage';
+import { FocusNode, type MoreMoviesArgs, MoviePage } from './MoviePage';
 import type { MovieDetailsArgs } from './movieTiles';
-import { MovieLinksPage, type MovieLinksArgs } from './MovieUtil';
+import { type MovieLinksArgs, MovieLinksPage } from './MovieUtil';
 import { MySearchDelegate } from './MySearchDelegate';
 
-declare module '../../../navigation/routes' {
+declare module '@/app/navigation/routes' {
   interface PageArgs {
     movie: undefined;
     moreMovies: MoreMoviesArgs;

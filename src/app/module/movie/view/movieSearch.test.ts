@@ -1,4 +1,5 @@
-import { Movie } from '../data/MovieResponseModel';
+import { Movie } from '@/app/module/movie/data/MovieResponseModel';
+
 import { notFoundText, searchMovies } from './movieSearch';
 
 const list = [

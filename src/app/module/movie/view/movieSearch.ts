@@ -1,4 +1,4 @@
-import type { Movie } from '../data/MovieResponseModel';
+import type { Movie } from '@/app/module/movie/data/MovieResponseModel';
 
 /** How many matches the suggestions show while the query is typed. */
 export const SUGGESTION_LIMIT = 30;

@@ -1,17 +1,19 @@
-import { useCallback, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY, MAX_FONT_SCALE } from '../../../core/constants/fonts';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { debugLog, errorText } from '../../../../platform/debugLog';
-import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
-import { iPlaceHolder } from '../../../core/widget/placeholders';
-import { openPage, type PageResult } from '../../../navigation/openPage';
-import { AdHelper } from '../../ad/AdHelper';
-import { movieIdentity, type Movie } from '../data/MovieResponseModel';
+import { type ReactElement, useCallback } from 'react';
+import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, View } from 'react-native';
+
+import { FONT_FAMILY, MAX_FONT_SCALE } from '@/app/core/constants/fonts';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { Text } from '@/app/core/widget/AppText';
+import { CommonNetworkImage } from '@/app/core/widget/CommonNetworkImage';
+import { fixedRowLayout, gridWindow } from '@/app/core/widget/listWindow';
+import { iPlaceHolder } from '@/app/core/widget/placeholders';
+import { useRowKeys } from '@/app/core/widget/rowKeys';
+import { AdHelper } from '@/app/module/ad/AdHelper';
+import { type Movie, movieIdentity } from '@/app/module/movie/data/MovieResponseModel';
+import { openPage, type PageResult } from '@/app/navigation/openPage';
+import { debugLog, errorText } from '@/platform/debugLog';
+
 import { gridCellPadding } from './movieLayout';
-import { fixedRowLayout, gridWindow } from '../../../core/widget/listWindow';
-import { useRowKeys } from '../../../core/widget/rowKeys';
 
 export type MovieDetailsArgs = { movie: Movie };
 

@@ -1,4 +1,4 @@
-import { JsonReader, type Json } from '../../../core/json/fields';
+import { type Json, JsonReader } from '@/app/core/json/fields';
 
 /** One quality of an embedded video. */
 export class Videos {

@@ -1,6 +1,7 @@
-import { ContentClient, type FetchLike } from '../../../core/service/contentClient';
-import { debugLogHistory } from '../../../../platform/debugLog';
-import { freshPlatform } from '../../../../test/platform';
+import { ContentClient, type FetchLike } from '@/app/core/service/contentClient';
+import { debugLogHistory } from '@/platform/debugLog';
+import { freshPlatform } from '@/test/platform';
+
 import { EMBED_USER_AGENT, OkNetworkService } from './OkNetworkService';
 
 type Seen = { url: string; headers?: Record<string, string> };

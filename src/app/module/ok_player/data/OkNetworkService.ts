@@ -1,7 +1,7 @@
-import { left, right, type Either } from '../../../core/exception/either';
-import { ServerFailure, type IFailure } from '../../../core/exception/failure';
-import type { ContentClient } from '../../../core/service/contentClient';
-import { debugLog, errorText } from '../../../../platform/debugLog';
+import { type Either, left, right } from '@/app/core/exception/either';
+import { type IFailure, ServerFailure } from '@/app/core/exception/failure';
+import type { ContentClient } from '@/app/core/service/contentClient';
+import { debugLog, errorText } from '@/platform/debugLog';
 
 /** The embedded-video host answers its embed pages only to browsers. */
 export const EMBED_USER_AGENT = 'Mozilla/5.0 (Linux; Android 4.1.1; Galaxy Nexus Build/JRO03C)...';

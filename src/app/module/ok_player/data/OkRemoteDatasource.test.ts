@@ -1,6 +1,7 @@
-import { debugLogHistory } from '../../../../platform/debugLog';
-import { FakeHost } from '../../../../test/feeds';
-import { freshPlatform } from '../../../../test/platform';
+import { debugLogHistory } from '@/platform/debugLog';
+import { FakeHost } from '@/test/feeds';
+import { freshPlatform } from '@/test/platform';
+
 import type { MyOKModel } from './MyOKModel';
 import { OkNetworkService } from './OkNetworkService';
 import { HtmlUnescape, OkRemoteDatasource } from './OkRemoteDatasource';

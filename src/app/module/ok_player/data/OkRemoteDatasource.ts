@@ -1,6 +1,7 @@
-import { left, right, type Either } from '../../../core/exception/either';
-import { ServerFailure, type IFailure } from '../../../core/exception/failure';
-import { debugLog } from '../../../../platform/debugLog';
+import { type Either, left, right } from '@/app/core/exception/either';
+import { type IFailure, ServerFailure } from '@/app/core/exception/failure';
+import { debugLog } from '@/platform/debugLog';
+
 import { loadDecodeHtml } from './loadDecodeHtml';
 import { MyOKModel } from './MyOKModel';
 import type { OkNetworkService } from './OkNetworkService';

@@ -1,5 +1,6 @@
-import { debugLogHistory } from '../../../../platform/debugLog';
-import { freshPlatform } from '../../../../test/platform';
+import { debugLogHistory } from '@/platform/debugLog';
+import { freshPlatform } from '@/test/platform';
+
 import { cleanCardUrl, cleanLoadedUrl, cleanVideoUrl } from './cleanVideoUrl';
 
 beforeEach(() => freshPlatform());

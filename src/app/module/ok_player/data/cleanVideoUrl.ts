@@ -1,4 +1,4 @@
-import { debugLog, errorText } from '../../../../platform/debugLog';
+import { debugLog, errorText } from '@/platform/debugLog';
 
 /**
  * Undoes the host's escaping of a quality address: "\u0026" (also with a doubled backslash) becomes "&",

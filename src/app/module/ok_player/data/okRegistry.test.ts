@@ -1,6 +1,7 @@
-import { ServiceRegistry } from '../../../core/di/registry';
-import { injector } from '../../../di/injector';
-import { freshPlatform } from '../../../../test/platform';
+import { ServiceRegistry } from '@/app/core/di/registry';
+import { injector } from '@/app/di/injector';
+import { freshPlatform } from '@/test/platform';
+
 import { MyOKModel } from './MyOKModel';
 import { EMBED_USER_AGENT } from './OkNetworkService';
 import { OkRepository } from './OkRepository';

@@ -1,11 +1,12 @@
-import { left, right, type Either } from '../../../core/exception/either';
-import { ServerFailure, type IFailure } from '../../../core/exception/failure';
-import { debugLogHistory } from '../../../../platform/debugLog';
-import { freshPlatform } from '../../../../test/platform';
-import { MyOKModel, Videos } from '../data/MyOKModel';
-import type { OkRepository } from '../data/OkRepository';
-import { OkPageBloc } from './OkPageBloc';
+import { type Either, left, right } from '@/app/core/exception/either';
+import { type IFailure, ServerFailure } from '@/app/core/exception/failure';
+import { MyOKModel, Videos } from '@/app/module/ok_player/data/MyOKModel';
+import type { OkRepository } from '@/app/module/ok_player/data/OkRepository';
+import { debugLogHistory } from '@/platform/debugLog';
+import { freshPlatform } from '@/test/platform';
+
 import { FetchOkData, OkPageError, OkPageInitial, OkPageLoaded, OkPageLoading, type OkPageState } from './ok_page_state';
+import { OkPageBloc } from './OkPageBloc';
 
 type Answer = Either<IFailure, MyOKModel> | Error;
 

@@ -1,9 +1,10 @@
-import { Bloc, type Emitter } from '../../../core/state/Bloc';
-import { RequestGroup } from '../../../core/state/RequestGroup';
-import { MyOKModel } from '../data/MyOKModel';
-import type { OkRepository } from '../data/OkRepository';
-import { cleanLoadedUrl } from '../data/cleanVideoUrl';
-import { FetchOkData, OkPageError, OkPageInitial, OkPageLoaded, OkPageLoading, type OkPageEvent, type OkPageState } from './ok_page_state';
+import { Bloc, type Emitter } from '@/app/core/state/Bloc';
+import { RequestGroup } from '@/app/core/state/RequestGroup';
+import { cleanLoadedUrl } from '@/app/module/ok_player/data/cleanVideoUrl';
+import { MyOKModel } from '@/app/module/ok_player/data/MyOKModel';
+import type { OkRepository } from '@/app/module/ok_player/data/OkRepository';
+
+import { FetchOkData, OkPageError, type OkPageEvent, OkPageInitial, OkPageLoaded, OkPageLoading, type OkPageState } from './ok_page_state';
 
 function withCleanUrls(model: MyOKModel): MyOKModel {
   if (!model.videos) return model;

@@ -1,6 +1,6 @@
-import { Equatable } from '../../../core/state/equality';
-import { feedStates } from '../../../core/state/feedStates';
-import type { MyOKModel } from '../data/MyOKModel';
+import { Equatable } from '@/app/core/state/equality';
+import { feedStates } from '@/app/core/state/feedStates';
+import type { MyOKModel } from '@/app/module/ok_player/data/MyOKModel';
 
 export abstract class OkPageEvent {}
 

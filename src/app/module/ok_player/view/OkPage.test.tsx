@@ -1,23 +1,25 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Dimensions, Pressable, Text, View } from 'react-native';
-import { Accent } from '../../../core/constants/IAppColor';
-import type { SimulatedPlatform } from '../../../../platform/simulated';
-import { FakeHost } from '../../../../test/feeds';
-import { freshPlatform } from '../../../../test/platform';
-import { renderPages } from '../../../../test/renderApp';
-import { appSettings } from '../../../core/constants/settings';
-import { ContentClient, type FetchLike } from '../../../core/service/contentClient';
-import { debugLogHistory } from '../../../../platform/debugLog';
-import { IShare } from '../../../core/service/IShare';
-import { loadIconFont } from '../../../../test/iconTesting';
-import { settleScreen } from '../../../../test/settle';
-import { given } from '../../../../test/registry';
-import { navigatorKey } from '../../../navigation/navigatorKey';
-import { closePage, openPage, pageArgs, type PageResult } from '../../../navigation/openPage';
-import type { RootStackParamList } from '../../../navigation/routes';
-import { OkNetworkService } from '../data/OkNetworkService';
-import { OkPageRoute, type OkPageArgs } from './OkPage';
+
+import { Accent } from '@/app/core/constants/IAppColor';
+import { appSettings } from '@/app/core/constants/settings';
+import { ContentClient, type FetchLike } from '@/app/core/service/contentClient';
+import { IShare } from '@/app/core/service/IShare';
+import { OkNetworkService } from '@/app/module/ok_player/data/OkNetworkService';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { closePage, openPage, pageArgs, type PageResult } from '@/app/navigation/openPage';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { debugLogHistory } from '@/platform/debugLog';
+import type { SimulatedPlatform } from '@/platform/simulated';
+import { FakeHost } from '@/test/feeds';
+import { loadIconFont } from '@/test/iconTesting';
+import { freshPlatform } from '@/test/platform';
+import { given } from '@/test/registry';
+import { renderPages } from '@/test/renderApp';
+import { settleScreen } from '@/test/settle';
+
+import { type OkPageArgs, OkPageRoute } from './OkPage';
 
 const LINK = 'https://content.test/feeds/embed/p.html';
 const REFERER = `${appSettings.embedPagePrefix}5550001?autoplay=1&auto_play=1&rel=0`;

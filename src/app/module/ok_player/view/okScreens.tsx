@@ -1,7 +1,8 @@
-import type { Screen } from '../../../navigation/screen';
-import { OkPageRoute, type OkPageArgs } from './OkPage';
+import type { Screen } from '@/app/navigation/screen';
 
-declare module '../../../navigation/routes' {
+import { type OkPageArgs, OkPageRoute } from './OkPage';
+
+declare module '@/app/navigation/routes' {
   interface PageArgs {
     okPage: OkPageArgs;
   }

@@ -1,10 +1,11 @@
-import { platform } from '../../../../platform/current';
-import type { Orientation } from '../../../../platform/system/types';
-import type { TrackSelection, VideoBufferConfig, VideoHandle, VideoLoadInfo, VideoSource } from '../../../../platform/video/types';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { debugLog, errorText } from '../../../../platform/debugLog';
-import { Cubit } from '../../../core/state/Cubit';
-import type { BoxFit } from '../fitModes';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { Cubit } from '@/app/core/state/Cubit';
+import type { BoxFit } from '@/app/module/player/fitModes';
+import { platform } from '@/platform/current';
+import { debugLog, errorText } from '@/platform/debugLog';
+import type { Orientation } from '@/platform/system/types';
+import type { TrackSelection, VideoBufferConfig, VideoHandle, VideoLoadInfo, VideoSource } from '@/platform/video/types';
+
 import { STALL_TIMEOUT_MS, StallWatchdog } from './StallWatchdog';
 
 export type PlayerEvent =

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { debugLogHistory } from '../../../../platform/debugLog';
-import { glyph } from '../../../../test/iconTesting';
-import { navigatorKey } from '../../../navigation/navigatorKey';
+
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { debugLogHistory } from '@/platform/debugLog';
+import { glyph } from '@/test/iconTesting';
+import { advance, flush, openerShown, openPlayer, routeNow, setUpPlayerTests, setWindow } from '@/test/playerKit';
+
 import { DefaultPlayerPage } from './DefaultPlayerPage';
-import { advance, flush, openerShown, openPlayer, routeNow, setUpPlayerTests, setWindow } from '../../../../test/playerKit';
 import { TodayPlayerPage } from './TodayPlayerPage';
 
 const MOVIE = 'https://media.test/movies/part1.mp4';

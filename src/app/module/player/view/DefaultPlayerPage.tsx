@@ -1,16 +1,18 @@
-import { MaterialIcons } from '../../../core/widget/icons';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { platform } from '../../../../platform/current';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { debugLog, errorText } from '../../../../platform/debugLog';
-import { getFitModeText, type BoxFit } from '../fitModes';
-import type { PlayerController, PlayerEvent } from '../state/PlayerController';
-import { OverflowMenu, type MenuSheet } from './OverflowMenu';
-import { FitModeOptions, InfoRow, PlayerAppBar, PlayerSheet, showAboutDialog } from './playerParts';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { Text } from '@/app/core/widget/AppText';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import { type BoxFit, getFitModeText } from '@/app/module/player/fitModes';
+import type { PlayerController, PlayerEvent } from '@/app/module/player/state/PlayerController';
+import { platform } from '@/platform/current';
+import { debugLog, errorText } from '@/platform/debugLog';
+
+import { type MenuSheet, OverflowMenu } from './OverflowMenu';
 import { PlayerPageFrame } from './PlayerPageFrame';
+import { FitModeOptions, InfoRow, PlayerAppBar, PlayerSheet, showAboutDialog } from './playerParts';
 import { releasePlayer, usePlayerPage } from './usePlayerPage';
 
 /** `openPage('defaultPlayer', args)`: `header` is the referring page, sent as the one header "Referer". */

@@ -1,7 +1,8 @@
-import type { TrackSelection, VideoTrackInfo, MediaTrackInfo } from '../../../../platform/video/types';
-import { useHolderState } from '../../../core/state/hooks';
-import { PLAYBACK_SPEEDS } from '../playerSettings';
-import type { PlayerController } from '../state/PlayerController';
+import { useHolderState } from '@/app/core/state/hooks';
+import { PLAYBACK_SPEEDS } from '@/app/module/player/playerSettings';
+import type { PlayerController } from '@/app/module/player/state/PlayerController';
+import type { MediaTrackInfo, TrackSelection, VideoTrackInfo } from '@/platform/video/types';
+
 import { SheetRow, SheetTitle } from './playerParts';
 
 export type MenuSheet = 'menu' | 'speed' | 'subtitles' | 'quality' | 'audio';

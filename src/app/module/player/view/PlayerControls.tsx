@@ -1,12 +1,14 @@
-import { MaterialIcons } from '../../../core/widget/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import type { MaterialIconName } from '../../../core/widget/materialIcons';
-import { CONTROL_BAR_HEIGHT, CONTROLS_FADE_MS, CONTROLS_HIDE_MS, PlayerColors, SKIP_MS } from '../playerSettings';
-import type { PlayerController, PlayerState } from '../state/PlayerController';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { Text } from '@/app/core/widget/AppText';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import type { MaterialIconName } from '@/app/core/widget/materialIcons';
+import { CONTROL_BAR_HEIGHT, CONTROLS_FADE_MS, CONTROLS_HIDE_MS, PlayerColors, SKIP_MS } from '@/app/module/player/playerSettings';
+import type { PlayerController, PlayerState } from '@/app/module/player/state/PlayerController';
+
 import { ProgressBar } from './ProgressBar';
 
 export type ControlsConfig = {

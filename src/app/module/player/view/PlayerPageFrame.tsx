@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { PlayerBanner } from '../../ad/IAdHelper';
-import { PlayerColors } from '../playerSettings';
-import type { PlayerController } from '../state/PlayerController';
+
+import { PlayerBanner } from '@/app/module/ad/IAdHelper';
+import { PlayerColors } from '@/app/module/player/playerSettings';
+import type { PlayerController } from '@/app/module/player/state/PlayerController';
+
 import type { ControlsConfig } from './PlayerControls';
 import { APP_BAR_HEIGHT } from './playerParts';
 import { PlayerView } from './PlayerView';

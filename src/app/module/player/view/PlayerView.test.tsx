@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { loadIconFont } from '../../../../test/iconTesting';
-import type { SimulatedPlatform } from '../../../../platform/simulated';
-import { SAMPLE_LOAD_INFO } from '../../../../platform/video/simulated';
-import { freshPlatform } from '../../../../test/platform';
-import { localeWrapper } from '../../../../test/render';
-import { PLAYER_BUFFER, PlayerColors } from '../playerSettings';
-import { PlayerController } from '../state/PlayerController';
+
+import { PLAYER_BUFFER, PlayerColors } from '@/app/module/player/playerSettings';
+import { PlayerController } from '@/app/module/player/state/PlayerController';
+import type { SimulatedPlatform } from '@/platform/simulated';
+import { SAMPLE_LOAD_INFO } from '@/platform/video/simulated';
+import { loadIconFont } from '@/test/iconTesting';
+import { freshPlatform } from '@/test/platform';
+import { localeWrapper } from '@/test/render';
+
 import type { ControlsConfig } from './PlayerControls';
 import { PlayerView } from './PlayerView';
 

@@ -1,16 +1,18 @@
-import { MaterialIcons } from '../../../core/widget/icons';
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { platform } from '../../../../platform/current';
-import type { VideoHandle, VideoLoadInfo } from '../../../../platform/video/types';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { useHolderState } from '../../../core/state/hooks';
-import { ILoading } from '../../../core/widget/ILoading';
-import { aspectFrame, fitLayout, type Size } from '../fitModes';
-import { SUBTITLE_LOOK } from '../playerSettings';
-import type { PlayerController } from '../state/PlayerController';
-import { PlayerControls, type ControlsConfig } from './PlayerControls';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { useHolderState } from '@/app/core/state/hooks';
+import { Text } from '@/app/core/widget/AppText';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import { ILoading } from '@/app/core/widget/ILoading';
+import { aspectFrame, fitLayout, type Size } from '@/app/module/player/fitModes';
+import { SUBTITLE_LOOK } from '@/app/module/player/playerSettings';
+import type { PlayerController } from '@/app/module/player/state/PlayerController';
+import { platform } from '@/platform/current';
+import type { VideoHandle, VideoLoadInfo } from '@/platform/video/types';
+
+import { type ControlsConfig, PlayerControls } from './PlayerControls';
 
 type Props = {
   controller: PlayerController;

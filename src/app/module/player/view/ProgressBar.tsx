@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import { useL10n } from '../../../core/locale/LocaleContext';
+import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+
+import { useL10n } from '@/app/core/locale/LocaleContext';
 
 type Props = {
   position: number;

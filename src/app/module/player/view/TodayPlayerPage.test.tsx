@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { glyph } from '../../../../test/iconTesting';
-import { navigatorKey } from '../../../navigation/navigatorKey';
+
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { glyph } from '@/test/iconTesting';
+import { advance, flush, openerShown, openPlayer, routeNow, setUpPlayerTests, setWindow } from '@/test/playerKit';
+
 import { DefaultPlayerPage } from './DefaultPlayerPage';
-import { advance, flush, openerShown, openPlayer, routeNow, setUpPlayerTests, setWindow } from '../../../../test/playerKit';
-import { lookupAppLocalizations } from '../../../../l10n/AppLocalizations';
 import { nextStreamNotice, TodayPlayerPage } from './TodayPlayerPage';
 
 const STREAM = 'https://live.test/match/index.m3u8';

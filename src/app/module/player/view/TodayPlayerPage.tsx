@@ -1,18 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { getFitModeText, type BoxFit } from '../fitModes';
-import { PlayerColors } from '../playerSettings';
-import type { PlayerController, PlayerEvent } from '../state/PlayerController';
-import { StreamFailover, type LiveStreamList } from '../state/StreamFailover';
-import type { VideoSource } from '../../../../platform/video/types';
-import { showToast } from '../../../global_widget/ToastHost';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import type { Messages } from '../../../../l10n/AppLocalizations';
-import { FitModeOptions, InfoRow, LiveIndicator, PlayerAppBar, PlayerSheet, showAboutDialog, Watermark } from './playerParts';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { Text } from '@/app/core/widget/AppText';
+import { showToast } from '@/app/global_widget/ToastHost';
+import { type BoxFit, getFitModeText } from '@/app/module/player/fitModes';
+import { PlayerColors } from '@/app/module/player/playerSettings';
+import type { PlayerController, PlayerEvent } from '@/app/module/player/state/PlayerController';
+import { type LiveStreamList, StreamFailover } from '@/app/module/player/state/StreamFailover';
+import type { Messages } from '@/l10n/AppLocalizations';
+import type { VideoSource } from '@/platform/video/types';
+
 import { PlayerPageFrame } from './PlayerPageFrame';
+import { FitModeOptions, InfoRow, LiveIndicator, PlayerAppBar, PlayerSheet, showAboutDialog, Watermark } from './playerParts';
 import { usePlayerPage } from './usePlayerPage';
 
 /** `openPage('todayPlayer', args)`: an HLS stream with the feed's request headers. */

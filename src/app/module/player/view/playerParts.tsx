@@ -1,16 +1,17 @@
-import { MaterialIcons } from '../../../core/widget/icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { PAGE_BAR_HEIGHT, PageAppBar } from '../../../core/widget/PageAppBar';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { showDialog } from '../../../core/widget/DialogHost';
-import { FIT_MODES, getCurrentFitIcon, getFitModeText, type BoxFit } from '../fitModes';
-import { PlayerColors } from '../playerSettings';
-import { useBackAction } from '../../../navigation/useBackAction';
-import { useL10n } from '../../../core/locale/LocaleContext';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { Text } from '@/app/core/widget/AppText';
+import { showDialog } from '@/app/core/widget/DialogHost';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import { PAGE_BAR_HEIGHT, PageAppBar } from '@/app/core/widget/PageAppBar';
+import { type BoxFit, FIT_MODES, getCurrentFitIcon, getFitModeText } from '@/app/module/player/fitModes';
+import { PlayerColors } from '@/app/module/player/playerSettings';
+import { useBackAction } from '@/app/navigation/useBackAction';
 
 /** The players' bar is the page bar, as high. */
 export const APP_BAR_HEIGHT = PAGE_BAR_HEIGHT;

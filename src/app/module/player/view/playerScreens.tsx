@@ -1,14 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { pageArgs } from '../../../navigation/openPage';
-import type { Screen } from '../../../navigation/screen';
-import type { RootStackParamList } from '../../../navigation/routes';
-import { PlayerColors } from '../playerSettings';
-import { DefaultPlayerPage, type DefaultPlayerArgs } from './DefaultPlayerPage';
-import { TodayPlayerPage, type TodayPlayerArgs } from './TodayPlayerPage';
 
-declare module '../../../navigation/routes' {
+import { PlayerColors } from '@/app/module/player/playerSettings';
+import { pageArgs } from '@/app/navigation/openPage';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import type { Screen } from '@/app/navigation/screen';
+
+import { type DefaultPlayerArgs, DefaultPlayerPage } from './DefaultPlayerPage';
+import { type TodayPlayerArgs, TodayPlayerPage } from './TodayPlayerPage';
+
+declare module '@/app/navigation/routes' {
   interface PageArgs {
     todayPlayer: TodayPlayerArgs;
     defaultPlayer: DefaultPlayerArgs;
@@ -40,4 +42,4 @@ export const playerScreens: Screen[] = [
 // What other modules open the players with.
 export type { DefaultPlayerArgs } from './DefaultPlayerPage';
 export type { TodayPlayerArgs } from './TodayPlayerPage';
-export { liveStreamList, type LiveStream } from '../state/StreamFailover';
+export { liveStreamList, type LiveStream } from '@/app/module/player/state/StreamFailover';

@@ -1,14 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { platform } from '../../../../platform/current';
-import type { VideoSource } from '../../../../platform/video/types';
-import { debugLog, errorText } from '../../../../platform/debugLog';
-import { closePage, openPage } from '../../../navigation/openPage';
-import type { ArgsOf } from '../../../navigation/routes';
-import { usePopScope } from '../../../navigation/usePopScope';
-import type { BoxFit } from '../fitModes';
-import { PLAYER_BUFFER } from '../playerSettings';
-import { PlayerController, type PlayerEvent, type PlayerSetup, type PlayerState } from '../state/PlayerController';
+
+import type { BoxFit } from '@/app/module/player/fitModes';
+import { PLAYER_BUFFER } from '@/app/module/player/playerSettings';
+import { PlayerController, type PlayerEvent, type PlayerSetup, type PlayerState } from '@/app/module/player/state/PlayerController';
+import { closePage, openPage } from '@/app/navigation/openPage';
+import type { ArgsOf } from '@/app/navigation/routes';
+import { usePopScope } from '@/app/navigation/usePopScope';
+import { platform } from '@/platform/current';
+import { debugLog, errorText } from '@/platform/debugLog';
+import type { VideoSource } from '@/platform/video/types';
 
 /** The process-wide fit of one page class (kept until the app ends, not stored). */
 type FitHolder = { currentFit: BoxFit };

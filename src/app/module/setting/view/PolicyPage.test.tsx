@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { appSettings } from '../../../core/constants/settings';
-import type { RootStackParamList } from '../../../navigation/routes';
-import { renderWithLocale } from '../../../../test/render';
-import { freshPlatform } from '../../../../test/platform';
+
+import { appSettings } from '@/app/core/constants/settings';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { freshPlatform } from '@/test/platform';
+import { renderWithLocale } from '@/test/render';
+
 import { PolicyPage } from './PolicyPage';
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -1,12 +1,14 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { platform } from '../../../../platform/current';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { appSettings } from '../../../core/constants/settings';
-import { closePage } from '../../../navigation/openPage';
-import type { RootStackParamList } from '../../../navigation/routes';
+
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { appSettings } from '@/app/core/constants/settings';
+import { closePage } from '@/app/navigation/openPage';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { platform } from '@/platform/current';
+
 import { SettingAppBar } from './settingAppBar';
 
 /** Links to the video site stay out of the policy page. */

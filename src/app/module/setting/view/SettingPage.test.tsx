@@ -2,15 +2,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { AppConfig } from '../../../core/constants/AppConfig';
-import { appSettings } from '../../../core/constants/settings';
-import { IShare } from '../../../core/service/IShare';
-import { closeAllDialogs, DialogHost } from '../../../core/widget/DialogHost';
-import { navigatorKey } from '../../../navigation/navigatorKey';
-import { openPage, type PageResult } from '../../../navigation/openPage';
-import type { RootStackParamList } from '../../../navigation/routes';
-import { renderWithLocale } from '../../../../test/render';
-import { freshPlatform } from '../../../../test/platform';
+
+import { AppConfig } from '@/app/core/constants/AppConfig';
+import { appSettings } from '@/app/core/constants/settings';
+import { IShare } from '@/app/core/service/IShare';
+import { closeAllDialogs, DialogHost } from '@/app/core/widget/DialogHost';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { openPage, type PageResult } from '@/app/navigation/openPage';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { freshPlatform } from '@/test/platform';
+import { renderWithLocale } from '@/test/render';
+
 import { PolicyPage } from './PolicyPage';
 import { SettingPage } from './SettingPage';
 

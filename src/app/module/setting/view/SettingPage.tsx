@@ -1,24 +1,26 @@
-import { MaterialIcons } from '../../../core/widget/icons';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
-import { AppConfig } from '../../../core/constants/AppConfig';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
-import { useResponsive } from '../../../core/constants/responsive';
-import { AppLogoWidget } from '../../../core/widget/AppLogoWidget';
-import { logoImage } from '../../../core/widget/widgetAssets';
-import { showLanguageChooseDialog } from '../../../global_widget/showLanguageChooseDialog';
-import { closePage, openPage } from '../../../navigation/openPage';
-import type { RootStackParamList } from '../../../navigation/routes';
-import { useL10n, useLocalProvider } from '../../../core/locale/LocaleContext';
+
+import { AppConfig } from '@/app/core/constants/AppConfig';
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor, withOpacity } from '@/app/core/constants/IAppColor';
+import { useResponsive } from '@/app/core/constants/responsive';
+import { useL10n, useLocalProvider } from '@/app/core/locale/LocaleContext';
+import { AppLogoWidget } from '@/app/core/widget/AppLogoWidget';
+import { Text } from '@/app/core/widget/AppText';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import { logoImage } from '@/app/core/widget/widgetAssets';
+import { showLanguageChooseDialog } from '@/app/global_widget/showLanguageChooseDialog';
+import { closePage, openPage } from '@/app/navigation/openPage';
+import type { RootStackParamList } from '@/app/navigation/routes';
+
 import { aboutUsDailog } from './aboutUsDailog';
 import { goFacebook, goMessager, goTelegram, rateUs, shareStoreLink } from './contactLinks';
-import { settingItem, type SettingIcon } from './settingItem';
 import { SettingAppBar } from './settingAppBar';
+import { type SettingIcon, settingItem } from './settingItem';
 
 const messengerImage: ImageSourcePropType = require('../../../../../assets/messenger.png');
 

@@ -1,12 +1,13 @@
-import { MaterialIcons } from '../../../core/widget/icons';
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
-import { appSettings } from '../../../core/constants/settings';
-import { logoImage } from '../../../core/widget/widgetAssets';
-import { showDialog } from '../../../core/widget/DialogHost';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor, withOpacity } from '@/app/core/constants/IAppColor';
+import { appSettings } from '@/app/core/constants/settings';
+import { Text } from '@/app/core/widget/AppText';
+import { showDialog } from '@/app/core/widget/DialogHost';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import { logoImage } from '@/app/core/widget/widgetAssets';
 
 /** The about dialog; a tap outside closes it. */
 export function aboutUsDailog(version: string): Promise<unknown> {

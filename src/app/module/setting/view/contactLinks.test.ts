@@ -1,6 +1,7 @@
-import { AppConfig } from '../../../core/constants/AppConfig';
-import { debugLogHistory } from '../../../../platform/debugLog';
-import { freshPlatform } from '../../../../test/platform';
+import { AppConfig } from '@/app/core/constants/AppConfig';
+import { debugLogHistory } from '@/platform/debugLog';
+import { freshPlatform } from '@/test/platform';
+
 import { goFacebook, goMessager, goTelegram, rateUs, shareStoreLink } from './contactLinks';
 
 const STORE = 'https://play.google.com/store/apps/details?id=com.dazevorur.app';

@@ -1,7 +1,7 @@
-import { platform } from '../../../../platform/current';
-import { AppConfig } from '../../../core/constants/AppConfig';
-import { debugLog, errorText } from '../../../../platform/debugLog';
-import { openOutsideLink } from '../../../core/service/outsideLinks';
+import { AppConfig } from '@/app/core/constants/AppConfig';
+import { openOutsideLink } from '@/app/core/service/outsideLinks';
+import { platform } from '@/platform/current';
+import { debugLog, errorText } from '@/platform/debugLog';
 
 const MESSENGER_LAUNCH_ERROR = 'Could not launch messager';
 

@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { useResponsive } from '../../../core/constants/responsive';
-import { PageAppBar } from '../../../core/widget/PageAppBar';
+
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { useResponsive } from '@/app/core/constants/responsive';
+import { PageAppBar } from '@/app/core/widget/PageAppBar';
 
 type Props = { title: string; onBack: () => void; centerTitle?: boolean };
 

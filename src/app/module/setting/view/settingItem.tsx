@@ -1,10 +1,11 @@
-import { MaterialIcons } from '../../../core/widget/icons';
 import type { ComponentProps, ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
-import { useResponsive } from '../../../core/constants/responsive';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor, withOpacity } from '@/app/core/constants/IAppColor';
+import { useResponsive } from '@/app/core/constants/responsive';
+import { Text } from '@/app/core/widget/AppText';
+import { MaterialIcons } from '@/app/core/widget/icons';
 
 export type SettingIcon = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,4 +1,5 @@
-import { notingOddNumbers } from '../../../core/json/fields';
+import { notingOddNumbers } from '@/app/core/json/fields';
+
 import { AppInfoResponseModel } from './AppInfoResponseModel';
 
 /** Written as JSON text: 1e400 is what a feed can hold and JSON.parse reads as Infinity. */

@@ -1,5 +1,5 @@
-import { JsonReader, type Json } from '../../../core/json/fields';
-import { Img } from '../../../core/json/Img';
+import { type Json, JsonReader } from '@/app/core/json/fields';
+import { Img } from '@/app/core/json/Img';
 
 const textKeys = [
   'versionName',

@@ -1,10 +1,11 @@
-import type { Either } from '../../../core/exception/either';
-import type { IFailure } from '../../../core/exception/failure';
-import type { ContentClient } from '../../../core/service/contentClient';
-import type { JsonObject } from '../../../core/service/envelope';
-import { debugLog, errorText } from '../../../../platform/debugLog';
-import { fetchFeed } from '../../../core/service/fetchFeed';
-import { notToKeep } from '../../../core/service/savedCopies';
+import type { Either } from '@/app/core/exception/either';
+import type { IFailure } from '@/app/core/exception/failure';
+import type { ContentClient } from '@/app/core/service/contentClient';
+import type { JsonObject } from '@/app/core/service/envelope';
+import { fetchFeed } from '@/app/core/service/fetchFeed';
+import { notToKeep } from '@/app/core/service/savedCopies';
+import { debugLog, errorText } from '@/platform/debugLog';
+
 import { AppInfoResponseModel } from './AppInfoResponseModel';
 
 /** A document without `data` fails the start later, so it never stands in for the last good one. */

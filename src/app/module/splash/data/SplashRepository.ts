@@ -1,7 +1,8 @@
-import { AppConfig } from '../../../core/constants/AppConfig';
-import type { Either } from '../../../core/exception/either';
-import type { IFailure } from '../../../core/exception/failure';
-import { IShare } from '../../../core/service/IShare';
+import { AppConfig } from '@/app/core/constants/AppConfig';
+import type { Either } from '@/app/core/exception/either';
+import type { IFailure } from '@/app/core/exception/failure';
+import { IShare } from '@/app/core/service/IShare';
+
 import type { AppInfoResponseModel } from './AppInfoResponseModel';
 import type { SplashDataSource } from './SplashDataSource';
 

@@ -1,15 +1,16 @@
-import { AppConfig } from '../../../core/constants/AppConfig';
-import { debugLogHistory } from '../../../../platform/debugLog';
-import { IShare } from '../../../core/service/IShare';
-import { FakeHost } from '../../../../test/feeds';
-import { forgetSavedCopies, freshPlatform } from '../../../../test/platform';
-import type { SimulatedPlatform } from '../../../../platform/simulated';
-import { SAVED_COPY_KEY_PREFIX } from '../../../core/service/savedCopies';
-import { SplashDataSource } from '../data/SplashDataSource';
-import { SplashNetworkService } from '../data/SplashNetworkService';
-import { SplashRepository } from '../data/SplashRepository';
+import { AppConfig } from '@/app/core/constants/AppConfig';
+import { IShare } from '@/app/core/service/IShare';
+import { SAVED_COPY_KEY_PREFIX } from '@/app/core/service/savedCopies';
+import { SplashDataSource } from '@/app/module/splash/data/SplashDataSource';
+import { SplashNetworkService } from '@/app/module/splash/data/SplashNetworkService';
+import { SplashRepository } from '@/app/module/splash/data/SplashRepository';
+import { debugLogHistory } from '@/platform/debugLog';
+import type { SimulatedPlatform } from '@/platform/simulated';
+import { FakeHost } from '@/test/feeds';
+import { forgetSavedCopies, freshPlatform } from '@/test/platform';
+
+import { GetSplashEvent, SplashFail, SplashLoading, type SplashState, SplashSuccess } from './splash_state';
 import { SplashBloc } from './SplashBloc';
-import { GetSplashEvent, SplashFail, SplashLoading, SplashSuccess, type SplashState } from './splash_state';
 
 async function setup(host: FakeHost) {
   const p = freshPlatform();

@@ -1,7 +1,8 @@
-import { Bloc } from '../../../core/state/Bloc';
-import { FetchRuns } from '../../../core/state/FetchRuns';
-import type { SplashRepository } from '../data/SplashRepository';
-import { GetSplashEvent, SplashFail, SplashLoading, SplashSuccess, type SplashEvent, type SplashState } from './splash_state';
+import { Bloc } from '@/app/core/state/Bloc';
+import { FetchRuns } from '@/app/core/state/FetchRuns';
+import type { SplashRepository } from '@/app/module/splash/data/SplashRepository';
+
+import { GetSplashEvent, type SplashEvent, SplashFail, SplashLoading, type SplashState, SplashSuccess } from './splash_state';
 
 /** A code for an unexpected error: an HTTP-like status when it carries one, else 0. */
 function codeOf(error: unknown): number {

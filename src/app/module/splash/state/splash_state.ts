@@ -1,6 +1,6 @@
-import { Equatable } from '../../../core/state/equality';
-import { feedStates } from '../../../core/state/feedStates';
-import type { AppInfoResponseModel } from '../data/AppInfoResponseModel';
+import { Equatable } from '@/app/core/state/equality';
+import { feedStates } from '@/app/core/state/feedStates';
+import type { AppInfoResponseModel } from '@/app/module/splash/data/AppInfoResponseModel';
 
 export abstract class SplashState extends Equatable {}
 

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions } from 'react-native';
-import { SIZE_TRANSITION_OPEN } from '../../../navigation/transitions';
+
+import { SIZE_TRANSITION_OPEN } from '@/app/navigation/transitions';
+
 import { SplashView } from './SplashView';
 
 /**

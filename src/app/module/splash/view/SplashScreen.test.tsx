@@ -1,23 +1,25 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { closeAllDialogs } from '../../../core/widget/DialogHost';
-import { AppConfig } from '../../../core/constants/AppConfig';
-import { freshRegistry } from '../../../../test/registry';
-import { IShare } from '../../../core/service/IShare';
-import { MyApp } from '../../../MyApp';
-import { appHolders } from '../../../di/holderFactories';
-import { FakeHost } from '../../../../test/feeds';
-import { freshPlatform } from '../../../../test/platform';
-import { SplashDataSource } from '../data/SplashDataSource';
-import { SplashNetworkService } from '../data/SplashNetworkService';
-import { SplashRepository } from '../data/SplashRepository';
-import { SplashBloc } from '../state/SplashBloc';
+
+import { AppConfig } from '@/app/core/constants/AppConfig';
+import { IShare } from '@/app/core/service/IShare';
+import { closeAllDialogs } from '@/app/core/widget/DialogHost';
+import { appHolders } from '@/app/di/holderFactories';
+import { AppInfoResponseModel } from '@/app/module/splash/data/AppInfoResponseModel';
+import { SplashDataSource } from '@/app/module/splash/data/SplashDataSource';
+import { SplashNetworkService } from '@/app/module/splash/data/SplashNetworkService';
+import { SplashRepository } from '@/app/module/splash/data/SplashRepository';
+import { SplashFail, SplashLoading, SplashSuccess } from '@/app/module/splash/state/splash_state';
+import { SplashBloc } from '@/app/module/splash/state/SplashBloc';
+import { MyApp } from '@/app/MyApp';
+import { FakeHost } from '@/test/feeds';
+import { placesHolderFactories } from '@/test/placesKit';
+import { freshPlatform } from '@/test/platform';
+import { freshRegistry } from '@/test/registry';
+import { renderPages } from '@/test/renderApp';
+import { settleScreen } from '@/test/settle';
+
 import { HOME_DELAY_MS, nextPageAfter } from './SplashScreen';
-import { SplashFail, SplashLoading, SplashSuccess } from '../state/splash_state';
-import { AppInfoResponseModel } from '../data/AppInfoResponseModel';
-import { placesHolderFactories } from '../../../../test/placesKit';
-import { settleScreen } from '../../../../test/settle';
-import { renderPages } from '../../../../test/renderApp';
 
 /** `earlier`: hosts the app read /bl from on earlier runs, in order, whose saved copy this start finds. */
 async function startApp(host: FakeHost, installed: string | null = '1.0.0', ...earlier: FakeHost[]) {

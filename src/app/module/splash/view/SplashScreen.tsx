@@ -1,16 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { AppConfig } from '../../../core/constants/AppConfig';
-import { useHolderListener, useHolderState } from '../../../core/state/hooks';
-import { usePageSignal } from '../../../core/state/usePageSignal';
-import { connectionFailWidget } from '../../../core/widget/connectionFailWidget';
-import { useHolder } from '../../../core/state/StateHolders';
-import { platform } from '../../../../platform/current';
-import type { Data } from '../data/AppInfoResponseModel';
-import { SplashBloc } from '../state/SplashBloc';
-import { GetSplashEvent, SplashFail, SplashSuccess, type SplashState } from '../state/splash_state';
-import { LOGO_SIZE, SplashFooter, SplashLogo, SplashView, splashStyles } from './SplashView';
+
+import { AppConfig } from '@/app/core/constants/AppConfig';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { useHolderListener, useHolderState } from '@/app/core/state/hooks';
+import { useHolder } from '@/app/core/state/StateHolders';
+import { usePageSignal } from '@/app/core/state/usePageSignal';
+import { connectionFailWidget } from '@/app/core/widget/connectionFailWidget';
+import type { Data } from '@/app/module/splash/data/AppInfoResponseModel';
+import { GetSplashEvent, SplashFail, type SplashState, SplashSuccess } from '@/app/module/splash/state/splash_state';
+import { SplashBloc } from '@/app/module/splash/state/SplashBloc';
+import { platform } from '@/platform/current';
+
+import { LOGO_SIZE, SplashFooter, SplashLogo, splashStyles, SplashView } from './SplashView';
 
 export const HOME_DELAY_MS = 2000;
 const FOOTER_SPACE = 100;

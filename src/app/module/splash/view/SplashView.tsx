@@ -1,8 +1,9 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { AppConfig } from '../../../core/constants/AppConfig';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor } from '../../../core/constants/IAppColor';
+
+import { AppConfig } from '@/app/core/constants/AppConfig';
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { Text } from '@/app/core/widget/AppText';
 
 // The page template paints the same picture before any script runs (public/index.html): keep the two alike.
 export const LOGO_SIZE = 250;

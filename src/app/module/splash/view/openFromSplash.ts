@@ -1,5 +1,6 @@
+import { openPage } from '@/app/navigation/openPage';
+
 import type { SplashExit } from './SplashScreen';
-import { openPage } from '../../../navigation/openPage';
 
 /** Moves from the splash to the page it chose, with the splash's own transition. */
 export function openFromSplash(exit: SplashExit): void {

@@ -1,6 +1,6 @@
-import { JsonReader, type Json } from '../../../core/json/fields';
-import { headerText } from '../../../core/json/headerText';
-import { MatchRecord, type MatchTextFields } from '../../../core/json/MatchRecord';
+import { type Json, JsonReader } from '@/app/core/json/fields';
+import { headerText } from '@/app/core/json/headerText';
+import { MatchRecord, type MatchTextFields } from '@/app/core/json/MatchRecord';
 
 /** One stream link of a match. */
 export class Link {

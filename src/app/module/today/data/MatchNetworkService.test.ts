@@ -1,10 +1,11 @@
-import { IConstant } from '../../../core/constants/IConstant';
-import { ServerFailure } from '../../../core/exception/failure';
-import { ContentClient } from '../../../core/service/contentClient';
-import { freshRegistry } from '../../../../test/registry';
-import { FakeHost } from '../../../../test/feeds';
-import { freshPlatform } from '../../../../test/platform';
-import { HighLightResponse } from '../../hl/data/HighLightResponse';
+import { IConstant } from '@/app/core/constants/IConstant';
+import { ServerFailure } from '@/app/core/exception/failure';
+import { ContentClient } from '@/app/core/service/contentClient';
+import { HighLightResponse } from '@/app/module/hl/data/HighLightResponse';
+import { FakeHost } from '@/test/feeds';
+import { freshPlatform } from '@/test/platform';
+import { freshRegistry } from '@/test/registry';
+
 import { MatchDataSource } from './MatchDataSource';
 import { MatchList } from './MatchList';
 import { MatchNetworkService } from './MatchNetworkService';

@@ -1,10 +1,11 @@
-import { IConstant } from '../../../core/constants/IConstant';
-import type { Either } from '../../../core/exception/either';
-import type { IFailure } from '../../../core/exception/failure';
-import type { ContentClient } from '../../../core/service/contentClient';
-import { debugLog, errorText } from '../../../../platform/debugLog';
-import { fetchFeed } from '../../../core/service/fetchFeed';
-import { HighLightResponse } from '../../hl/data/HighLightResponse';
+import { IConstant } from '@/app/core/constants/IConstant';
+import type { Either } from '@/app/core/exception/either';
+import type { IFailure } from '@/app/core/exception/failure';
+import type { ContentClient } from '@/app/core/service/contentClient';
+import { fetchFeed } from '@/app/core/service/fetchFeed';
+import { HighLightResponse } from '@/app/module/hl/data/HighLightResponse';
+import { debugLog, errorText } from '@/platform/debugLog';
+
 import { MatchList } from './MatchList';
 
 const FAILURE = 'Something Wrong!';

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FakeHost } from '../../../../test/feeds';
-import { freshPlatform } from '../../../../test/platform';
-import { renderPages } from '../../../../test/renderApp';
-import { cleanUpTodayTest, holdersOn } from '../../../../test/todayTestKit';
-import type { SimulatedPlatform } from '../../../../platform/simulated';
-import { TodayPage } from '../view/TodayPage';
+
+import { TodayPage } from '@/app/module/today/view/TodayPage';
+import type { SimulatedPlatform } from '@/platform/simulated';
+import { FakeHost } from '@/test/feeds';
+import { freshPlatform } from '@/test/platform';
+import { renderPages } from '@/test/renderApp';
+import { cleanUpTodayTest, holdersOn } from '@/test/todayTestKit';
+
 import { REMINDERS_KEY } from './matchReminders';
 
 // The clock stands an hour before a Myanmar 11:59 PM kick-off on the device's day.

@@ -1,11 +1,13 @@
-import { MaterialIcons } from '../../../core/widget/icons';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { useStore } from '../../../core/state/Store';
-import { showToast } from '../../../global_widget/ToastHost';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import type { Mdata } from '../data/MatchList';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { useStore } from '@/app/core/state/Store';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import { showToast } from '@/app/global_widget/ToastHost';
+import type { Mdata } from '@/app/module/today/data/MatchList';
+
 import { matchReminders, upcomingKickOff } from './matchReminders';
 
 export type ReminderBellProps = {

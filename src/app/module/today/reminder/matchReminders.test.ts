@@ -1,8 +1,10 @@
 import { format } from 'date-fns';
-import { freshPlatform } from '../../../../test/platform';
-import type { SimulatedPlatform } from '../../../../platform/simulated';
-import { Mdata } from '../data/MatchList';
-import { MatchReminders, REMINDERS_KEY, parseReminders, reminderMatch, upcomingKickOff } from './matchReminders';
+
+import { Mdata } from '@/app/module/today/data/MatchList';
+import type { SimulatedPlatform } from '@/platform/simulated';
+import { freshPlatform } from '@/test/platform';
+
+import { MatchReminders, parseReminders, reminderMatch, REMINDERS_KEY, upcomingKickOff } from './matchReminders';
 
 const MIN = 60_000;
 // Tests run on a device day at local noon; kick-offs are Myanmar times (UTC+06:30) on that day.

@@ -1,12 +1,12 @@
-import { convertToLocalTime, kickOffInstant } from '../../../core/constants/time';
-import { debugLog, errorText } from '../../../../platform/debugLog';
-import { IShare } from '../../../core/service/IShare';
-import { PERSON_KEYS } from '../../../core/service/storageKeys';
-import { _androidNotiChannel } from '../../../core/service/notifications';
-import { Store } from '../../../core/state/Store';
-import { platform } from '../../../../platform/current';
-import type { Platform } from '../../../../platform/types';
-import type { Mdata } from '../data/MatchList';
+import { convertToLocalTime, kickOffInstant } from '@/app/core/constants/time';
+import { IShare } from '@/app/core/service/IShare';
+import { _androidNotiChannel } from '@/app/core/service/notifications';
+import { PERSON_KEYS } from '@/app/core/service/storageKeys';
+import { Store } from '@/app/core/state/Store';
+import type { Mdata } from '@/app/module/today/data/MatchList';
+import { platform } from '@/platform/current';
+import { debugLog, errorText } from '@/platform/debugLog';
+import type { Platform } from '@/platform/types';
 
 export const REMINDERS_KEY = PERSON_KEYS.reminders;
 /** How long before kick-off a reminder shows. */

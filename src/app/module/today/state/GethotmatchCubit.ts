@@ -1,9 +1,10 @@
-import { Cubit } from '../../../core/state/Cubit';
-import { FetchRuns } from '../../../core/state/FetchRuns';
-import { debugLog, errorText } from '../../../../platform/debugLog';
-import type { MatchList, Mdata } from '../data/MatchList';
-import type { MatchRepository } from '../data/MatchRepository';
-import { LiveMatchFail, LiveMatchLoading, LiveMatchSuccess, type LiveMatchState } from './gethotmatch_state';
+import { Cubit } from '@/app/core/state/Cubit';
+import { FetchRuns } from '@/app/core/state/FetchRuns';
+import type { MatchList, Mdata } from '@/app/module/today/data/MatchList';
+import type { MatchRepository } from '@/app/module/today/data/MatchRepository';
+import { debugLog, errorText } from '@/platform/debugLog';
+
+import { LiveMatchFail, LiveMatchLoading, type LiveMatchState, LiveMatchSuccess } from './gethotmatch_state';
 
 /** Matches by title, in document order so that a later duplicate replaces an earlier one. */
 function matchMapOf(matches: readonly Mdata[]): Map<string, Mdata> {

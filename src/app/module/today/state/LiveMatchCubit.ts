@@ -1,7 +1,8 @@
-import { Cubit } from '../../../core/state/Cubit';
-import { FetchRuns } from '../../../core/state/FetchRuns';
-import { errorText } from '../../../../platform/debugLog';
-import type { MatchRepository } from '../data/MatchRepository';
+import { Cubit } from '@/app/core/state/Cubit';
+import { FetchRuns } from '@/app/core/state/FetchRuns';
+import type { MatchRepository } from '@/app/module/today/data/MatchRepository';
+import { errorText } from '@/platform/debugLog';
+
 import { LiveMatchError, LiveMatchLoaded, LiveMatchLoading, type LiveMatchState } from './live_match_state';
 
 export const LIVE_MATCH_ERROR = 'ဒေတာရယူရာတွင် အမှားရှိသည်';

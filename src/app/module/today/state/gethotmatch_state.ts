@@ -1,5 +1,5 @@
-import { identityFeedStates } from '../../../core/state/feedStates';
-import type { MatchList, Mdata } from '../data/MatchList';
+import { identityFeedStates } from '@/app/core/state/feedStates';
+import type { MatchList, Mdata } from '@/app/module/today/data/MatchList';
 
 /*
  * States of `GethotmatchCubit` (the today list and the match detail page). They share their base

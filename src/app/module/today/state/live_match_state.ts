@@ -1,6 +1,6 @@
-import { Equatable } from '../../../core/state/equality';
-import { feedStates } from '../../../core/state/feedStates';
-import type { MatchList } from '../data/MatchList';
+import { Equatable } from '@/app/core/state/equality';
+import { feedStates } from '@/app/core/state/feedStates';
+import type { MatchList } from '@/app/module/today/data/MatchList';
 
 /** States of `LiveMatchCubit` (the dashboard's live-match section); compared by fields. */
 export abstract class LiveMatchState extends Equatable {}

@@ -1,14 +1,15 @@
-import { left, right, type Either } from '../../../core/exception/either';
-import { ServerFailure, type IFailure } from '../../../core/exception/failure';
-import { FakeHost } from '../../../../test/feeds';
-import { forgetSavedCopies, freshPlatform } from '../../../../test/platform';
-import { MatchList } from '../data/MatchList';
-import { MatchRepository } from '../data/MatchRepository';
-import { GethotmatchCubit } from './GethotmatchCubit';
+import { type Either, left, right } from '@/app/core/exception/either';
+import { type IFailure, ServerFailure } from '@/app/core/exception/failure';
+import { MatchList } from '@/app/module/today/data/MatchList';
+import { MatchRepository } from '@/app/module/today/data/MatchRepository';
+import { FakeHost } from '@/test/feeds';
+import { matchRepositoryOn, recordStates } from '@/test/holders';
+import { forgetSavedCopies, freshPlatform } from '@/test/platform';
+
 import * as hot from './gethotmatch_state';
-import { LIVE_MATCH_ERROR, LiveMatchCubit } from './LiveMatchCubit';
+import { GethotmatchCubit } from './GethotmatchCubit';
 import * as dash from './live_match_state';
-import { matchRepositoryOn, recordStates } from '../../../../test/holders';
+import { LIVE_MATCH_ERROR, LiveMatchCubit } from './LiveMatchCubit';
 
 beforeEach(() => freshPlatform());
 

@@ -1,12 +1,14 @@
-import { MaterialCommunityIcons, MaterialIcons } from '../../../core/widget/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { Accent, Grey, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
-import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
-import { ovalPH } from '../../../core/widget/placeholders';
-import type { Mdata } from '../data/MatchList';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { Accent, Grey, IAppColor, withOpacity } from '@/app/core/constants/IAppColor';
+import { Text } from '@/app/core/widget/AppText';
+import { CommonNetworkImage } from '@/app/core/widget/CommonNetworkImage';
+import { MaterialCommunityIcons, MaterialIcons } from '@/app/core/widget/icons';
+import { ovalPH } from '@/app/core/widget/placeholders';
+import type { Mdata } from '@/app/module/today/data/MatchList';
+
 import { _buildTeamLogo, displayTime } from './TodayCard';
 
 const LIVE_RED = '#F44336';

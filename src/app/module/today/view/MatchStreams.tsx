@@ -1,20 +1,22 @@
-import { MaterialCommunityIcons, MaterialIcons } from '../../../core/widget/icons';
 import { useNavigation } from '@react-navigation/native';
-import { useState, type MutableRefObject, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { Accent, Grey, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
-import { useHolderListener, useHolderState } from '../../../core/state/hooks';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import { useHolder } from '../../../core/state/StateHolders';
-import { LoadingOverlay } from '../../../core/widget/loadingOverlay';
-import type { Link, Mdata } from '../data/MatchList';
-import { GethotmatchCubit } from '../state/GethotmatchCubit';
-import { LiveMatchFail, LiveMatchLoading, LiveMatchSuccess, type LiveMatchState } from '../state/gethotmatch_state';
+import { type MutableRefObject, type ReactElement, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { Accent, Grey, IAppColor, withOpacity } from '@/app/core/constants/IAppColor';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { useHolderListener, useHolderState } from '@/app/core/state/hooks';
+import { useHolder } from '@/app/core/state/StateHolders';
+import { Text } from '@/app/core/widget/AppText';
+import { MaterialCommunityIcons, MaterialIcons } from '@/app/core/widget/icons';
+import { keysByIdentity } from '@/app/core/widget/listWindow';
+import { LoadingOverlay } from '@/app/core/widget/loadingOverlay';
+import type { Link, Mdata } from '@/app/module/today/data/MatchList';
+import { LiveMatchFail, LiveMatchLoading, type LiveMatchState, LiveMatchSuccess } from '@/app/module/today/state/gethotmatch_state';
+import { GethotmatchCubit } from '@/app/module/today/state/GethotmatchCubit';
+
 import { hasValidStreams } from './streamChoice';
 import { displayTime } from './TodayCard';
-import { keysByIdentity } from '../../../core/widget/listWindow';
 
 /** Stream button accents, by position modulo 4. */
 export const STREAM_ACCENTS = ['#4F6BED', '#2BB673', '#7B61FF', '#2AA9DB'] as const;

@@ -1,18 +1,20 @@
-import { MaterialCommunityIcons, MaterialIcons } from '../../../core/widget/icons';
 import { memo, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { Grey, IAppColor, withOpacity } from '../../../core/constants/IAppColor';
-import { IConstant } from '../../../core/constants/IConstant';
-import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
-import { DiagonalGradient } from '../../../core/widget/DiagonalGradient';
-import { ovalPH } from '../../../core/widget/placeholders';
-import { openPage } from '../../../navigation/openPage';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import { AdHelper } from '../../ad/AdHelper';
-import type { Mdata } from '../data/MatchList';
-import { ReminderBell } from '../reminder/ReminderBell';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { Grey, IAppColor, withOpacity } from '@/app/core/constants/IAppColor';
+import { IConstant } from '@/app/core/constants/IConstant';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { Text } from '@/app/core/widget/AppText';
+import { CommonNetworkImage } from '@/app/core/widget/CommonNetworkImage';
+import { DiagonalGradient } from '@/app/core/widget/DiagonalGradient';
+import { MaterialCommunityIcons, MaterialIcons } from '@/app/core/widget/icons';
+import { ovalPH } from '@/app/core/widget/placeholders';
+import { AdHelper } from '@/app/module/ad/AdHelper';
+import type { Mdata } from '@/app/module/today/data/MatchList';
+import { ReminderBell } from '@/app/module/today/reminder/ReminderBell';
+import { openPage } from '@/app/navigation/openPage';
+
 import type { TodayDetailArgs } from './todayArgs';
 import { todayCardSizes } from './todayLayout';
 

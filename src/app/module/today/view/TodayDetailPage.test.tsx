@@ -1,18 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { appSettings } from '../../../core/constants/settings';
-import { navigatorKey } from '../../../navigation/navigatorKey';
-import { openPage, type PageResult } from '../../../navigation/openPage';
-import { FakeHost } from '../../../../test/feeds';
-import { freshPlatform } from '../../../../test/platform';
-import { renderPages } from '../../../../test/renderApp';
-import type { SimulatedPlatform } from '../../../../platform/simulated';
-import { AdHelper } from '../../ad/AdHelper';
-import { Mdata } from '../data/MatchList';
-import { TodayDetailRoute } from './TodayDetailPage';
+
+import { appSettings } from '@/app/core/constants/settings';
+import { LoadingOverlay } from '@/app/core/widget/loadingOverlay';
+import { AdHelper } from '@/app/module/ad/AdHelper';
+import { Mdata } from '@/app/module/today/data/MatchList';
+import { navigatorKey } from '@/app/navigation/navigatorKey';
+import { openPage, type PageResult } from '@/app/navigation/openPage';
+import type { SimulatedPlatform } from '@/platform/simulated';
+import { FakeHost } from '@/test/feeds';
+import { freshPlatform } from '@/test/platform';
+import { renderPages } from '@/test/renderApp';
+import { expectRowsMoveWhenReordered } from '@/test/reorder';
+import { cleanUpTodayTest, holdersOn, opened, setWidth, standInScreens } from '@/test/todayTestKit';
+
 import { STREAM_ACCENTS, WAITING_MESSAGE } from './MatchStreams';
-import { LoadingOverlay } from '../../../core/widget/loadingOverlay';
-import { expectRowsMoveWhenReordered } from '../../../../test/reorder';
-import { cleanUpTodayTest, holdersOn, opened, setWidth, standInScreens } from '../../../../test/todayTestKit';
+import { TodayDetailRoute } from './TodayDetailPage';
 
 let p: SimulatedPlatform;
 

@@ -1,30 +1,32 @@
-import { MaterialIcons } from '../../../core/widget/icons';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { IAppColor } from '../../../core/constants/IAppColor';
-import { appSettings } from '../../../core/constants/settings';
-import { showToast } from '../../../global_widget/ToastHost';
-import { closePage, openPage, pageArgs } from '../../../navigation/openPage';
-import { usePopScope } from '../../../navigation/usePopScope';
-import type { RootStackParamList } from '../../../navigation/routes';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import { useHolder } from '../../../core/state/StateHolders';
-import { AdHelper } from '../../ad/AdHelper';
-import { IAdHelper } from '../../ad/IAdHelper';
-import { SplashRestart } from '../../splash/view/splashScreens';
-import type { Link, Mdata } from '../data/MatchList';
-import { GethotmatchCubit } from '../state/GethotmatchCubit';
-import { LoadingOverlay } from '../../../core/widget/loadingOverlay';
-import { InterstitialRule, chooseStreamAmong } from './streamChoice';
-import { useOnShow } from '../../../core/state/useOnShow';
-import { usePageSignal } from '../../../core/state/usePageSignal';
-import { ReminderBell } from '../reminder/ReminderBell';
-import { pullToRefresh } from '../../../core/widget/pullToRefresh';
-import { PageAppBar } from '../../../core/widget/PageAppBar';
+
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { appSettings } from '@/app/core/constants/settings';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { useHolder } from '@/app/core/state/StateHolders';
+import { useOnShow } from '@/app/core/state/useOnShow';
+import { usePageSignal } from '@/app/core/state/usePageSignal';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import { LoadingOverlay } from '@/app/core/widget/loadingOverlay';
+import { PageAppBar } from '@/app/core/widget/PageAppBar';
+import { pullToRefresh } from '@/app/core/widget/pullToRefresh';
+import { showToast } from '@/app/global_widget/ToastHost';
+import { AdHelper } from '@/app/module/ad/AdHelper';
+import { IAdHelper } from '@/app/module/ad/IAdHelper';
+import { SplashRestart } from '@/app/module/splash/view/splashScreens';
+import type { Link, Mdata } from '@/app/module/today/data/MatchList';
+import { ReminderBell } from '@/app/module/today/reminder/ReminderBell';
+import { GethotmatchCubit } from '@/app/module/today/state/GethotmatchCubit';
+import { closePage, openPage, pageArgs } from '@/app/navigation/openPage';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { usePopScope } from '@/app/navigation/usePopScope';
+
 import { MatchHeader } from './MatchHeader';
 import { PAGE_PADDING, StreamsContent, StreamsTitle, type TapHandler } from './MatchStreams';
+import { chooseStreamAmong, InterstitialRule } from './streamChoice';
 
 const REFRESH_GREEN = '#4CAF50';
 

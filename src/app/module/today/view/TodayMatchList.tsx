@@ -1,17 +1,19 @@
-import { MaterialCommunityIcons } from '../../../core/widget/icons';
 import { useCallback, useEffect, useRef } from 'react';
-import { Animated, FlatList, Platform, StyleSheet, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { Grey, IAppColor } from '../../../core/constants/IAppColor';
-import { RefreshableArea } from '../../../core/widget/RefreshableArea';
-import { fixedRowLayout, gridCellStyle, gridWindow, listWindow } from '../../../core/widget/listWindow';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import { pullToRefresh } from '../../../core/widget/pullToRefresh';
-import type { Mdata } from '../data/MatchList';
+import { Animated, FlatList, type ListRenderItemInfo, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { Grey, IAppColor } from '@/app/core/constants/IAppColor';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { Text } from '@/app/core/widget/AppText';
+import { MaterialCommunityIcons } from '@/app/core/widget/icons';
+import { fixedRowLayout, gridCellStyle, gridWindow, listWindow } from '@/app/core/widget/listWindow';
+import { pullToRefresh } from '@/app/core/widget/pullToRefresh';
+import { RefreshableArea } from '@/app/core/widget/RefreshableArea';
+import { useRowKeys } from '@/app/core/widget/rowKeys';
+import type { Mdata } from '@/app/module/today/data/MatchList';
+
 import { item, LIVE_RED } from './TodayCard';
 import { GRID_GAP, LIST_PADDING, todayCellHeight, todayLayout } from './todayLayout';
-import { useRowKeys } from '../../../core/widget/rowKeys';
 
 export function TitleBar() {
   const m = useL10n();

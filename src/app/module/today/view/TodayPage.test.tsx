@@ -1,20 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import { FlatList } from 'react-native';
-import { openPage, type PageResult } from '../../../navigation/openPage';
-import { FakeHost } from '../../../../test/feeds';
-import { freshPlatform } from '../../../../test/platform';
-import { matchRepositoryOn } from '../../../../test/holders';
-import { layOutList, whyUnbounded } from '../../../../test/layout';
-import { renderPremiumHome } from '../../../../test/premiumHome';
-import { renderPages } from '../../../../test/renderApp';
-import { AdHelper } from '../../ad/AdHelper';
+
+import { AdHelper } from '@/app/module/ad/AdHelper';
+import { GethotmatchCubit } from '@/app/module/today/state/GethotmatchCubit';
+import { openPage, type PageResult } from '@/app/navigation/openPage';
+import { FakeHost } from '@/test/feeds';
+import { matchRepositoryOn } from '@/test/holders';
+import { layOutList, whyUnbounded } from '@/test/layout';
+import { freshPlatform } from '@/test/platform';
+import { renderPremiumHome } from '@/test/premiumHome';
+import { renderPages } from '@/test/renderApp';
+import { expectRowsMoveWhenReordered } from '@/test/reorder';
+import { settleScreen } from '@/test/settle';
+import { cleanUpTodayTest, holdersOn, setWidth, standInScreens } from '@/test/todayTestKit';
+
 import { TodayDetailRoute } from './TodayDetailPage';
-import { GethotmatchCubit } from '../state/GethotmatchCubit';
 import { TodayPage, TodayRoute } from './TodayPage';
-import { cleanUpTodayTest, holdersOn, setWidth, standInScreens } from '../../../../test/todayTestKit';
-import { settleScreen } from '../../../../test/settle';
-import { expectRowsMoveWhenReordered } from '../../../../test/reorder';
 
 // A Myanmar (UTC+06:30) 7:30 PM kick-off is 13:00 UTC, shown in the zone the tests run in.
 const today = new Date();

@@ -1,23 +1,25 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Grey, IAppColor } from '../../../core/constants/IAppColor';
-import { useShownState } from '../../../core/state/useShownState';
-import { connectionFailWidget } from '../../../core/widget/connectionFailWidget';
-import { RefreshableArea } from '../../../core/widget/RefreshableArea';
-import { SavedCopyLine } from '../../../core/widget/SavedCopyLine';
-import { closePage, pageArgs, settlePage } from '../../../navigation/openPage';
-import type { RootStackParamList } from '../../../navigation/routes';
-import { useL10n } from '../../../core/locale/LocaleContext';
-import { useHolder } from '../../../core/state/StateHolders';
-import { AdHelper } from '../../ad/AdHelper';
-import { GethotmatchCubit } from '../state/GethotmatchCubit';
-import { LiveMatchFail, LiveMatchLoading, LiveMatchSuccess, type LiveMatchState } from '../state/gethotmatch_state';
-import { useOnShow } from '../../../core/state/useOnShow';
-import { usePageSignal } from '../../../core/state/usePageSignal';
+
+import { Grey, IAppColor } from '@/app/core/constants/IAppColor';
+import { useL10n } from '@/app/core/locale/LocaleContext';
+import { useHolder } from '@/app/core/state/StateHolders';
+import { useOnShow } from '@/app/core/state/useOnShow';
+import { usePageSignal } from '@/app/core/state/usePageSignal';
+import { useShownState } from '@/app/core/state/useShownState';
+import { connectionFailWidget } from '@/app/core/widget/connectionFailWidget';
+import { PageAppBar } from '@/app/core/widget/PageAppBar';
+import { RefreshableArea } from '@/app/core/widget/RefreshableArea';
+import { SavedCopyLine } from '@/app/core/widget/SavedCopyLine';
+import { AdHelper } from '@/app/module/ad/AdHelper';
+import { LiveMatchFail, LiveMatchLoading, type LiveMatchState, LiveMatchSuccess } from '@/app/module/today/state/gethotmatch_state';
+import { GethotmatchCubit } from '@/app/module/today/state/GethotmatchCubit';
+import { closePage, pageArgs, settlePage } from '@/app/navigation/openPage';
+import type { RootStackParamList } from '@/app/navigation/routes';
+
 import { EmptyView, MatchListArea, TitleBar } from './TodayMatchList';
-import { PageAppBar } from '../../../core/widget/PageAppBar';
 import { IShimmerLodadingTodayPage } from './TodaySkeleton';
 
 export type TodayPageProps = { isFromDashboard?: boolean };

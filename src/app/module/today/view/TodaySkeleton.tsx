@@ -1,5 +1,7 @@
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Grey } from '../../../core/constants/IAppColor';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Grey } from '@/app/core/constants/IAppColor';
+
 import { LIST_PADDING } from './todayLayout';
 
 function SkeletonCard({ wide }: { wide: boolean }) {

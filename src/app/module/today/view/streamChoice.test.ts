@@ -1,5 +1,6 @@
-import { Link, Mdata } from '../data/MatchList';
-import { InterstitialRule, chooseStream, chooseStreamAmong, hasValidStreams } from './streamChoice';
+import { Link, Mdata } from '@/app/module/today/data/MatchList';
+
+import { chooseStream, chooseStreamAmong, hasValidStreams, InterstitialRule } from './streamChoice';
 
 const HOST = 'ok.example';
 const link = (livelink: string | null, header: Record<string, unknown> | null = null, type: string | null = 'HD') =>

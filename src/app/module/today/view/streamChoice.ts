@@ -1,6 +1,6 @@
-import type { OkPageArgs } from '../../ok_player/view/okScreens';
-import { liveStreamList, type DefaultPlayerArgs, type LiveStream, type TodayPlayerArgs } from '../../player/view/playerScreens';
-import type { Link, Mdata } from '../data/MatchList';
+import type { OkPageArgs } from '@/app/module/ok_player/view/okScreens';
+import { type DefaultPlayerArgs, type LiveStream, liveStreamList, type TodayPlayerArgs } from '@/app/module/player/view/playerScreens';
+import type { Link, Mdata } from '@/app/module/today/data/MatchList';
 
 export type StreamChoice =
   | { page: 'okPage'; args: OkPageArgs }

@@ -1,9 +1,10 @@
-import type { Screen } from '../../../navigation/screen';
-import { TodayDetailRoute } from './TodayDetailPage';
-import { TodayRoute, type TodayPageProps } from './TodayPage';
-import type { TodayDetailArgs } from './todayArgs';
+import type { Screen } from '@/app/navigation/screen';
 
-declare module '../../../navigation/routes' {
+import type { TodayDetailArgs } from './todayArgs';
+import { TodayDetailRoute } from './TodayDetailPage';
+import { type TodayPageProps, TodayRoute } from './TodayPage';
+
+declare module '@/app/navigation/routes' {
   interface PageArgs {
     live: TodayPageProps | undefined;
     todayDetail: TodayDetailArgs;

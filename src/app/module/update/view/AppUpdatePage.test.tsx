@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { debugLogHistory } from '../../../../platform/debugLog';
-import { Data } from '../../splash/data/AppInfoResponseModel';
-import { renderWithLocale } from '../../../../test/render';
-import { freshPlatform } from '../../../../test/platform';
+
+import { Data } from '@/app/module/splash/data/AppInfoResponseModel';
+import { debugLogHistory } from '@/platform/debugLog';
+import { freshPlatform } from '@/test/platform';
+import { renderWithLocale } from '@/test/render';
+
 import { AppUpdatePage } from './AppUpdatePage';
 
 const page = (data: object, language: 'en' | 'my' = 'en') => {

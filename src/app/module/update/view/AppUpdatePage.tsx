@@ -1,16 +1,17 @@
-import { MaterialIcons } from '../../../core/widget/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Text } from '../../../core/widget/AppText';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { FONT_FAMILY } from '../../../core/constants/fonts';
-import { IAppColor, withOpacity } from '../../../core/constants/IAppColor';
-import { debugLog } from '../../../../platform/debugLog';
-import { openOutsideLink } from '../../../core/service/outsideLinks';
-import { CommonNetworkImage } from '../../../core/widget/CommonNetworkImage';
-import { platform } from '../../../../platform/current';
-import type { Data } from '../../splash/data/AppInfoResponseModel';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor, withOpacity } from '@/app/core/constants/IAppColor';
+import { openOutsideLink } from '@/app/core/service/outsideLinks';
+import { Text } from '@/app/core/widget/AppText';
+import { CommonNetworkImage } from '@/app/core/widget/CommonNetworkImage';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import type { Data } from '@/app/module/splash/data/AppInfoResponseModel';
+import { platform } from '@/platform/current';
+import { debugLog } from '@/platform/debugLog';
 
 type ButtonProps = {
   primary: boolean;

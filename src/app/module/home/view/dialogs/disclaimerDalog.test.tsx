@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { freshPlatform } from '../../../../../test/platform';
-import { renderWithLocale } from '../../../../../test/render';
-import { appSettings } from '../../../../core/constants/settings';
-import { closeAllDialogs, DialogHost } from '../../../../core/widget/DialogHost';
-import { TOAST_MS, ToastHost } from '../../../../global_widget/ToastHost';
+
+import { appSettings } from '@/app/core/constants/settings';
+import { closeAllDialogs, DialogHost } from '@/app/core/widget/DialogHost';
+import { TOAST_MS, ToastHost } from '@/app/global_widget/ToastHost';
+import { freshPlatform } from '@/test/platform';
+import { renderWithLocale } from '@/test/render';
+
 import { disclaimerDalog } from './disclaimerDalog';
 
 beforeEach(() => jest.useFakeTimers());

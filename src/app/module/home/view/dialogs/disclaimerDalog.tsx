@@ -1,15 +1,16 @@
-import { MaterialIcons } from '../../../../core/widget/icons';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from '../../../../core/widget/AppText';
-import { AppConfig } from '../../../../core/constants/AppConfig';
-import { FONT_FAMILY } from '../../../../core/constants/fonts';
-import { IAppColor } from '../../../../core/constants/IAppColor';
-import { getResponsiveFontSize } from '../../../../core/constants/responsive';
-import { appSettings } from '../../../../core/constants/settings';
-import { IShare } from '../../../../core/service/IShare';
-import { showDialog } from '../../../../core/widget/DialogHost';
-import { showToast } from '../../../../global_widget/ToastHost';
-import { platform } from '../../../../../platform/current';
+
+import { AppConfig } from '@/app/core/constants/AppConfig';
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { getResponsiveFontSize } from '@/app/core/constants/responsive';
+import { appSettings } from '@/app/core/constants/settings';
+import { IShare } from '@/app/core/service/IShare';
+import { Text } from '@/app/core/widget/AppText';
+import { showDialog } from '@/app/core/widget/DialogHost';
+import { MaterialIcons } from '@/app/core/widget/icons';
+import { showToast } from '@/app/global_widget/ToastHost';
+import { platform } from '@/platform/current';
 
 function Disclaimer({ text, close }: { text: string; close: () => void }) {
   const { width, height } = useWindowDimensions();

@@ -1,10 +1,11 @@
-import { MaterialIcons } from '../../../../core/widget/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../../core/constants/fonts';
-import { IAppColor, withOpacity } from '../../../../core/constants/IAppColor';
-import { showDialog } from '../../../../core/widget/DialogHost';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor, withOpacity } from '@/app/core/constants/IAppColor';
+import { Text } from '@/app/core/widget/AppText';
+import { showDialog } from '@/app/core/widget/DialogHost';
+import { MaterialIcons } from '@/app/core/widget/icons';
 
 /** Explains the notification permission; only its buttons close it. */
 export function requestPermissionDialog(onAllow: () => void): Promise<unknown> {

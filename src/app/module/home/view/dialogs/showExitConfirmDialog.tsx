@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../../core/widget/AppText';
-import { FONT_FAMILY } from '../../../../core/constants/fonts';
-import { IAppColor } from '../../../../core/constants/IAppColor';
-import { AppLogoWidget } from '../../../../core/widget/AppLogoWidget';
-import { showDialog } from '../../../../core/widget/DialogHost';
-import { platform } from '../../../../../platform/current';
-import { AdHelper } from '../../../ad/AdHelper';
+
+import { FONT_FAMILY } from '@/app/core/constants/fonts';
+import { IAppColor } from '@/app/core/constants/IAppColor';
+import { AppLogoWidget } from '@/app/core/widget/AppLogoWidget';
+import { Text } from '@/app/core/widget/AppText';
+import { showDialog } from '@/app/core/widget/DialogHost';
+import { AdHelper } from '@/app/module/ad/AdHelper';
+import { platform } from '@/platform/current';
 
 /** Asks before leaving; resolves true for "Yes", false for "No", nothing for a tap outside. */
 export function showExitConfirmDialog(onResult: (answer: boolean | undefined) => void): void {
