@@ -33,7 +33,6 @@ export async function scrollUntilOnScreen(over: Locator, target: Locator): Promi
     const vp = over.page().viewportSize();
     if (box && vp && box.y >= 0 && box.y + box.height <= vp.height - 80) return;
     await wheel(over, 250);
-    await over.page().waitForTimeout(80);
   }
   throw new Error(`${target} never came on screen`);
 }

@@ -1,5 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
-
+import type { Locator } from '@playwright/test';
 import { bottomTab, scrollUntilOnScreen } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';
 import { openMatch, passInterstitial, passStartAd } from '../journeys';
@@ -10,12 +9,11 @@ const LANDSCAPE = { width: 844, height: 390 };
 test.use({ viewport: LANDSCAPE });
 
 /** Turns the wheel over the dialog until its `control` stands fully on screen, then taps it. */
-async function reachAndTap(page: Page, dialog: Locator, control: Locator): Promise<void> {
+async function reachAndTap(dialog: Locator, control: Locator): Promise<void> {
   for (let i = 0; i < 20; i += 1) {
     const box = await control.boundingBox();
     if (box && box.y >= 0 && box.y + box.height <= LANDSCAPE.height) break;
     await wheel(dialog, box && box.y < 0 ? -120 : 120);
-    await page.waitForTimeout(60);
   }
   await tap(control);
 }
@@ -29,9 +27,9 @@ test.describe('dialogs on a landscape phone', () => {
     await passStartAd(page);
     const announce = page.getByTestId('announce-dialog');
     await expect(announce).toBeVisible();
-    await reachAndTap(page, announce, announce.getByRole('button', { name: 'Close' }));
+    await reachAndTap(announce, announce.getByRole('button', { name: 'Close' }));
     await expect(announce).toHaveCount(0);
-    await reachAndTap(page, permission, permission.getByRole('button', { name: 'Not Now' }));
+    await reachAndTap(permission, permission.getByRole('button', { name: 'Not Now' }));
     await expect(permission).toHaveCount(0);
 
     await tap(bottomTab(page, 'Settings'));
@@ -40,7 +38,7 @@ test.describe('dialogs on a landscape phone', () => {
     await tap(aboutRow);
     const about = page.getByTestId('about-dialog');
     await expect(about).toBeVisible();
-    await reachAndTap(page, about, about.getByRole('button', { name: 'OK' }));
+    await reachAndTap(about, about.getByRole('button', { name: 'OK' }));
     await expect(about).toHaveCount(0);
 
     // The settings page stands over the home page.
@@ -49,7 +47,7 @@ test.describe('dialogs on a landscape phone', () => {
     await tap(page.getByRole('button', { name: 'Language', exact: true }));
     const language = page.getByTestId('language-dialog');
     await expect(language).toBeVisible();
-    await reachAndTap(page, language, page.getByTestId('language-en'));
+    await reachAndTap(language, page.getByTestId('language-en'));
     await expect(language).toHaveCount(0);
 
     const card = page.getByTestId('placeCard').first();
@@ -58,14 +56,14 @@ test.describe('dialogs on a landscape phone', () => {
     await tap(page.getByTestId('favorites-page').getByRole('button', { name: 'Remove all favorites' }));
     const clear = page.getByTestId('fav-clear-dialog');
     await expect(clear).toBeVisible();
-    await reachAndTap(page, clear, clear.getByRole('button', { name: 'Cancel' }));
+    await reachAndTap(clear, clear.getByRole('button', { name: 'Cancel' }));
     await expect(clear).toHaveCount(0);
 
     await tap(bottomTab(page, 'Home'));
     await pressBack(page);
     const exit = page.getByTestId('exit-dialog');
     await expect(exit).toBeVisible();
-    await reachAndTap(page, exit, exit.getByText('No', { exact: true }));
+    await reachAndTap(exit, exit.getByText('No', { exact: true }));
     await expect(exit).toHaveCount(0);
     await expect(page.getByTestId('home-cover')).toBeVisible();
   });
@@ -81,7 +79,7 @@ test.describe('dialogs on a landscape phone', () => {
       const disclaimer = page.getByTestId('disclaimer-dialog');
       await expect(disclaimer).toBeVisible({ timeout: 10_000 });
       await passStartAd(page);
-      await reachAndTap(page, disclaimer, disclaimer.getByText('ACCEPT'));
+      await reachAndTap(disclaimer, disclaimer.getByText('ACCEPT'));
       await expect(disclaimer).toHaveCount(0);
 
       await openMatch(page, origin, /Yangon Wanderers/);
@@ -92,7 +90,7 @@ test.describe('dialogs on a landscape phone', () => {
       await tap(page.getByRole('button', { name: 'Information' }));
       const info = page.getByTestId('player-about-dialog');
       await expect(info).toBeVisible();
-      await reachAndTap(page, info, info.getByRole('button', { name: 'Close' }));
+      await reachAndTap(info, info.getByRole('button', { name: 'Close' }));
       await expect(info).toHaveCount(0);
 
       await tap(page.getByRole('button', { name: 'Fit mode' }));

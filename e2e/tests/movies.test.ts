@@ -22,7 +22,6 @@ async function scrollTo(list: Locator, target: Locator): Promise<void> {
     const vp = page.viewportSize() ?? { width: 390, height: 844 };
     if (box && box.y >= 0 && box.y + box.height <= vp.height - 80) return;
     await wheel(list, 200);
-    await page.waitForTimeout(100);
   }
   throw new Error(`${target} never came on screen`);
 }

@@ -32,7 +32,6 @@ async function seen(target: Locator): Promise<boolean> {
 async function scrollTo(list: Locator, target: Locator, step = 300): Promise<void> {
   for (let i = 0; i < 60 && !(await seen(target)); i += 1) {
     await wheel(list, step);
-    await list.page().waitForTimeout(60);
   }
   expect(await seen(target), `${target} came on screen`).toBe(true);
 }
