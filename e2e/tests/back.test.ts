@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { closeStartOverlays } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';
 import { passInterstitial, passStartAd, startsOnPremiumFace } from '../journeys';
-import { pressBack, tap } from '../person';
+import { nextFrames, pressBack, tap } from '../person';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const exitDialog = (page: Page) => page.getByTestId('exit-dialog');
@@ -16,17 +16,30 @@ async function onPremiumTab(page: Page, origin: string, name: string) {
   await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
 }
 
+/**
+ * Closing a page never reads as a Back press on the page beneath, not even once the timers the move
+ * set have run (the history's guard on the navigator's moves gives up after a second).
+ */
+async function runOutTheMove(page: Page) {
+  await page.clock.runFor(1_200);
+  await nextFrames(page);
+}
+
 /** The home page beneath is exactly as it was: same tab, its address, no exit dialog. */
 async function expectHomeOn(page: Page, name: string) {
   await expect(page.getByTestId('home-premium')).toBeVisible();
   await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveURL(/\/home$/);
-  await page.waitForTimeout(1200);
+  await runOutTheMove(page);
   await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
   await expect(exitDialog(page)).toHaveCount(0);
 }
 
 test.describe('back', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
   test.describe('on the premium face', () => {
     startsOnPremiumFace();
 
@@ -103,7 +116,6 @@ test.describe('back', () => {
       await openApp(page, origin);
       const dialog = page.getByTestId('permission-dialog');
       await expect(dialog).toBeVisible({ timeout: 10_000 });
-      await page.waitForTimeout(500);
       await pressBack(page);
       await pressBack(page);
       await expect(dialog).toHaveCount(1);
@@ -121,7 +133,7 @@ test.describe('back', () => {
         await expect(page.getByText('Privacy Policy')).toBeVisible();
         await tap(page.getByRole('button', { name: 'Back', exact: true }));
         await expect(page.getByTestId('home-cover')).toBeVisible();
-        await page.waitForTimeout(1200);
+        await runOutTheMove(page);
         await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
         await expect(exitDialog(page)).toHaveCount(0);
         await expect(page).toHaveURL(/\/home$/);
