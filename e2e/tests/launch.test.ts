@@ -1,5 +1,5 @@
 import { expect, openApp, test } from '../fixtures';
-import { expectOnScreen, tap, wheel } from '../person';
+import { expectOnScreen, nextFrames, tap, wheel } from '../person';
 
 test.describe('launch', () => {
   test('the splash shows the installed version, then the home page follows', async ({ page, origin }) => {
@@ -96,11 +96,14 @@ test.describe('launch', () => {
     test.use({ feedFiles: { bl: 'fixtures/feeds-variants/bl-force-update.json' } });
 
     test('shows "Update Available" with both download buttons and no way on', async ({ page, origin }) => {
+      await page.clock.install();
       await openApp(page, origin);
       await expect(page.getByText('Update Available')).toBeVisible();
       await expect(page.getByText('GET IT ON Google Play')).toBeVisible();
       await expect(page.getByText('GET IT ON APK / Direct')).toBeVisible();
-      await page.waitForTimeout(2500);
+      // Past every timer the start has set, the splash's wait before the home page among them.
+      await page.clock.runFor(2_500);
+      await nextFrames(page);
       await expect(page.getByTestId('home-cover')).toHaveCount(0);
     });
   });
