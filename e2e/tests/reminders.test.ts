@@ -6,7 +6,7 @@ import { expect, openApp, test } from '../fixtures';
 import { clippedTexts, growText } from '../fontScale';
 import { openLiveTab, passStartAd, startsOnPremiumFace } from '../journeys';
 import { spilledBoxes } from '../layout';
-import { pressBack, tap } from '../person';
+import { nextFrames, pressBack, tap, untilStill, wheelSideways } from '../person';
 
 type Shown = { title: string; body: string | undefined };
 
@@ -55,9 +55,9 @@ test('a reminder set on an upcoming match survives a reload and shows 10 minutes
   await tap(page.getByRole('tab', { name: 'Live' }));
   await expect((await matchCard(page)).getByRole('button', { name: 'Cancel reminder' })).toBeVisible();
 
-  // 19:19: not yet.
+  // 19:19: not yet. A reminder due by then has fired in the fast-forward and shows within the page's next frames.
   await page.clock.fastForward('01:19:00');
-  await page.waitForTimeout(300);
+  await nextFrames(page);
   expect(await shownInPage(page)).toEqual([]);
 
   // 19:20, ten minutes before kick-off: shown once, and the bell is free again.
@@ -73,7 +73,7 @@ test('the second tap cancels, and nothing shows at the time', async ({ page, ori
   await tap((await matchCard(page)).getByRole('button', { name: 'Cancel reminder' }));
   await expect((await matchCard(page)).getByRole('button', { name: 'Remind me' })).toBeVisible();
   await page.clock.fastForward('01:31:00');
-  await page.waitForTimeout(300);
+  await nextFrames(page);
   expect(await shownInPage(page)).toEqual([]);
 });
 
@@ -84,11 +84,7 @@ async function wheelSidewaysUntilOnScreen(strip: Locator, target: Locator): Prom
     const box = (await target.count()) > 0 ? await target.boundingBox().catch(() => null) : null;
     const width = page.viewportSize()?.width ?? 0;
     if (box && box.x >= 0 && box.x + box.width <= width) return;
-    const over = await strip.boundingBox();
-    if (!over) throw new Error(`${strip} is not rendered`);
-    await page.mouse.move(over.x + over.width / 2, over.y + over.height / 2);
-    await page.mouse.wheel(100, 0);
-    await page.waitForTimeout(80);
+    await wheelSideways(strip, 100);
   }
   throw new Error(`${target} never came on screen`);
 }
@@ -97,7 +93,7 @@ const overlaps = (a: { x: number; y: number; width: number; height: number }, b:
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 async function expectWhole(page: Page, where: string, cards: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await untilStill(page);
   expect(await spilledBoxes(page), `${where}: content past its box`).toEqual([]);
   expect(await clippedTexts(page, cards), `${where}: texts cut by their card`).toEqual([]);
 }
