@@ -5,7 +5,7 @@ import { controlsNamed, describeViolations, scanPage, unnamedControls } from '..
 import { bottomTab, scrollUntilOnScreen } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';
 import { chooseStream, passInterstitial, passStartAd, startsOnPremiumFace } from '../journeys';
-import { pressBack, tap } from '../person';
+import { pressBack, tap, untilStill } from '../person';
 
 /**
  * Every page, reached as a person reaches it, passes axe-core with no critical or serious violation, in
@@ -34,7 +34,7 @@ const englishLabels = (Object.keys(messages) as MessageKey[])
  */
 async function expectAccessible(page: Page, language: Language, where: string, shown: Locator): Promise<void> {
   await expect(shown).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(600);
+  await untilStill(page);
   const violations = [
     ...(await scanPage(page)),
     ...(await unnamedControls(page)),
@@ -110,6 +110,9 @@ for (const { code, name } of languages) {
       await tap(bottomTab(page, t('settings')));
       await expectAccessible(page, code, 'settings', page.getByTestId('setting-page'));
       await tap(page.getByText(t('privacyPolicy'), { exact: true }));
+      // Read once the policy has come in and its spinner has gone.
+      await expect(page.getByTestId('policy-page')).toBeVisible();
+      await expect(page.getByTestId('policy-loading')).toHaveCount(0);
       await expectAccessible(page, code, 'policy page', page.getByTestId('policy-page'));
     });
 

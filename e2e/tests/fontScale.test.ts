@@ -4,7 +4,7 @@ import { bottomTab, startOnCoverFace } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';
 import { clippedTexts, growText } from '../fontScale';
 import { passStartAd, startsOnPremiumFace } from '../journeys';
-import { expectBottomBarOnScreen, pressBack, tap } from '../person';
+import { expectBottomBarOnScreen, pressBack, tap, untilStill } from '../person';
 
 /**
  * With the system font at 1.3 times its size (the most our fixed-height places follow, MAX_FONT_SCALE),
@@ -17,7 +17,7 @@ const SCALE = 1.3;
 
 async function expectNothingClipped(page: Page, where: string, cards: string): Promise<void> {
   await expect(page.locator(cards).first()).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(500);
+  await untilStill(page);
   expect.soft(await clippedTexts(page, cards), `${where}: texts cut or outside their card at ${SCALE}x`).toEqual([]);
 }
 
