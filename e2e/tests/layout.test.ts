@@ -5,8 +5,8 @@ import { bottomTab, closeStartOverlays, scrollUntilOnScreen } from '../coverFace
 import { expect, openApp, test } from '../fixtures';
 import { growText } from '../fontScale';
 import { passInterstitial, passStartAd, startsOnPremiumFace } from '../journeys';
-import { type Designed, spilledBoxes } from '../layout';
-import { pressBack, tap } from '../person';
+import { spilledBoxes, type Designed } from '../layout';
+import { pressBack, tap, untilStill } from '../person';
 
 /**
  * On every page, at a phone's, a tablet's and a desktop's width, in English and in Burmese, with text at
@@ -29,7 +29,7 @@ type Language = 'en' | 'my';
 async function expectWhole(page: Page, where: string, shown: Locator): Promise<void> {
   await expect(shown).toBeVisible({ timeout: 15_000 });
   // Transitions over, pictures in, shimmer gone.
-  await page.waitForTimeout(700);
+  await untilStill(page);
   const spills = await spilledBoxes(page, designed);
   const lines = spills.slice(0, 20).map((s) => `  ${s.box}${s.child ? ` > ${s.child}` : ''}: ${s.why}`);
   expect.soft(spills.length, `${where}: content past its box at ${SCALE}x\n${lines.join('\n')}`).toBe(0);
