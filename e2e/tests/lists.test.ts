@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { bigFeeds, numbered } from '../bigFeeds';
 import { expect, openApp, test } from '../fixtures';
 import { passStartAd, startsOnPremiumFace } from '../journeys';
-import { expectBottomBarOnScreen, expectOnScreen, swipeUp, tap, wheel } from '../person';
+import { expectBottomBarOnScreen, expectOnScreen, pressScrollKey, swipeUp, tap, untilStill, wheel } from '../person';
 
 // Long enough to need scrolling on a tablet too; and the long feeds of the reports.
 const some = bigFeeds({ matches: 40, highlights: 40 });
@@ -32,27 +32,37 @@ async function listUnderMiddle(page: Page): Promise<Scroller | null> {
   });
 }
 
-/** Scrolls the list in the middle of the screen as a person would, until it stays at its end. */
-async function scrollToEnd(page: Page, how: 'wheel' | 'swipe' | 'keys'): Promise<Scroller | null> {
+/**
+ * Scrolls the list in the middle of the screen as a person would, until it stays at its end, with its
+ * `last` card (when known) drawn on the screen.
+ */
+async function scrollToEnd(page: Page, how: 'wheel' | 'swipe' | 'keys', last?: Locator): Promise<Scroller | null> {
   const screen = page.getByTestId('home-premium');
   let atEnd = 0;
   for (let i = 0; i < 80 && atEnd < 2; i += 1) {
     const list = await listUnderMiddle(page);
     if (!list) return null;
-    if (list.top + list.client >= list.height - 2) {
-      // A virtualised list may grow as it draws its last cells: it must stay at the end.
+    const lastDrawn = !last || ((await last.count()) > 0 && (await onScreen(last)));
+    if (list.top + list.client >= list.height - 2 && lastDrawn) {
+      // A virtualised list may grow as it draws its last cells: it must stay at the end once they are drawn.
       atEnd += 1;
-      await page.waitForTimeout(250);
+      await untilStill(page);
       continue;
     }
     atEnd = 0;
     if (how === 'wheel') await wheel(screen, 1_500);
     else if (how === 'swipe') await swipeUp(screen, 600);
-    else await page.keyboard.press('End');
-    await page.waitForTimeout(80);
+    else await pressScrollKey(page, 'End');
   }
   expect(atEnd, 'the list reached its end').toBe(2);
   return listUnderMiddle(page);
+}
+
+/** The element stands whole inside the screen. */
+async function onScreen(target: Locator): Promise<boolean> {
+  const box = await target.boundingBox().catch(() => null);
+  const vp = target.page().viewportSize();
+  return box !== null && vp !== null && box.y >= 0 && box.y + box.height <= vp.height;
 }
 
 /** The element is fully on screen and above the bottom bar. */
@@ -89,10 +99,11 @@ test.describe('every tab of the premium face fills the space between its bars an
             await expect(page.getByRole('tab', { name: label, exact: true })).toHaveAttribute('aria-selected', 'true');
             const item = listedTabs[label];
             if (item) await expect(page.getByTestId(item).first()).toBeVisible({ timeout: 15_000 });
-            else await page.waitForTimeout(1_500);
+            // Another tab's content is in once its skeleton has gone and the page stands still.
+            else await untilStill(page);
             await expectBottomBarOnScreen(page);
 
-            const list = await scrollToEnd(page, how);
+            const list = await scrollToEnd(page, how, item ? cardOf(page, item, 40) : undefined);
             await expectBottomBarOnScreen(page);
             const bar = await page.getByRole('tablist').last().boundingBox();
             if (list && bar) expect(list.bottom, `the ${label} list ends at the bottom bar`).toBeLessThanOrEqual(bar.y + 0.5);
@@ -116,7 +127,7 @@ test.describe('every tab of the premium face fills the space between its bars an
     const before = (await listUnderMiddle(page))?.top ?? 0;
     await page.keyboard.press('PageDown');
     await expect.poll(async () => (await listUnderMiddle(page))?.top ?? 0).toBeGreaterThan(before);
-    await scrollToEnd(page, 'keys');
+    await scrollToEnd(page, 'keys', cardOf(page, 'todayCard', 40));
     await expectAboveBottomBar(page, cardOf(page, 'todayCard', 40));
     await expectBottomBarOnScreen(page);
   });
@@ -178,6 +189,7 @@ test.describe('the Live tab', () => {
     const before = asked.length;
     await tap(page.getByRole('tab', { name: 'Live' }));
     await expect(page.getByTestId('todayCard').first()).toBeVisible();
+    // A pause, not a wait: a third request would follow an answer or a render, which no clock of the page runs.
     await page.waitForTimeout(2_000);
     // One from the live-match holder made by this first look, one once the page is drawn.
     expect(asked.length - before).toBe(2);
@@ -222,7 +234,7 @@ test.describe('highlight cards', () => {
       await openHome(page, origin);
       await tap(page.getByRole('tab', { name: 'Highlight' }));
       await expect(page.getByTestId('hl-team-name').first()).toBeVisible();
-      await page.waitForTimeout(500);
+      await untilStill(page);
       const broken = await namesBrokenInsideWords(page);
       expect(broken).toEqual([]);
     });
@@ -241,7 +253,8 @@ test.describe('highlight cards', () => {
       const broken = new Set<string>();
       let seen = 0;
       for (let i = 0; i < 8; i += 1) {
-        await page.waitForTimeout(400);
+        // The rows scrolled in drawn, their names fitted.
+        await untilStill(page);
         for (const name of await namesBrokenInsideWords(page)) broken.add(name);
         seen = Math.max(seen, (await listUnderMiddle(page))?.top ?? 0);
         await wheel(screen, 700);
