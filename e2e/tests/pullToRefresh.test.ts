@@ -1,18 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { startOnCoverFace } from '../coverFace';
+import { feedTraffic } from '../feedTraffic';
 import { expect, test } from '../fixtures';
 import { openLiveTab, startsOnPremiumFace } from '../journeys';
-import { pullDown, scrollTopOf, wheel } from '../person';
-
-/** Counts the requests of one feed from now on. */
-function feedRequests(page: Page, feed: string): () => number {
-  let count = 0;
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === `/feeds/${feed}`) count += 1;
-  });
-  return () => count;
-}
+import { nextFrames, pullDown, scrollTopOf, wheel } from '../person';
 
 type Case = { list: string; feed: string; open(page: Page, origin: string): Promise<Locator>; premium: boolean };
 
@@ -51,10 +43,14 @@ for (const pointer of ['mouse', 'finger'] as const) {
           page,
           origin,
         }) => {
+          const traffic = feedTraffic(page, c.feed);
           const list = await c.open(page, origin);
           await expect(list).toBeVisible({ timeout: 10_000 });
-          await page.waitForTimeout(500);
-          const requests = feedRequests(page, c.feed);
+          // The showing's own fetches (one goes once the list is drawn) answered before the pulls' are counted.
+          await nextFrames(page);
+          await expect.poll(traffic.waiting).toBe(0);
+          const shown = traffic.sent();
+          const requests = () => traffic.sent() - shown;
           const indicator = page.getByTestId('pull-refresh.indicator');
           await expect(indicator).toHaveCount(0);
 
@@ -77,6 +73,7 @@ for (const pointer of ['mouse', 'finger'] as const) {
           await wheel(list, 400, 2);
           await expect.poll(() => scrollTopOf(list)).toBeGreaterThan(100);
           await pullDown(list, 260, { pointer });
+          // A pause, not a wait: a refresh made by mistake would show nothing but its request.
           await page.waitForTimeout(1_000);
           expect(requests()).toBe(1);
         });

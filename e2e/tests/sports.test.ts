@@ -1,6 +1,7 @@
+import { feedTraffic } from '../feedTraffic';
 import { expect, test } from '../fixtures';
 import { chooseStream, expectPlaying, openLiveTab, openMatch, passInterstitial, playerPage, startsOnPremiumFace } from '../journeys';
-import { pressBack, tap } from '../person';
+import { nextFrames, pressBack, tap } from '../person';
 
 startsOnPremiumFace();
 
@@ -38,13 +39,15 @@ test.describe('live sports', () => {
 
   test('a failing /raibu shows the failure view and "Try again" recovers', async ({ page, origin, fault }) => {
     await fault('raibu', '500');
+    const raibu = feedTraffic(page, 'raibu');
     await openLiveTab(page, origin);
     // The Live page's failure view with its way out, not the home page it replaces (which fails on the same
     // feed without one) while the tab's page is still being built.
     await expect(page.getByText('Oops! Something went wrong')).toBeVisible();
     await expect(page.getByRole('button', { name: /Try again/ })).toBeVisible();
     // Every fetch the showing started has failed too (none answers after the fault is off).
-    await page.waitForTimeout(1_500);
+    await nextFrames(page);
+    await expect.poll(raibu.waiting).toBe(0);
     await expect(page.getByRole('button', { name: /Try again/ })).toBeVisible();
     await fault('raibu', 'off');
     await tap(page.getByRole('button', { name: /Try again/ }));

@@ -1,3 +1,4 @@
+import { feedTraffic } from '../feedTraffic';
 import { expect, openApp, test } from '../fixtures';
 import { openLiveTab, startsOnPremiumFace } from '../journeys';
 import { tap } from '../person';
@@ -65,11 +66,14 @@ test.describe('a stalled feed', () => {
     }) => {
       await openLiveTab(page, origin);
       await fault('hairaito', 'stall');
+      const hairaito = feedTraffic(page, 'hairaito');
       for (let i = 0; i < 7; i += 1) {
+        const sent = hairaito.sent();
         await tap(page.getByRole('tab', { name: 'Highlight' }));
-        await page.waitForTimeout(300);
+        // Each showing asks for the feed, which stalls.
+        await expect.poll(hairaito.sent).toBeGreaterThan(sent);
         await tap(page.getByRole('tab', { name: 'Live' }));
-        await page.waitForTimeout(300);
+        await expect(page.getByRole('tab', { name: 'Live' })).toHaveAttribute('aria-selected', 'true');
       }
       // Browsers keep six connections to a host; stalled ones still open would hold every one of them.
       await expect(page.getByTestId('todayCard').first()).toBeVisible({ timeout: 8_000 });
