@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+
 import { bottomTab, scrollUntilOnScreen } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';
 import { openMatch, passInterstitial, passStartAd } from '../journeys';

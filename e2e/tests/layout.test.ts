@@ -5,7 +5,7 @@ import { bottomTab, closeStartOverlays, scrollUntilOnScreen } from '../coverFace
 import { expect, openApp, test } from '../fixtures';
 import { growText } from '../fontScale';
 import { passInterstitial, passStartAd, startsOnPremiumFace } from '../journeys';
-import { spilledBoxes, type Designed } from '../layout';
+import { type Designed, spilledBoxes } from '../layout';
 import { pressBack, tap, untilStill } from '../person';
 
 /**
