@@ -118,6 +118,8 @@ describe('probe on the demo host', () => {
       '500',
       ['media/hls/index.m3u8', 'media/series/Ep1.m3u8'],
       'first segment {origin}/feeds/media/hls/seg0.ts: HTTP 500 Internal Server Error',
+      // The live playlist's window slides with the clock: it starts on this segment a third of the time.
+      ['media/hls/live.m3u8'],
     ],
     [
       'a picture that never answers',
@@ -133,14 +135,17 @@ describe('probe on the demo host', () => {
       ['media/series/Ep1.m3u8'],
       'timeout: no complete answer within 400 ms',
     ],
-  ])('names %s through the fault switch', async (_name, path, mode, files, reason) => {
-    await get(`${origin}/__faults?feed=${encodeURIComponent(path)}&mode=${mode}`);
-    const report = await probe(`${origin}/feeds/`, { localOnly: true, timeoutMs: 400 });
-    const hit = failures(report).filter((f) => files.includes(new URL(f.url).pathname.replace('/feeds/', '')));
-    expect(hit.length).toBeGreaterThan(0);
-    expect(new Set(hit.map((f) => f.reason))).toEqual(new Set([reason.replace('{origin}', origin)]));
-    expect(failedFiles(report)).toEqual([...DELIBERATELY_BROKEN, ...files].sort());
-  });
+  ] as [string, string, string, string[], string, string[]?][])(
+    'names %s through the fault switch',
+    async (_name, path, mode, files, reason, byClock = []) => {
+      await get(`${origin}/__faults?feed=${encodeURIComponent(path)}&mode=${mode}`);
+      const report = await probe(`${origin}/feeds/`, { localOnly: true, timeoutMs: 400 });
+      const hit = failures(report).filter((f) => files.includes(new URL(f.url).pathname.replace('/feeds/', '')));
+      expect(hit.length).toBeGreaterThan(0);
+      expect(new Set(hit.map((f) => f.reason))).toEqual(new Set([reason.replace('{origin}', origin)]));
+      expect(failedFiles(report).filter((f) => !byClock.includes(f))).toEqual([...DELIBERATELY_BROKEN, ...files].sort());
+    },
+  );
 
   it.each([
     ['500', 'HTTP 500 Internal Server Error'],
