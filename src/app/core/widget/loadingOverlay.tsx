@@ -1,9 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { IAppColor } from '@/app/core/constants/IAppColor';
 
 import { showDialog } from './DialogHost';
+import { LoadingSpinner } from './LoadingSpinner';
 
 // The overlay rides on the root's dialog host; `shown` is the generation on screen, 0 when none.
 let shown = 0;
@@ -27,7 +28,7 @@ function Spinner({ id, close }: { id: number; close: () => void }) {
   }, [current, id, close]);
   return (
     <View testID="loading-overlay" accessibilityRole="progressbar" accessibilityLabel="Loading" style={styles.box}>
-      <ActivityIndicator size="large" color={IAppColor.primaryColor} />
+      <LoadingSpinner size="large" color={IAppColor.primaryColor} />
     </View>
   );
 }

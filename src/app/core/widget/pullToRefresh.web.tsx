@@ -1,6 +1,7 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, type RefreshControlProps, StyleSheet, View, type ViewInstance } from 'react-native';
+import { type RefreshControlProps, StyleSheet, View, type ViewInstance } from 'react-native';
 
+import { LoadingSpinner } from './LoadingSpinner';
 import { PULL_TRIGGER, PullGesture } from './pullGesture';
 import type { PullToRefreshOptions } from './pullToRefresh';
 
@@ -118,7 +119,7 @@ function WebPullRefresh({
               { backgroundColor: progressBackgroundColor ?? '#FFFFFF', opacity: ready ? 1 : 0.4 + (0.6 * height) / PULL_TRIGGER },
             ]}
           >
-            <ActivityIndicator size="small" animating={spinning} hidesWhenStopped={false} color={colors?.[0] ?? tintColor ?? undefined} />
+            <LoadingSpinner size="small" animating={spinning} hidesWhenStopped={false} color={colors?.[0] ?? tintColor ?? undefined} />
           </View>
         ) : null}
       </View>

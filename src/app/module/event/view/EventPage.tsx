@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { IAppColor, withOpacity } from '@/app/core/constants/IAppColor';
 import { currentRegistry } from '@/app/core/di/registry';
@@ -9,6 +9,7 @@ import { Text } from '@/app/core/widget/AppText';
 import { CommonNetworkImage } from '@/app/core/widget/CommonNetworkImage';
 import { MaterialIcons } from '@/app/core/widget/icons';
 import { listWindow } from '@/app/core/widget/listWindow';
+import { LoadingSpinner } from '@/app/core/widget/LoadingSpinner';
 import { useRowKeys } from '@/app/core/widget/rowKeys';
 import { SavedCopyLine } from '@/app/core/widget/SavedCopyLine';
 import { TapCard, TapCardTitle } from '@/app/core/widget/TapCard';
@@ -116,7 +117,7 @@ function EventView({ bloc }: { bloc: EventBloc }) {
   if (state instanceof EventLoading) {
     return (
       <Centered testID="events-loading">
-        <ActivityIndicator color={IAppColor.primaryColor} />
+        <LoadingSpinner color={IAppColor.primaryColor} />
       </Centered>
     );
   }

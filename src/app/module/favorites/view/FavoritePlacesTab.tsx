@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { FONT_FAMILY } from '@/app/core/constants/fonts';
 import { IAppColor } from '@/app/core/constants/IAppColor';
@@ -12,6 +12,7 @@ import { Text } from '@/app/core/widget/AppText';
 import { noFocusRing } from '@/app/core/widget/focusStyle';
 import { MaterialIcons } from '@/app/core/widget/icons';
 import { listWindow } from '@/app/core/widget/listWindow';
+import { LoadingSpinner } from '@/app/core/widget/LoadingSpinner';
 import { rowKeys } from '@/app/core/widget/rowKeys';
 import { palaceIdentity } from '@/app/module/dashboard/data/DashResponseModel';
 import { FavoritesLoaded } from '@/app/module/dashboard/state/favorites_state';
@@ -28,7 +29,7 @@ import { favoritesStyles as shared } from './favoritesStyles';
 function Spinner() {
   return (
     <View testID="fav-spinner" style={shared.center}>
-      <ActivityIndicator color={IAppColor.primaryColor} />
+      <LoadingSpinner color={IAppColor.primaryColor} />
     </View>
   );
 }

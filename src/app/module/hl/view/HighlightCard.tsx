@@ -62,11 +62,17 @@ const AnimatedTeamLogo = memo(function AnimatedTeamLogo({ url, diameter }: { url
   );
 });
 
+// The pulse ends at 1.1: the mark's box keeps that much room around it, so its drawing stays inside the card's centre.
+const PLAY_MARK_END_SCALE = 1.1;
+
 const PlayMark = memo(function PlayMark({ size }: { size: number }) {
+  // A scale does not move the boxes around it: the room for the grown mark is kept outside it.
   return (
-    <ScaleOnce from={0.9} to={1.1} durationMs={1000} curve="easeInOut">
-      <MaterialIcons testID="hl-card-play" name="play-circle-filled" size={size} color={IAppColor.colorGreen} />
-    </ScaleOnce>
+    <View style={{ padding: (size * (PLAY_MARK_END_SCALE - 1)) / 2 }}>
+      <ScaleOnce from={0.9} to={PLAY_MARK_END_SCALE} durationMs={1000} curve="easeInOut">
+        <MaterialIcons testID="hl-card-play" name="play-circle-filled" size={size} color={IAppColor.colorGreen} />
+      </ScaleOnce>
+    </View>
   );
 });
 

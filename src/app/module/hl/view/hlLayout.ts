@@ -126,7 +126,8 @@ export function hlCardFloor(
   const league = Math.max(row.iconSize, line(row.leagueSize));
   const divider = 12 + 1;
   const team = row.logoDiameter + 8 + 2 * line(row.teamNameSize);
-  const centre = line(row.teamNameSize * 1.1) + 8 + row.iconSize * 1.4;
+  // The play mark's box holds it at the 1.1 its pulse ends on.
+  const centre = line(row.teamNameSize * 1.1) + 8 + row.iconSize * 1.4 * 1.1;
   const date = line(row.leagueSize - 1);
   return Math.ceil(2 * insetVertical + padding + featured + league + divider + Math.max(team, centre) + date + 2);
 }

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadingSpinner } from '@/app/core/widget/LoadingSpinner';
 import { PlayerBanner } from '@/app/module/ad/IAdHelper';
 import { PlayerColors } from '@/app/module/player/playerSettings';
 import type { PlayerController } from '@/app/module/player/state/PlayerController';
@@ -60,7 +61,7 @@ export function PlayerPageFrame(props: Props) {
           />
         ) : (
           <View style={styles.waiting}>
-            <ActivityIndicator testID="player-waiting" size="large" color={props.accent} />
+            <LoadingSpinner testID="player-waiting" size="large" color={props.accent} />
           </View>
         )}
       </View>

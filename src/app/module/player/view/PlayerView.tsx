@@ -1,11 +1,12 @@
 import { type ReactNode, useCallback, useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FONT_FAMILY } from '@/app/core/constants/fonts';
 import { useHolderState } from '@/app/core/state/hooks';
 import { Text } from '@/app/core/widget/AppText';
 import { MaterialIcons } from '@/app/core/widget/icons';
 import { ILoading } from '@/app/core/widget/ILoading';
+import { LoadingSpinner } from '@/app/core/widget/LoadingSpinner';
 import { aspectFrame, fitLayout, type Size } from '@/app/module/player/fitModes';
 import { SUBTITLE_LOOK } from '@/app/module/player/playerSettings';
 import type { PlayerController } from '@/app/module/player/state/PlayerController';
@@ -99,7 +100,7 @@ export function PlayerView({ controller, config, box, blocked, overlay, onOpenMe
       )}
       {loading ? (
         <View testID="player-loading" pointerEvents="none" style={styles.centre}>
-          {config.loading === 'ball' ? <ILoading /> : <ActivityIndicator color="#FFFFFF" size="large" />}
+          {config.loading === 'ball' ? <ILoading /> : <LoadingSpinner color="#FFFFFF" size="large" />}
         </View>
       ) : null}
     </View>

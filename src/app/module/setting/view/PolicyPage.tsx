@@ -1,10 +1,10 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { IAppColor } from '@/app/core/constants/IAppColor';
 import { appSettings } from '@/app/core/constants/settings';
+import { LoadingSpinner } from '@/app/core/widget/LoadingSpinner';
 import { closePage } from '@/app/navigation/openPage';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { platform } from '@/platform/current';
@@ -39,7 +39,7 @@ export function PolicyPage() {
         </View>
         {loading ? (
           <View pointerEvents="none" style={styles.overlay}>
-            <ActivityIndicator testID="policy-loading" color={IAppColor.primaryColor} />
+            <LoadingSpinner testID="policy-loading" color={IAppColor.primaryColor} />
           </View>
         ) : null}
       </View>
