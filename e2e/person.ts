@@ -280,10 +280,12 @@ export async function pullDown(
  * The browser's back button, as the device's Back key: one entry back from the one the page is on.
  * Taken in the page (the browser's own History, not the app's wrapper that marks its navigator's moves):
  * Playwright's goBack reads the history first and then jumps to an entry, so an entry the page pushed
- * in between made it go two back. Over once the page has made the move, and any it made in answer,
- * and drawn two frames since: the next press is a press of its own.
+ * in between made it go two back. Pressed at what has been drawn: a dialog's own history entry goes up
+ * in the task after it first shows, and a press that lands in between goes past it. Over once the page
+ * has made the move, and any it made in answer, and drawn two frames since.
  */
 export async function pressBack(page: Page): Promise<void> {
+  await nextFrames(page);
   await page
     .evaluate(
       () =>
