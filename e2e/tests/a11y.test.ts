@@ -4,7 +4,7 @@ import { type MessageKey, messages } from '../../src/l10n/messages';
 import { controlsNamed, describeViolations, scanPage, unnamedControls } from '../a11y';
 import { bottomTab, scrollUntilOnScreen } from '../coverFace';
 import { expect, openApp, test } from '../fixtures';
-import { chooseStream, passInterstitial, passStartAd, startsOnPremiumFace } from '../journeys';
+import { chooseStream, expectPlaying, passInterstitial, passStartAd, startsOnPremiumFace } from '../journeys';
 import { pressBack, tap, untilStill } from '../person';
 
 /**
@@ -185,6 +185,12 @@ for (const { code, name } of languages) {
     test.describe('on the premium face', () => {
       startsOnPremiumFace();
 
+      /** A player is read once its stream plays and its spinner has gone. */
+      async function expectStreamIn(page: Page): Promise<void> {
+        await expectPlaying(page);
+        await expect(page.getByTestId('player-loading')).toHaveCount(0);
+      }
+
       async function openPremium(page: Page, origin: string): Promise<void> {
         await openApp(page, origin);
         await expect(page.getByTestId('home-premium')).toBeVisible({ timeout: 15_000 });
@@ -217,6 +223,7 @@ for (const { code, name } of languages) {
         await expectAccessible(page, code, 'match details', page.getByTestId('detail.stream').first());
 
         await chooseStream(page, 'HD Server');
+        await expectStreamIn(page);
         await expectAccessible(page, code, 'live player', page.getByTestId('player-controls'));
         await tap(page.getByRole('button', { name: t('playerFitMode'), exact: true }));
         await expectAccessible(page, code, 'live player, fit chooser', page.getByTestId('fit-sheet'));
@@ -226,6 +233,7 @@ for (const { code, name } of languages) {
         await pressBack(page);
         await pressBack(page);
         await chooseStream(page, 'SD Server (MP4)');
+        await expectStreamIn(page);
         await expectAccessible(page, code, 'default player', page.getByTestId('player-controls'));
         await tap(page.getByRole('button', { name: t('playerMore'), exact: true }));
         await expectAccessible(page, code, 'default player, menu', page.getByTestId('overflow-sheet'));
