@@ -258,6 +258,7 @@ async function measureTab(
   const box = await button.boundingBox();
   if (!box) throw new Error(`no ${tab.label} tab`);
   const first = await timeToFirst(page, tab.card, tab.feed, () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2));
+  // Nodes and heap are read at the same moment of every run: two seconds after the first card.
   await page.waitForTimeout(2_000);
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
   const cards = await page.locator(`[data-testid="${tab.card}"]`).count();
@@ -282,6 +283,8 @@ async function measureTab(
     b.frameTimes.length = 0;
     b.wheelTimes.length = 0;
   });
+  // A notch a frame's time apart, then half a second for the frames the last ones owe: the scroll's
+  // pace is what is measured, so these are spans of time, not waits for the page.
   for (let i = 0; i < 60; i += 1) {
     await page.mouse.wheel(0, 240);
     await page.waitForTimeout(16);
@@ -369,9 +372,7 @@ async function run(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(`${origin}/`);
   await page.getByTestId('home-premium').waitFor({ timeout: 60_000 * rate });
-  await page.waitForTimeout(1_500);
-  const closeAd = page.getByRole('button', { name: 'Close ad' });
-  if (await closeAd.isVisible().catch(() => false)) await closeAd.click();
+  await passStartAd(page, 60_000 * rate);
   const rows: Row[] = [];
   for (const tab of TABS.filter((t) => tabs.includes(t.label)))
     rows.push({ screen: screen.name, rate, ...(await measureTab(page, cdp, tab, profileName?.(tab.label))) });
@@ -508,20 +509,35 @@ async function runSwitches(browser: Browser, origin: string, face: (typeof SWITC
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(`${origin}/`);
   await page.getByTestId(face.face === 'cover' ? 'home-cover' : 'home-premium').waitFor({ timeout: 60_000 * rate });
-  await page.waitForTimeout(1_500);
-  const closeAd = page.getByRole('button', { name: 'Close ad' });
-  if (await closeAd.isVisible().catch(() => false)) await closeAd.click();
+  await passStartAd(page, 60_000 * rate);
+  // Asked for before the ad: up by now if it is coming.
   const announce = page.getByTestId('announce-dialog');
-  if (await announce.isVisible().catch(() => false)) await announce.getByRole('button', { name: 'Close' }).click();
-  // Whatever the start still has to do (pictures, the first tab's feeds) is done before the first tap.
+  if (await announce.isVisible()) {
+    await announce.getByRole('button', { name: 'Close' }).click();
+    await announce.waitFor({ state: 'detached' });
+  }
+  // Whatever the start still has to do (pictures, the first tab's feeds) is done before the first tap:
+  // a span of the protocol, the same in every run.
   await page.waitForTimeout(2_000);
   const rows: SwitchRow[] = [];
   for (const tab of face.tabs) {
     rows.push({ face: face.face, rate, tab: tab.label, ...(await timeSwitch(page, tab.label, tab.content)) });
+    // The same rest after every switch, so that each is timed from a page left alone as long.
     await page.waitForTimeout(1_500);
   }
   await context.close();
   return rows;
+}
+
+/**
+ * Past the start-up ad: with the notification question answered, the app shows the ad it loaded during
+ * the splash once the home page shows; a tap before it has come would land on it.
+ */
+async function passStartAd(page: Page, timeoutMs: number): Promise<void> {
+  const ad = page.getByRole('button', { name: 'Close ad' });
+  await ad.waitFor({ timeout: timeoutMs });
+  await ad.click();
+  await ad.waitFor({ state: 'detached', timeout: timeoutMs });
 }
 
 function printSwitches(rows: SwitchRow[], runs: number) {

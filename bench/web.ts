@@ -207,6 +207,7 @@ async function openTab(
   page.on('requestfinished', moved(-1));
   page.on('requestfailed', moved(-1));
   // Resolves once no request has been in flight for `ms`, or after 10 s of a page that keeps asking.
+  // Quiet is a span of time with nothing in it, so this one looks again every 100 ms.
   const idle = async (ms: number) => {
     const until = Date.now() + 10_000;
     while (Date.now() < until && (inFlight > 0 || Date.now() - last < ms)) await page.waitForTimeout(100);
@@ -267,26 +268,33 @@ async function measure(page: Page, { url, face, scripts }: Target, timeoutMs: nu
 
 /** Until the service worker controls `page` and keeps every file of `build`. */
 async function waitForWorker(page: Page, build: Build, timeoutMs: number): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  // Polled from here: the page's own wait takes no promise for an answer.
-  while (
-    !(await page.evaluate(
-      async ({ cacheName, files }) => {
-        const sw = navigator.serviceWorker;
-        if (!sw?.controller) return false;
+  // The worker's own events tell when it controls the page and has activated; the time limit only
+  // bounds a worker that never does. No named functions in here (see tapTab).
+  const kept = await page.evaluate(
+    async ({ cacheName, files, timeoutMs }) => {
+      const sw = navigator.serviceWorker;
+      if (!sw) return false;
+      const late = new Promise<false>((done) => setTimeout(() => done(false), timeoutMs));
+      const ready = (async () => {
+        if (!sw.controller) await new Promise((done) => sw.addEventListener('controllerchange', done, { once: true }));
+        const active = (await sw.ready).active;
+        if (active && active.state !== 'activated') {
+          await new Promise<void>((done) =>
+            active.addEventListener('statechange', () => {
+              if (active.state === 'activated') done();
+            }),
+          );
+        }
         // Activated only after its install kept the whole build.
-        if ((await sw.getRegistration())?.active?.state !== 'activated') return false;
         if (!(await caches.keys()).includes(cacheName)) return false;
-        const kept = new Set((await (await caches.open(cacheName)).keys()).map((r) => new URL(r.url).pathname));
-        return files.every((f) => kept.has(new URL(f, location.origin).pathname));
-      },
-      { cacheName: cacheNameOf(build), files: build.files },
-    ))
-  ) {
-    if (Date.now() > until)
-      throw new Error(`the service worker did not control the page with build ${build.version} kept within ${secs(timeoutMs)}`);
-    await page.waitForTimeout(250);
-  }
+        const names = new Set((await (await caches.open(cacheName)).keys()).map((r) => new URL(r.url).pathname));
+        return files.every((f) => names.has(new URL(f, location.origin).pathname));
+      })();
+      return Promise.race([ready, late]);
+    },
+    { cacheName: cacheNameOf(build), files: build.files, timeoutMs },
+  );
+  if (!kept) throw new Error(`the service worker did not control the page with build ${build.version} kept within ${secs(timeoutMs)}`);
 }
 
 /**
@@ -346,6 +354,23 @@ async function tapTab(page: Page, label: string, content: string[], timeoutMs: n
   return await page.evaluate(() => (window as unknown as { __tab: Promise<number> }).__tab);
 }
 
+/**
+ * The start-up ad and the announcement stand between a person and the tabs. The notification question
+ * is answered, so the app shows the ad it loaded during the splash; the announcement is asked for
+ * before it, so once the ad has gone it is up if it is coming.
+ */
+async function passStartOverlays(page: Page, timeoutMs: number): Promise<void> {
+  const ad = page.getByRole('button', { name: 'Close ad' });
+  await ad.waitFor({ timeout: timeoutMs });
+  await ad.click();
+  await ad.waitFor({ state: 'detached', timeout: timeoutMs });
+  const announce = page.getByTestId('announce-dialog');
+  if (await announce.isVisible()) {
+    await announce.getByRole('button', { name: 'Close' }).click();
+    await announce.waitFor({ state: 'detached', timeout: timeoutMs });
+  }
+}
+
 /** One visit of `face` up to its home page (not timed), then every bottom tab in turn. */
 async function tabs(browser: Browser, origin: string, rate: number, face: Face, timeoutMs: number): Promise<Map<string, number>> {
   const context = await newContext(browser);
@@ -353,19 +378,12 @@ async function tabs(browser: Browser, origin: string, rate: number, face: Face, 
     const { page } = await openTab(context, rate, face);
     await page.goto(`${origin}/`);
     await page.getByTestId(FACES[face].card).first().waitFor({ timeout: timeoutMs });
-    // The start-up ad and the announcement stand between a person and the tabs.
-    await page.waitForTimeout(1_500);
-    for (const close of [
-      page.getByRole('button', { name: 'Close ad' }),
-      page.getByTestId('announce-dialog').getByRole('button', { name: 'Close' }),
-    ]) {
-      if (await close.isVisible().catch(() => false)) await close.click();
-    }
-    await page.waitForTimeout(500);
+    await passStartOverlays(page, timeoutMs);
     const times = new Map<string, number>();
     for (const { label, content } of TABS[face]) {
       times.set(label, await tapTab(page, label, content, timeoutMs));
-      // Let the tab settle (its feed, its pictures) before the next tap.
+      // Let the tab settle (its feed, its pictures) before the next tap: the same second every time,
+      // so that each tap is timed from a page left alone as long as the others.
       await page.waitForTimeout(1_000);
     }
     return times;
