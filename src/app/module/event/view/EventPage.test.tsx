@@ -17,6 +17,7 @@ import { freshPlatform } from '@/test/platform';
 import { given } from '@/test/registry';
 import { renderPages } from '@/test/renderApp';
 import { expectRowsMoveWhenReordered } from '@/test/reorder';
+import { settleScreen } from '@/test/settle';
 
 import { Material } from './eventColors';
 import { EventDetailView } from './EventDetailView';
@@ -61,7 +62,8 @@ describe('EventPage', () => {
     await expectRowsMoveWhenReordered({ testID: 'event-tile' }, titles, async (order) => {
       host.serve('event', feed(order));
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-      await settle();
+      // Until the list's last batch has landed, inside act.
+      await settleScreen();
     });
   });
 
