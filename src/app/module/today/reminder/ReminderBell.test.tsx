@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { convertToLocalTime } from '@/app/core/constants/time';
 import { TodayPage } from '@/app/module/today/view/TodayPage';
 import type { SimulatedPlatform } from '@/platform/simulated';
 import { FakeHost } from '@/test/feeds';
@@ -61,6 +62,36 @@ describe('the bell of a today card', () => {
     expect(within(cardOf(1)).getByRole('button', { name: 'Remind me' })).toBeTruthy();
     expect(p.notifications.scheduled).toEqual([]);
   });
+
+  it.each([
+    {
+      language: 'en' as const,
+      set: 'Reminder set for {time}',
+      cancelled: 'Reminder cancelled',
+      remind: 'Remind me',
+      cancel: 'Cancel reminder',
+    },
+    {
+      language: 'my' as const,
+      set: '{time} အတွက် သတိပေးချက် ထားပြီးပါပြီ',
+      cancelled: 'သတိပေးချက်ကို ပယ်ဖျက်လိုက်ပါပြီ',
+      remind: 'သတိပေးရန်',
+      cancel: 'သတိပေးချက် ပယ်ဖျက်ရန်',
+    },
+  ])(
+    'says in $language when the reminder is set, for the local kick-off time, and when it is cancelled',
+    async ({ language, set, cancelled, remind, cancel }) => {
+      const { provider } = await showTab();
+      act(() => provider.changeLanguage({ languageCode: language, countryCode: '' }));
+      await run(20);
+      fireEvent.press(within(cardOf(1)).getByRole('button', { name: remind }));
+      await run(0);
+      expect(screen.getByText(set.replace('{time}', convertToLocalTime('11:59 PM')))).toBeTruthy();
+      fireEvent.press(within(cardOf(1)).getByRole('button', { name: cancel }));
+      await run(0);
+      expect(screen.getByText(cancelled)).toBeTruthy();
+    },
+  );
 
   it('says so when notifications are refused, and stays unset', async () => {
     p.notifications.permission = 'denied';

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { IAppColor } from '@/app/core/constants/IAppColor';
+import { convertToLocalTime } from '@/app/core/constants/time';
 import { useL10n } from '@/app/core/locale/LocaleContext';
 import { useStore } from '@/app/core/state/Store';
 import { MaterialIcons } from '@/app/core/widget/icons';
@@ -34,6 +35,8 @@ export function ReminderBell({ match, size = 32, color = IAppColor.primaryColor,
   const onPress = async () => {
     const outcome = await reminders.toggle(match);
     if (outcome === 'denied') showToast(m.notificationsOff);
+    else if (outcome === 'set') showToast(m.reminderSetFor.replace('{time}', convertToLocalTime(match.time ?? '')));
+    else if (outcome === 'cancelled') showToast(m.reminderCancelled);
   };
 
   return (
