@@ -45,12 +45,12 @@ export type Command = {
 
 /** A command whose handler sees its own options' values by name and type. */
 export function command<const O extends Options>(
-  spec: Omit<Command, 'options' | 'run'> & {
+  definition: Omit<Command, 'options' | 'run'> & {
     options: O;
     run(values: ValuesOf<O>, operand: string, out: Outputs): Promise<number | null> | number | null;
   },
 ): Command {
-  return { ...spec, run: async (values, operand, out) => spec.run(values as ValuesOf<O>, operand, out) };
+  return { ...definition, run: async (values, operand, out) => definition.run(values as ValuesOf<O>, operand, out) };
 }
 
 /** Where the descriptions start, when the synopsis leaves room for them on its own line. */
@@ -114,12 +114,12 @@ function optionProblem(c: Command, args: string[], options: ParseArgsOptionsConf
   const { tokens } = parseArgs({ args, options, strict: false, allowPositionals: true, tokens: true });
   for (const t of tokens) {
     if (t.kind !== 'option') continue;
-    const spec = Object.hasOwn(c.options, t.name) ? c.options[t.name] : undefined;
-    if (spec === undefined) return `unknown option ${t.rawName}`;
-    if (spec.type === 'boolean' && t.inlineValue) return `${t.rawName} takes no value`;
-    if (spec.type === 'string' && t.value === undefined) return `${t.rawName} needs a value`;
+    const option = Object.hasOwn(c.options, t.name) ? c.options[t.name] : undefined;
+    if (option === undefined) return `unknown option ${t.rawName}`;
+    if (option.type === 'boolean' && t.inlineValue) return `${t.rawName} takes no value`;
+    if (option.type === 'string' && t.value === undefined) return `${t.rawName} needs a value`;
     // Taken for a mistyped option rather than a value: `--origin --force`.
-    if (spec.type === 'string' && !t.inlineValue && t.value !== undefined && t.value.length > 1 && t.value.startsWith('-')) {
+    if (option.type === 'string' && !t.inlineValue && t.value !== undefined && t.value.length > 1 && t.value.startsWith('-')) {
       return `${t.rawName} needs a value (write ${t.rawName}=${t.value} for one that starts with "-")`;
     }
   }
